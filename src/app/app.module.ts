@@ -1,0 +1,29 @@
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { ionicModeOverride } from './core/platform/app-platform.service';
+import { coreProviders } from './core/core.providers';
+import { backendProviders } from './backend/backend.providers';
+import { API_BASE_PATH_PROVIDERS, API_MODULES } from './backend/api-modules';
+
+const mode = ionicModeOverride();
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule, ...API_MODULES],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ backButtonText: '', scrollAssist: false, swipeBackEnabled: false, ...(mode ? { mode } : {}) }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(withInterceptorsFromDi()),
+    ...API_BASE_PATH_PROVIDERS,
+    ...coreProviders,
+    ...backendProviders,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

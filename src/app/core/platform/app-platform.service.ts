@@ -1,0 +1,60 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular';
+import { environment } from '../../../environments/environment';
+
+export type PlatformName = 'ios' | 'android';
+
+const OVERRIDE_KEY = 'merivo.platform';
+
+/**
+ * The platform chosen for this run in development and test builds (`?platform=ios|android`,
+ * kept for the tab's session); production builds always use the real platform.
+ */
+export function platformOverride(): PlatformName | undefined {
+  if (!environment.DEV_TOOLS || typeof window === 'undefined') {
+    return undefined;
+  }
+  const asked = new URLSearchParams(window.location.search).get('platform');
+  if (asked === 'ios' || asked === 'android') {
+    window.sessionStorage.setItem(OVERRIDE_KEY, asked);
+    return asked;
+  }
+  const kept = window.sessionStorage.getItem(OVERRIDE_KEY);
+  return kept === 'ios' || kept === 'android' ? kept : undefined;
+}
+
+/** Ionic mode for the run: the override's, or the toolkit's own choice. */
+export function ionicModeOverride(): 'ios' | 'md' | undefined {
+  const p = platformOverride();
+  return p === undefined ? undefined : p === 'ios' ? 'ios' : 'md';
+}
+
+/** The one place that answers which platform the app runs on. */
+@Injectable({ providedIn: 'root' })
+export class AppPlatform {
+  private readonly platform = inject(Platform);
+  private readonly override = platformOverride();
+
+  /** The toolkit's platform service, for events (pause, resume, back button, resize). */
+  get ionic(): Platform {
+    return this.platform;
+  }
+
+  ready(): Promise<string> {
+    return this.platform.ready();
+  }
+
+  isIos(): boolean {
+    return this.override ? this.override === 'ios' : this.platform.is('ios');
+  }
+
+  isAndroid(): boolean {
+    return this.override ? this.override === 'android' : this.platform.is('android');
+  }
+
+  /** Running inside the native shell (not a browser). */
+  isDevice(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+}
