@@ -1,4 +1,4 @@
-import { redact } from './redact';
+import { redact, redactValue } from './redact';
 
 describe('redact', () => {
   const key = 'abcdefghij0123456789wxyz';
@@ -13,5 +13,29 @@ describe('redact', () => {
     ['no key here', 'no key here'],
   ])('%s', (input, expected) => {
     expect(redact(input, key)).toBe(expected);
+  });
+});
+
+describe('redactValue', () => {
+  const key = 'abcdefghij0123456789wxyz';
+  it.each([
+    ['a text', `x?api_key=${key}`, 'x'],
+    ['a number', 5, 5],
+    ['null', null, null],
+  ])('%s', (_name, input, expected) => {
+    expect(redactValue(input, key)).toEqual(expected);
+  });
+
+  it('turns a record or error carrying the key into its redacted JSON text', () => {
+    const out = redactValue({ url: `https://g.si/a?api_key=${key}&b=2` }, key);
+    expect(out).toBe('{"url":"https://g.si/a?b=2"}');
+    const err = redactValue(new Error(`bad ${key}`), key) as string;
+    expect(err).toContain('"message":"bad ***"');
+    expect(err).not.toContain(key);
+  });
+
+  it('keeps a clean record as the same object', () => {
+    const rec = { a: [1, 2] };
+    expect(redactValue(rec, key)).toBe(rec);
   });
 });

@@ -12,7 +12,7 @@ export function redact(text: string, key: string = environment.API_KEY): string 
     if (sep === '?') {
       return amp ? '?' : '';
     }
-    return sep === '&' ? '' : sep;
+    return sep === '&' ? amp : sep;
   });
   if (key) {
     out = out.split(key).join('***');
