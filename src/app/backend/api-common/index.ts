@@ -1,0 +1,4 @@
+export * from './api-module-guard';
+export * from './configuration';
+export * from './encoder';
+export * from './request';
