@@ -1,0 +1,95 @@
+import type { FastifyInstance } from 'fastify';
+import { CONTROL_PREFIX } from './config';
+import { pathMatches, type Delay, type Fault, type SandboxContext } from './context';
+import { apiError } from './http-error';
+import type { AccessState } from './seed/users';
+
+const ACCESS_STATES: AccessState[] = ['ENABLED', 'MAINTENANCE', 'DISABLED', 'DEPRECATED'];
+
+/** Test controls; they exist only in the sandbox and never pass the gateway checks. */
+export function registerControls(app: FastifyInstance, ctx: SandboxContext): void {
+  const p = CONTROL_PREFIX;
+
+  app.post(`${p}/reset`, async () => {
+    ctx.reset();
+    return { ok: true };
+  });
+
+  app.get(`${p}/users`, async () =>
+    ctx.users.map(({ email, password, level, activated, accessState, note }) => ({
+      email,
+      password,
+      level,
+      activated,
+      accessState,
+      note,
+    })),
+  );
+
+  app.post(`${p}/faults`, async (req) => {
+    const b = (req.body ?? {}) as Partial<Fault> & { count?: number };
+    if (!b.path) throw apiError(400, 'path.required', 'path is required');
+    ctx.faults.push({
+      method: b.method,
+      path: b.path,
+      remaining: b.count ?? 1,
+      status: b.status,
+      body: b.body,
+      headers: b.headers,
+      drop: b.drop,
+    });
+    return { ok: true };
+  });
+
+  app.post(`${p}/delays`, async (req) => {
+    const b = (req.body ?? {}) as Partial<Delay> & { count?: number };
+    if (!b.path || typeof b.ms !== 'number') throw apiError(400, 'delay.invalid', 'path and ms are required');
+    ctx.delays.push({ method: b.method, path: b.path, ms: b.ms, remaining: b.count ?? -1 });
+    return { ok: true };
+  });
+
+  app.delete(`${p}/faults`, async () => {
+    ctx.faults = [];
+    ctx.delays = [];
+    return { ok: true };
+  });
+
+  app.put(`${p}/users/:email/access`, async (req) => {
+    const { email } = req.params as { email: string };
+    const b = (req.body ?? {}) as { state?: AccessState; message?: string };
+    const user = ctx.userByEmail(email);
+    if (!user) throw apiError(404, 'user.not.found', 'No such demo user');
+    if (!b.state || !ACCESS_STATES.includes(b.state)) throw apiError(400, 'state.invalid', 'Unknown access state');
+    user.accessState = b.state;
+    user.accessMessage = b.message;
+    return { ok: true };
+  });
+
+  /** Every refresh token issued to the user until now stops working. */
+  app.post(`${p}/users/:email/revoke`, async (req) => {
+    const { email } = req.params as { email: string };
+    const user = ctx.userByEmail(email);
+    if (!user) throw apiError(404, 'user.not.found', 'No such demo user');
+    ctx.revokeAll(user.id);
+    return { ok: true };
+  });
+
+  app.put(`${p}/config`, async (req) => {
+    const b = (req.body ?? {}) as { accessTokenLifetime?: number; refreshTokenLifetime?: number };
+    if (typeof b.accessTokenLifetime === 'number') ctx.lifetimes.access = b.accessTokenLifetime;
+    if (typeof b.refreshTokenLifetime === 'number') ctx.lifetimes.refresh = b.refreshTokenLifetime;
+    return { ...ctx.lifetimes };
+  });
+
+  app.get(`${p}/journal`, async (req) => {
+    const q = req.query as { path?: string; method?: string };
+    return ctx.journal.filter(
+      (e) => (!q.path || pathMatches(q.path, e.path)) && (!q.method || e.method === q.method.toUpperCase()),
+    );
+  });
+
+  app.delete(`${p}/journal`, async () => {
+    ctx.journal = [];
+    return { ok: true };
+  });
+}
