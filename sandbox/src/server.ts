@@ -65,8 +65,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<{ app:
     if (error instanceof HttpError) {
       return reply.code(error.status).headers(error.headers).send(error.body);
     }
-    const status = (error as { statusCode?: number }).statusCode ?? 500;
-    return reply.code(status).send({ code: status >= 500 ? 'server.error' : 'bad.request', message: error.message });
+    const failure = error as { statusCode?: number; message?: string };
+    const status = failure.statusCode ?? 500;
+    return reply.code(status).send({ code: status >= 500 ? 'server.error' : 'bad.request', message: failure.message ?? '' });
   });
 
   registerGateway(app, ctx);

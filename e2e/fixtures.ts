@@ -1,0 +1,91 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault } from '../sandbox/src/context';
+import { createSandbox, type Sandbox } from '../sandbox/src/server';
+import type { AccessState } from '../sandbox/src/seed/users';
+
+export { expect };
+
+const APP_DIR = 'dist/merivo/browser';
+
+/** One sandbox per worker, serving the built app and the backend on one origin. */
+export class SandboxHandle {
+  constructor(private readonly sb: Sandbox) {}
+
+  get url(): string {
+    return this.sb.url;
+  }
+
+  /** Direct access to the sandbox's state, for arranging and asserting. */
+  get ctx() {
+    return this.sb.ctx;
+  }
+
+  reset(): void {
+    this.sb.ctx.reset();
+  }
+
+  /** Fail the next `count` requests whose path starts with `path` (or matches it when it starts with "^"). */
+  fault(fault: Partial<Fault> & { path: string; count?: number }): void {
+    this.sb.ctx.faults.push({ remaining: fault.count ?? 1, ...fault });
+  }
+
+  delay(path: string, ms: number, count = -1, method?: string): void {
+    this.sb.ctx.delays.push({ path, ms, remaining: count, method });
+  }
+
+  setAccess(email: string, state: AccessState, message?: string): void {
+    const user = this.sb.ctx.userByEmail(email);
+    if (!user) throw new Error(`no demo user ${email}`);
+    user.accessState = state;
+    user.accessMessage = message;
+  }
+
+  journal(path?: string, method?: string) {
+    return this.sb.ctx.journal.filter(
+      (e) => (!path || e.path.startsWith(path)) && (!method || e.method === method.toUpperCase()),
+    );
+  }
+}
+
+export interface AppOptions {
+  /** The platform the app is told to be in development and test builds. */
+  platformName: 'ios' | 'android';
+}
+
+export const test = base.extend<AppOptions & { resetSandbox: void }, { sandbox: SandboxHandle }>({
+  platformName: ['android', { option: true }],
+
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sb = await createSandbox({ staticDir: APP_DIR });
+      await use(new SandboxHandle(sb));
+      await sb.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.url);
+  },
+
+  resetSandbox: [
+    async ({ sandbox }, use) => {
+      sandbox.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+
+  page: async ({ page, platformName }, use) => {
+    await page.addInitScript((p) => window.sessionStorage.setItem('merivo.platform', p), platformName);
+    await use(page);
+  },
+});
+
+/** Waits until the toolkit has rendered the page on top of the stack. */
+export async function visiblePage(page: Page) {
+  const top = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  await expect(top).toBeVisible();
+  return top;
+}

@@ -1,0 +1,20 @@
+// Dev server: the gateway's paths and the sandbox's controls go to the local sandbox,
+// so the app and its backend share one origin as in browser tests.
+const target = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '3100'}`;
+const prefixes = [
+  '/auth',
+  '/business-relationships',
+  '/customers',
+  '/energents',
+  '/loyalty',
+  '/customer-requests',
+  '/customer_finances',
+  '/location-service',
+  '/user-account',
+  '/product_service',
+  '/cart_fresh',
+  '/heating-fuels-service',
+  '/es-apm',
+  '/__sandbox',
+];
+export default Object.fromEntries(prefixes.map((p) => [p, { target, secure: false, changeOrigin: false }]));
