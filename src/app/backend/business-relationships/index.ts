@@ -1,0 +1,4 @@
+export * from './api.module';
+export * from './business-relationships.api';
+export * from './model';
+export * from './variables';

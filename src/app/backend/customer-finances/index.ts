@@ -1,0 +1,6 @@
+export * from './api.module';
+export * from './e-cash.api';
+export * from './invoices.api';
+export * from './model';
+export * from './transactions.api';
+export * from './variables';

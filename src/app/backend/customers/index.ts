@@ -1,0 +1,5 @@
+export * from './api.module';
+export * from './customer-service.api';
+export * from './gdpr.api';
+export * from './model';
+export * from './variables';

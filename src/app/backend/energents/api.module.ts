@@ -1,0 +1,16 @@
+import { ModuleWithProviders, NgModule, inject } from '@angular/core';
+
+import { Configuration, apiModuleWithConfiguration, assertApiModuleNotLoaded } from '../api-common';
+import { CollectionPointsApi } from './collection-points.api';
+import { EnergentsPackagesApi } from './energents-packages.api';
+
+@NgModule({ providers: [CollectionPointsApi, EnergentsPackagesApi] })
+export class ApiModule {
+  static forRoot(configurationFactory: () => Configuration): ModuleWithProviders<ApiModule> {
+    return apiModuleWithConfiguration(ApiModule, configurationFactory);
+  }
+
+  constructor() {
+    assertApiModuleNotLoaded(inject(ApiModule, { optional: true, skipSelf: true }));
+  }
+}
