@@ -9,6 +9,7 @@ describe('redact', () => {
     ['https://g.si/x?a=1&api_key=K1&b=2', 'https://g.si/x?a=1&b=2'],
     ['GET "https://g.si/x?api_key=K1" failed', 'GET "https://g.si/x" failed'],
     [`header X-Api-Key: ${key}`, 'header X-Api-Key: ***'],
+    ['Http failure response for https://g.si/x?api_key=K1: 0 Unknown Error', 'Http failure response for https://g.si/x: 0 Unknown Error'],
     ['Are you sure?', 'Are you sure?'],
     ['no key here', 'no key here'],
   ])('%s', (input, expected) => {

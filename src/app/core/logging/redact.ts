@@ -1,7 +1,8 @@
 import { environment } from '../../../environments/environment';
 import { toJson } from './error-json';
 
-const API_KEY_PARAM = /(^|[?&\s"'])api_key=[^&#\s"']*(&?)/gi;
+// The value ends at the next parameter, fragment, blank, quote or the colon of "url: status".
+const API_KEY_PARAM = /(^|[?&\s"'])api_key=[^&#\s"':,]*(&?)/gi;
 
 /**
  * Removes the gateway key from any text: the `api_key` query parameter and the key itself.
