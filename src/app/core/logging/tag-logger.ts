@@ -76,6 +76,11 @@ export class LoggerRegistry {
     }
   }
 
+  /** Binds every logger again, to the console functions in place now (after a console capture). */
+  reconfigure(): void {
+    this.loggers.forEach((logger) => this.configure(logger));
+  }
+
   forTag(tag: string, parentPath: readonly string[] = [ROOT_TAG]): TagLogger {
     if (!tag) {
       throw new Error('The tag must not be empty');
