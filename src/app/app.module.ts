@@ -6,6 +6,8 @@ import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ionicModeOverride } from './core/platform/app-platform.service';
+import { pageTransitionAnimation } from './core/navigation/page-transition';
+import { SharedModule } from './core/shared.module';
 import { coreProviders } from './core/core.providers';
 import { backendProviders } from './backend/backend.providers';
 import { API_BASE_PATH_PROVIDERS, API_MODULES } from './backend/api-modules';
@@ -14,10 +16,18 @@ const mode = ionicModeOverride();
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule, ...API_MODULES],
+  imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule, ...API_MODULES, SharedModule],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ backButtonText: '', scrollAssist: false, swipeBackEnabled: false, ...(mode ? { mode } : {}) }),
+    provideIonicAngular({
+      backButtonText: '',
+      scrollAssist: false,
+      // On here; the app root switches it off at construction and on again for iOS.
+      swipeBackEnabled: true,
+      navAnimation: pageTransitionAnimation,
+      innerHTMLTemplatesEnabled: false,
+      ...(mode ? { mode } : {}),
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     ...API_BASE_PATH_PROVIDERS,

@@ -1,0 +1,26 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonContent, IonHeader, IonTitle, IonToolbar, IonBackButton, IonButtons } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UserConnectStep } from '../../core/navigation/user-connect-step';
+import { UserConnectN3N5Page } from './user-connect-n3-n5.page';
+
+const routes: Routes = [
+  { path: UserConnectStep.CARD, component: UserConnectN3N5Page },
+  { path: UserConnectStep.PERSONAL_DATA, component: UserConnectN3N5Page },
+];
+
+@NgModule({
+  declarations: [UserConnectN3N5Page],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButtons,
+    IonBackButton,
+    TranslatePipe,
+    RouterModule.forChild(routes),
+  ],
+})
+export class UserConnectN3PageModule {}

@@ -1,0 +1,26 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonContent, IonHeader, IonTitle, IonToolbar, IonBackButton, IonButtons } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UserConnectStep } from '../../core/navigation/user-connect-step';
+import { UserConnectN4Page } from './user-connect-n4.page';
+
+const routes: Routes = [
+  { path: UserConnectStep.COLLECTION_POINT, component: UserConnectN4Page },
+  { path: UserConnectStep.VAT, component: UserConnectN4Page },
+];
+
+@NgModule({
+  declarations: [UserConnectN4Page],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButtons,
+    IonBackButton,
+    TranslatePipe,
+    RouterModule.forChild(routes),
+  ],
+})
+export class UserConnectN4PageModule {}

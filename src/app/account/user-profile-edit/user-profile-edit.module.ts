@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonContent, IonHeader, IonTitle, IonToolbar, IonBackButton, IonButtons } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UserProfileEditPage } from './user-profile-edit.page';
+
+const routes: Routes = [{ path: '', component: UserProfileEditPage }];
+
+@NgModule({
+  declarations: [UserProfileEditPage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButtons,
+    IonBackButton,
+    TranslatePipe,
+    RouterModule.forChild(routes),
+  ],
+})
+export class UserProfileEditPageModule {}

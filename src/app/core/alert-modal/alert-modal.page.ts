@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ConsumptionMeterComponent } from '../components/consumption-meter/consumption-meter.component';
+import { ScreenSizeDirective } from '../directives/screen-size.directive';
+import { AlertModalButton, AlertModalOptions, meterReadouts } from './alert-modal-options';
+
+/** The app's own dialog: picture, title, markup message, meter read-outs and buttons. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-alert-modal',
+  templateUrl: './alert-modal.page.html',
+  styleUrl: './alert-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, TranslatePipe, ConsumptionMeterComponent, ScreenSizeDirective],
+})
+export class AlertModalPage {
+  readonly options = input<AlertModalOptions>({});
+  /** Set by the toolkit to the modal that hosts this page. */
+  modal?: HTMLIonModalElement;
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly readouts = computed(() => meterReadouts(this.options()));
+  readonly buttons = computed(() => this.options().buttons ?? []);
+
+  async clickButton(button: AlertModalButton): Promise<void> {
+    // Close this very dialog, not whichever modal happens to be on top.
+    const own = this.modal ?? this.host.nativeElement.closest('ion-modal');
+    if (own) {
+      await own.dismiss();
+    }
+    await button.handler?.();
+  }
+}

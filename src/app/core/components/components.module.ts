@@ -1,0 +1,27 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DirectivesModule } from '../directives/directives.module';
+import { ConsumptionMeterComponent } from './consumption-meter/consumption-meter.component';
+import { RootNavbarComponent } from './root-navbar/root-navbar.component';
+
+@NgModule({
+  declarations: [RootNavbarComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    TranslatePipe,
+    DirectivesModule,
+    ConsumptionMeterComponent,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonTitle,
+    IonIcon,
+  ],
+  exports: [ConsumptionMeterComponent, RootNavbarComponent],
+})
+export class ComponentsModule {}

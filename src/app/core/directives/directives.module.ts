@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { ExternalLinksDirective } from './external-links.directive';
+import { LoggedInDirective } from './logged-in.directive';
+import { ScreenSizeDirective } from './screen-size.directive';
+
+const DIRECTIVES = [LoggedInDirective, ScreenSizeDirective, ExternalLinksDirective];
+
+@NgModule({
+  imports: DIRECTIVES,
+  exports: DIRECTIVES,
+})
+export class DirectivesModule {}

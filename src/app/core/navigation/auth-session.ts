@@ -1,0 +1,29 @@
+import { Injectable } from '@angular/core';
+
+/**
+ * What navigation, guards and markers need to know about the signed-in user.
+ * The identity service binds itself here; until then everyone is signed out.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new SignedOutAuthSession() })
+export abstract class AuthSession {
+  /** True while the identity client holds an authenticated user. */
+  abstract isAuthenticated(): boolean;
+  /** The signed-in user's name from the token claims, if any. */
+  abstract getAutheticatedUserPreferredUsername(): string | undefined;
+  /** Settles once the stored session record has been loaded. */
+  abstract whenSessionLoaded(): Promise<void>;
+}
+
+export class SignedOutAuthSession extends AuthSession {
+  isAuthenticated(): boolean {
+    return false;
+  }
+
+  getAutheticatedUserPreferredUsername(): string | undefined {
+    return undefined;
+  }
+
+  whenSessionLoaded(): Promise<void> {
+    return Promise.resolve();
+  }
+}
