@@ -1,0 +1,5 @@
+export * from './api.module';
+export * from './cart.api';
+export * from './model';
+export * from './orders.api';
+export * from './variables';

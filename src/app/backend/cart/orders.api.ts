@@ -1,0 +1,63 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { ApiClient, Configuration, checkRequired } from '../api-common';
+import { Order, OrderRequest } from './model';
+import { BASE_PATH } from './variables';
+
+const JSON_TYPES = ['application/json'];
+
+export interface CreateOrderRequestParams {
+  body: OrderRequest;
+  withPcSnapshot?: boolean;
+  skipFulfillmentCreatedEvent?: boolean;
+  advancedFulfillment?: boolean;
+}
+
+/** Turns a cart into an order. */
+@Injectable({ providedIn: 'root' })
+export class OrdersApi extends ApiClient {
+  constructor() {
+    super(
+      inject(HttpClient),
+      inject(BASE_PATH, { optional: true }),
+      inject(Configuration, { optional: true }),
+      '/cart_fresh/v1',
+    );
+  }
+
+  createOrder(
+    body: OrderRequest,
+    withPcSnapshot?: boolean,
+    skipFulfillmentCreatedEvent?: boolean,
+    advancedFulfillment?: boolean,
+    _observe: 'body' = 'body',
+    reportProgress = false,
+  ): Observable<Order> {
+    checkRequired(body, 'body', 'createOrder');
+    return this.send<Order>({
+      method: 'POST',
+      path: '/orders',
+      query: [
+        ['withPcSnapshot', withPcSnapshot],
+        ['skipFulfillmentCreatedEvent', skipFulfillmentCreatedEvent],
+        ['advancedFulfillment', advancedFulfillment],
+      ],
+      accepts: JSON_TYPES,
+      consumes: JSON_TYPES,
+      body,
+      reportProgress,
+    });
+  }
+
+  createOrderWithParams(params: CreateOrderRequestParams): Observable<Order> {
+    return this.createOrder(
+      params.body,
+      params.withPcSnapshot,
+      params.skipFulfillmentCreatedEvent,
+      params.advancedFulfillment,
+      'body',
+    );
+  }
+}

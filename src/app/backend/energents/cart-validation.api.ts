@@ -1,0 +1,51 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { ApiClient, Configuration, checkRequired } from '../api-common';
+import { Cart } from '../cart/model';
+import { CartValidationError } from './cart-validation.model';
+import { ENERGENTS_ACCEPTS, ENERGENTS_CONSUMES } from './collection-points.api';
+import { BASE_PATH } from './variables';
+
+export interface ValidationRequestParams {
+  body: Cart;
+  /** The order step checked, e.g. "PAYMENT_METADATA". */
+  step?: string;
+}
+
+/** Lets the energents service check a heating-oil cart at one step of the order. */
+@Injectable({ providedIn: 'root' })
+export class CartValidationApi extends ApiClient {
+  constructor() {
+    super(
+      inject(HttpClient),
+      inject(BASE_PATH, { optional: true }),
+      inject(Configuration, { optional: true }),
+      '/energents/v1',
+    );
+  }
+
+  /** An empty list means the cart passed. */
+  validation(
+    body: Cart,
+    step?: string,
+    _observe: 'body' = 'body',
+    reportProgress = false,
+  ): Observable<CartValidationError[]> {
+    checkRequired(body, 'body', 'validation');
+    return this.send<CartValidationError[]>({
+      method: 'POST',
+      path: '/cart/validate',
+      query: [['step', step]],
+      accepts: ENERGENTS_ACCEPTS,
+      consumes: ENERGENTS_CONSUMES,
+      body,
+      reportProgress,
+    });
+  }
+
+  validationWithParams(params: ValidationRequestParams): Observable<CartValidationError[]> {
+    return this.validation(params.body, params.step, 'body');
+  }
+}
