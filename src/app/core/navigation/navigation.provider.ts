@@ -15,6 +15,7 @@ import { forceHttps, isAllowedExternalUrl } from './link-rules';
 import { NavigationBase } from './navigation-base';
 import { UserConnectStep } from './user-connect-step';
 import { CategoryChannel } from './category-channel';
+import { exposeForDevTools } from './dev-hook';
 
 export interface OpenInBrowserOptions {
   url: string;
@@ -44,6 +45,11 @@ export class NavigationProvider extends NavigationBase {
 
   readonly CLUB_FORM_URL = environment.CLUB_FORM_URL;
   readonly CLUB_ADDITIONAL_CARD_URL = environment.CLUB_ADDITIONAL_CARD_URL;
+
+  constructor() {
+    super();
+    exposeForDevTools('navigation', this);
+  }
 
   setRootHomePage(): Promise<boolean> {
     return this.setRootPage('/home');

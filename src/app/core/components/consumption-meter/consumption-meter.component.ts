@@ -70,7 +70,8 @@ export class ConsumptionMeterComponent implements AfterViewInit {
       return;
     }
     const current = this.inputValue();
-    const typed = field.validity.valid ? field.value.replace(/\D/g, '') : current;
+    // Only text that is no number counts as invalid; a range overflow (seven digits) is cut below.
+    const typed = field.validity.badInput ? current : field.value.replace(/\D/g, '');
     let next: string;
     if (typed.length <= METER_MAX_LENGTH) {
       next = typed;
