@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX, GATEWAY_PREFIXES, SANDBOX_API_KEY } from './config';
-import type { JournalEntry, SandboxContext } from './context';
+import { pathMatches, type JournalEntry, type SandboxContext } from './context';
 import { apiError, HttpError } from './http-error';
 import type { DemoUser } from './seed/users';
 import { kindOf, verifyToken, type AccessClaims, type TokenKind } from './tokens';
@@ -41,7 +41,30 @@ function pathOf(req: FastifyRequest): string {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** A test's demand that matching routes need an RPT (the UMA flow), on top of their own rule. */
+export interface UmaDemand {
+  method?: string;
+  /** A path prefix, or a regular expression when it starts with "^". */
+  path: string;
+  /** Resource name the RPT must carry; the pattern itself when absent. */
+  resource?: string;
+}
+
 export function registerGateway(app: FastifyInstance, ctx: SandboxContext): void {
+  const umaDemands = ctx.defineState<UmaDemand[]>('gateway.uma-demands', () => []);
+
+  app.post(`${CONTROL_PREFIX}/uma`, async (req) => {
+    const b = (req.body ?? {}) as Partial<UmaDemand>;
+    if (!b.path) throw apiError(400, 'path.required', 'path is required');
+    umaDemands().push({ method: b.method?.toUpperCase(), path: b.path, resource: b.resource });
+    return { ok: true };
+  });
+
+  app.delete(`${CONTROL_PREFIX}/uma`, async () => {
+    umaDemands().length = 0;
+    return { ok: true };
+  });
+
   app.addHook('onRequest', async (req, reply) => {
     const path = pathOf(req);
     if (req.method === 'OPTIONS' || path.startsWith(CONTROL_PREFIX) || !isGatewayPath(path)) {
@@ -74,7 +97,9 @@ export function registerGateway(app: FastifyInstance, ctx: SandboxContext): void
       return;
     }
     const query = req.query as Record<string, unknown>;
-    if (req.headers['x-api-key'] !== SANDBOX_API_KEY || query['api_key'] !== SANDBOX_API_KEY) {
+    // A document link carries the key once more than the pipeline adds; every copy must be right.
+    const keys = ([] as unknown[]).concat(query['api_key'] ?? []);
+    if (req.headers['x-api-key'] !== SANDBOX_API_KEY || keys.length === 0 || keys.some((k) => k !== SANDBOX_API_KEY)) {
       throw apiError(403, 'api.key.invalid', 'Missing or invalid API key');
     }
   });
@@ -88,9 +113,13 @@ export function registerGateway(app: FastifyInstance, ctx: SandboxContext): void
     if (!isGatewayPath(path) || path.startsWith('/auth/') || path.startsWith('/es-apm/')) {
       return;
     }
-    const rule: AuthRule = req.routeOptions.config.auth ?? 'user';
+    let rule: AuthRule = req.routeOptions.config.auth ?? 'user';
     if (rule === 'none') {
       return;
+    }
+    const demand = umaDemands().find((d) => (!d.method || d.method === req.method) && pathMatches(d.path, path));
+    if (demand) {
+      rule = 'rpt';
     }
     req.auth = await authenticate(ctx, req);
     if (rule === 'any') {
@@ -100,7 +129,7 @@ export function registerGateway(app: FastifyInstance, ctx: SandboxContext): void
       throw apiError(403, 'access.denied', 'A user token is required');
     }
     if (rule === 'rpt') {
-      const resource = req.routeOptions.config.resource ?? path;
+      const resource = demand ? (demand.resource ?? demand.path) : (req.routeOptions.config.resource ?? path);
       const granted = req.auth.claims.authorization?.permissions.some((p) => p.rsname === resource);
       if (!granted) {
         throw umaChallenge(ctx, req, req.auth, resource);

@@ -1,8 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { CLIENTS, LOGOUT_PATH, TOKEN_PATH } from './config';
+import { SignJWT } from 'jose';
+import { randomUUID } from 'node:crypto';
+import { CLIENTS, CONTROL_PREFIX, LOGOUT_PATH, TOKEN_PATH } from './config';
 import type { SandboxContext } from './context';
 import { HttpError, oauthError } from './http-error';
-import { kindOf, mintTokens, verifyToken, type AccessClaims, type RefreshClaims } from './tokens';
+import {
+  issuer,
+  kindOf,
+  mintTokens,
+  nowSeconds,
+  userClaims,
+  verifyToken,
+  type AccessClaims,
+  type RefreshClaims,
+} from './tokens';
 
 type Form = Record<string, string>;
 
@@ -50,6 +61,7 @@ async function refreshClaims(ctx: SandboxContext, token: string | undefined, cli
 }
 
 export function registerIdentity(app: FastifyInstance, ctx: SandboxContext): void {
+  registerTokenControls(app, ctx);
   app.post(TOKEN_PATH, async (req, reply) => {
     const f = form(req);
     const origin = requestOrigin(req);
@@ -115,5 +127,33 @@ export function registerIdentity(app: FastifyInstance, ctx: SandboxContext): voi
     }
     reply.code(204);
     return reply.send();
+  });
+}
+
+/**
+ * Test control: a token set whose access token is already expired (negative lifetime) or was
+ * issued by a server clock that runs ahead or behind (iatOffset), for the user named or the
+ * public client. The refresh token is an ordinary one.
+ */
+export function registerTokenControls(app: FastifyInstance, ctx: SandboxContext): void {
+  app.post(`${CONTROL_PREFIX}/tokens`, async (req) => {
+    const b = (req.body ?? {}) as { email?: string; clientId?: string; lifetime?: number; iatOffset?: number };
+    const clientId = b.clientId ?? 'merivo-android-app';
+    const user = b.email ? ctx.userByEmail(b.email) : undefined;
+    if (b.email && !user) throw oauthError(404, 'user_not_found', 'No such demo user');
+    const origin = requestOrigin(req);
+    const set = await mintTokens(ctx, { kind: user ? 'user' : 'public', clientId, origin, user, scope: 'openid offline_access' });
+    const iat = nowSeconds() + (b.iatOffset ?? 0);
+    const lifetime = b.lifetime ?? ctx.lifetimes.access;
+    const claims: Partial<AccessClaims> = user
+      ? { typ: 'Bearer', azp: clientId, ...userClaims(user) }
+      : { typ: 'Bearer', azp: clientId, sub: `service-account-${clientId}`, clientId };
+    set.access_token = await new SignJWT({ ...claims, iat, exp: iat + lifetime })
+      .setProtectedHeader({ alg: 'RS256', typ: 'JWT', kid: ctx.kid })
+      .setIssuer(issuer(origin))
+      .setJti(randomUUID())
+      .sign(ctx.privateKey);
+    set.expires_in = lifetime;
+    return set;
   });
 }
