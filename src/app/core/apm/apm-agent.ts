@@ -1,0 +1,67 @@
+import type { AgentConfigOptions, Span, Transaction } from '@elastic/apm-rum';
+import { Device } from '@capacitor/device';
+import { Network } from '@capacitor/network';
+
+export type { AgentConfigOptions, Span, Transaction };
+
+export type ApmLabels = Record<string, string | number | boolean>;
+
+/** What the app uses of the monitoring agent. */
+export interface ApmAgent {
+  setCustomContext(custom: object): void;
+  setUserContext(user: { email?: string }): void;
+  setInitialPageLoadName(name: string): void;
+  startTransaction(name?: string | null, type?: string | null): Transaction | undefined;
+  getCurrentTransaction(): Transaction | undefined;
+  captureError(error: Error | string, opts?: { labels: ApmLabels }): void;
+  addFilter(fn: (payload: Record<string, unknown>) => Record<string, unknown> | boolean | void): void;
+}
+
+/** Starts the monitoring agent; the agent's code is loaded only then. */
+export abstract class ApmAgentLoader {
+  abstract load(config: AgentConfigOptions): Promise<ApmAgent>;
+}
+
+/** The real-user-monitoring agent, fetched as its own chunk so it stays out of the initial bundle. */
+export class RumAgentLoader extends ApmAgentLoader {
+  async load(config: AgentConfigOptions): Promise<ApmAgent> {
+    const { init } = await import('@elastic/apm-rum');
+    return init(config) as unknown as ApmAgent;
+  }
+}
+
+export interface DeviceContext {
+  manufacturer: string;
+  model: string;
+  platform: string;
+  platformVersion: string;
+}
+
+/** Device description and connection type for monitoring records. */
+export abstract class ApmDeviceInfo {
+  abstract device(): Promise<DeviceContext>;
+  abstract connectionType(): Promise<string>;
+  /** Calls back with the new connection type whenever it changes. */
+  abstract onConnectionChange(cb: (type: string) => void): void;
+}
+
+/** Capacitor's device and network plugins (both also work in a browser). */
+export class CapacitorApmDeviceInfo extends ApmDeviceInfo {
+  async device(): Promise<DeviceContext> {
+    const info = await Device.getInfo();
+    return {
+      manufacturer: info.manufacturer,
+      model: info.model,
+      platform: info.platform,
+      platformVersion: info.osVersion,
+    };
+  }
+
+  async connectionType(): Promise<string> {
+    return (await Network.getStatus()).connectionType;
+  }
+
+  onConnectionChange(cb: (type: string) => void): void {
+    void Network.addListener('networkStatusChange', (status) => cb(status.connectionType));
+  }
+}
