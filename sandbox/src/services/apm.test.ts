@@ -17,7 +17,7 @@ const payload = [
   .map((e) => JSON.stringify(e))
   .join('\n');
 
-function intake(body: string | Buffer, key = SANDBOX_API_KEY, headers: Record<string, string> = {}) {
+function intake(body: string | Uint8Array<ArrayBuffer>, key = SANDBOX_API_KEY, headers: Record<string, string> = {}) {
   return fetch(`${sb.url}/es-apm/${key}/intake/v2/rum/events`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-ndjson', ...headers },
@@ -28,7 +28,7 @@ function intake(body: string | Buffer, key = SANDBOX_API_KEY, headers: Record<st
 describe('monitoring intake', () => {
   it.each([
     ['plain', () => intake(payload + '\n')],
-    ['gzip', () => intake(gzipSync(payload), SANDBOX_API_KEY, { 'content-encoding': 'gzip' })],
+    ['gzip', () => intake(new Uint8Array(gzipSync(payload)), SANDBOX_API_KEY, { 'content-encoding': 'gzip' })],
   ])('accepts %s events and journals them', async (_name, send) => {
     const res = await send();
     expect(res.status).toBe(202);
