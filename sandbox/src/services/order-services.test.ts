@@ -295,6 +295,20 @@ describe('cart and orders', () => {
     );
   });
 
+  it.each<[string, string, unknown, (c: Record<string, unknown>) => unknown]>([
+    ['items', 'POST', { quantity: 1, productVariation: { sku: '0007201' } }, (c) => (c.items as unknown[]).length],
+    ['contactData', 'PUT', { firstName: 'Luka', lastName: 'Krajnc', email: '', mobilePhone: '' }, (c) => c.contactData],
+    ['deliveryAddress', 'PUT', { deliveryAddress: { deliveryPoint: { id: '31' } } }, (c) => c.deliveryInfo],
+  ])('removes the %s part again', async (part, method, body, read) => {
+    const tok = await token(LUKA);
+    const cart = await cartWithOil(tok);
+    const written = await call(method, `${CART}/carts/${cart.id}/${part}`, { token: tok, body });
+    expect(read(written.body)).toBeTruthy();
+    const removed = await call('DELETE', `${CART}/carts/${cart.id}/${part}`, { token: tok });
+    expect(lastJournal()).toMatchObject({ method: 'DELETE', path: `${CART}/carts/${cart.id}/${part}`, status: 200 });
+    expect(read(removed.body)).toBeFalsy();
+  });
+
   it('keeps fields it does not know about when a read cart comes back whole', async () => {
     const tok = await token(LUKA);
     const cart = await cartWithOil(tok);
