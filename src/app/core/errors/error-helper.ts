@@ -1,0 +1,238 @@
+import { Injectable, inject } from '@angular/core';
+import { LoginProvider } from '../../backend/identity/login.provider';
+import { AlertModalButton, AlertModalOptions, escapeHtml } from '../alert-modal/alert-modal-options';
+import { AnalyticsProvider } from '../analytics/analytics.provider';
+import { LoggingApmProvider } from '../apm/logging-apm.provider';
+import { L10nProvider } from '../l10n/l10n.provider';
+import { replaceErrors as jsonReplaceErrors } from '../logging/error-json';
+import { redact } from '../logging/redact';
+import { appLogger } from '../logging/tag-logger';
+import { NavigationProvider } from '../navigation/navigation.provider';
+import { ALERT_TYPES, AlertType, TextKey, alertTypeForCode } from './alert-type';
+import { NetworkInfo } from './network-info';
+import { ResponseError, isNoInternetStatus, parseResponseError } from './response-error';
+
+export const ALERT_ICON_URL = 'assets/img/alert_icon.svg';
+const NO_INTERNET_CODE = 'no.internet.connection';
+const NO_ERROR_DESCRIPTION = 'no.error.description';
+
+/** The record the global handler logs: message, details, code and status. */
+export interface ParsedFailure {
+  message: string;
+  details: unknown;
+  code: string;
+  status?: number;
+}
+
+/** A record with at least a code and a status, as `showAlertType` takes it. */
+export type AlertRecord = Partial<ResponseError> & { code?: string; status?: number };
+
+type Bag = Record<string, unknown>;
+
+/**
+ * Turns every failure into one outcome: an alert of its type, a sign-out, another screen or
+ * nothing; each is logged, sent to monitoring and counted in analytics. One alert at a time.
+ */
+@Injectable({ providedIn: 'root' })
+export class ErrorHelper {
+  private readonly log = appLogger.forTag('error-helper');
+  private readonly l10n = inject(L10nProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly login = inject(LoginProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly loggingApm = inject(LoggingApmProvider);
+  private readonly network = inject(NetworkInfo);
+
+  /** True while an alert of this service is on screen. */
+  alertPresented = false;
+  /** Settles the pending alert result; callers with their own buttons call it with true. */
+  modalIsReadyResolve: (value: boolean) => void = () => undefined;
+  private pending: Promise<boolean> = Promise.resolve(true);
+  private storageAlertShown = false;
+
+  parseResponseError(failure: unknown): ResponseError {
+    return parseResponseError(failure);
+  }
+
+  isNoInternetError(failure: unknown): boolean {
+    return typeof failure === 'object' && failure !== null && isNoInternetStatus((failure as Bag)['status']);
+  }
+
+  findAlertType(failure: unknown, screenName = '', buttons?: AlertModalButton[]): Promise<boolean> {
+    const record = this.parseResponseError(failure);
+    this.log.info('Razresujem napako: ' + this.stringify(record));
+    let type: AlertType;
+    if (this.isNoInternetError(record)) {
+      type = AlertType.NO_INTERNET;
+    } else if ((record.status ?? 0) >= 500) {
+      type = AlertType.SERVER;
+    } else {
+      type = alertTypeForCode(record.code);
+    }
+    return this.showAlertType(type, record, screenName, buttons);
+  }
+
+  async findAlertTypeAndPop(failure: unknown, screenName = '', buttons?: AlertModalButton[]): Promise<void> {
+    try {
+      await this.findAlertType(failure, screenName, buttons);
+    } finally {
+      this.navigation.safePop('/home');
+    }
+  }
+
+  showAlertType(type: AlertType, record: AlertRecord, _screenName = '', buttons?: AlertModalButton[]): Promise<boolean> {
+    const status = record.status;
+    if (status === 0 || status === -1) {
+      type = AlertType.NO_INTERNET;
+    } else if (typeof status === 'number' && status >= 500) {
+      type = AlertType.SERVER;
+    }
+    const givenCode = record.code ?? '';
+    let sent: AlertRecord = { ...record, code: givenCode || NO_ERROR_DESCRIPTION };
+    this.log.info('type: ' + type);
+
+    const spec = ALERT_TYPES[type];
+    const title = this.text(spec.title);
+    let message = this.text(spec.message);
+    if (spec.recordMessage && record.message) {
+      // A server text inside the dialog's markup.
+      message = escapeHtml(record.message);
+    }
+    let shown = spec.shown;
+    let reported: Promise<AlertRecord> | undefined;
+
+    switch (type) {
+      case AlertType.PATH_NOT_FOUND:
+        this.log.warn('The requested path was not found.');
+        this.log.warn('Error connecting to server: ' + this.stringify(sent));
+        break;
+      case AlertType.SERVER:
+        this.log.warn('Error connecting to server: ' + this.stringify(sent));
+        break;
+      case AlertType.NO_INTERNET:
+        reported = this.noInternetRecord().then((replacement) => (sent = replacement));
+        break;
+      case AlertType.UNHANDLED:
+        if (givenCode) {
+          message = `${message}\n (${escapeHtml(givenCode)})`;
+        }
+        this.log.warn('Unhandled error! ' + message);
+        break;
+      case AlertType.STORAGE_QUOTA_EXCEEDED:
+        shown = !this.storageAlertShown;
+        this.storageAlertShown = true;
+        break;
+      case AlertType.USER_CONNECT_MORE_THAN_ONE_MATCH:
+        void this.navigation
+          .pushUserConnectFinish(undefined, AlertType.USER_CONNECT_MORE_THAN_ONE_MATCH)
+          .catch((e: unknown) => this.log.error('Navigation failed', e));
+        break;
+      default:
+        break;
+    }
+    if (spec.logout !== undefined) {
+      this.login.logout(spec.logout, { message });
+    }
+
+    const report = (value: AlertRecord) => {
+      this.loggingApm.logError(this.clean(value));
+      this.analytics.events.userError.send({ code: value.code, status: value.status });
+    };
+    if (reported) {
+      void reported.then(report);
+    } else {
+      report(sent);
+    }
+
+    return shown ? this.showAlert(title, message, buttons) : this.pending;
+  }
+
+  showAlert(title: string, message: string, buttons?: AlertModalButton[]): Promise<boolean> {
+    if (this.alertPresented) {
+      return this.pending;
+    }
+    this.alertPresented = true;
+    let settle!: (value: boolean) => void;
+    const result = new Promise<boolean>((resolve) => (settle = resolve));
+    const release = (value = true) => {
+      if (this.pending === result) {
+        this.alertPresented = false;
+      }
+      settle(value);
+    };
+    this.pending = result;
+    this.modalIsReadyResolve = release;
+    const options: AlertModalOptions = {
+      iconUrl: ALERT_ICON_URL,
+      title,
+      message,
+      cssClass: 'under-topmost',
+      enableBackdropDismiss: false,
+      buttons: buttons?.length ? buttons : [{ text: 'ERROR.CLOSE', handler: () => release(true) }],
+    };
+    this.navigation.openAlertModalPage(options).then(
+      // However the dialog goes away, the next failure may show again.
+      (modal) => void modal.onDidDismiss().then(() => release(true)),
+      (error: unknown) => {
+        this.log.error('Could not open the alert', this.stringify(error));
+        release(true);
+      },
+    );
+    return result;
+  }
+
+  /** JSON text of any value, errors written out with all their own properties. */
+  stringify(value: unknown): string {
+    try {
+      return redact(JSON.stringify(value, (key: string, v: unknown) => this.replaceErrors(key, v)) ?? String(value));
+    } catch {
+      return redact(String(value));
+    }
+  }
+
+  replaceErrors(key: string, value: unknown): unknown {
+    return jsonReplaceErrors(key, value);
+  }
+
+  /** The record the global handler makes of an uncaught failure. */
+  parse(failure: unknown): ParsedFailure {
+    const outer = (typeof failure === 'object' && failure !== null ? failure : {}) as Bag;
+    const ownMessage = typeof outer['message'] === 'string' && outer['message'] !== '' ? outer['message'] : String(failure);
+    // An uncaught rejection carries its reason.
+    const details = 'rejection' in outer ? outer['rejection'] : failure;
+    const inner = (typeof details === 'object' && details !== null ? details : {}) as Bag;
+    const code = typeof inner['code'] === 'string' && inner['code'] !== '' ? inner['code'] : 'global.error.handler';
+    const parsed: ParsedFailure = { message: ownMessage, details, code };
+    if (typeof inner['status'] === 'number') {
+      parsed.status = inner['status'];
+    }
+    return parsed;
+  }
+
+  private async noInternetRecord(): Promise<AlertRecord> {
+    const networkType = await this.network.connectionType();
+    const replacement: AlertRecord = { code: NO_INTERNET_CODE, networkType };
+    this.log.warn('No internet error: ' + this.stringify(replacement));
+    if (networkType === 'wifi') {
+      try {
+        replacement['ssid'] = await this.network.wifiName();
+      } catch {
+        // Sent without the network's name.
+      }
+    }
+    return replacement;
+  }
+
+  private text(key: TextKey | undefined): string {
+    return key ? this.l10n.get(key.section, key.key) : '';
+  }
+
+  /** A copy without the gateway key anywhere in it, for monitoring. */
+  private clean(record: AlertRecord): unknown {
+    try {
+      return JSON.parse(this.stringify(record)) as unknown;
+    } catch {
+      return { code: record.code, status: record.status };
+    }
+  }
+}
