@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonButton, IonFooter, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { MenuItem } from './menu-item';
+
+/** The iOS tab bar: equal columns of the entries meant for the footer. */
+@Component({
+  selector: 'app-footer-menu',
+  templateUrl: './footer-menu.component.html',
+  styleUrl: './footer-menu.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonFooter, IonToolbar, IonButton, TranslatePipe],
+})
+export class FooterMenuComponent {
+  readonly pages = input<MenuItem[]>([]);
+  readonly items = computed(() => this.pages().filter((item) => item.showInFooterMenu));
+
+  tap(item: MenuItem): void {
+    if (!item.isCategoryActive) {
+      item.onNavigate();
+    }
+  }
+}

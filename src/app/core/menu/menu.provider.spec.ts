@@ -1,0 +1,184 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController, MenuController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { KeycloakService } from '../../backend/identity/keycloak.service';
+import { LoginProvider } from '../../backend/identity/login.provider';
+import { LoginStatus, LogoutType } from '../../backend/identity/login-status';
+import { EnergentsProvider } from '../../energy/energents.provider';
+import { CollectionPoint } from '../../backend/energents';
+import { AppConstants } from '../constants/app-constants';
+import { MenuCategory, MenuEntry } from '../constants/vocabulary';
+import { L10nProvider } from '../l10n/l10n.provider';
+import { NavigationProvider } from '../navigation/navigation.provider';
+import { AppPlatform } from '../platform/app-platform.service';
+import { PubSubProvider } from '../pubsub/pubsub.provider';
+import { MenuProvider } from './menu.provider';
+import { NavigationEnd } from '@angular/router';
+
+function setup(platform: 'ios' | 'android', signedIn = true) {
+  const calls: unknown[][] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return Promise.resolve(true);
+    };
+  const navigation = new Proxy(
+    { getActiveComponent: (): unknown => undefined },
+    { get: (target, name: string) => (name in target ? target[name as keyof typeof target] : record(name)) },
+  );
+  const enabled: boolean[] = [];
+  const alerts: { header?: string; subHeader?: string; buttons: { text: string; handler?: () => unknown }[] }[] = [];
+  const routerEvents = new Subject<unknown>();
+  const state = { signedIn };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: AppPlatform, useValue: { isIos: () => platform === 'ios', isAndroid: () => platform === 'android' } },
+      { provide: MenuController, useValue: { enable: async (on: boolean) => enabled.push(on) } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (o: (typeof alerts)[number]) => {
+            alerts.push(o);
+            return { present: async () => undefined };
+          },
+        },
+      },
+      { provide: KeycloakService, useValue: { authenticated: () => state.signedIn } },
+      { provide: L10nProvider, useValue: { get: (s: string, k: string) => `${s}.${k}` } },
+      { provide: Router, useValue: { events: routerEvents } },
+    ],
+  });
+  const menu = TestBed.inject(MenuProvider);
+  const energents = TestBed.inject(EnergentsProvider);
+  const pubsub = TestBed.inject(PubSubProvider);
+  const published: string[] = [];
+  pubsub.subscribe(AppConstants.FOOTER_MENU_SHOW, () => published.push('show'));
+  pubsub.subscribe(AppConstants.FOOTER_MENU_HIDE, () => published.push('hide'));
+  return { menu, energents, calls, enabled, alerts, published, state, navigation, routerEvents };
+}
+
+const point = (energent: CollectionPoint.EnergentEnum) => ({ energent }) as CollectionPoint;
+
+describe('MenuProvider', () => {
+  it('lists the twelve entries in order with their places and dividers', () => {
+    const { menu } = setup('android');
+    menu.buildMenu(MenuCategory.HOME);
+    const rows = menu.getPages().map((p) => [p.translationKey, !!p.showInSideMenu, !!p.showInFooterMenu, !!p.showInMoreMenu, !!p.dividerAfter]);
+    expect(rows).toEqual([
+      ['MENU.ITEM_HOME', true, true, false, false],
+      ['MENU.ITEM_FINANCE', true, true, false, false],
+      ['MENU.ITEM_CARDS', true, true, false, false],
+      ['MENU.ITEM_LOYALTY', true, true, false, true],
+      ['MENU.ITEM_MORE', false, true, false, false],
+      ['MENU.ITEM_OFFER', true, false, true, false],
+      ['MENU.ITEM_REPORT_METER', true, false, true, false],
+      ['MENU.ITEM_CHECK_CONSUMPTION', true, false, true, false],
+      ['MENU.ITEM_TERMS', true, false, true, false],
+      ['MENU.ITEM_SETTINGS', true, false, true, false],
+      ['MENU.ITEM_HELP', true, false, true, false],
+      ['MENU.ITEM_LOGOUT', true, false, false, false],
+    ]);
+  });
+
+  it('keeps the current category when rebuilt without one: red picture and category-active', () => {
+    const { menu } = setup('android');
+    menu.buildMenu(MenuCategory.CARDS);
+    menu.buildMenu();
+    const [home, , cards] = menu.getPages();
+    expect(cards).toMatchObject({ iconSrc: 'assets/img/menu_card_red.svg', isCategoryActive: true });
+    expect(home).toMatchObject({ iconSrc: 'assets/img/menu_home_grey.svg', isCategoryActive: false });
+    expect(menu.getPages().slice(5).every((p) => !p.iconSrc && !p.isCategoryActive)).toBe(true);
+  });
+
+  it.each([
+    [[], false],
+    [[point('NATURAL_GAS' as CollectionPoint.EnergentEnum)], true],
+    [[point('ELECTRICITY' as CollectionPoint.EnergentEnum)], true],
+  ])('meter entries follow the electricity and natural-gas points held (%j)', (points, enabled) => {
+    const { menu, energents } = setup('android');
+    menu.buildMenu();
+    const held = menu.getPages();
+    for (const p of points) {
+      (p.energent === 'ELECTRICITY' ? energents.electricityCollectionPoints : energents.naturalGasCollectionPoints).push(p);
+    }
+    energents.lpgCollectionPoints.push(point('LPG_GAS' as CollectionPoint.EnergentEnum));
+    menu.buildMenu();
+    const keys = ['MENU.ITEM_REPORT_METER', 'MENU.ITEM_CHECK_CONSUMPTION'];
+    expect(menu.getPages().filter((p) => keys.includes(p.translationKey)).map((p) => p.isEnabled)).toEqual([enabled, enabled]);
+    // An earlier list keeps the flags it was made with.
+    expect(held.filter((p) => keys.includes(p.translationKey)).map((p) => p.isEnabled)).toEqual([false, false]);
+  });
+
+  it('entries navigate with their arguments', async () => {
+    const { menu, calls } = setup('android');
+    menu.buildMenu();
+    for (const p of menu.getPages().slice(0, 11)) {
+      await p.onNavigate();
+    }
+    expect(calls).toEqual([
+      ['setRootHomePage'],
+      ['setRootFinancesPage', 'open'],
+      ['setRootCardsPage', 'cards'],
+      ['setRootLoyaltyPage', 'benefits'],
+      ['setRootMenuMorePage'],
+      ['pushMenuGenericPage', MenuEntry.OFFER],
+      ['pushMenuGenericPage', MenuEntry.REPORT_CONSUMPTION],
+      ['pushMenuGenericPage', MenuEntry.CONSUMPTION],
+      ['openTermsInBrowser'],
+      ['pushSettingsPage'],
+      ['pushHelpPage'],
+    ]);
+  });
+
+  describe('which navigation is available', () => {
+    it('Android: init hides the footer; show enables the side menu only when signed in', () => {
+      const t = setup('android', false);
+      t.menu.init();
+      t.menu.show();
+      expect(t.published).toEqual(['hide']);
+      expect(t.enabled).toEqual([]);
+      t.state.signedIn = true;
+      t.menu.show();
+      t.menu.hide();
+      expect(t.enabled).toEqual([true, false]);
+    });
+
+    it('iOS: init disables the side menu; the footer shows after show while signed in', () => {
+      const t = setup('ios');
+      t.menu.init();
+      t.menu.show();
+      t.menu.hide();
+      expect(t.enabled).toEqual([false]);
+      expect(t.published).toEqual(['show', 'hide']);
+    });
+
+    it.each([
+      ['android', true, { menuSwipeEnabled: true }, true],
+      ['android', true, {}, false],
+      ['android', false, { menuSwipeEnabled: true }, false],
+      ['ios', true, { menuSwipeEnabled: true }, false],
+    ] as const)('%s, signed in %s, screen %j: side menu enabled %s after a navigation', (platform, signedIn, screen, expected) => {
+      const t = setup(platform, signedIn);
+      t.navigation.getActiveComponent = () => screen;
+      t.routerEvents.next(new NavigationEnd(1, '/x', '/x'));
+      expect(t.enabled).toEqual([expected]);
+    });
+  });
+
+  it('asks before signing out; only the confirmation signs out from the menu', async () => {
+    const t = setup('android');
+    const statuses: LoginStatus[] = [];
+    TestBed.inject(LoginProvider).loginStatusChanged$.subscribe((s) => statuses.push(s));
+    await t.menu.showLogoutForm();
+    const [alert] = t.alerts;
+    expect(alert.header).toBe('HOME.ALERT_LOGUT_TITLE');
+    expect(alert.subHeader).toBe('HOME.ALERT_LOGOUT_MESSAGE');
+    expect(alert.buttons.map((b) => b.text)).toEqual(['HOME.ALERT_LOGOUT_CANCEL', 'HOME.ALERT_LOGOUT_CONFIRM']);
+    expect(alert.buttons[0].handler).toBeUndefined();
+    alert.buttons[1].handler?.();
+    expect(statuses).toEqual([{ loggedIn: false, type: LogoutType.USER_ACTION_MENU, data: undefined }]);
+  });
+});

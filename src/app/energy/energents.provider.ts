@@ -1,0 +1,33 @@
+import { Injectable } from '@angular/core';
+import { CollectionPoint } from '../backend/energents';
+
+/** The customer's collection points and meter readings held in memory. */
+@Injectable({ providedIn: 'root' })
+export class EnergentsProvider {
+  collectionPoints: CollectionPoint[] = [];
+  electricityCollectionPoints: CollectionPoint[] = [];
+  naturalGasCollectionPoints: CollectionPoint[] = [];
+  lpgCollectionPoints: CollectionPoint[] = [];
+  electricityMeterReadings: unknown[] = [];
+  naturalGasMeterReadings: unknown[] = [];
+  lpgMeterReadings: unknown[] = [];
+
+  /** Held in memory only: 0 before the first download and after sign-out. */
+  getElectricityCollectionPointsCount(): number {
+    return this.electricityCollectionPoints.length;
+  }
+
+  getNaturalGasCollectionPointsCount(): number {
+    return this.naturalGasCollectionPoints.length;
+  }
+
+  clearData(): void {
+    this.collectionPoints = [];
+    this.electricityCollectionPoints = [];
+    this.naturalGasCollectionPoints = [];
+    this.lpgCollectionPoints = [];
+    this.electricityMeterReadings = [];
+    this.naturalGasMeterReadings = [];
+    this.lpgMeterReadings = [];
+  }
+}
