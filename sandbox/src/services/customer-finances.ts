@@ -1,0 +1,73 @@
+// Customer finances: invoices, card and e-cash transactions, and their PDF documents.
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../context';
+import { requireUser } from '../gateway';
+import { apiError } from '../http-error';
+import { inWindow } from '../seed/dates';
+import { makePdf } from '../seed/pdf';
+import { q, withReceipt, worldOf } from './customer-world';
+
+const BASE = '/customer_finances/v1';
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  app.get(`${BASE}/invoices`, async (req) => {
+    const user = requireUser(req);
+    const category = q(req, 'category');
+    if (category && category !== 'OPEN' && category !== 'SETTLED') {
+      throw apiError(400, 'invalid.category', `Unknown category ${category}`);
+    }
+    const from = q(req, 'dateFrom');
+    const to = q(req, 'dateTo');
+    const items = (worldOf(ctx).invoices[user.id] ?? [])
+      .filter((i) => inWindow(i.issueDate as string, from, to))
+      .filter((i) => {
+        const open = ((i.openAmount as { value?: number } | undefined)?.value ?? 0) > 0;
+        return !category || (category === 'OPEN' ? open : !open);
+      })
+      .map((i) => withReceipt(req, i, 'invoice'));
+    // A customer without invoices gets an answer without a list at all.
+    return items.length ? { items } : {};
+  });
+
+  app.get(`${BASE}/transactions`, async (req) => {
+    const user = requireUser(req);
+    const from = q(req, 'dateFrom');
+    const to = q(req, 'dateTo');
+    return (worldOf(ctx).transactions[user.id] ?? [])
+      .filter((t) => inWindow(t.date as string, from, to))
+      .map((t) => withReceipt(req, t, 'transaction'));
+  });
+
+  app.get(`${BASE}/e_cash/transactions`, async (req) => {
+    const user = requireUser(req);
+    const from = q(req, 'dateFrom');
+    const to = q(req, 'dateTo');
+    return (worldOf(ctx).eCashTransactions[user.id] ?? [])
+      .filter((t) => inWindow(t.creationDate as string, from, to))
+      .map((t) => withReceipt(req, t, 'ecash'));
+  });
+
+  // Only ever reached through the gateway (key and user token checked), and only for the owner.
+  app.get(`${BASE}/documents/:id`, async (req, reply) => {
+    const user = requireUser(req);
+    const { id } = req.params as { id: string };
+    const doc = worldOf(ctx).documents[id];
+    if (!doc) throw apiError(404, 'document.not.found', 'Dokument ne obstaja.');
+    if (doc.owner !== user.id) throw apiError(403, 'access.denied', 'Dokument pripada drugemu uporabniku.');
+    switch (doc.fixture) {
+      case 'not-found':
+        throw apiError(404, 'document.not.found', 'Dokument ni na voljo.');
+      case 'server-error':
+        throw apiError(500, 'document.archive.error', 'Arhiv dokumentov ni dosegljiv.');
+      case 'empty':
+        return reply.type('application/pdf').send('');
+      case 'not-pdf':
+        return reply.type('application/pdf').send(Buffer.from('To ni dokument PDF.').toString('base64'));
+    }
+    const pdf = makePdf(doc.title, doc.lines);
+    if (q(req, 'encodeBase64') === 'true') {
+      return reply.type('application/pdf').send(pdf.toString('base64'));
+    }
+    return reply.type('application/pdf').send(pdf);
+  });
+}
