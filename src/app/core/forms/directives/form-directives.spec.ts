@@ -97,6 +97,18 @@ describe('ScrollToFirstInvalidDirective', () => {
     expect(content.scrollToPoint).toHaveBeenCalledWith(0, 300 + 1000, 600);
   });
 
+  it('does not add the offset of the content area itself', async () => {
+    const { form, submit, fixture } = await mountForm(true);
+    const contentHost = document.createElement('ion-content');
+    contentHost.appendChild(fixture.nativeElement);
+    setOffset(contentHost, 56, null);
+    setOffset(fixture.nativeElement.querySelector('#name'), 16, contentHost);
+    form.controls.name.setValue('');
+    fixture.detectChanges();
+    await submit();
+    expect(content.scrollToPoint).toHaveBeenCalledWith(0, 16, 600);
+  });
+
   it('scrolls to the form when the invalid control has no element', async () => {
     const { form, submit, fixture } = await mountForm(true);
     form.controls.hidden.setValue('');

@@ -44,7 +44,9 @@ export class ScrollToFirstInvalidDirective {
     const scrollElement = await this.content.getScrollElement();
     let y = target.offsetTop;
     const parent = target.offsetParent as HTMLElement | null;
-    if (parent && parent !== scrollElement) {
+    // The content area's own element measures from the page, not from the scrolled content:
+    // adding its offset (the header's height) would hide the field under the header.
+    if (parent && parent !== scrollElement && parent !== form.closest('ion-content')) {
       y += parent.offsetTop;
     }
     await this.content.scrollToPoint(0, y, SCROLL_DURATION_MS);
