@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { AppStorage } from '../settings/app-storage';
+import { KeyValueStore } from '../settings/app-storage';
 import { LegacySettingsStores } from '../settings/legacy-stores';
 import { FakeKeyValueStore, FakeLegacyStores } from '../settings/testing';
-import { L10nProvider } from './l10n.provider';
+import { L10nProvider, TABLE_LOAD_TIMEOUT_MS } from './l10n.provider';
 import { TranslationTableLoader } from './translation-loader';
 import { appLogger } from '../logging/tag-logger';
 
@@ -21,7 +21,7 @@ async function setup(stored?: Record<string, unknown>) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService({ loader: provideTranslateLoader(TranslationTableLoader) }),
-      { provide: AppStorage, useValue: storage },
+      { provide: KeyValueStore, useValue: storage },
       { provide: LegacySettingsStores, useValue: new FakeLegacyStores() },
     ],
   });
@@ -80,6 +80,30 @@ describe('L10nProvider', () => {
       expect(errors).toHaveLength(1);
     } finally {
       logger.error = original;
+    }
+  });
+
+  it('gives up on a table that never arrives, so start-up goes on', async () => {
+    vi.useFakeTimers();
+    try {
+      const pending = setup();
+      await vi.advanceTimersByTimeAsync(0);
+      const { l10n, http } = await pending;
+      const req = http.expectOne('assets/i18n/sl.json');
+      const settled = l10n.waitReady().then(
+        () => 'resolved',
+        () => 'failed',
+      );
+      await vi.advanceTimersByTimeAsync(TABLE_LOAD_TIMEOUT_MS);
+      await expect(settled).resolves.toBe('failed');
+      expect(l10n.get('ERROR', 'CLOSE')).toBe('');
+      // a very late answer changes nothing
+      if (!req.cancelled) {
+        req.flush(TABLE);
+      }
+      expect(l10n.ready).toBe(false);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

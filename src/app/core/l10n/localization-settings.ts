@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { Language } from '../constants/app-constants';
-import { AppStorage } from '../settings/app-storage';
+import { KeyValueStore } from '../settings/app-storage';
 import { LegacySettingsStores } from '../settings/legacy-stores';
 import { StoredSettings } from '../settings/stored-settings';
 
@@ -10,7 +10,7 @@ export class LocalizationSettings extends StoredSettings {
   static readonly KEY_SELECTED_LANGUAGE = 'keySelectedLanguage';
 
   constructor() {
-    super(inject(AppStorage), inject(LegacySettingsStores), 'LocalizationSettings');
+    super(inject(KeyValueStore), inject(LegacySettingsStores), 'LocalizationSettings');
   }
 
   get selectedLanguage(): Language | null {
