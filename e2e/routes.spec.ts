@@ -101,10 +101,23 @@ test.describe('route table', () => {
     await page.goto('/user-connect-n4/VAT');
     await expect(page.locator('app-page-user-connect-n4')).toBeAttached();
 
-    const failed = page.waitForEvent('pageerror');
+    // Opened directly, no screen shows at all.
     await page.goto('/user-connect-n4');
-    expect((await failed).message).toMatch(/match any routes/);
+    await expect(page.locator('ion-app')).toBeAttached();
+    await page.waitForTimeout(500);
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(0);
+
+    // Within the app the screen on top stays.
+    await page.goto('/home');
+    await expect(page.locator('app-page-home')).toBeAttached();
+    await page.evaluate(() =>
+      (
+        window as unknown as { merivoDev: { navigation: { pushPage(u: string): Promise<boolean> } } }
+      ).merivoDev.navigation.pushPage('/user-connect-n4'),
+    );
+    await page.waitForTimeout(500);
+    await expect(await topPage(page)).toHaveJSProperty('tagName', 'APP-PAGE-HOME');
+    await expect(page.locator('app-page-user-connect-n4')).toHaveCount(0);
   });
 
   test('the consumption child path and the bare menu path open the same screen', async ({ page }) => {

@@ -14,7 +14,9 @@ describe('AuthenticatedUserGuard', () => {
         return username;
       }
     }
-    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: AuthSession, useClass: Session }] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: AuthSession, useValue: new Session() }],
+    });
     const result = TestBed.inject(AuthenticatedUserGuard).canActivate();
     const shown = result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result;
     expect(shown).toBe(expected);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConsumptionMeterComponent } from '../components/consumption-meter/consumption-meter.component';
@@ -15,14 +15,23 @@ import { AlertModalButton, AlertModalOptions, meterReadouts } from './alert-moda
   imports: [IonContent, IonButton, TranslatePipe, ConsumptionMeterComponent, ScreenSizeDirective],
 })
 export class AlertModalPage {
-  readonly options = input<AlertModalOptions>({});
+  readonly opts = signal<AlertModalOptions>({});
+
+  // A setter rather than a signal input: the toolkit may assign modal props as plain properties.
+  @Input()
+  set options(value: AlertModalOptions | undefined) {
+    this.opts.set(value ?? {});
+  }
+  get options(): AlertModalOptions {
+    return this.opts();
+  }
   /** Set by the toolkit to the modal that hosts this page. */
   modal?: HTMLIonModalElement;
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly readouts = computed(() => meterReadouts(this.options()));
-  readonly buttons = computed(() => this.options().buttons ?? []);
+  readonly readouts = computed(() => meterReadouts(this.opts()));
+  readonly buttons = computed(() => this.opts().buttons ?? []);
 
   async clickButton(button: AlertModalButton): Promise<void> {
     // Close this very dialog, not whichever modal happens to be on top.

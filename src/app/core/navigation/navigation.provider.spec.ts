@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ModalController } from '@ionic/angular';
 import { UserLevel } from '../constants/user-level';
 import { InquiryType, MenuCategory, MenuEntry } from '../constants/vocabulary';
+import { AppConstants } from '../constants/app-constants';
 import { AppPlatform } from '../platform/app-platform.service';
+import { PubSubProvider } from '../pubsub/pubsub.provider';
 import { AuthSession, SignedOutAuthSession } from './auth-session';
 import { BrowserPort } from './browser-port';
-import { CategoryChannel } from './category-channel';
 import { BACK_BUTTON_PRIORITY, NO_CURRENT_NAVIGATION } from './navigation-base';
 import { NavigationProvider } from './navigation.provider';
 import { PageStack } from './page-stack';
@@ -40,7 +41,6 @@ function setup(options: Setup = {}) {
       { provide: PageStack, useValue: stack },
       { provide: BrowserPort, useValue: browser },
       { provide: AuthSession, useValue: auth },
-      { provide: CategoryChannel, useValue: { publish: (c: MenuCategory) => published.push(c) } },
       { provide: AppPlatform, useValue: { isDevice: () => !!options.device, isIos: () => !!options.ios } },
       { provide: LoadingController, useValue: options.loading ?? {} },
       { provide: ModalController, useValue: options.modal ?? {} },
@@ -48,6 +48,7 @@ function setup(options: Setup = {}) {
     ],
   });
   const nav = TestBed.inject(NavigationProvider);
+  TestBed.inject(PubSubProvider).subscribe(AppConstants.DRAWER_ACTIVE_CATEGORY_CHANGED, (c) => published.push(c));
   const log = (nav as unknown as { log: Record<string, (...args: unknown[]) => void> }).log;
   const warn = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
   const info = vi.spyOn(log, 'info').mockImplementation(() => undefined);

@@ -9,12 +9,12 @@ import { UserLevel } from '../constants/user-level';
 import { EnergentKind, InquiryMethod, InquiryType, MenuCategory, MenuEntry } from '../constants/vocabulary';
 import { toJson } from '../logging/error-json';
 import { AppPlatform } from '../platform/app-platform.service';
+import { PubSubProvider } from '../pubsub/pubsub.provider';
 import { AuthSession } from './auth-session';
 import { BrowserPort } from './browser-port';
 import { forceHttps, isAllowedExternalUrl } from './link-rules';
 import { NavigationBase } from './navigation-base';
 import { UserConnectStep } from './user-connect-step';
-import { CategoryChannel } from './category-channel';
 import { exposeForDevTools } from './dev-hook';
 
 export interface OpenInBrowserOptions {
@@ -41,7 +41,7 @@ export class NavigationProvider extends NavigationBase {
   private readonly auth = inject(AuthSession);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly categories = inject(CategoryChannel);
+  private readonly pubSub = inject(PubSubProvider);
 
   readonly CLUB_FORM_URL = environment.CLUB_FORM_URL;
   readonly CLUB_ADDITIONAL_CARD_URL = environment.CLUB_ADDITIONAL_CARD_URL;
@@ -375,7 +375,7 @@ export class NavigationProvider extends NavigationBase {
   }
 
   changeActiveCategory(category: MenuCategory): void {
-    this.categories.publish(category);
+    this.pubSub.publish(AppConstants.DRAWER_ACTIVE_CATEGORY_CHANGED, category);
   }
 
   /** Opens the app's alert dialog; resolves with its handle once created, before it shows. */

@@ -67,14 +67,16 @@ export class IonicPageStack extends PageStack {
   }
 
   async push(url: string, state: NavigationState, replaceTop: boolean): Promise<boolean> {
+    const before = this.entries().at(-1)?.component;
     const done = await this.navCtrl.navigateForward(url, { state, replaceUrl: replaceTop });
-    this.rememberTop(url, done);
+    this.rememberTop(url, done, before);
     return done;
   }
 
   async setRoot(url: string, state: NavigationState): Promise<boolean> {
+    const before = this.entries().at(-1)?.component;
     const done = await this.navCtrl.navigateRoot(url, { state });
-    this.rememberTop(url, done);
+    this.rememberTop(url, done, before);
     return done;
   }
 
@@ -93,10 +95,11 @@ export class IonicPageStack extends PageStack {
     return navigation ? ((navigation.extras.state as NavigationState | undefined) ?? {}) : null;
   }
 
-  private rememberTop(url: string, done: boolean): void {
+  private rememberTop(url: string, done: boolean, before: unknown): void {
     const top = this.entries().at(-1)?.component;
-    // A guard may have sent the navigation elsewhere; then the view's own URL stands.
-    if (done && this.router.url === url && top && typeof top === 'object') {
+    // A guard may have sent the navigation elsewhere, or a path may have shown no screen:
+    // then no entry was opened with this URL.
+    if (done && this.router.url === url && top !== before && top && typeof top === 'object') {
       this.openedWith.set(top, url);
     }
   }
