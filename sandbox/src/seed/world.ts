@@ -495,7 +495,7 @@ export function seedWorld(): World {
   const eInvoices: Record<string, Json[]> = {
     'u-4-pogodba': [
       { contractAccountNumber: '1001000401', channel: 'EMAIL', active: true, emailAddress: 'pogodba@merivo.test' },
-      { contractAccountNumber: '1001000402', channel: 'ONLINE_BANKING', active: false, iban: 'SI56019100000123438' },
+      { contractAccountNumber: '1001000402', channel: 'ONLINE_BANKING', active: false, iban: 'SI56019100000123012' },
       { contractAccountNumber: '1001000403' },
     ],
     'u-5-placilna': [

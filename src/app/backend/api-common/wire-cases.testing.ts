@@ -55,14 +55,14 @@ export const WIRE_CASES: WireCase[] = [
     base: '/business-relationships/v1',
     url: '/relationships/register?withVirtualCard=false&upgradeMeImmediately=true',
     body: {
-      firstName: 'Nejc',
-      lastName: 'Potočnik',
-      gender: 'MALE',
+      firstName: 'Ana',
+      lastName: 'Novak',
+      gender: 'FEMALE',
       permanentAddress: { country: 'Slovenija', countryCodeNumeric: '705', city: 'Kranj', street: 'Koroška cesta', houseNumber: '5', municipalityId: '052' },
     },
     accept: JSON_TYPE,
     contentType: JSON_TYPE,
-    user: 'nadgradnja@merivo.test',
+    user: 'uporabnik@merivo.test',
   },
   {
     name: 'CustomerServiceApi.get (fields)',
