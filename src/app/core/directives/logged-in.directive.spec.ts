@@ -1,0 +1,41 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AuthSession, SignedOutAuthSession } from '../navigation/auth-session';
+import { AppPlatform } from '../platform/app-platform.service';
+import { LoggedInDirective } from './logged-in.directive';
+
+@Component({ template: `<div logged-in></div>`, imports: [LoggedInDirective] })
+class HostComponent {}
+
+describe('LoggedInDirective', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('signed in %s marks the element: %s', async (signedIn, marked) => {
+    let release!: () => void;
+    const loaded = new Promise<void>((r) => (release = r));
+    class Session extends SignedOutAuthSession {
+      override isAuthenticated() {
+        return signedIn;
+      }
+      override whenSessionLoaded() {
+        return loaded;
+      }
+    }
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AuthSession, useValue: new Session() },
+        { provide: AppPlatform, useValue: { ready: async () => 'dom' } },
+      ],
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const el = (fixture.nativeElement as HTMLElement).querySelector('div')!;
+    await new Promise((r) => setTimeout(r));
+    // Nothing is decided before the session record has loaded.
+    expect(el.classList.contains('logged-in')).toBe(false);
+    release();
+    await new Promise((r) => setTimeout(r));
+    expect(el.classList.contains('logged-in')).toBe(marked);
+  });
+});
