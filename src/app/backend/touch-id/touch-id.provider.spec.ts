@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular';
 import type { AlertModalOptions } from '../../core/alert-modal/alert-modal-options';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { AppPlatform } from '../../core/platform/app-platform.service';
 import { FakeBiometry, FakeKeychainPort } from './fake-keychain.port';
@@ -154,9 +155,11 @@ describe('TouchIdProvider', () => {
       'on a failing save with %s shows the alert and rejects with an empty record after OK',
       async (biometry, title) => {
         const { touchId, keychain, modals, toasts } = setup({ biometry });
+        const logged = vi.spyOn(appLogger.forTag('touch-id'), 'error');
         keychain.failNextSave();
         let settled: unknown = 'pending';
-        touchId.setPassword(KEY_LOGIN_DATA, 'v', 'Shranjeno', 'Ni shranjeno').then(
+        const secret = '{"email":"ana@norvel.si","password":"Geslo123!"}';
+        touchId.setPassword(KEY_LOGIN_DATA, secret, 'Shranjeno', 'Ni shranjeno').then(
           () => (settled = 'resolved'),
           (e: unknown) => (settled = e),
         );
@@ -176,6 +179,10 @@ describe('TouchIdProvider', () => {
         expect(settled).toEqual({});
         expect(keychain.entries.size).toBe(0);
         expect(toasts).toEqual([]);
+        // The failure is logged, the credentials never are.
+        expect(logged).toHaveBeenCalled();
+        expect(JSON.stringify(logged.mock.calls)).not.toMatch(/Geslo123|ana@norvel/);
+        logged.mockRestore();
       },
     );
 
