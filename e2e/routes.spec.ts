@@ -86,6 +86,21 @@ test.describe('route table', () => {
     expect(first).toMatch(/\/home$/);
   });
 
+  test('page modules load in the background after the first navigation', async ({ page }) => {
+    const loaded = new Set<string>();
+    page.on('requestfinished', (request) => {
+      const name = /\/([a-z0-9-]+)\.module-[A-Z0-9]+\.js$/.exec(request.url())?.[1];
+      if (name) {
+        loaded.add(name);
+      }
+    });
+    await page.goto('/home');
+    await expect(page.locator('app-page-home')).toBeAttached();
+    await expect.poll(() => loaded.size, { timeout: 10_000 }).toBe(ROUTES.length + 4);
+    expect(loaded).toContain('user-connect-n4');
+    expect(loaded).toContain('payment-selection');
+  });
+
   test('every path opens its own screen', async ({ page }) => {
     test.setTimeout(90_000);
     await page.goto('/home');
