@@ -1,7 +1,8 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Injector, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
 import { AuthSession } from '../core/navigation/auth-session';
 import { ApiHttpInterceptor } from './http/api-http.interceptor';
+import { installPipelineDevHook } from './http/pipeline-dev-hook';
 import { KeycloakService } from './identity/keycloak.service';
 import { touchIdProviders } from './touch-id/touch-id.providers';
 
@@ -11,4 +12,6 @@ export const backendProviders: (Provider | EnvironmentProviders)[] = [
   { provide: HTTP_INTERCEPTORS, useClass: ApiHttpInterceptor, multi: true },
   { provide: AuthSession, useExisting: KeycloakService },
   ...touchIdProviders,
+  // Development and test builds only: browser tests drive the pipeline against the sandbox.
+  provideEnvironmentInitializer(() => installPipelineDevHook(inject(Injector))),
 ];
