@@ -1,8 +1,8 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonApp, IonMenu, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ionicModeOverride } from './core/platform/app-platform.service';
@@ -11,14 +11,29 @@ import { SharedModule } from './core/shared.module';
 import { coreProviders } from './core/core.providers';
 import { backendProviders } from './backend/backend.providers';
 import { API_BASE_PATH_PROVIDERS, API_MODULES } from './backend/api-modules';
+import { GlobalErrorHandler } from './core/errors/global-error-handler';
+import { FooterMenuComponent } from './core/menu/footer-menu.component';
+import { SideMenuComponent } from './core/menu/side-menu.component';
 
 const mode = ionicModeOverride();
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule, ...API_MODULES, SharedModule],
+  imports: [
+    BrowserModule,
+    IonApp,
+    IonMenu,
+    IonRouterOutlet,
+    SideMenuComponent,
+    FooterMenuComponent,
+    AppRoutingModule,
+    ...API_MODULES,
+    SharedModule,
+  ],
   providers: [
     provideZonelessChangeDetection(),
+    provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
     provideIonicAngular({
       backButtonText: '',
       scrollAssist: false,

@@ -45,6 +45,8 @@ export class ErrorHelper {
 
   /** True while an alert of this service is on screen. */
   alertPresented = false;
+  /** When set, the sign-in screen starts neither biometric sign-in nor the focus; nothing sets it yet. */
+  applicationDisabled = false;
   /** Settles the pending alert result; callers with their own buttons call it with true. */
   modalIsReadyResolve: (value: boolean) => void = () => undefined;
   private pending: Promise<boolean> = Promise.resolve(true);
@@ -168,7 +170,7 @@ export class ErrorHelper {
       message,
       cssClass: 'under-topmost',
       enableBackdropDismiss: false,
-      buttons: buttons?.length ? buttons : [{ text: 'ERROR.CLOSE', handler: () => release(true) }],
+      buttons: buttons?.length ? buttons : [{ text: this.l10n.get('ERROR', 'CLOSE'), handler: () => release(true) }],
     };
     this.navigation.openAlertModalPage(options).then(
       // However the dialog goes away, the next failure may show again.

@@ -1,4 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AuthSession } from '../../core/navigation/auth-session';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { MenuProvider } from '../../core/menu/menu.provider';
+import { DISMISSED_NOTIFICATIONS } from '../dismissed-notifications';
 
 @Component({
   selector: 'app-page-home',
@@ -13,4 +17,21 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class HomePage {}
+export class HomePage {
+  /** Energent codes of the package notices closed during the run; emptied when another user signs in. */
+  static readonly dismissedNotifications: string[] = DISMISSED_NOTIFICATIONS;
+  readonly menuSwipeEnabled = true;
+
+  private readonly menu = inject(MenuProvider);
+  private readonly auth = inject(AuthSession);
+  private readonly navigation = inject(NavigationProvider);
+
+  async ionViewWillEnter(): Promise<void> {
+    await this.auth.whenSessionLoaded().catch(() => undefined);
+    if (!this.auth.isAuthenticated()) {
+      await this.navigation.setRootIntroductionPage();
+      return;
+    }
+    this.menu.show();
+  }
+}

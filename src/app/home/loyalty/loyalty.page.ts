@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MenuProvider } from '../../core/menu/menu.provider';
 
 @Component({
   selector: 'app-page-loyalty',
@@ -16,4 +17,12 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class LoyaltyPage {}
+export class LoyaltyPage {
+  readonly menuSwipeEnabled = true;
+
+  private readonly menu = inject(MenuProvider);
+
+  ionViewWillEnter(): void {
+    this.menu.show();
+  }
+}

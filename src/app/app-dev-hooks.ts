@@ -1,0 +1,16 @@
+import { Injector } from '@angular/core';
+import { KeycloakService } from './backend/identity/keycloak.service';
+import { CustomerSettings } from './backend/session/customer-settings';
+import { exposeForDevTools } from './core/navigation/dev-hook';
+
+/** Development and test builds only: lets browser tests and the benchmark arrange a stored session. */
+export function installDevHooks(injector: Injector): void {
+  // Stores a signed-in session the way a sign-in does, for the next start of the app.
+  exposeForDevTools('storeSession', async (accessToken: string, refreshToken: string) => {
+    const settings = injector.get(CustomerSettings);
+    await settings.waitReady();
+    injector.get(KeycloakService).setToken(accessToken, refreshToken);
+    // The record is written in the background; give it a moment before a reload.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+}
