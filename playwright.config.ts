@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import type { AppOptions } from './e2e/fixtures';
 
 const chromium = process.env['CHROME_PATH'] || '/usr/bin/chromium';
 
@@ -9,7 +10,7 @@ const phone = {
   hasTouch: true,
 };
 
-export default defineConfig({
+export default defineConfig<AppOptions>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
