@@ -7,6 +7,7 @@ import { L10nProvider } from '../l10n/l10n.provider';
 import { replaceErrors as jsonReplaceErrors } from '../logging/error-json';
 import { redact } from '../logging/redact';
 import { appLogger } from '../logging/tag-logger';
+import { exposeForDevTools } from '../navigation/dev-hook';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { ALERT_TYPES, AlertType, TextKey, alertTypeForCode } from './alert-type';
 import { NetworkInfo } from './network-info';
@@ -51,6 +52,10 @@ export class ErrorHelper {
   modalIsReadyResolve: (value: boolean) => void = () => undefined;
   private pending: Promise<boolean> = Promise.resolve(true);
   private storageAlertShown = false;
+
+  constructor() {
+    exposeForDevTools('errorHelper', this);
+  }
 
   parseResponseError(failure: unknown): ResponseError {
     return parseResponseError(failure);

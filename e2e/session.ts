@@ -1,0 +1,63 @@
+import { expect, type Page } from '@playwright/test';
+import type { SandboxHandle } from './fixtures';
+
+export const TOKEN_PATH = '/auth/realms/merivo/protocol/openid-connect/token';
+export const USER = 'zvestoba@merivo.test';
+
+/** Refresh-grant requests that reached the identity server. */
+export function refreshRequests(sandbox: SandboxHandle, since = 0) {
+  return sandbox
+    .journal(TOKEN_PATH, 'POST')
+    .slice(since)
+    .filter((e) => String(e.body ?? '').includes('grant_type=refresh_token'));
+}
+
+/**
+ * Leaves a signed-in session stored the way the app keeps it, then starts the app afresh.
+ * `lifetime` under 5 s makes the start-up refresh the token.
+ */
+export async function startWithStoredSession(
+  page: Page,
+  sandbox: SandboxHandle,
+  lifetime?: number,
+  before?: () => void,
+) {
+  // The session belongs to the client of the platform the app runs as.
+  const platform = await page.evaluate(() => window.sessionStorage.getItem('merivo.platform')).catch(() => null);
+  const clientId = (platform ?? (await pagePlatform(page))) === 'ios' ? 'merivo-ios-app' : 'merivo-android-app';
+  const answer = await fetch(`${sandbox.url}/__sandbox/tokens`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: USER, lifetime, clientId }),
+  });
+  const set = (await answer.json()) as { access_token: string; refresh_token: string };
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/introduction/);
+  await page.waitForFunction(() => typeof (window as { merivoDev?: { storeSession?: unknown } }).merivoDev?.storeSession === 'function');
+  await page.evaluate(
+    ([access, refresh]) =>
+      (window as unknown as { merivoDev: { storeSession(a: string, r: string): Promise<void> } }).merivoDev.storeSession(access, refresh),
+    [set.access_token, set.refresh_token],
+  );
+  before?.();
+  const mark = sandbox.journal().length;
+  await page.reload();
+  return mark;
+}
+
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.sessionStorage.getItem('merivo.secure.token'));
+}
+
+/** The platform's background and foreground events, as the native shell sends them. */
+export async function pauseAndResume(page: Page) {
+  await page.evaluate(() => {
+    document.dispatchEvent(new Event('pause'));
+    document.dispatchEvent(new Event('resume'));
+  });
+}
+
+async function pagePlatform(page: Page): Promise<string | null> {
+  await page.goto('/');
+  return page.evaluate(() => window.sessionStorage.getItem('merivo.platform'));
+}

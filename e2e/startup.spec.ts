@@ -1,0 +1,79 @@
+import { expect, test } from './fixtures';
+import { TOKEN_PATH, USER, pauseAndResume, refreshRequests, startWithStoredSession, storedToken } from './session';
+
+test.describe('start-up', () => {
+  test('without a stored session the landing screen opens and no token is refreshed', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/introduction$/);
+    await expect(page.locator('page-introduction, app-page-introduction')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(refreshRequests(sandbox)).toHaveLength(0);
+    await expect(page.locator('ion-alert, ion-modal')).toHaveCount(0);
+  });
+
+  test('a stored valid session signs in automatically and opens home without a refresh', async ({ page, sandbox }) => {
+    const mark = await startWithStoredSession(page, sandbox);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-page-home')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(refreshRequests(sandbox, mark)).toHaveLength(0);
+    const marks = await page.evaluate(() => performance.getEntriesByName('app:home-shell').length);
+    expect(marks).toBe(1);
+  });
+
+  test('maintenance: landing with one dialog, also after pause and resume; home once enabled again', async ({ page, sandbox }) => {
+    test.setTimeout(60_000);
+    sandbox.setAccess(USER, 'MAINTENANCE', '  Vzdrževanje do 10. ure  ');
+    await startWithStoredSession(page, sandbox);
+    await expect(page).toHaveURL(/\/introduction$/);
+    const dialog = page.locator('ion-alert.under-topmost');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('Vzdrževanje do 10. ure');
+    expect(await storedToken(page)).not.toBeNull();
+
+    await pauseAndResume(page);
+    await page.waitForTimeout(1000);
+    await expect(dialog).toHaveCount(1);
+
+    sandbox.setAccess(USER, 'ENABLED');
+    // The maintenance loop refreshes every 15 s and sees the new state.
+    await expect(dialog).toHaveCount(0, { timeout: 20_000 });
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a refresh refused with 400 lands signed out without a dialog', async ({ page, sandbox }) => {
+    await startWithStoredSession(page, sandbox, 2, () =>
+      sandbox.fault({ path: TOKEN_PATH, status: 400, body: { error: 'invalid_request', error_description: 'Bad' }, count: -1 }),
+    );
+    await expect(page).toHaveURL(/\/introduction$/);
+    await expect.poll(() => storedToken(page)).toBeNull();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
+  });
+
+  test('a refresh without connection offers Close and Retry; Retry after recovery opens home', async ({ page, sandbox }) => {
+    await startWithStoredSession(page, sandbox, 2, () => sandbox.fault({ path: TOKEN_PATH, drop: true, count: -1 }));
+    await expect(page).toHaveURL(/\/introduction$/);
+    const dialog = page.locator('ion-modal page-alert-modal');
+    await expect(dialog).toContainText('Ni povezave');
+    await expect(dialog.locator('ion-button')).toHaveText([/zapri/i, /poskusi ponovno/i]);
+    sandbox.ctx.faults.length = 0;
+    await dialog.locator('ion-button', { hasText: /poskusi ponovno/i }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a refused grant on a later call signs out to landing with a 3 s toast', async ({ page, sandbox }) => {
+    await startWithStoredSession(page, sandbox);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.evaluate(async () => {
+      const dev = (window as unknown as { merivoDev: { errorHelper?: { findAlertType(f: unknown): Promise<boolean> } } }).merivoDev;
+      await dev.errorHelper?.findAlertType({ status: 400, error: { error: 'invalid_grant', error_description: 'Session not active' } });
+    });
+    await expect(page).toHaveURL(/\/introduction$/);
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveJSProperty('duration', 3000);
+    await expect(toast).toHaveJSProperty('message', 'Vaša seja je potekla. Prosimo, ponovno se prijavite.');
+    await expect(page.locator('page-alert-modal')).toHaveCount(0);
+  });
+});
