@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonBackButton, IonButtons } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { SharedModule } from '../../core/shared.module';
+import { HelpButtonComponent } from '../../help/help-button/help-button.component';
 import { IntroductionPage } from './introduction.page';
 
 const routes: Routes = [{ path: '', component: IntroductionPage }];
@@ -9,13 +10,15 @@ const routes: Routes = [{ path: '', component: IntroductionPage }];
 @NgModule({
   declarations: [IntroductionPage],
   imports: [
+    SharedModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonButtons,
     IonBackButton,
-    TranslatePipe,
+    IonButton,
+    HelpButtonComponent,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,7 +1,20 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonBackButton, IonButtons } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { FormDirectivesModule } from '../../core/forms/directives/form-directives.module';
+import { SharedModule } from '../../core/shared.module';
+import { HelpButtonComponent } from '../../help/help-button/help-button.component';
 import { LoginPage } from './login.page';
 
 const routes: Routes = [{ path: '', component: LoginPage }];
@@ -9,13 +22,19 @@ const routes: Routes = [{ path: '', component: LoginPage }];
 @NgModule({
   declarations: [LoginPage],
   imports: [
+    SharedModule,
+    ReactiveFormsModule,
+    FormDirectivesModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonButtons,
     IonBackButton,
-    TranslatePipe,
+    IonButton,
+    IonInput,
+    IonCheckbox,
+    HelpButtonComponent,
     RouterModule.forChild(routes),
   ],
 })
