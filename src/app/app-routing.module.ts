@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { addressDevRoutes } from './core/address/dev/address-dev-routes';
 import { formDevRoutes } from './core/forms/dev/dev-routes';
 
 /** Every screen of the app; each path loads its own page module. No catch-all: an unknown path fails. */
@@ -220,7 +221,11 @@ export const appRoutes: Routes = [
 
 @NgModule({
   // After the first navigation every page module loads in the background.
-  imports: [RouterModule.forRoot([...appRoutes, ...formDevRoutes], { preloadingStrategy: PreloadAllModules })],
+  imports: [
+    RouterModule.forRoot([...appRoutes, ...formDevRoutes, ...addressDevRoutes], {
+      preloadingStrategy: PreloadAllModules,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -11,10 +11,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { ErrorHelper } from '../errors/error-helper';
 import { appLogger } from '../logging/tag-logger';
 import { AddressAutoCompleteController, SelectedCountry } from './address-auto-complete.controller';
 import { AddressAutoCompleteOptions, resolveAddressOptions } from './address-auto-complete-options';
-import { AddressFailureReporter } from './address-failure-reporter';
 import type { AutoCompleteAddress } from './auto-complete-address';
 import { LocationProvider } from './location.provider';
 import { PlacesPort } from './places/places.port';
@@ -40,12 +40,12 @@ export class AddressAutoCompleteComponent implements ControlValueAccessor, After
   readonly Country = SelectedCountry;
 
   private readonly list = viewChild.required(SearchableSelectComponent);
-  private readonly reporter = inject(AddressFailureReporter);
+  private readonly errorHelper = inject(ErrorHelper);
 
   readonly controller = new AddressAutoCompleteController({
     location: inject(LocationProvider),
     places: inject(PlacesPort),
-    reportFailure: (error) => this.reporter.report(error),
+    reportFailure: (error) => void this.errorHelper.findAlertType(error),
     options: () => this.resolved(),
     logger,
   });

@@ -338,6 +338,16 @@ describe('AddressAutoCompleteController', () => {
       expect(location.calls).toHaveLength(2);
     });
 
+    it('sends no search for text typed just before a pick', async () => {
+      start();
+      await drillIntoStreet();
+      list.type('Slovenska cesta 12');
+      list.pick('Slovenska cesta 12');
+      await settle(400);
+      expect(location.calls).toEqual(['search Slovenska', 'list road/20001']);
+      expect(reported.map((v) => v?.label.main)).toEqual(['Slovenska cesta 12']);
+    });
+
     it('goes back to a free-text search once the text leaves the picked label', async () => {
       start();
       await drillIntoStreet();

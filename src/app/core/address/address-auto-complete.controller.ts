@@ -173,10 +173,7 @@ export class AddressAutoCompleteController {
   }
 
   private source(text: string, deliver: Deliver): void {
-    if (this.sourceTimer !== undefined) {
-      clearTimeout(this.sourceTimer);
-      this.timers.delete(this.sourceTimer);
-    }
+    this.cancelPendingSearch();
     this.sourceTimer = this.later(SEARCH_DEBOUNCE_MS, () => {
       this.sourceTimer = undefined;
       this.runSource(text, deliver);
@@ -275,6 +272,23 @@ export class AddressAutoCompleteController {
   }
 
   private beforeChange(option: SelectOption): boolean {
+    const accepted = this.decidePick(option);
+    if (accepted) {
+      // A search still waiting for its debounce belongs to a list the pick has closed.
+      this.cancelPendingSearch();
+    }
+    return accepted;
+  }
+
+  private cancelPendingSearch(): void {
+    if (this.sourceTimer !== undefined) {
+      clearTimeout(this.sourceTimer);
+      this.timers.delete(this.sourceTimer);
+      this.sourceTimer = undefined;
+    }
+  }
+
+  private decidePick(option: SelectOption): boolean {
     const key = option?.data?.key;
     if (this.selectedAddress && key !== undefined && key === this.selectedAddress.key) {
       return true;

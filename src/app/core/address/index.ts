@@ -1,6 +1,5 @@
 export * from './address-auto-complete-options';
 export * from './address-auto-complete.component';
-export * from './address-failure-reporter';
 export * from './address.module';
 export * from './auto-complete-address';
 export * from './location.provider';

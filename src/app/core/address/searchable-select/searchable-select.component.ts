@@ -58,6 +58,7 @@ export class SearchableSelectComponent implements SearchableSelectWidget, OnDest
     const wasOpen = this.isOpen();
     this.isOpen.set(false);
     this.searchText.set('');
+    void this.writeSearchBox('', false);
     this.searching.set(false);
     if (wasOpen) {
       clearTimeout(this.afterCloseTimer);
@@ -67,6 +68,7 @@ export class SearchableSelectComponent implements SearchableSelectWidget, OnDest
 
   search(text: string): void {
     this.searchText.set(text);
+    void this.writeSearchBox(text, true);
     this.askSource(text);
   }
 
@@ -123,6 +125,23 @@ export class SearchableSelectComponent implements SearchableSelectWidget, OnDest
 
   ngOnDestroy(): void {
     clearTimeout(this.afterCloseTimer);
+  }
+
+  /**
+   * The box is written only here, never bound, so a late redraw cannot undo keystrokes;
+   * the user types on after the text, not in front of it.
+   */
+  private async writeSearchBox(text: string, focus: boolean): Promise<void> {
+    const searchbar = this.searchbar();
+    const input = await searchbar?.getInputElement();
+    if (!searchbar || !input) {
+      return;
+    }
+    input.value = text;
+    if (focus) {
+      await searchbar.setFocus();
+      input.setSelectionRange(text.length, text.length);
+    }
   }
 
   private askSource(text: string): void {
