@@ -12,8 +12,9 @@ interface DevWindow {
 }
 
 async function ready(page: Page) {
-  await page.goto('/home');
-  await expect(page.locator('app-page-home')).toBeAttached();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/introduction$/);
+  await expect(page.locator('ion-router-outlet > .ion-page').last()).toBeVisible();
   await page.evaluate(() => ((window as unknown as DevWindow).ran = []));
 }
 

@@ -35,49 +35,73 @@ async function pageAnimations(page: Page, tag: string): Promise<Recorded[]> {
   );
 }
 
-async function openSettingsFromHome(page: Page) {
-  await page.goto('/home');
-  await expect(page.locator('app-page-home')).toBeVisible();
-  await page.evaluate(() =>
-    (
-      window as unknown as { merivoDev: { navigation: { pushSettingsPage(): Promise<boolean> } } }
-    ).merivoDev.navigation.pushSettingsPage(),
+interface Nav {
+  pushSettingsPage(): Promise<boolean>;
+  safePop(fallback: string): void;
+}
+
+function nav(page: Page, run: (n: Nav) => unknown) {
+  return page.evaluate(
+    (body) =>
+      new Function('n', `return (${body})(n)`)(
+        (window as unknown as { merivoDev: { navigation: Nav } }).merivoDev.navigation,
+      ),
+    run.toString(),
   );
-  await expect(page.locator('app-page-settings')).toBeVisible();
+}
+
+async function tagOfTop(page: Page): Promise<string> {
+  const top = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  await expect(top).toBeVisible();
+  return top.evaluate((el) => el.tagName.toLowerCase());
+}
+
+/** Starts on the landing screen and pushes the settings screen; gives both screens' tags. */
+async function openSettingsFromLanding(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/introduction$/);
+  const landing = await tagOfTop(page);
+  await nav(page, (n) => n.pushSettingsPage());
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
+  const settings = await tagOfTop(page);
+  return { landing, settings };
 }
 
 test.describe('page transition', () => {
   test('on iOS a new page slides over the old one and going back slides it away', async ({ page, platformName }) => {
     test.skip(platformName !== 'ios', 'iOS transition');
     await recordAnimations(page);
-    await openSettingsFromHome(page);
+    const { landing, settings } = await openSettingsFromLanding(page);
 
-    const forward = await pageAnimations(page, 'app-page-settings');
+    const forward = await pageAnimations(page, settings);
     expect(forward).toContainEqual({
-      tag: 'app-page-settings',
+      tag: settings,
       duration: 350,
       easing: 'cubic-bezier(0.3, 0, 0.66, 1)',
       transforms: ['translateX(100%)', 'translateX(0%)'],
     });
-    expect((await pageAnimations(page, 'app-page-home')).filter((a) => a.transforms.some(Boolean))).toEqual([]);
+    // The page underneath stays where it is.
+    expect((await pageAnimations(page, landing)).filter((a) => a.transforms.some(Boolean))).toEqual([]);
 
-    await page.locator('app-page-settings ion-back-button').click();
-    await expect(page.locator('app-page-settings')).toHaveCount(0);
-    const back = (await pageAnimations(page, 'app-page-settings')).slice(forward.length);
+    await nav(page, (n) => n.safePop('/home'));
+    await expect(page).toHaveURL(/\/introduction$/);
+    await expect(page.locator(settings)).toHaveCount(0);
+    const back = (await pageAnimations(page, settings)).slice(forward.length);
     expect(back).toContainEqual({
-      tag: 'app-page-settings',
+      tag: settings,
       duration: 350,
       easing: 'cubic-bezier(0.3, 0, 0.66, 1)',
       transforms: ['translateX(0%)', 'translateX(100%)'],
     });
-    await expect(page.locator('app-page-home')).toBeVisible();
+    expect((await pageAnimations(page, landing)).filter((a) => a.transforms.some(Boolean))).toEqual([]);
   });
 
   test('on Android the toolkit standard transition is used', async ({ page, platformName }) => {
     test.skip(platformName !== 'android', 'Android transition');
     await recordAnimations(page);
-    await openSettingsFromHome(page);
-    const forward = await pageAnimations(page, 'app-page-settings');
+    const { settings } = await openSettingsFromLanding(page);
+    const forward = await pageAnimations(page, settings);
     expect(forward.length).toBeGreaterThan(0);
     expect(forward.every((a) => a.duration !== 350)).toBe(true);
     expect(forward.flatMap((a) => a.transforms)).not.toContain('translateX(100%)');

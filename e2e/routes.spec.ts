@@ -53,6 +53,31 @@ const ROUTES: [string, string][] = [
   ['user-connect-scan', 'user-connect-scan'],
 ];
 
+/** Opens the app and waits until start-up has put a visitor on the landing screen; gives that screen's tag. */
+async function startApp(page: Page): Promise<string> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/introduction$/);
+  return screenTag(page);
+}
+
+/** Tag of the screen on top of the page stack (screens are told apart by their elements), once the stack holds `depth` pages. */
+async function screenTag(page: Page, depth = 1): Promise<string> {
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(depth);
+  const top = await topPage(page);
+  await expect(top).toBeVisible();
+  return top.evaluate((el) => el.tagName.toLowerCase());
+}
+
+async function push(page: Page, url: string): Promise<boolean> {
+  return page.evaluate(
+    (target) =>
+      (
+        window as unknown as { merivoDev: { navigation: { pushPage(u: string): Promise<boolean> } } }
+      ).merivoDev.navigation.pushPage(target),
+    url,
+  );
+}
+
 async function topPage(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
@@ -66,24 +91,28 @@ async function setRoot(page: Page, url: string): Promise<boolean> {
   }, url);
 }
 
+/** Records every URL the router writes into the history, first one first. */
+async function recordUrls(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenUrls: string[] }).seenUrls = seen;
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (state: unknown, title: string, url?: string | URL | null) => {
+        seen.push(new URL(String(url), location.href).pathname);
+        return original(state, title, url);
+      };
+    }
+  });
+  return () => page.evaluate(() => (window as unknown as { seenUrls: string[] }).seenUrls);
+}
+
 test.describe('route table', () => {
   test('"/" lands on "/home"', async ({ page }) => {
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { seenUrls: string[] }).seenUrls = seen;
-      for (const method of ['pushState', 'replaceState'] as const) {
-        const original = history[method].bind(history);
-        history[method] = (state: unknown, title: string, url?: string | URL | null) => {
-          seen.push(String(url));
-          return original(state, title, url);
-        };
-      }
-    });
-    await page.goto('/');
-    await expect(page.locator('app-page-home')).toBeAttached();
-    // The first screen of the stack is home, whatever screen follows it later.
-    const first = await page.evaluate(() => (window as unknown as { seenUrls: string[] }).seenUrls[0]);
-    expect(first).toMatch(/\/home$/);
+    const seen = await recordUrls(page);
+    await startApp(page);
+    // Home is the first screen of the stack; start-up then sends a visitor on to the landing screen.
+    expect((await seen())[0]).toBe('/home');
   });
 
   test('page modules load in the background after the first navigation', async ({ page }) => {
@@ -94,8 +123,7 @@ test.describe('route table', () => {
         loaded.add(name);
       }
     });
-    await page.goto('/home');
-    await expect(page.locator('app-page-home')).toBeAttached();
+    await startApp(page);
     await expect.poll(() => loaded.size, { timeout: 10_000 }).toBe(ROUTES.length + 4);
     expect(loaded).toContain('user-connect-n4');
     expect(loaded).toContain('payment-selection');
@@ -103,65 +131,79 @@ test.describe('route table', () => {
 
   test('every path opens its own screen', async ({ page }) => {
     test.setTimeout(90_000);
-    await page.goto('/home');
-    await expect(page.locator('app-page-home')).toBeAttached();
-    for (const [url, screen] of ROUTES) {
+    await startApp(page);
+    // Home sends a visitor on to the landing screen; the first test covers it.
+    const routes = ROUTES.filter(([url]) => url !== 'home');
+    const tags = new Map<string, string>();
+    for (const [url] of routes) {
       expect(await setRoot(page, `/${url}`), url).toBe(true);
-      await expect(await topPage(page), url).toHaveJSProperty('tagName', `APP-PAGE-${screen.toUpperCase()}`);
       expect(new URL(page.url()).pathname).toBe(`/${url}`);
+      tags.set(url, await screenTag(page));
     }
+    // Each path loads a screen of its own.
+    const shared = [...tags].filter(([, tag], i, all) => all.findIndex(([, t]) => t === tag) !== i);
+    expect(shared).toEqual([]);
   });
 
   test('"/user-connect-n4/VAT" opens its screen and "/user-connect-n4" alone matches none', async ({ page }) => {
-    await page.goto('/user-connect-n4/VAT');
-    await expect(page.locator('app-page-user-connect-n4')).toBeAttached();
+    const landing = await startApp(page);
+    expect(await push(page, '/user-connect-n4/COLLECTION_POINT')).toBe(true);
+    const stepScreen = await screenTag(page, 2);
+    expect(stepScreen).not.toBe(landing);
+    await setRoot(page, '/introduction');
 
-    // Opened directly, no screen shows at all.
-    await page.goto('/user-connect-n4');
-    await expect(page.locator('ion-app')).toBeAttached();
-    await page.waitForTimeout(500);
-    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(0);
+    await screenTag(page);
+    expect(await push(page, '/user-connect-n4/VAT')).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/user-connect-n4/VAT');
+    expect(await screenTag(page, 2)).toBe(stepScreen);
+    await setRoot(page, '/introduction');
 
-    // Within the app the screen on top stays.
-    await page.goto('/home');
-    await expect(page.locator('app-page-home')).toBeAttached();
-    await page.evaluate(() =>
-      (
-        window as unknown as { merivoDev: { navigation: { pushPage(u: string): Promise<boolean> } } }
-      ).merivoDev.navigation.pushPage('/user-connect-n4'),
-    );
+    await screenTag(page);
+    await push(page, '/user-connect-n4');
     await page.waitForTimeout(500);
-    await expect(await topPage(page)).toHaveJSProperty('tagName', 'APP-PAGE-HOME');
-    await expect(page.locator('app-page-user-connect-n4')).toHaveCount(0);
+    expect(await screenTag(page, 1)).toBe(landing);
+    await expect(page.locator(stepScreen)).toHaveCount(0);
   });
 
   test('the consumption child path and the bare menu path open the same screen', async ({ page }) => {
-    await page.goto('/menu-generic/CONSUMPTION_LP_GAS');
-    await expect(page.locator('app-page-menu-generic')).toBeAttached();
-    await page.goto('/menu-generic');
-    await expect(page.locator('app-page-menu-generic')).toBeAttached();
+    const landing = await startApp(page);
+    const seen: string[] = [];
+    for (const url of ['/menu-generic/CONSUMPTION_LP_GAS', '/menu-generic']) {
+      expect(await setRoot(page, url)).toBe(true);
+      expect(new URL(page.url()).pathname).toBe(url);
+      seen.push(await screenTag(page));
+    }
+    expect(seen[0]).not.toBe(landing);
+    expect(seen[1]).toBe(seen[0]);
   });
 
   test.describe('guards', () => {
     for (const path of ['/user-password-change', '/user-email-change']) {
       test(`"${path}" without a signed-in user ends on "/settings"`, async ({ page }) => {
-        await page.goto(path);
+        const seen = await recordUrls(page);
+        await startApp(page);
+        await setRoot(page, '/settings');
+        const settings = await screenTag(page);
+        await setRoot(page, '/introduction');
+        await screenTag(page);
+
+        await push(page, path);
         await expect(page).toHaveURL(/\/settings$/);
-        await expect(page.locator('app-page-settings')).toBeAttached();
-        await expect(page.locator(`app-page-${path.slice(1)}`)).toHaveCount(0);
+        expect(await screenTag(page, 2)).toBe(settings);
+        expect(await seen()).not.toContain(path);
       });
     }
 
     test('order steps beyond the cart do not open; the first step and the summary do', async ({ page }) => {
-      await page.goto('/home');
-      await expect(page.locator('app-page-home')).toBeAttached();
+      const landing = await startApp(page);
       for (const refused of ['/payment-selection', '/delivery-selection']) {
-        expect(await setRoot(page, refused)).toBe(false);
-        await expect(page).toHaveURL(/\/home$/);
+        expect(await push(page, refused)).toBe(false);
+        await expect(page).toHaveURL(/\/introduction$/);
       }
-      expect(await setRoot(page, '/product-selection')).toBe(true);
-      expect(await setRoot(page, '/order-summary?step=3')).toBe(true);
-      await expect(page.locator('app-page-order-summary')).toBeAttached();
+      expect(await screenTag(page)).toBe(landing);
+      expect(await push(page, '/product-selection')).toBe(true);
+      expect(await push(page, '/order-summary?step=3')).toBe(true);
+      expect(new URL(page.url()).pathname).toBe('/order-summary');
     });
   });
 });

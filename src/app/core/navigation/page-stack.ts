@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Event, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 
 /** One entry of the page stack: the URL it was opened with and its screen. */
@@ -67,6 +68,7 @@ export class IonicPageStack extends PageStack {
   }
 
   async push(url: string, state: NavigationState, replaceTop: boolean): Promise<boolean> {
+    await this.whenRouterIdle();
     const before = this.entries().at(-1)?.component;
     const done = await this.navCtrl.navigateForward(url, { state, replaceUrl: replaceTop });
     this.rememberTop(url, done, before);
@@ -74,14 +76,16 @@ export class IonicPageStack extends PageStack {
   }
 
   async setRoot(url: string, state: NavigationState): Promise<boolean> {
+    await this.whenRouterIdle();
     const before = this.entries().at(-1)?.component;
     const done = await this.navCtrl.navigateRoot(url, { state });
     this.rememberTop(url, done, before);
     return done;
   }
 
-  pop(count: number): Promise<boolean> {
-    return this.outlet ? this.outlet.pop(count) : Promise.resolve(false);
+  async pop(count: number): Promise<boolean> {
+    await this.whenRouterIdle();
+    return this.outlet ? this.outlet.pop(count) : false;
   }
 
   setSwipeGesture(enabled: boolean): void {
@@ -95,6 +99,17 @@ export class IonicPageStack extends PageStack {
     return navigation ? ((navigation.extras.state as NavigationState | undefined) ?? {}) : null;
   }
 
+  /**
+   * The toolkit hands its stack direction to whichever navigation activates next; starting
+   * one while another runs would let the running one take it (a root would become a push).
+   */
+  private async whenRouterIdle(): Promise<void> {
+    if (this.router.currentNavigation() === null) {
+      return;
+    }
+    await firstValueFrom(this.router.events.pipe(filter(isNavigationSettled)));
+  }
+
   private rememberTop(url: string, done: boolean, before: unknown): void {
     const top = this.entries().at(-1)?.component;
     // A guard may have sent the navigation elsewhere, or a path may have shown no screen:
@@ -103,4 +118,13 @@ export class IonicPageStack extends PageStack {
       this.openedWith.set(top, url);
     }
   }
+}
+
+function isNavigationSettled(event: Event): boolean {
+  return (
+    event instanceof NavigationEnd ||
+    event instanceof NavigationCancel ||
+    event instanceof NavigationError ||
+    event instanceof NavigationSkipped
+  );
 }
