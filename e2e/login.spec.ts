@@ -78,7 +78,7 @@ async function webStorageDump(page: Page): Promise<string> {
 }
 
 async function signOutFromSideMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.open());
+  await page.locator('ion-menu').evaluate((m) => (m as unknown as { open(): Promise<boolean> }).open());
   await page.locator('ion-menu ion-item', { hasText: 'Odjava' }).click();
   await page.locator('ion-alert button', { hasText: 'Odjavi' }).click();
   await expect(page).toHaveURL(/\/introduction$/);

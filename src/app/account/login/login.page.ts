@@ -246,7 +246,7 @@ export class LoginPage {
       },
       (error: unknown) => {
         if (error instanceof BiometricError) {
-          log.warn('Get password failed: ' + (toJson({ reason: error.reason, details: error.details }) ?? error.reason));
+          log.info('Get password failed: ' + (toJson({ reason: error.reason, details: error.details }) ?? error.reason));
           if (error.reason !== ERROR_NO_PWD) {
             events.failed.send({ reason: error.reason });
           }

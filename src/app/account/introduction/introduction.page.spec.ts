@@ -1,0 +1,120 @@
+import { TestBed } from '@angular/core/testing';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { InquiryType } from '../../core/constants/vocabulary';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { LoggingProvider } from '../../core/logging/logging.provider';
+import { MenuProvider } from '../../core/menu/menu.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { AppBackgroundPort, FakeAppBackgroundPort } from '../../core/platform/app-background.port';
+import { AppVersionProvider } from '../../core/version/app-version.provider';
+import { IntroductionPageModule } from './introduction.module';
+import { IntroductionPage } from './introduction.page';
+
+function setup() {
+  let textsReady!: () => void;
+  const ready = new Promise<void>((resolve) => (textsReady = resolve));
+  const screens: string[] = [];
+  const backHandlers: (() => void)[] = [];
+  const removed: number[] = [];
+  const background = new FakeAppBackgroundPort();
+  const navigation = {
+    registerBackButtonHandler: (handler: () => void) => {
+      backHandlers.push(handler);
+      return () => removed.push(backHandlers.indexOf(handler));
+    },
+    pushInquiryMenuPage: vi.fn(async () => true),
+    pushHeatingOilLiquifiedGasInquiryPage: vi.fn(),
+    temporaryOpenNorvelClubFormInBrowser: vi.fn(async () => undefined),
+  };
+  const logging = { share: vi.fn(async () => undefined) };
+  const menu = { hide: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [IntroductionPageModule],
+    providers: [
+      { provide: L10nProvider, useValue: { get: (s: string, k: string) => `${s}.${k}`, waitReady: () => ready } },
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: AnalyticsProvider, useValue: { trackScreenView: (name: string) => screens.push(name) } },
+      { provide: AppVersionProvider, useValue: { getAppName: () => 'Merivo', getVersionNumber: () => '2.1.0', getVersionCode: () => 100 } },
+      { provide: MenuProvider, useValue: menu },
+      { provide: LoggingProvider, useValue: logging },
+      { provide: AppBackgroundPort, useValue: background },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new IntroductionPage());
+  const flush = async () => {
+    textsReady();
+    await ready;
+    await Promise.resolve();
+  };
+  return { page, screens, backHandlers, removed, background, navigation, logging, menu, flush };
+}
+
+describe('IntroductionPage', () => {
+  it('records the active slide on entry and on every change, nothing before the slides exist', async () => {
+    const s = setup();
+    s.page.ngOnInit();
+    expect([s.page.title(), s.page.versionNumber(), s.page.versionCode()]).toEqual(['Merivo', '2.1.0', '100']);
+    expect(s.menu.hide).toHaveBeenCalled();
+
+    s.page.ionViewDidEnter();
+    expect(s.screens).toEqual([]);
+    await s.flush();
+    expect(s.page.features().map((f) => f.screenName)).toEqual([
+      'introduction',
+      'introduction.electricity',
+      'introduction.natural-gas',
+      'introduction.liquified-gas.contract',
+      'introduction.liquified-gas.order',
+      'introduction.heating-oil',
+      'introduction.norvel-club',
+    ]);
+    s.page.activeIndex.set(1);
+    s.page.slideChanged();
+    s.page.ionViewWillLeave();
+    s.page.ionViewDidEnter();
+    expect(s.screens).toEqual(['introduction.electricity', 'introduction.electricity']);
+  });
+
+  it('the slide buttons lead to the inquiry, the LPG order, sign-in for heating oil and the club page', async () => {
+    const s = setup();
+    await s.flush();
+    const slides = s.page.features();
+    expect(slides.map((f) => f.buttonTitle)).toEqual([
+      '',
+      'INTRODUCTION.SEND_INQUIRY',
+      'INTRODUCTION.SEND_INQUIRY',
+      'INTRODUCTION.SEND_INQUIRY',
+      'INTRODUCTION.SEND_ORDER',
+      'INTRODUCTION.SEND_ORDER',
+      'INTRODUCTION.SEND_INQUIRY_CARD',
+    ]);
+    expect(slides[0].descriptionList).toHaveLength(5);
+    slides.slice(1).forEach((slide) => s.page.runSlideAction(slide));
+    await Promise.resolve();
+    expect(s.navigation.pushInquiryMenuPage.mock.calls).toEqual([
+      [InquiryType.ELECTRICITY],
+      [InquiryType.NATURAL_GAS],
+      [InquiryType.LIQUIFIED_GAS],
+    ]);
+    expect(s.navigation.pushHeatingOilLiquifiedGasInquiryPage.mock.calls).toEqual([
+      [InquiryType.LIQUIFIED_GAS],
+      [InquiryType.HEATING_OIL],
+    ]);
+    expect(s.navigation.temporaryOpenNorvelClubFormInBrowser).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back button sends the app to the background while the screen is shown', () => {
+    const s = setup();
+    s.page.ionViewDidEnter();
+    s.backHandlers[0]();
+    expect(s.background.moves).toBe(1);
+    s.page.ionViewWillLeave();
+    expect(s.removed).toEqual([0]);
+  });
+
+  it('a tap on the version line shares nothing while log sharing is off', () => {
+    const s = setup();
+    s.page.shareLog();
+    expect(s.logging.share).not.toHaveBeenCalled();
+  });
+});
