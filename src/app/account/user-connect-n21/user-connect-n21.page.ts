@@ -8,7 +8,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/home"></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ 'USER_CONNECT_N21.TITLE' | translate }}</ion-title>
+        <ion-title>{{ 'USER_CONNECT.TITLE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>

@@ -8,7 +8,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/home"></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ 'ORDER_SUMMARY.TITLE' | translate }}</ion-title>
+        <ion-title>{{ 'KOEL_SUMMARY.TITLE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>

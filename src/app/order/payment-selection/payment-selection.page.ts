@@ -8,7 +8,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/home"></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ 'PAYMENT_SELECTION.TITLE' | translate }}</ion-title>
+        <ion-title>{{ 'ORDER_ENERGENT_KOEL.TITLE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>
