@@ -1,0 +1,145 @@
+// Start-up benchmark (not a test): the app against a blank Ionic page of the same stack.
+// Builds both, serves them, and measures in headless Chromium with 4x CPU throttling,
+// median of 9 interleaved runs: cold start to landing, cold start to home with a stored
+// session, and the JS and CSS bytes transferred before landing.
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const RUNS = 9;
+const CPU_RATE = 4;
+const LANDING_MARK = 'app:landing-visible';
+const HOME_MARK = 'app:home-shell';
+const USER = 'zvestoba@merivo.test';
+const skipBuild = process.argv.includes('--no-build');
+
+function run(cmd, args, cwd = root) {
+  const r = spawnSync(cmd, args, { cwd, stdio: 'inherit', shell: false });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.json': 'application/json', '.png': 'image/png' };
+
+/** A plain static server with an index fallback, like the sandbox's. */
+function serveStatic(dir) {
+  return new Promise((res) => {
+    const server = createServer((req, reply) => {
+      const path = normalize(decodeURIComponent(req.url.split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+      let file = join(dir, path);
+      if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+      reply.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      createReadStream(file).pipe(reply);
+    });
+    server.listen(0, '127.0.0.1', () => res({ server, url: `http://127.0.0.1:${server.address().port}` }));
+  });
+}
+
+function startSandbox(port) {
+  const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'sandbox/src/main.ts', '--port', String(port), '--static', 'dist/merivo/browser', '--quiet'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((res, rej) => {
+    child.stdout.on('data', (d) => {
+      if (String(d).includes('Sandbox backend on')) res(child);
+    });
+    child.on('exit', (code) => rej(new Error(`sandbox exited ${code}`)));
+  });
+}
+
+async function throttled(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  return { context, page };
+}
+
+async function markTime(page, name) {
+  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: 60_000 });
+  return page.evaluate((n) => performance.getEntriesByName(n)[0].startTime, name);
+}
+
+/** JS and CSS bytes on the wire up to the mark (the page is same-origin, so sizes are visible). */
+async function bytesBefore(page, time) {
+  return page.evaluate((t) => {
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= t && /\.(m?js|css)(\?|$)/.test(e.name))
+      .reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0);
+  }, time);
+}
+
+async function landing(browser, url) {
+  const { context, page } = await throttled(browser);
+  await page.goto(url);
+  const time = await markTime(page, LANDING_MARK);
+  const bytes = await bytesBefore(page, time);
+  await context.close();
+  return { time, bytes };
+}
+
+async function homeWithSession(browser, url) {
+  const { context, page } = await throttled(browser);
+  const answer = await fetch(`${url}/__sandbox/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: USER }) });
+  const set = await answer.json();
+  await page.goto(url);
+  await markTime(page, LANDING_MARK);
+  await page.waitForFunction(() => typeof window.merivoDev?.storeSession === 'function');
+  await page.evaluate(([a, r]) => window.merivoDev.storeSession(a, r), [set.access_token, set.refresh_token]);
+  await page.reload();
+  const time = await markTime(page, HOME_MARK);
+  await context.close();
+  return time;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main() {
+  if (!skipBuild) {
+    run('npx', ['ng', 'build', '--configuration', 'test']);
+    run('npx', ['ng', 'build'], join(root, 'bench/blank'));
+  }
+  const port = 3900 + Math.floor(Math.random() * 90);
+  const sandbox = await startSandbox(port);
+  const appUrl = `http://127.0.0.1:${port}`;
+  const blank = await serveStatic(join(root, 'dist/bench-blank/browser'));
+  let browser;
+  const results = { appLanding: [], appBytes: [], appHome: [], blankLanding: [], blankBytes: [] };
+  try {
+    browser = await chromium.launch({ headless: true, executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' });
+    for (let i = 0; i < RUNS; i++) {
+      const b = await landing(browser, blank.url);
+      results.blankLanding.push(b.time);
+      results.blankBytes.push(b.bytes);
+      const a = await landing(browser, appUrl);
+      results.appLanding.push(a.time);
+      results.appBytes.push(a.bytes);
+      results.appHome.push(await homeWithSession(browser, appUrl));
+      process.stdout.write(`run ${i + 1}/${RUNS}\r`);
+    }
+  } finally {
+    await browser?.close();
+    blank.server.close();
+    sandbox.kill('SIGTERM');
+  }
+  const m = Object.fromEntries(Object.entries(results).map(([k, v]) => [k, median(v)]));
+  const ratio = (a, b) => (a / b).toFixed(2);
+  const ms = (x) => `${x.toFixed(0)} ms`;
+  const kb = (x) => `${(x / 1024).toFixed(1)} KiB`;
+  console.log(`\nMedian of ${RUNS} interleaved runs, CPU throttled ${CPU_RATE}x`);
+  console.log(`cold start to landing      app ${ms(m.appLanding)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.appLanding, m.blankLanding)} (target <= 1.5)`);
+  console.log(`cold start to home         app ${ms(m.appHome)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.appHome, m.blankLanding)}`);
+  console.log(`JS+CSS before landing      app ${kb(m.appBytes)}  blank ${kb(m.blankBytes)}  ratio ${ratio(m.appBytes, m.blankBytes)} (target <= 1.8)`);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
