@@ -1,30 +1,9 @@
-import { HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
 
-// Kept literal like the gateway's query codec; "+" must never travel literally (it reads as a space).
-const KEPT_LITERAL = /%(40|3A|24|2C|3B|3D|3F|2F)/gi;
+import { ApiQueryParameterCodec } from '../api-common/encoder';
 
-function encode(text: string): string {
-  return encodeURIComponent(text).replace(KEPT_LITERAL, (escape) => decodeURIComponent(escape));
-}
-
-/** Codec of the identity server's form bodies. */
-export class FormParameterCodec implements HttpParameterCodec {
-  encodeKey(key: string): string {
-    return encode(key);
-  }
-
-  encodeValue(value: string): string {
-    return encode(value);
-  }
-
-  decodeKey(key: string): string {
-    return decodeURIComponent(key);
-  }
-
-  decodeValue(value: string): string {
-    return decodeURIComponent(value);
-  }
-}
+/** Form bodies follow the same encoding rule as the backend's query strings. */
+export const FormParameterCodec = ApiQueryParameterCodec;
 
 const codec = new FormParameterCodec();
 
