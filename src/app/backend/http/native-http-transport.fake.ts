@@ -19,26 +19,6 @@ export class FakeNativeHttpTransport extends NativeHttpTransport {
   /** Decides each reply; the default answers 200 with an empty JSON object. */
   responder: (call: RecordedNativeCall) => NativeReply = () => ({ answer: { status: 200, data: '{}' } });
 
-  post(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.reply('POST', url, headers, body);
-  }
-
-  put(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.reply('PUT', url, headers, body);
-  }
-
-  patch(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.reply('PATCH', url, headers, body);
-  }
-
-  get(url: string, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.reply('GET', url, headers);
-  }
-
-  delete(url: string, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.reply('DELETE', url, headers);
-  }
-
   protected async applyServerTrustMode(mode: ServerTrustMode): Promise<void> {
     this.trustMode = mode;
     if (this.trustFailure !== undefined) {
@@ -46,7 +26,7 @@ export class FakeNativeHttpTransport extends NativeHttpTransport {
     }
   }
 
-  private reply(method: string, url: string, headers: NativeHeaders, body?: unknown): Promise<NativeHttpAnswer> {
+  protected send(method: string, url: string, headers: NativeHeaders, body?: unknown): Promise<NativeHttpAnswer> {
     const call: RecordedNativeCall = { method, url, headers: { ...headers }, serializer: this.getDataSerializer() };
     if (body !== undefined) {
       call.body = body;

@@ -66,11 +66,33 @@ export abstract class NativeHttpTransport {
     return this.trustGate;
   }
 
-  abstract post(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer>;
-  abstract put(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer>;
-  abstract patch(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer>;
-  abstract get(url: string, headers: NativeHeaders): Promise<NativeHttpAnswer>;
-  abstract delete(url: string, headers: NativeHeaders): Promise<NativeHttpAnswer>;
+  post(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer> {
+    return this.send('POST', url, headers, body);
+  }
+
+  put(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer> {
+    return this.send('PUT', url, headers, body);
+  }
+
+  patch(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer> {
+    return this.send('PATCH', url, headers, body);
+  }
+
+  get(url: string, headers: NativeHeaders): Promise<NativeHttpAnswer> {
+    return this.send('GET', url, headers);
+  }
+
+  delete(url: string, headers: NativeHeaders): Promise<NativeHttpAnswer> {
+    return this.send('DELETE', url, headers);
+  }
+
+  /** One exchange; only the verbs that carry a body are given one. */
+  protected abstract send(
+    method: string,
+    url: string,
+    headers: NativeHeaders,
+    body?: unknown,
+  ): Promise<NativeHttpAnswer>;
 
   protected abstract applyServerTrustMode(mode: ServerTrustMode): Promise<void>;
 }
@@ -88,31 +110,11 @@ function lowerCaseHeaders(headers: Record<string, string> | undefined): NativeHe
  * in the native projects (network security config, App Transport Security pinned keys).
  */
 export class CapacitorNativeHttpTransport extends NativeHttpTransport {
-  post(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.request('POST', url, headers, body);
-  }
-
-  put(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.request('PUT', url, headers, body);
-  }
-
-  patch(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.request('PATCH', url, headers, body);
-  }
-
-  get(url: string, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.request('GET', url, headers);
-  }
-
-  delete(url: string, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.request('DELETE', url, headers);
-  }
-
   protected async applyServerTrustMode(): Promise<void> {
     // Pinning is part of the native build; nothing to switch at run time.
   }
 
-  private async request(method: string, url: string, headers: NativeHeaders, body?: unknown): Promise<NativeHttpAnswer> {
+  protected async send(method: string, url: string, headers: NativeHeaders, body?: unknown): Promise<NativeHttpAnswer> {
     const json = this.getDataSerializer() === 'json';
     let answer;
     try {
@@ -146,31 +148,11 @@ export class BrowserNativeHttpTransport extends NativeHttpTransport {
     super();
   }
 
-  post(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.request('POST', url, headers, body);
-  }
-
-  put(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.request('PUT', url, headers, body);
-  }
-
-  patch(url: string, body: unknown, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.request('PATCH', url, headers, body);
-  }
-
-  get(url: string, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.request('GET', url, headers);
-  }
-
-  delete(url: string, headers: NativeHeaders): Promise<NativeHttpAnswer> {
-    return this.request('DELETE', url, headers);
-  }
-
   protected async applyServerTrustMode(): Promise<void> {
     // The browser decides trust itself.
   }
 
-  private async request(method: string, url: string, headers: NativeHeaders, body?: unknown): Promise<NativeHttpAnswer> {
+  protected async send(method: string, url: string, headers: NativeHeaders, body?: unknown): Promise<NativeHttpAnswer> {
     const payload = body === undefined ? null : this.getDataSerializer() === 'json' ? JSON.stringify(body) : String(body);
     const req = new HttpRequest<unknown>(method, url, payload, {
       headers: new HttpHeaders(headers),
