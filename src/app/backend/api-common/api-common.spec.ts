@@ -1,4 +1,4 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import {
   EnvironmentInjector,
@@ -22,12 +22,7 @@ const TEST_BASE_PATH = new InjectionToken<string>('basePath');
 @Injectable()
 class SampleApi extends ApiClient {
   constructor() {
-    super(
-      inject(HttpClient),
-      inject(TEST_BASE_PATH, { optional: true }),
-      inject(Configuration, { optional: true }),
-      'https://default.example/v1',
-    );
+    super(TEST_BASE_PATH, 'https://default.example/v1');
   }
 
   find(id: string | undefined, query: ReadonlyArray<readonly [string, QueryInput]>, accepts: string[]) {

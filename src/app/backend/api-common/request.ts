@@ -1,4 +1,5 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { Configuration } from './configuration';
@@ -7,6 +8,9 @@ import { ApiQueryParameterCodec } from './encoder';
 export type QueryValue = string | number | boolean;
 export type QueryInput = QueryValue | readonly QueryValue[] | null | undefined;
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+
+/** The media types of most operations, answers and bodies alike. */
+export const JSON_MEDIA_TYPES: readonly string[] = ['application/json'];
 
 /** The failure of a call made without one of its required parameters. */
 export function requiredParameterError(parameter: string, operation: string): Error {
@@ -59,18 +63,20 @@ export interface ApiRequest {
   reportProgress?: boolean;
 }
 
-/** Common part of every backend client: base path, headers and one request per call. */
+/**
+ * Common part of every backend client: base path, headers and one request per call. A client
+ * names its package's base-path token and its built-in default; the pipeline's entry and the
+ * optional configuration come from the injector.
+ */
 export abstract class ApiClient {
+  protected readonly httpClient = inject(HttpClient);
   readonly basePath: string;
   readonly defaultHeaders = new HttpHeaders();
   readonly configuration: Configuration;
 
-  protected constructor(
-    protected readonly httpClient: HttpClient,
-    basePath: string | null | undefined,
-    configuration: Configuration | null | undefined,
-    defaultBasePath: string,
-  ) {
+  protected constructor(basePathToken: InjectionToken<string>, defaultBasePath: string) {
+    const basePath = inject(basePathToken, { optional: true });
+    const configuration = inject(Configuration, { optional: true });
     let chosen = defaultBasePath;
     if (basePath) {
       chosen = basePath;

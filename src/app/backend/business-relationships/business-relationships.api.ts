@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration } from '../api-common';
+import { ApiClient, JSON_MEDIA_TYPES } from '../api-common';
 import {
   CustomerRegistration,
   RelationshipCandidateList,
@@ -11,8 +10,6 @@ import {
   RelationshipValidationResponse,
 } from './model';
 import { BASE_PATH } from './variables';
-
-const JSON_TYPES = ['application/json'];
 
 export interface ValidateRelationshipRequestParams {
   simulateError?: string;
@@ -34,12 +31,7 @@ export interface RegisterCustomerRequestParams {
 @Injectable({ providedIn: 'root' })
 export class BusinessRelationshipsApi extends ApiClient {
   constructor() {
-    super(
-      inject(HttpClient),
-      inject(BASE_PATH, { optional: true }),
-      inject(Configuration, { optional: true }),
-      '/business-relationships/v1',
-    );
+    super(BASE_PATH, '/business-relationships/v1');
   }
 
   validateRelationship(
@@ -52,8 +44,8 @@ export class BusinessRelationshipsApi extends ApiClient {
       method: 'POST',
       path: '/relationships/validate',
       query: [['simulateError', simulateError]],
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });
@@ -73,8 +65,8 @@ export class BusinessRelationshipsApi extends ApiClient {
       method: 'POST',
       path: '/relationships/connect',
       query: [['simulateError', simulateError]],
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });
@@ -88,7 +80,7 @@ export class BusinessRelationshipsApi extends ApiClient {
     return this.send<RelationshipCandidateList>({
       method: 'GET',
       path: '/relationships/candidates',
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }
@@ -107,8 +99,8 @@ export class BusinessRelationshipsApi extends ApiClient {
         ['withVirtualCard', withVirtualCard],
         ['upgradeMeImmediately', upgradeMeImmediately],
       ],
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });

@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration, checkRequired, encodePathParameter } from '../api-common';
+import { ApiClient, JSON_MEDIA_TYPES, checkRequired, encodePathParameter } from '../api-common';
 import {
   Cart,
   CartContactData,
@@ -13,8 +12,6 @@ import {
   LocationChange,
 } from './model';
 import { BASE_PATH } from './variables';
-
-const JSON_TYPES = ['application/json'];
 
 export interface CreateCartRequestParams {
   body: Cart;
@@ -81,12 +78,7 @@ export interface AddFinancingRequestParams {
 @Injectable({ providedIn: 'root' })
 export class CartApi extends ApiClient {
   constructor() {
-    super(
-      inject(HttpClient),
-      inject(BASE_PATH, { optional: true }),
-      inject(Configuration, { optional: true }),
-      '/cart_fresh/v1',
-    );
+    super(BASE_PATH, '/cart_fresh/v1');
   }
 
   createCart(
@@ -100,8 +92,8 @@ export class CartApi extends ApiClient {
       method: 'POST',
       path: '/carts',
       query: [['withPcSnapshot', withPcSnapshot]],
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });
@@ -126,7 +118,7 @@ export class CartApi extends ApiClient {
         ['withPcSnapshot', withPcSnapshot],
         ['withDocumentData', withDocumentData],
       ],
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }
@@ -146,7 +138,7 @@ export class CartApi extends ApiClient {
       method: 'POST',
       path: `/carts/${encodePathParameter(id)}/updatePrices`,
       query: [['withPcSnapshot', withPcSnapshot]],
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }
@@ -160,7 +152,7 @@ export class CartApi extends ApiClient {
     return this.send<Cart>({
       method: 'POST',
       path: `/carts/${encodePathParameter(id)}/takeOwnership`,
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }
@@ -176,7 +168,7 @@ export class CartApi extends ApiClient {
       method: 'DELETE',
       path: `/carts/${encodePathParameter(id)}/items`,
       query: [['withPcSnapshot', withPcSnapshot]],
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }
@@ -198,8 +190,8 @@ export class CartApi extends ApiClient {
       method: 'POST',
       path: `/carts/${encodePathParameter(id)}/items`,
       query: [['withPcSnapshot', withPcSnapshot]],
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });
@@ -220,8 +212,8 @@ export class CartApi extends ApiClient {
     return this.send<Cart>({
       method: 'PUT',
       path: `/carts/${encodePathParameter(id)}/contactData`,
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });
@@ -236,7 +228,7 @@ export class CartApi extends ApiClient {
     return this.send<Cart>({
       method: 'DELETE',
       path: `/carts/${encodePathParameter(id)}/contactData`,
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }
@@ -252,8 +244,8 @@ export class CartApi extends ApiClient {
     return this.send<Cart>({
       method: 'PUT',
       path: `/carts/${encodePathParameter(id)}/metadata`,
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });
@@ -274,8 +266,8 @@ export class CartApi extends ApiClient {
     return this.send<Cart>({
       method: 'PUT',
       path: `/carts/${encodePathParameter(id)}/deliveryAddress`,
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });
@@ -290,7 +282,7 @@ export class CartApi extends ApiClient {
     return this.send<Cart>({
       method: 'DELETE',
       path: `/carts/${encodePathParameter(id)}/deliveryAddress`,
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }
@@ -308,8 +300,8 @@ export class CartApi extends ApiClient {
       method: 'POST',
       path: `/carts/${encodePathParameter(id)}/changeLocation`,
       query: [['withPcSnapshot', withPcSnapshot]],
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });
@@ -325,8 +317,8 @@ export class CartApi extends ApiClient {
     return this.send<Cart>({
       method: 'PUT',
       path: `/carts/${encodePathParameter(id)}/patch`,
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });
@@ -342,8 +334,8 @@ export class CartApi extends ApiClient {
     return this.send<Cart>({
       method: 'PUT',
       path: `/carts/${encodePathParameter(id)}/financing/numberOfInstallments`,
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });
@@ -358,7 +350,7 @@ export class CartApi extends ApiClient {
     return this.send<Cart>({
       method: 'DELETE',
       path: `/carts/${encodePathParameter(id)}/financing`,
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }

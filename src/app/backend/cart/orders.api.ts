@@ -1,12 +1,9 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration, checkRequired } from '../api-common';
+import { ApiClient, JSON_MEDIA_TYPES, checkRequired } from '../api-common';
 import { Order, OrderRequest } from './model';
 import { BASE_PATH } from './variables';
-
-const JSON_TYPES = ['application/json'];
 
 export interface CreateOrderRequestParams {
   body: OrderRequest;
@@ -19,12 +16,7 @@ export interface CreateOrderRequestParams {
 @Injectable({ providedIn: 'root' })
 export class OrdersApi extends ApiClient {
   constructor() {
-    super(
-      inject(HttpClient),
-      inject(BASE_PATH, { optional: true }),
-      inject(Configuration, { optional: true }),
-      '/cart_fresh/v1',
-    );
+    super(BASE_PATH, '/cart_fresh/v1');
   }
 
   createOrder(
@@ -44,8 +36,8 @@ export class OrdersApi extends ApiClient {
         ['skipFulfillmentCreatedEvent', skipFulfillmentCreatedEvent],
         ['advancedFulfillment', advancedFulfillment],
       ],
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });

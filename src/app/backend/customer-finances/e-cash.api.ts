@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration } from '../api-common';
+import { ApiClient, JSON_MEDIA_TYPES } from '../api-common';
 import { ECashTransaction } from './model';
 import { BASE_PATH } from './variables';
 
@@ -19,12 +18,7 @@ export interface GetEcashTransactionsRequestParams {
 @Injectable({ providedIn: 'root' })
 export class ECashApi extends ApiClient {
   constructor() {
-    super(
-      inject(HttpClient),
-      inject(BASE_PATH, { optional: true }),
-      inject(Configuration, { optional: true }),
-      '/customer_finances/v1',
-    );
+    super(BASE_PATH, '/customer_finances/v1');
   }
 
   getEcashTransactions(
@@ -48,7 +42,7 @@ export class ECashApi extends ApiClient {
         ['category', category],
         ['country', country],
       ],
-      accepts: ['application/json'],
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }

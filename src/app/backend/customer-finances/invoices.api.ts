@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration } from '../api-common';
+import { ApiClient, JSON_MEDIA_TYPES } from '../api-common';
 import { InvoiceList } from './model';
 import { BASE_PATH } from './variables';
 
@@ -18,12 +17,7 @@ export interface GetInvoicesRequestParams {
 @Injectable({ providedIn: 'root' })
 export class InvoicesApi extends ApiClient {
   constructor() {
-    super(
-      inject(HttpClient),
-      inject(BASE_PATH, { optional: true }),
-      inject(Configuration, { optional: true }),
-      '/customer_finances/v1',
-    );
+    super(BASE_PATH, '/customer_finances/v1');
   }
 
   getInvoices(
@@ -45,7 +39,7 @@ export class InvoicesApi extends ApiClient {
         ['dateFrom', dateFrom],
         ['dateTo', dateTo],
       ],
-      accepts: ['application/json'],
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }

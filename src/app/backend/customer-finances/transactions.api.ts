@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration } from '../api-common';
+import { ApiClient } from '../api-common';
 import { Transaction } from './model';
 import { BASE_PATH } from './variables';
 
@@ -18,12 +17,7 @@ export interface GetTransactionsRequestParams {
 @Injectable({ providedIn: 'root' })
 export class TransactionsApi extends ApiClient {
   constructor() {
-    super(
-      inject(HttpClient),
-      inject(BASE_PATH, { optional: true }),
-      inject(Configuration, { optional: true }),
-      '/customer_finances/v1',
-    );
+    super(BASE_PATH, '/customer_finances/v1');
   }
 
   getTransactions(

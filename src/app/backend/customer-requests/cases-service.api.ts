@@ -1,23 +1,15 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration, checkRequired } from '../api-common';
+import { ApiClient, JSON_MEDIA_TYPES, checkRequired } from '../api-common';
 import { CardCase, EInvoiceActivationResponse, EInvoiceRequest, EnergentCase, GeneralContactCase } from './model';
 import { BASE_PATH } from './variables';
-
-const JSON_TYPES = ['application/json'];
 
 /** Turns the user's requests into back-office cases. */
 @Injectable({ providedIn: 'root' })
 export class CasesServiceApi extends ApiClient {
   constructor() {
-    super(
-      inject(HttpClient),
-      inject(BASE_PATH, { optional: true }),
-      inject(Configuration, { optional: true }),
-      '/customer-requests/v1',
-    );
+    super(BASE_PATH, '/customer-requests/v1');
   }
 
   createEnergentCase(body: EnergentCase, _observe: 'body' = 'body', reportProgress = false): Observable<unknown> {
@@ -49,6 +41,6 @@ export class CasesServiceApi extends ApiClient {
   }
 
   private post<T = unknown>(path: string, body: unknown, reportProgress: boolean): Observable<T> {
-    return this.send<T>({ method: 'POST', path, accepts: JSON_TYPES, consumes: JSON_TYPES, body, reportProgress });
+    return this.send<T>({ method: 'POST', path, accepts: JSON_MEDIA_TYPES, consumes: JSON_MEDIA_TYPES, body, reportProgress });
   }
 }

@@ -1,12 +1,9 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration, checkRequired } from '../api-common';
+import { ApiClient, JSON_MEDIA_TYPES, checkRequired } from '../api-common';
 import { CustomerCase, PersonalDataUpdate, PersonalDataUpdateResponse } from './model';
 import { BASE_PATH } from './variables';
-
-const JSON_TYPES = ['application/json'];
 
 /** The service declares some query names twice; the second one carries "2" in these records. */
 export interface GetMyCasesRequestParams {
@@ -32,12 +29,7 @@ export interface UpdateCustomerRequestParams {
 @Injectable({ providedIn: 'root' })
 export class CustomerApi extends ApiClient {
   constructor() {
-    super(
-      inject(HttpClient),
-      inject(BASE_PATH, { optional: true }),
-      inject(Configuration, { optional: true }),
-      '/customer-requests/v1',
-    );
+    super(BASE_PATH, '/customer-requests/v1');
   }
 
   getMyCases(
@@ -63,7 +55,7 @@ export class CustomerApi extends ApiClient {
         ['to_date', toDate2],
         ['statusFilter', statusFilter2],
       ],
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }
@@ -102,8 +94,8 @@ export class CustomerApi extends ApiClient {
         ['profilingConsent', profilingConsent2],
         ['origin', origin2],
       ],
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });

@@ -1,12 +1,9 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration, checkRequired } from '../api-common';
+import { ApiClient, JSON_MEDIA_TYPES, checkRequired } from '../api-common';
 import { Consent, Customer, EInvoiceSubscription, ServiceContract } from './model';
 import { BASE_PATH } from './variables';
-
-const JSON_TYPES = ['application/json'];
 
 export interface GetRequestParams {
   source?: string;
@@ -24,7 +21,7 @@ export interface GetServiceContractsRequestParams {
 @Injectable({ providedIn: 'root' })
 export class CustomerServiceApi extends ApiClient {
   constructor() {
-    super(inject(HttpClient), inject(BASE_PATH, { optional: true }), inject(Configuration, { optional: true }), '/customers/v2');
+    super(BASE_PATH, '/customers/v2');
   }
 
   get(source?: string, fields?: string, _observe: 'body' = 'body', reportProgress = false): Observable<Customer> {
@@ -35,7 +32,7 @@ export class CustomerServiceApi extends ApiClient {
         ['source', source],
         ['fields', fields],
       ],
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }
@@ -45,7 +42,7 @@ export class CustomerServiceApi extends ApiClient {
   }
 
   getConsent(_observe: 'body' = 'body', reportProgress = false): Observable<Consent> {
-    return this.send<Consent>({ method: 'GET', path: '/customers/consent', accepts: JSON_TYPES, reportProgress });
+    return this.send<Consent>({ method: 'GET', path: '/customers/consent', accepts: JSON_MEDIA_TYPES, reportProgress });
   }
 
   setCommunicationChannels(body: Consent, _observe: 'body' = 'body', reportProgress = false): Observable<unknown> {
@@ -53,8 +50,8 @@ export class CustomerServiceApi extends ApiClient {
     return this.send<unknown>({
       method: 'POST',
       path: '/customers/communication_channels',
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });
@@ -66,8 +63,8 @@ export class CustomerServiceApi extends ApiClient {
     return this.send<unknown>({
       method: 'POST',
       path: '/customers/consent',
-      accepts: JSON_TYPES,
-      consumes: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
+      consumes: JSON_MEDIA_TYPES,
       body,
       reportProgress,
     });
@@ -88,7 +85,7 @@ export class CustomerServiceApi extends ApiClient {
         ['status', status],
         ['filter', filter],
       ],
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }
@@ -102,7 +99,7 @@ export class CustomerServiceApi extends ApiClient {
       method: 'GET',
       path: '/customers/me/e_invoices',
       query: [['includeInactive', includeInactive]],
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }

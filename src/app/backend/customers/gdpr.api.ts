@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration } from '../api-common';
+import { ApiClient, JSON_MEDIA_TYPES } from '../api-common';
 import { GdprText } from './model';
 import { BASE_PATH } from './variables';
 
@@ -10,10 +9,10 @@ import { BASE_PATH } from './variables';
 @Injectable({ providedIn: 'root' })
 export class GdprApi extends ApiClient {
   constructor() {
-    super(inject(HttpClient), inject(BASE_PATH, { optional: true }), inject(Configuration, { optional: true }), '/customers/v2');
+    super(BASE_PATH, '/customers/v2');
   }
 
   getGdprTextData(_observe: 'body' = 'body', reportProgress = false): Observable<GdprText[]> {
-    return this.send<GdprText[]>({ method: 'GET', path: '/gdpr/text_data', accepts: ['application/json'], reportProgress });
+    return this.send<GdprText[]>({ method: 'GET', path: '/gdpr/text_data', accepts: JSON_MEDIA_TYPES, reportProgress });
   }
 }

@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration, checkRequired } from '../api-common';
+import { ApiClient, checkRequired } from '../api-common';
 import { Cart } from '../cart/model';
 import { CartValidationError } from './cart-validation.model';
 import { ENERGENTS_ACCEPTS, ENERGENTS_CONSUMES } from './collection-points.api';
@@ -18,12 +17,7 @@ export interface ValidationRequestParams {
 @Injectable({ providedIn: 'root' })
 export class CartValidationApi extends ApiClient {
   constructor() {
-    super(
-      inject(HttpClient),
-      inject(BASE_PATH, { optional: true }),
-      inject(Configuration, { optional: true }),
-      '/energents/v1',
-    );
+    super(BASE_PATH, '/energents/v1');
   }
 
   /** An empty list means the cart passed. */

@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration, checkRequired, encodePathParameter } from '../api-common';
+import { ApiClient, checkRequired, encodePathParameter } from '../api-common';
 import {
   CollectionPoint,
   ConsumptionList,
@@ -62,7 +61,7 @@ export interface CreatePackageAnnexToContractRequestParams {
 @Injectable({ providedIn: 'root' })
 export class CollectionPointsApi extends ApiClient {
   constructor() {
-    super(inject(HttpClient), inject(BASE_PATH, { optional: true }), inject(Configuration, { optional: true }), '/energents/v1');
+    super(BASE_PATH, '/energents/v1');
   }
 
   getCollectionPoints(

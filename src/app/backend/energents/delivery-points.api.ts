@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration, checkRequired, encodePathParameter } from '../api-common';
+import { ApiClient, checkRequired, encodePathParameter } from '../api-common';
 import { ENERGENTS_ACCEPTS, ENERGENTS_CONSUMES } from './collection-points.api';
 import { DeliveryDates, DeliveryPoint, NewDeliveryPoint } from './delivery-points.model';
 import { BASE_PATH } from './variables';
@@ -30,12 +29,7 @@ export interface GetDeliveryPointAvailableDateTimesRequestParams {
 @Injectable({ providedIn: 'root' })
 export class DeliveryPointsApi extends ApiClient {
   constructor() {
-    super(
-      inject(HttpClient),
-      inject(BASE_PATH, { optional: true }),
-      inject(Configuration, { optional: true }),
-      '/energents/v1',
-    );
+    super(BASE_PATH, '/energents/v1');
   }
 
   /** Without a customer id the service takes the customer from the token. */

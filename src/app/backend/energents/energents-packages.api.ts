@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration, checkRequired } from '../api-common';
+import { ApiClient, checkRequired } from '../api-common';
 import { ENERGENTS_ACCEPTS } from './collection-points.api';
 import { EnergentPackage } from './model';
 import { BASE_PATH } from './variables';
@@ -17,7 +16,7 @@ export interface GetMyAvailableRequestParams {
 @Injectable({ providedIn: 'root' })
 export class EnergentsPackagesApi extends ApiClient {
   constructor() {
-    super(inject(HttpClient), inject(BASE_PATH, { optional: true }), inject(Configuration, { optional: true }), '/energents/v1');
+    super(BASE_PATH, '/energents/v1');
   }
 
   getMyAvailable(

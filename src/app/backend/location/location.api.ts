@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration, checkRequired, encodePathParameter } from '../api-common';
+import { ApiClient, checkRequired, encodePathParameter } from '../api-common';
 import { LocationAddress } from './model';
 import { BASE_PATH } from './variables';
 
@@ -17,12 +16,7 @@ export interface ListAllFromParentRequestParams {
 @Injectable({ providedIn: 'root' })
 export class LocationApi extends ApiClient {
   constructor() {
-    super(
-      inject(HttpClient),
-      inject(BASE_PATH, { optional: true }),
-      inject(Configuration, { optional: true }),
-      '/location-service/v2',
-    );
+    super(BASE_PATH, '/location-service/v2');
   }
 
   searchByQuery(q?: string, _observe: 'body' = 'body', reportProgress = false): Observable<LocationAddress[]> {

@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration } from '../api-common';
+import { ApiClient, JSON_MEDIA_TYPES } from '../api-common';
 import { BenefitList } from './model';
 import { BASE_PATH } from './variables';
 
@@ -22,7 +21,7 @@ export interface GetListOfBenefits1RequestParams {
 @Injectable({ providedIn: 'root' })
 export class LoyaltyCustomerServiceApi extends ApiClient {
   constructor() {
-    super(inject(HttpClient), inject(BASE_PATH, { optional: true }), inject(Configuration, { optional: true }), '/loyalty/v2');
+    super(BASE_PATH, '/loyalty/v2');
   }
 
   getListOfBenefits1(
@@ -50,7 +49,7 @@ export class LoyaltyCustomerServiceApi extends ApiClient {
         ['offset', offset],
         ['limit', limit],
       ],
-      accepts: ['application/json'],
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }

@@ -1,12 +1,9 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration, checkRequired, encodePathParameter } from '../api-common';
+import { ApiClient, JSON_MEDIA_TYPES, checkRequired, encodePathParameter } from '../api-common';
 import { Product } from './model';
 import { BASE_PATH } from './variables';
-
-const JSON_TYPES = ['application/json'];
 
 export interface FindProductsRequestParams {
   search?: string;
@@ -66,12 +63,7 @@ export type FindProductRecommendationProductsRequestParams = FindProductAddonPro
 @Injectable({ providedIn: 'root' })
 export class ProductsApi extends ApiClient {
   constructor() {
-    super(
-      inject(HttpClient),
-      inject(BASE_PATH, { optional: true }),
-      inject(Configuration, { optional: true }),
-      '/product_service/v1',
-    );
+    super(BASE_PATH, '/product_service/v1');
   }
 
   findProducts(
@@ -139,7 +131,7 @@ export class ProductsApi extends ApiClient {
         ['withDocuments', withDocuments],
         ['distributionChannelHandle', distributionChannelHandle],
       ],
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }
@@ -223,7 +215,7 @@ export class ProductsApi extends ApiClient {
         ['withDocuments', withDocuments],
         ['distributionChannelHandle', distributionChannelHandle],
       ],
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }
@@ -297,7 +289,7 @@ export class ProductsApi extends ApiClient {
         ['withDocuments', withDocuments],
         ['distributionChannelHandle', distributionChannelHandle],
       ],
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }

@@ -1,13 +1,10 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration } from '../api-common';
+import { ApiClient, JSON_MEDIA_TYPES } from '../api-common';
 import { SalesChannel } from './model';
 import { CatalogueListParams, catalogueListQuery } from './product-catalog-query';
 import { BASE_PATH } from './variables';
-
-const JSON_TYPES = ['application/json'];
 
 export type FindSalesChannelsRequestParams = CatalogueListParams;
 
@@ -15,12 +12,7 @@ export type FindSalesChannelsRequestParams = CatalogueListParams;
 @Injectable({ providedIn: 'root' })
 export class SalesChannelsApi extends ApiClient {
   constructor() {
-    super(
-      inject(HttpClient),
-      inject(BASE_PATH, { optional: true }),
-      inject(Configuration, { optional: true }),
-      '/product_service/v1',
-    );
+    super(BASE_PATH, '/product_service/v1');
   }
 
   findSalesChannels(
@@ -37,7 +29,7 @@ export class SalesChannelsApi extends ApiClient {
       method: 'GET',
       path: '/sales_channels',
       query: catalogueListQuery({ search, filter, order, fields, offset, limit }),
-      accepts: JSON_TYPES,
+      accepts: JSON_MEDIA_TYPES,
       reportProgress,
     });
   }

@@ -1,12 +1,9 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, Configuration, checkRequired, encodePathParameter } from '../api-common';
+import { ApiClient, JSON_MEDIA_TYPES, checkRequired, encodePathParameter } from '../api-common';
 import { EmailRequest, PasswordChange, UserRegistration } from './model';
 import { BASE_PATH } from './variables';
-
-const JSON_TYPES = ['application/json'];
 
 export interface ChangeEmailRequestParams {
   username: string;
@@ -22,7 +19,7 @@ export interface ResetPassword1RequestParams {
 @Injectable({ providedIn: 'root' })
 export class MobileUserAccountApi extends ApiClient {
   constructor() {
-    super(inject(HttpClient), inject(BASE_PATH, { optional: true }), inject(Configuration, { optional: true }), '/user-account/v1');
+    super(BASE_PATH, '/user-account/v1');
   }
 
   registerUser(body?: UserRegistration, _observe: 'body' = 'body', reportProgress = false): Observable<unknown> {
@@ -57,6 +54,6 @@ export class MobileUserAccountApi extends ApiClient {
   }
 
   private write(method: 'POST' | 'PUT', path: string, body: unknown, reportProgress: boolean): Observable<unknown> {
-    return this.send<unknown>({ method, path, accepts: JSON_TYPES, consumes: JSON_TYPES, body, reportProgress });
+    return this.send<unknown>({ method, path, accepts: JSON_MEDIA_TYPES, consumes: JSON_MEDIA_TYPES, body, reportProgress });
   }
 }
