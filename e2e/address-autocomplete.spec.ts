@@ -5,9 +5,17 @@ const LOCATION = '/location-service/v2/location/slo';
 
 function list(page: Page) {
   const modal = page.locator('ion-modal.searchable-select-modal');
+  const search = modal.getByTestId('address-search').locator('input');
   return {
     modal,
-    search: modal.getByTestId('address-search').locator('input'),
+    search,
+    /** Types once the list has taken the focus, and checks every keystroke arrived. */
+    type: async (text: string) => {
+      await expect(search).toBeFocused();
+      const before = await search.inputValue();
+      await search.pressSequentially(text);
+      await expect(search).toHaveValue(before + text);
+    },
     options: modal.getByTestId('address-option'),
     /** The option whose first line is exactly `main`. */
     option: (main: string, secondary?: string): Locator =>
@@ -47,7 +55,7 @@ test.describe('address auto-complete', () => {
     await expect(l.modal).toBeVisible();
     await expect(l.search).toBeFocused();
 
-    await l.search.pressSequentially('Ljub');
+    await l.type('Ljub');
     await l.option('Ljubljana', '1000 Ljubljana').click();
     await expect(l.search).toHaveValue('Ljubljana ');
     // The settlement's streets replace the search results.
@@ -62,7 +70,7 @@ test.describe('address auto-complete', () => {
     await expect(l.options).toHaveCount(5);
 
     // Typing on filters the house numbers already fetched.
-    await l.search.pressSequentially('12');
+    await l.type('12');
     await expect(l.options).toHaveCount(2);
     await expect(l.option('Slovenska cesta 1')).toHaveCount(0);
     await expect(l.modal.getByTestId('address-searching')).toHaveCount(0);
@@ -94,7 +102,7 @@ test.describe('address auto-complete', () => {
     await openDemo(page);
     const l = list(page);
     await page.getByTestId('address-field').click();
-    await l.search.pressSequentially('Gosposka');
+    await l.type('Gosposka');
     await l.option('Gosposka ulica', '2000 Maribor').click();
     await l.option('Gosposka ulica 11').click();
     await expect(page.getByTestId('address-field-text')).toHaveText('Gosposka ulica 11, 2000 Maribor');
@@ -112,12 +120,12 @@ test.describe('address auto-complete', () => {
     await openDemo(page);
     const l = list(page);
     await page.getByTestId('address-field').click();
-    await l.search.pressSequentially('L');
+    await l.type('L');
     await expect(l.modal.getByTestId('address-no-results')).toHaveText('Ni zadetkov');
     expect(sandbox.journal(LOCATION)).toHaveLength(0);
 
     sandbox.fault({ path: `${LOCATION}/search`, status: 500, count: -1 });
-    await l.search.pressSequentially('j');
+    await l.type('j');
     await expect(page.locator('page-alert-modal')).toBeVisible();
   });
 
@@ -128,14 +136,14 @@ test.describe('address auto-complete', () => {
     await page.getByTestId('address-field').click();
 
     // Slovenian places are left to the location service.
-    await l.search.pressSequentially('Slovenska');
+    await l.type('Slovenska');
     await expect(l.modal.getByTestId('address-no-results')).toBeVisible();
 
     await l.search.fill('');
-    await l.search.pressSequentially('Wien');
+    await l.type('Wien');
     await l.option('Wien', 'Avstrija').click();
     await expect(l.search).toHaveValue('Wien, Avstrija ');
-    await l.search.pressSequentially('Kärntner 5');
+    await l.type('Kärntner 5');
     await l.option('Kärntner Straße 5').click();
 
     await expect(l.modal).toBeHidden();
