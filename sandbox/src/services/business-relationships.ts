@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { requireUser } from '../gateway';
+import { nameErrors, refuseInvalid } from '../field-rules';
 import { apiError, HttpError } from '../http-error';
 import type { DemoUser } from '../seed/users';
 import type { Json, Proof, World } from '../seed/world';
@@ -225,19 +226,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (user.roles.includes('customer') || world.customers[user.id]) {
       throw apiError(409, 'customer.already.exists', 'Stranka s temi podatki že obstaja.');
     }
-    const errors: { field: string; code: string }[] = [];
-    const name = /^[\p{L}][\p{L} .'-]*$/u;
-    for (const field of ['firstName', 'lastName']) {
-      const value = String(body[field] ?? '').trim();
-      if (!value) errors.push({ field, code: 'validation.failed.required' });
-      else if (!name.test(value)) errors.push({ field, code: 'validation.failed.pattern' });
-    }
+    const errors = nameErrors(body);
     if (body.gender !== 'MALE' && body.gender !== 'FEMALE') errors.push({ field: 'gender', code: 'validation.failed.required' });
     const address = body.permanentAddress as Json | undefined;
     if (!address || !address.city) errors.push({ field: 'permanentAddress', code: 'validation.failed.required' });
-    if (errors.length) {
-      throw apiError(422, 'validation.failed', 'Nekateri podatki niso pravilni.', errors);
-    }
+    refuseInvalid(errors);
     const n = world.nextId++;
     const ids = { tezCustomerId: `T${200000 + n}`, sapId: `${4000000 + n}`, salesForceId: `SF-${5000 + n}` };
     world.customers[user.id] = {

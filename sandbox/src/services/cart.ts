@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../config';
 import type { SandboxContext } from '../context';
+import { E164, EMAIL } from '../field-rules';
 import { requireUser } from '../gateway';
 import { apiError } from '../http-error';
 import {
@@ -36,8 +37,6 @@ const ORDER_STATUSES = [
 const KOEL_MIN_LITERS = 500;
 const KOEL_MAX_LITERS = 10000;
 const EFFECTIVE_INTEREST_RATE = 6.9;
-const E164 = /^\+[1-9]\d{6,14}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type Json = Record<string, unknown>;
 

@@ -2,13 +2,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { requireUser } from '../gateway';
+import { EMAIL, type FieldError, nameErrors, phoneErrors, refuseInvalid } from '../field-rules';
 import { apiError } from '../http-error';
 import type { CaseRecord, Json, World } from '../seed/world';
 import { fold, worldOf } from './customer-world';
 
 const BASE = '/customer-requests/v1';
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const NAME = /^[\p{L}][\p{L} .'-]*$/u;
 const CASE_TYPE: Record<string, string> = {
   ELECTRICITY: 'Electricity',
   NATURAL_GAS: 'Natural Gas',
@@ -16,23 +15,11 @@ const CASE_TYPE: Record<string, string> = {
   KOEL: 'Heating Oil',
 };
 
-type FieldError = { field: string; code: string };
-
-function refuse(errors: FieldError[]): void {
-  if (errors.length) throw apiError(422, 'validation.failed', 'Nekateri podatki niso pravilni.', errors);
-}
-
 function clientErrors(client: Json | undefined, prefix = 'client.'): FieldError[] {
-  const errors: FieldError[] = [];
   if (!client) return [{ field: 'client', code: 'validation.failed.required' }];
-  for (const field of ['firstName', 'lastName']) {
-    const value = String(client[field] ?? '').trim();
-    if (!value) errors.push({ field: `${prefix}${field}`, code: 'validation.failed.required' });
-    else if (!NAME.test(value)) errors.push({ field: `${prefix}${field}`, code: 'validation.failed.pattern' });
-  }
+  const errors = nameErrors(client, prefix);
   if (!EMAIL.test(String(client.email ?? ''))) errors.push({ field: `${prefix}email`, code: 'validation.failed.email' });
-  const phone = String(client.phoneNumber ?? '');
-  if (phone && !/^\+[1-9]\d{6,14}$/.test(phone)) errors.push({ field: `${prefix}phoneNumber`, code: 'validation.failed.phone' });
+  errors.push(...phoneErrors(client, ['phoneNumber'], prefix));
   return errors;
 }
 
@@ -71,7 +58,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (attachment && !/^[A-Za-z0-9+/=\s]+$/.test(String(attachment.base64File ?? ''))) {
       errors.push({ field: 'attachment.base64File', code: 'validation.failed.base64' });
     }
-    refuse(errors);
+    refuseInvalid(errors);
     return file(
       worldOf(ctx),
       req,
@@ -84,7 +71,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const body = (req.body ?? {}) as Json;
     const errors = clientErrors(body.client as Json | undefined);
     if (!['NKPK', 'NKKP', 'NKKZ', 'NKKE'].includes(String(body.cardType))) errors.push({ field: 'cardType', code: 'validation.failed.required' });
-    refuse(errors);
+    refuseInvalid(errors);
     const payment = body.cardType === 'NKPK' || body.cardType === 'NKKP';
     return file(
       worldOf(ctx),
@@ -100,7 +87,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!EMAIL.test(String(body.email ?? ''))) errors.push({ field: 'email', code: 'validation.failed.email' });
     if (!String(body.content ?? '').trim()) errors.push({ field: 'content', code: 'validation.failed.required' });
     if (body.consent !== true) errors.push({ field: 'consent', code: 'validation.failed.required' });
-    refuse(errors);
+    refuseInvalid(errors);
     const list = casesOf(worldOf(ctx), req);
     const id = `case-${worldOf(ctx).nextId++}`;
     list.push({ id, type: 'General Contact', subject: String(body.subject ?? ''), status: 'New' });
@@ -116,9 +103,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const subscriptions = (world.eInvoices[user.id] ??= []);
     const number = String(body.contractAccountNumber);
     if (body.channel === 'EMAIL') {
-      if (!EMAIL.test(String(body.emailAddress ?? ''))) refuse([{ field: 'emailAddress', code: 'validation.failed.email' }]);
+      if (!EMAIL.test(String(body.emailAddress ?? ''))) refuseInvalid([{ field: 'emailAddress', code: 'validation.failed.email' }]);
     } else if (body.channel === 'ONLINE_BANKING') {
-      if (!validIban(String(body.iban ?? ''))) refuse([{ field: 'iban', code: 'validation.failed.iban' }]);
+      if (!validIban(String(body.iban ?? ''))) refuseInvalid([{ field: 'iban', code: 'validation.failed.iban' }]);
       // mBills and online banking exclude each other on one contract.
       if (subscriptions.some((s) => s.contractAccountNumber === number && s.channel === 'MBILLS' && s.active)) {
         throw apiError(422, 'sap.einvoice.channel.not.allowed', 'Tega kanala ni mogoče kombinirati z obstoječimi kanali pogodbe.');
@@ -165,18 +152,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const record = world.customers[user.id];
     if (!record) throw apiError(404, 'customer.not.found', 'Uporabnik še ni stranka.');
     const body = (req.body ?? {}) as Json;
-    const errors: FieldError[] = [];
-    for (const field of ['firstName', 'lastName']) {
-      const value = String(body[field] ?? '').trim();
-      if (!value) errors.push({ field, code: 'validation.failed.required' });
-      else if (!NAME.test(value)) errors.push({ field, code: 'validation.failed.pattern' });
-    }
-    for (const field of ['phoneNumber', 'mobileNumber']) {
-      const value = String(body[field] ?? '');
-      if (value && !/^\+[1-9]\d{6,14}$/.test(value)) errors.push({ field, code: 'validation.failed.phone' });
-    }
+    const errors = [...nameErrors(body), ...phoneErrors(body, ['phoneNumber', 'mobileNumber'])];
     if (body.gender !== undefined && body.gender !== 'MALE' && body.gender !== 'FEMALE') errors.push({ field: 'gender', code: 'validation.failed.pattern' });
-    refuse(errors);
+    refuseInvalid(errors);
     const p = record.personal;
     const identityChanged = ['firstName', 'lastName', 'gender', 'dateOfBirth'].some(
       (f) => body[f] !== undefined && fold(body[f]) !== fold(p[f]),

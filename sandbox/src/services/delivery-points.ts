@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
+import { E164 } from '../field-rules';
 import { requireUser } from '../gateway';
 import { apiError } from '../http-error';
 import { SEED_DELIVERY_POINTS, SEED_PRODUCTS, type SeedDeliveryPoint } from '../seed/order';
@@ -7,7 +8,6 @@ import type { DemoUser } from '../seed/users';
 import { ownCart } from './cart';
 
 const BASE = '/energents/v1';
-const E164 = /^\+[1-9]\d{6,14}$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const STEPS = ['PAYMENT_METADATA', 'ITEMS', 'DELIVERY'];
 const PAYMENT_TYPES = ['NORVEL_CARD', 'GIFT_CARD', 'BANK_CARD', 'VALUE_CARD', 'CASH'];

@@ -2,12 +2,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from '../context';
 import { requireSameUser } from '../gateway';
+import { EMAIL, nameErrors, phoneErrors, refuseInvalid } from '../field-rules';
 import { apiError, HttpError } from '../http-error';
 import type { Json } from '../seed/world';
 import { fold } from './customer-world';
 
 const BASE = '/user-account/v1/mobile';
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const KEYCLOAK_CODE = 'keycloakIntegrationGeneralEception';
 
 /** The realm's password policy, with the identity server's message codes. */
@@ -29,18 +29,11 @@ const done = (reply: FastifyReply) => reply.code(204).send();
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(`${BASE}/user-registration`, { config: { auth: 'any' } }, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
-    const errors: { field: string; code: string }[] = [];
-    const name = /^[\p{L}][\p{L} .'-]*$/u;
-    for (const field of ['firstName', 'lastName']) {
-      const value = String(body[field] ?? '').trim();
-      if (!value) errors.push({ field, code: 'validation.failed.required' });
-      else if (!name.test(value)) errors.push({ field, code: 'validation.failed.pattern' });
-    }
+    const errors = nameErrors(body);
     const username = String(body.username ?? '').trim();
     if (!EMAIL.test(username)) errors.push({ field: 'username', code: 'validation.failed.email' });
-    const mobile = String(body.mobilePhone ?? '');
-    if (mobile && !/^\+[1-9]\d{6,14}$/.test(mobile)) errors.push({ field: 'mobilePhone', code: 'validation.failed.phone' });
-    if (errors.length) throw apiError(422, 'validation.failed', 'Nekateri podatki niso pravilni.', errors);
+    errors.push(...phoneErrors(body, ['mobilePhone']));
+    refuseInvalid(errors);
     if (ctx.userByEmail(username)) {
       throw apiError(409, 'user.already.exists', 'Uporabnik s tem e-naslovom že obstaja.');
     }
