@@ -1,13 +1,23 @@
 // Customer finances: invoices, card and e-cash transactions, and their PDF documents.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { requireUser } from '../gateway';
 import { apiError } from '../http-error';
 import { inWindow } from '../seed/dates';
 import { makePdf } from '../seed/pdf';
+import type { Json } from '../seed/world';
 import { q, withReceipt, worldOf } from './customer-world';
 
 const BASE = '/customer_finances/v1';
+
+type Dated = Json & { doc?: string };
+
+/** The user's records dated within the request's dateFrom-dateTo window (either end may be open). */
+function inRequestedWindow(req: FastifyRequest, records: Dated[] | undefined, dateField: string): Dated[] {
+  const from = q(req, 'dateFrom');
+  const to = q(req, 'dateTo');
+  return (records ?? []).filter((r) => inWindow(r[dateField] as string, from, to));
+}
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(`${BASE}/invoices`, async (req) => {
@@ -16,10 +26,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (category && category !== 'OPEN' && category !== 'SETTLED') {
       throw apiError(400, 'invalid.category', `Unknown category ${category}`);
     }
-    const from = q(req, 'dateFrom');
-    const to = q(req, 'dateTo');
-    const items = (worldOf(ctx).invoices[user.id] ?? [])
-      .filter((i) => inWindow(i.issueDate as string, from, to))
+    const items = inRequestedWindow(req, worldOf(ctx).invoices[user.id], 'issueDate')
       .filter((i) => {
         const open = ((i.openAmount as { value?: number } | undefined)?.value ?? 0) > 0;
         return !category || (category === 'OPEN' ? open : !open);
@@ -31,20 +38,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${BASE}/transactions`, async (req) => {
     const user = requireUser(req);
-    const from = q(req, 'dateFrom');
-    const to = q(req, 'dateTo');
-    return (worldOf(ctx).transactions[user.id] ?? [])
-      .filter((t) => inWindow(t.date as string, from, to))
-      .map((t) => withReceipt(req, t, 'transaction'));
+    return inRequestedWindow(req, worldOf(ctx).transactions[user.id], 'date').map((t) =>
+      withReceipt(req, t, 'transaction'),
+    );
   });
 
   app.get(`${BASE}/e_cash/transactions`, async (req) => {
     const user = requireUser(req);
-    const from = q(req, 'dateFrom');
-    const to = q(req, 'dateTo');
-    return (worldOf(ctx).eCashTransactions[user.id] ?? [])
-      .filter((t) => inWindow(t.creationDate as string, from, to))
-      .map((t) => withReceipt(req, t, 'ecash'));
+    return inRequestedWindow(req, worldOf(ctx).eCashTransactions[user.id], 'creationDate').map((t) =>
+      withReceipt(req, t, 'ecash'),
+    );
   });
 
   // Only ever reached through the gateway (key and user token checked), and only for the owner.
