@@ -1,19 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CLIENTS, SANDBOX_API_KEY, TOKEN_PATH } from './config';
+import { describe, expect, it } from 'vitest';
+import { SANDBOX_API_KEY } from './config';
 import { nameErrors, phoneErrors } from './field-rules';
-import { createSandbox, type Sandbox } from './server';
-import { DEMO_PASSWORD } from './seed/users';
+import { demoToken, useSandbox } from './testing';
 
 describe('field rules', () => {
   it.each<[string, Record<string, unknown>, string, { field: string; code: string }[]]>([
     ['names given', { firstName: 'Ana-Marija', lastName: "O'Neil Čuk" }, '', []],
-    ['names missing or blank', { firstName: '  ' }, '', [
-      { field: 'firstName', code: 'validation.failed.required' },
-      { field: 'lastName', code: 'validation.failed.required' },
-    ]],
-    ['a name not starting with a letter, under a prefix', { firstName: '1Ana', lastName: 'Novak' }, 'client.', [
-      { field: 'client.firstName', code: 'validation.failed.pattern' },
-    ]],
+    [
+      'names missing or blank',
+      { firstName: '  ' },
+      '',
+      [
+        { field: 'firstName', code: 'validation.failed.required' },
+        { field: 'lastName', code: 'validation.failed.required' },
+      ],
+    ],
+    [
+      'a name not starting with a letter, under a prefix',
+      { firstName: '1Ana', lastName: 'Novak' },
+      'client.',
+      [{ field: 'client.firstName', code: 'validation.failed.pattern' }],
+    ],
   ])('names: %s', (_label, record, prefix, errors) => {
     expect(nameErrors(record, prefix)).toEqual(errors);
   });
@@ -28,33 +35,8 @@ describe('field rules', () => {
 });
 
 describe('field rules on the wire', () => {
-  let sb: Sandbox;
-  beforeAll(async () => {
-    sb = await createSandbox();
-  });
-  afterAll(() => sb.close());
-  beforeEach(() => sb.ctx.reset());
-
-  const ANDROID = 'merivo-android-app';
-
-  async function token(username?: string): Promise<string> {
-    // Signed out, the public client's own token.
-    const fields: Record<string, string> = username
-      ? { grant_type: 'password', client_id: ANDROID, client_secret: CLIENTS[ANDROID], username, password: DEMO_PASSWORD }
-      : { grant_type: 'client_credentials' };
-    const basic = 'Basic ' + Buffer.from(`${ANDROID}:${CLIENTS[ANDROID]}`).toString('base64');
-    const res = await fetch(`${sb.url}${TOKEN_PATH}?api_key=${SANDBOX_API_KEY}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/x-www-form-urlencoded',
-        'x-api-key': SANDBOX_API_KEY,
-        ...(username ? {} : { authorization: basic }),
-      },
-      body: new URLSearchParams(fields).toString(),
-    });
-    expect(res.status).toBe(200);
-    return ((await res.json()) as { access_token: string }).access_token;
-  }
+  const sb = useSandbox();
+  const token = (username?: string) => demoToken(sb, username);
 
   async function refusal(path: string, body: unknown, username?: string) {
     const res = await fetch(`${sb.url}${path}?api_key=${SANDBOX_API_KEY}`, {

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJwt } from 'jose';
 import { CLIENTS, LOGOUT_PATH, SANDBOX_API_KEY, TOKEN_PATH } from './config';
-import { createSandbox, type Sandbox } from './server';
 import { DEMO_PASSWORD } from './seed/users';
+import { ANDROID, useSandbox } from './testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await createSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.ctx.reset());
-
-const ANDROID = 'merivo-android-app';
+const sb = useSandbox();
 
 function post(path: string, fields: [string, string][], headers: Record<string, string> = {}) {
   const body = fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gzipSync } from 'node:zlib';
 import { SANDBOX_API_KEY } from '../config';
-import { createSandbox, type Sandbox } from '../server';
+import { useSandbox } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await createSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.ctx.reset());
+const sb = useSandbox();
 
 const payload = [
   { metadata: { service: { name: 'Merivo Mobile Prod', agent: { name: 'rum-js' } } } },

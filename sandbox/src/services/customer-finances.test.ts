@@ -1,31 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CLIENTS, SANDBOX_API_KEY, TOKEN_PATH } from '../config';
-import { createSandbox, type Sandbox } from '../server';
-import { DEMO_PASSWORD } from '../seed/users';
+import { describe, expect, it } from 'vitest';
+import { SANDBOX_API_KEY } from '../config';
+import { demoToken, useSandbox } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await createSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.ctx.reset());
+const sb = useSandbox();
 
-const ANDROID = 'merivo-android-app';
-
-async function token(username: string): Promise<string> {
-  const res = await fetch(`${sb.url}${TOKEN_PATH}?api_key=${SANDBOX_API_KEY}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-api-key': SANDBOX_API_KEY },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      client_id: ANDROID,
-      client_secret: CLIENTS[ANDROID],
-      username,
-      password: DEMO_PASSWORD,
-    }).toString(),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
+const token = (username: string) => demoToken(sb, username);
 
 type Row = Record<string, unknown>;
 

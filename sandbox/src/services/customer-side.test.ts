@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJwt } from 'jose';
 import { WIRE_CASES, type WireCase } from '../../../src/app/backend/api-common/wire-cases.testing';
 import { CLIENTS, SANDBOX_API_KEY, TOKEN_PATH } from '../config';
-import { createSandbox, type Sandbox } from '../server';
 import { ean13 } from '../seed/dates';
 import { DEMO_PASSWORD } from '../seed/users';
+import { ANDROID, useSandbox } from '../testing';
 
 // Answers are checked field by field; their shapes are the clients' records.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Answer = any;
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await createSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.ctx.reset());
-
-const ANDROID = 'merivo-android-app';
+const sb = useSandbox();
 
 async function grant(fields: [string, string][], headers: Record<string, string> = {}) {
   const res = await fetch(`${sb.url}${TOKEN_PATH}?api_key=${SANDBOX_API_KEY}`, {

@@ -1,43 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CLIENTS, SANDBOX_API_KEY, TOKEN_PATH } from '../config';
-import { createSandbox, type Sandbox } from '../server';
-import { DEMO_PASSWORD } from '../seed/users';
+import { describe, expect, it } from 'vitest';
+import { SANDBOX_API_KEY } from '../config';
+import { demoToken, useSandbox } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await createSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.ctx.reset());
+const sb = useSandbox();
 
-const ANDROID = 'merivo-android-app';
 const LUKA = 'pogodba@merivo.test';
 const MAJA = 'placilna@merivo.test';
 
-async function token(email?: string): Promise<string> {
-  const form = email
-    ? new URLSearchParams({
-        grant_type: 'password',
-        client_id: ANDROID,
-        client_secret: CLIENTS[ANDROID],
-        username: email,
-        password: DEMO_PASSWORD,
-        scope: 'openid',
-      })
-    : new URLSearchParams({ grant_type: 'client_credentials' });
-  const basic = Buffer.from(`${ANDROID}:${CLIENTS[ANDROID]}`).toString('base64');
-  const res = await fetch(`${sb.url}${TOKEN_PATH}?api_key=${SANDBOX_API_KEY}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      'x-api-key': SANDBOX_API_KEY,
-      ...(email ? {} : { authorization: `Basic ${basic}` }),
-    },
-    body: form.toString(),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()).access_token;
-}
+const token = (email?: string) => demoToken(sb, email);
 
 /** A request as the app's client sends it through the pipeline: query first, the key last. */
 async function call(method: string, path: string, opts: { token?: string; query?: string; body?: unknown } = {}) {
