@@ -50,6 +50,13 @@ describe('user levels from claims', () => {
       false,
       [],
     ],
+    [
+      'an empty resource-types list requires no resource',
+      { ...roles('customer', 'loyalty'), ...IDS, 'resource-types': [] },
+      [L.CUSTOMER_WITH_LOYALTY_CARD, L.CUSTOMER, L.USER],
+      false,
+      [],
+    ],
     ['realm_access without roles', { realm_access: {}, ...IDS }, [L.USER], false, []],
   ])('%s', (_name, claims, levels, upgrade, warnings) => {
     const result = computeUserLevels(true, claims);

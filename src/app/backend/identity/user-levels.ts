@@ -61,7 +61,9 @@ export function computeUserLevels(signedIn: boolean, claims: TokenClaims | undef
     return v === undefined || v === null || v === '';
   }).map(([, name]) => name);
   const roles = Array.isArray(claims.realm_access?.roles) ? claims.realm_access.roles : undefined;
-  const resources = Array.isArray(claims['resource-types']) ? claims['resource-types'] : undefined;
+  // A token that lists no resource types at all (claim absent or empty) requires none.
+  const listed = claims['resource-types'];
+  const resources = Array.isArray(listed) && listed.length > 0 ? listed : undefined;
   const warnings: string[] = [];
   const levels: UserLevel[] = [];
   let upgradeInProgress: boolean | undefined;
