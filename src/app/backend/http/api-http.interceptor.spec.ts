@@ -184,16 +184,20 @@ describe('token choice', () => {
 describe('wire form on a phone', () => {
   beforeEach(() => boot());
 
-  it('sets every gateway header once and the key as the last query parameter', async () => {
+  it.each([
+    ['a stale key in the parameters', URL_, { api_key: 'stale', q: 'a+b' }, `${URL_}?q=a%2Bb&api_key=${KEY}`],
+    ['a stale key in the URL text', `${URL_}?api_key=old&x=1`, { q: 'a+b' }, `${URL_}?x=1&q=a%2Bb&api_key=${KEY}`],
+    ['the URL text holding only a key', `${URL_}?api_key=old`, {}, `${URL_}?api_key=${KEY}`],
+  ])('sets every gateway header once and the key as the only and last query parameter: %s', async (_n, url, params, sent) => {
     await signIn();
     await firstValueFrom(
-      http.get(URL_, {
-        params: { q: 'a+b', api_key: 'stale' },
+      http.get(url, {
+        params,
         headers: new HttpHeaders({ 'Accept-Language': 'en', 'X-Request-Id': 'mine' }),
       }),
     );
     const call = server.callsTo(PATH)[0];
-    expect(call.url).toBe(`${URL_}?q=a%2Bb&api_key=${KEY}`);
+    expect(call.url).toBe(sent);
     expect(call.headers).toMatchObject({
       'accept-language': 'sl',
       'x-accept-language': 'sl-SI',

@@ -50,6 +50,19 @@ function withoutQuery(url: string): string {
   return url.split('?')[0];
 }
 
+/** The URL without any "api_key" of its own query, so the pipeline's key is the only one. */
+function withoutApiKey(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) {
+    return url;
+  }
+  const kept = url
+    .slice(q + 1)
+    .split('&')
+    .filter((part) => part.split('=')[0] !== 'api_key');
+  return kept.length > 0 ? `${url.slice(0, q)}?${kept.join('&')}` : url.slice(0, q);
+}
+
 function parseJsonOr(text: string | undefined): unknown {
   if (text === undefined || text === '') {
     return text;
@@ -328,7 +341,12 @@ export class ApiHttpInterceptor implements HttpInterceptor {
       return req.clone({ headers: headers.delete('Authorization').delete('X-Api-Key') });
     }
     headers = headers.set('X-Api-Key', AppConstants.API_KEY);
-    return req.clone({ headers, params: req.params.set('api_key', AppConstants.API_KEY) });
+    // Replaces an earlier key wherever it stood and goes last (a plain set keeps the old position).
+    return req.clone({
+      headers,
+      url: withoutApiKey(req.url),
+      params: req.params.delete('api_key').append('api_key', AppConstants.API_KEY),
+    });
   }
 
   private swapOrigin(url: string): string {
