@@ -7,10 +7,11 @@ import { AnalyticsProvider } from '../analytics/analytics.provider';
 import { LoggingApmProvider } from '../apm/logging-apm.provider';
 import { L10nProvider } from '../l10n/l10n.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
-import { AlertType } from './alert-type';
+import { ALERT_TYPES, AlertType } from './alert-type';
 import { ErrorHelper } from './error-helper';
 import { GlobalErrorHandler } from './global-error-handler';
 import { FakeNetworkInfo, NetworkInfo } from './network-info';
+import sl from '../../../assets/i18n/sl.json';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const KEY = 'sandboxkey00000000000000';
@@ -25,7 +26,11 @@ interface OpenDialog {
   close: () => void;
 }
 
-function setup() {
+type Texts = (section: string, key: string) => string;
+const keyEcho: Texts = (s, k) => `${s}.${k}`;
+const realTexts: Texts = (s, k) => (sl as Record<string, Record<string, string>>)[s]?.[k] ?? '';
+
+function setup(texts: Texts = keyEcho) {
   const dialogs: OpenDialog[] = [];
   const monitoring: unknown[] = [];
   const analytics: unknown[] = [];
@@ -49,7 +54,7 @@ function setup() {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: L10nProvider, useValue: { get: (s: string, k: string) => `${s}.${k}` } },
+      { provide: L10nProvider, useValue: { get: texts } },
       { provide: NavigationProvider, useValue: navigation },
       { provide: AnalyticsProvider, useValue: { events: { userError: { send: (a: unknown) => analytics.push(a) } } } },
       { provide: LoggingApmProvider, useValue: { logError: (v: unknown) => monitoring.push(v) } },
@@ -130,6 +135,58 @@ describe('ErrorHelper', () => {
       expect(t.dialogs).toHaveLength(0);
       expect(t.statuses).toEqual([{ loggedIn: false, type, data: { message } }]);
       expect(t.analytics).toEqual([{ code, status: 400 }]);
+    });
+
+    // the texts the translation table must give for these types, as the screens word them
+    it.each([
+      [409, gateway('reading.already.exists.cant.update'), 'Napaka', 'Ta mesec ste stanje števca že oddali in ga ni mogoče spreminjati.'],
+      [409, { code: 'another.user.already.connected.this.customer', message: '', errors: [] }, 'Napaka', 'Uporabnik s temi podatki že obstaja.'],
+      [409, gateway('case.already.exists'), 'V obdelavi', 'Vaše povpraševanje je že v obdelavi in lahko traja do 5 delovnih dni.'],
+    ])('status %s with %j shows the texts of the translation table', async (status, body, title, message) => {
+      const t = setup(realTexts);
+      void t.helper.findAlertType(httpFailure(status, body));
+      await flush();
+      expect(t.dialogs[0].options).toMatchObject({ title, message });
+    });
+
+    it.each([
+      ['invalidPasswordExistingMessage', AlertType.INVALID_PW_EXISTING, 'INVALID_PW_EXISTING'],
+      ['invalidPasswordConfirmMessage', AlertType.INVALID_PW_CONFIRM, 'INVALID_PW_CONFIRM'],
+      ['invalidPasswordMinLowerCaseCharsMessage', AlertType.INVALID_PW_MIN_LOWER_CASE, 'INVALID_PW_MIN_LOWER_CASE'],
+      ['invalidPasswordMinDigitsMessage', AlertType.INVALID_PW_MIN_DIGITS, 'INVALID_PW_MIN_DIGITS'],
+      ['invalidPasswordMinUpperCaseCharsMessage', AlertType.INVALID_PW_MIN_UPPER_CASE, 'INVALID_PW_MIN_UPPER_CASE'],
+      ['invalidPasswordMinSpecialCharsMessage', AlertType.INVALID_PW_MIN_SPECIAL_CHAR, 'INVALID_PW_MIN_SPECIAL_CHAR'],
+      ['invalidPasswordNotUsernameMessage', AlertType.INVALID_PW_NOT_USERNAME, 'INVALID_PW_NOT_USERNAME'],
+      ['invalidPasswordRegexPatternMessage', AlertType.INVALID_PW_REGEX_PATTERN, 'INVALID_PW_REGEX_PATTERN'],
+      ['invalidPasswordBlacklistedMessage', AlertType.INVALID_PW_BLACKLISTED, 'INVALID_PW_BLACKLISTED'],
+      ['invalidPasswordGenericMessage', AlertType.INVALID_PW_GENERIC, 'INVALID_PW_GENERIC'],
+      ['client.local.storage.QuotaExceededError', AlertType.STORAGE_QUOTA_EXCEEDED, 'STORAGE_QUOTA_EXCEEDED'],
+    ])('code %s gives type %s with its own texts', async (code, type, name) => {
+      const t = setup();
+      const typeSpy = vi.spyOn(t.helper, 'showAlertType');
+      void t.helper.findAlertType(httpFailure(400, gateway(code)));
+      await flush();
+      expect(typeSpy.mock.calls[0][0]).toBe(type);
+      expect(t.dialogs[0].options).toMatchObject({ title: `ERROR.${name}_TITLE`, message: `ERROR.${name}_MESSAGE` });
+    });
+
+    it.each(Object.entries(ALERT_TYPES))('type %s names texts the translation table holds', (_type, spec) => {
+      for (const key of [spec.title, spec.message]) {
+        if (key) expect(realTexts(key.section, key.key), `${key.section}.${key.key}`).not.toBe('');
+      }
+    });
+
+    it.each([
+      ['a server failure', httpFailure(500, null), []],
+      ['a refused session', httpFailure(400, { error: 'invalid_grant', error_description: 'x' }), [LogoutType.AUTO_TOKEN_INVALID_GRANT]],
+    ])('with the show flag off, %s opens no alert but is still reported and acted on', async (_name, failure, logouts) => {
+      const t = setup();
+      await t.helper.findAlertType(failure, 'home', undefined, false);
+      expect(t.dialogs).toHaveLength(0);
+      expect(t.analytics).toHaveLength(1);
+      expect(t.monitoring).toHaveLength(1);
+      expect(t.statuses.map((s) => s.type)).toEqual(logouts);
+      expect(t.helper.alertPresented).toBe(false);
     });
 
     it('several matches open the user-connect result screen with the type instead of an alert', async () => {

@@ -65,7 +65,8 @@ export class ErrorHelper {
     return typeof failure === 'object' && failure !== null && isNoInternetStatus((failure as Bag)['status']);
   }
 
-  findAlertType(failure: unknown, screenName = '', buttons?: AlertModalButton[]): Promise<boolean> {
+  /** `show` false still logs, reports and acts on the type, but opens no alert. */
+  findAlertType(failure: unknown, screenName = '', buttons?: AlertModalButton[], show = true): Promise<boolean> {
     const record = this.parseResponseError(failure);
     this.log.info('Razresujem napako: ' + this.stringify(record));
     let type: AlertType;
@@ -76,7 +77,7 @@ export class ErrorHelper {
     } else {
       type = alertTypeForCode(record.code);
     }
-    return this.showAlertType(type, record, screenName, buttons);
+    return this.showAlertType(type, record, screenName, buttons, show);
   }
 
   async findAlertTypeAndPop(failure: unknown, screenName = '', buttons?: AlertModalButton[]): Promise<void> {
@@ -87,7 +88,13 @@ export class ErrorHelper {
     }
   }
 
-  showAlertType(type: AlertType, record: AlertRecord, _screenName = '', buttons?: AlertModalButton[]): Promise<boolean> {
+  showAlertType(
+    type: AlertType,
+    record: AlertRecord,
+    _screenName = '',
+    buttons?: AlertModalButton[],
+    show = true,
+  ): Promise<boolean> {
     const status = record.status;
     if (status === 0 || status === -1) {
       type = AlertType.NO_INTERNET;
@@ -105,7 +112,7 @@ export class ErrorHelper {
       // A server text inside the dialog's markup.
       message = escapeHtml(record.message);
     }
-    let shown = spec.shown;
+    let shown = spec.shown && show;
     let reported: Promise<AlertRecord> | undefined;
 
     switch (type) {
@@ -126,8 +133,10 @@ export class ErrorHelper {
         this.log.warn('Unhandled error! ' + message);
         break;
       case AlertType.STORAGE_QUOTA_EXCEEDED:
-        shown = !this.storageAlertShown;
-        this.storageAlertShown = true;
+        if (shown) {
+          shown = !this.storageAlertShown;
+          this.storageAlertShown = true;
+        }
         break;
       case AlertType.USER_CONNECT_MORE_THAN_ONE_MATCH:
         void this.navigation
