@@ -107,6 +107,29 @@ describe('cart and orders clients', () => {
       '/orders',
       { cart: { id: 'c-1' } },
     ],
+    // Optional query parameters come before the body, which is optional too.
+    ['createCart in parameter order', () => carts.createCart(true, body), 'POST', '/carts?withPcSnapshot=true', body],
+    [
+      'addCartItem in parameter order',
+      () => carts.addCartItem('c-1', false, body),
+      'POST',
+      '/carts/c-1/items?withPcSnapshot=false',
+      body,
+    ],
+    [
+      'changeLocation in parameter order',
+      () => carts.changeLocation('c-1', undefined, move),
+      'POST',
+      '/carts/c-1/changeLocation',
+      move,
+    ],
+    [
+      'createOrder in parameter order',
+      () => orders.createOrder(true, undefined, false, { cart: { id: 'c-1' } }),
+      'POST',
+      '/orders?withPcSnapshot=true&advancedFulfillment=false',
+      { cart: { id: 'c-1' } },
+    ],
   ])('%s', async (_label, call, method, url, sent) => {
     const answer = firstValueFrom(call());
     const req = http.expectOne((r) => r.urlWithParams === `${BASE}${url}`);
@@ -127,6 +150,20 @@ describe('cart and orders clients', () => {
   ])('%s without an id fails before any request', (operation, call) => {
     expect(call).toThrowError(`Required parameter id was null or undefined when calling ${operation}.`);
     http.expectNone(() => true);
+  });
+
+  it.each<[string, () => Observable<unknown>, string, string]>([
+    ['createCart', () => carts.createCart(), 'POST', '/carts'],
+    ['addCartItem', () => carts.addCartItem('c-1'), 'POST', '/carts/c-1/items'],
+    ['patchCart', () => carts.patchCart('c-1'), 'PUT', '/carts/c-1/patch'],
+    ['addFinancing', () => carts.addFinancingWithParams({ id: 'c-1' }), 'PUT', '/carts/c-1/financing/numberOfInstallments'],
+    ['createOrder', () => orders.createOrder(), 'POST', '/orders'],
+  ])('%s without a body still sends; only the cart id is required', (_operation, call, method, url) => {
+    call().subscribe();
+    const req = http.expectOne(`${BASE}${url}`);
+    expect(req.request.method).toBe(method);
+    expect(req.request.body).toBeNull();
+    req.flush(SERVER_CART);
   });
 
   it('sends a cart read earlier back with every field it was read with', async () => {

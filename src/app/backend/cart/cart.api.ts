@@ -14,8 +14,8 @@ import {
 import { BASE_PATH } from './variables';
 
 export interface CreateCartRequestParams {
-  body: Cart;
   withPcSnapshot?: boolean;
+  body?: Cart;
 }
 
 export interface FindCartByIdRequestParams {
@@ -36,39 +36,39 @@ export interface RemoveAllCartItemsRequestParams {
 
 export interface AddCartItemRequestParams {
   id: string;
-  body: CartItem;
   withPcSnapshot?: boolean;
+  body?: CartItem;
 }
 
 export interface AddOrUpdateContactDataRequestParams {
   id: string;
-  body: CartContactData;
+  body?: CartContactData;
 }
 
 export interface UpdateCartMetadataRequestParams {
   id: string;
-  body: CartMetadataEntry[];
+  body?: CartMetadataEntry[];
 }
 
 export interface AddOrUpdateDeliveryAddressRequestParams {
   id: string;
-  body: CartDeliveryInfo;
+  body?: CartDeliveryInfo;
 }
 
 export interface ChangeLocationRequestParams {
   id: string;
-  body: LocationChange;
   withPcSnapshot?: boolean;
+  body?: LocationChange;
 }
 
 export interface PatchCartRequestParams {
   id: string;
-  body: Cart;
+  body?: Cart;
 }
 
 export interface AddFinancingRequestParams {
   id: string;
-  body: CartFinancing;
+  body?: CartFinancing;
 }
 
 /**
@@ -82,12 +82,11 @@ export class CartApi extends ApiClient {
   }
 
   createCart(
-    body: Cart,
     withPcSnapshot?: boolean,
+    body?: Cart,
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<Cart> {
-    checkRequired(body, 'body', 'createCart');
     return this.send<Cart>({
       method: 'POST',
       path: '/carts',
@@ -100,7 +99,7 @@ export class CartApi extends ApiClient {
   }
 
   createCartWithParams(params: CreateCartRequestParams): Observable<Cart> {
-    return this.createCart(params.body, params.withPcSnapshot, 'body');
+    return this.createCart(params.withPcSnapshot, params.body, 'body');
   }
 
   findCartById(
@@ -179,13 +178,12 @@ export class CartApi extends ApiClient {
 
   addCartItem(
     id: string,
-    body: CartItem,
     withPcSnapshot?: boolean,
+    body?: CartItem,
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<Cart> {
     checkRequired(id, 'id', 'addCartItem');
-    checkRequired(body, 'body', 'addCartItem');
     return this.send<Cart>({
       method: 'POST',
       path: `/carts/${encodePathParameter(id)}/items`,
@@ -198,17 +196,16 @@ export class CartApi extends ApiClient {
   }
 
   addCartItemWithParams(params: AddCartItemRequestParams): Observable<Cart> {
-    return this.addCartItem(params.id, params.body, params.withPcSnapshot, 'body');
+    return this.addCartItem(params.id, params.withPcSnapshot, params.body, 'body');
   }
 
   addOrUpdateContactData(
     id: string,
-    body: CartContactData,
+    body?: CartContactData,
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<Cart> {
     checkRequired(id, 'id', 'addOrUpdateContactData');
-    checkRequired(body, 'body', 'addOrUpdateContactData');
     return this.send<Cart>({
       method: 'PUT',
       path: `/carts/${encodePathParameter(id)}/contactData`,
@@ -235,12 +232,11 @@ export class CartApi extends ApiClient {
 
   updateCartMetadata(
     id: string,
-    body: CartMetadataEntry[],
+    body?: CartMetadataEntry[],
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<Cart> {
     checkRequired(id, 'id', 'updateCartMetadata');
-    checkRequired(body, 'body', 'updateCartMetadata');
     return this.send<Cart>({
       method: 'PUT',
       path: `/carts/${encodePathParameter(id)}/metadata`,
@@ -257,12 +253,11 @@ export class CartApi extends ApiClient {
 
   addOrUpdateDeliveryAddress(
     id: string,
-    body: CartDeliveryInfo,
+    body?: CartDeliveryInfo,
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<Cart> {
     checkRequired(id, 'id', 'addOrUpdateDeliveryAddress');
-    checkRequired(body, 'body', 'addOrUpdateDeliveryAddress');
     return this.send<Cart>({
       method: 'PUT',
       path: `/carts/${encodePathParameter(id)}/deliveryAddress`,
@@ -289,13 +284,12 @@ export class CartApi extends ApiClient {
 
   changeLocation(
     id: string,
-    body: LocationChange,
     withPcSnapshot?: boolean,
+    body?: LocationChange,
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<Cart> {
     checkRequired(id, 'id', 'changeLocation');
-    checkRequired(body, 'body', 'changeLocation');
     return this.send<Cart>({
       method: 'POST',
       path: `/carts/${encodePathParameter(id)}/changeLocation`,
@@ -308,12 +302,11 @@ export class CartApi extends ApiClient {
   }
 
   changeLocationWithParams(params: ChangeLocationRequestParams): Observable<Cart> {
-    return this.changeLocation(params.id, params.body, params.withPcSnapshot, 'body');
+    return this.changeLocation(params.id, params.withPcSnapshot, params.body, 'body');
   }
 
-  patchCart(id: string, body: Cart, _observe: 'body' = 'body', reportProgress = false): Observable<Cart> {
+  patchCart(id: string, body?: Cart, _observe: 'body' = 'body', reportProgress = false): Observable<Cart> {
     checkRequired(id, 'id', 'patchCart');
-    checkRequired(body, 'body', 'patchCart');
     return this.send<Cart>({
       method: 'PUT',
       path: `/carts/${encodePathParameter(id)}/patch`,
@@ -328,9 +321,8 @@ export class CartApi extends ApiClient {
     return this.patchCart(params.id, params.body, 'body');
   }
 
-  addFinancing(id: string, body: CartFinancing, _observe: 'body' = 'body', reportProgress = false): Observable<Cart> {
+  addFinancing(id: string, body?: CartFinancing, _observe: 'body' = 'body', reportProgress = false): Observable<Cart> {
     checkRequired(id, 'id', 'addFinancing');
-    checkRequired(body, 'body', 'addFinancing');
     return this.send<Cart>({
       method: 'PUT',
       path: `/carts/${encodePathParameter(id)}/financing/numberOfInstallments`,

@@ -1,15 +1,15 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, JSON_MEDIA_TYPES, checkRequired } from '../api-common';
+import { ApiClient, JSON_MEDIA_TYPES } from '../api-common';
 import { Order, OrderRequest } from './model';
 import { BASE_PATH } from './variables';
 
 export interface CreateOrderRequestParams {
-  body: OrderRequest;
   withPcSnapshot?: boolean;
   skipFulfillmentCreatedEvent?: boolean;
   advancedFulfillment?: boolean;
+  body?: OrderRequest;
 }
 
 /** Turns a cart into an order. */
@@ -20,14 +20,13 @@ export class OrdersApi extends ApiClient {
   }
 
   createOrder(
-    body: OrderRequest,
     withPcSnapshot?: boolean,
     skipFulfillmentCreatedEvent?: boolean,
     advancedFulfillment?: boolean,
+    body?: OrderRequest,
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<Order> {
-    checkRequired(body, 'body', 'createOrder');
     return this.send<Order>({
       method: 'POST',
       path: '/orders',
@@ -45,10 +44,10 @@ export class OrdersApi extends ApiClient {
 
   createOrderWithParams(params: CreateOrderRequestParams): Observable<Order> {
     return this.createOrder(
-      params.body,
       params.withPcSnapshot,
       params.skipFulfillmentCreatedEvent,
       params.advancedFulfillment,
+      params.body,
       'body',
     );
   }

@@ -1,16 +1,16 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, checkRequired } from '../api-common';
+import { ApiClient } from '../api-common';
 import { Cart } from '../cart/model';
 import { CartValidationError } from './cart-validation.model';
 import { ENERGENTS_ACCEPTS, ENERGENTS_CONSUMES } from './collection-points.api';
 import { BASE_PATH } from './variables';
 
 export interface ValidationRequestParams {
-  body: Cart;
   /** The order step checked, e.g. "PAYMENT_METADATA". */
   step?: string;
+  body?: Cart;
 }
 
 /** Lets the energents service check a heating-oil cart at one step of the order. */
@@ -22,12 +22,11 @@ export class CartValidationApi extends ApiClient {
 
   /** An empty list means the cart passed. */
   validation(
-    body: Cart,
     step?: string,
+    body?: Cart,
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<CartValidationError[]> {
-    checkRequired(body, 'body', 'validation');
     return this.send<CartValidationError[]>({
       method: 'POST',
       path: '/cart/validate',
@@ -40,6 +39,6 @@ export class CartValidationApi extends ApiClient {
   }
 
   validationWithParams(params: ValidationRequestParams): Observable<CartValidationError[]> {
-    return this.validation(params.body, params.step, 'body');
+    return this.validation(params.step, params.body, 'body');
   }
 }

@@ -53,6 +53,13 @@ describe('delivery-point and cart-validation clients', () => {
       null,
     ],
     [
+      'validation with the step before the cart',
+      () => validation.validation('PAYMENT_METADATA', { id: 'c-2' }),
+      'POST',
+      '/cart/validate?step=PAYMENT_METADATA',
+      { id: 'c-2' },
+    ],
+    [
       'validation at a step',
       () => validation.validationWithParams({ step: 'PAYMENT_METADATA', body: { id: 'c-1', extra: true } }),
       'POST',
@@ -80,6 +87,17 @@ describe('delivery-point and cart-validation clients', () => {
   ])('%s without an id fails before any request', (operation, call) => {
     expect(call).toThrowError(`Required parameter id was null or undefined when calling ${operation}.`);
     http.expectNone(() => true);
+  });
+
+  it.each<[string, () => Observable<unknown>, string]>([
+    ['createDeliveryPoint', () => points.createDeliveryPoint(), '/delivery_points'],
+    ['validation', () => validation.validationWithParams({ step: 'PAYMENT_METADATA' }), '/cart/validate?step=PAYMENT_METADATA'],
+  ])('%s without a body still sends', (_operation, call, url) => {
+    call().subscribe();
+    const req = http.expectOne((r) => r.urlWithParams === `${BASE}${url}`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBeNull();
+    req.flush([]);
   });
 
   it('passes the "delivery.point.exists" refusal through unchanged', async () => {

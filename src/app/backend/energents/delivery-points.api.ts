@@ -68,11 +68,10 @@ export class DeliveryPointsApi extends ApiClient {
   }
 
   createDeliveryPoint(
-    body: NewDeliveryPoint,
+    body?: NewDeliveryPoint,
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<DeliveryPoint> {
-    checkRequired(body, 'body', 'createDeliveryPoint');
     return this.send<DeliveryPoint>({
       method: 'POST',
       path: '/delivery_points',
