@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';

@@ -1,4 +1,5 @@
-import { Animation, createAnimation, mdTransitionAnimation } from '@ionic/angular';
+import type { Animation } from '@ionic/core/components';
+import { createAnimation, mdTransitionAnimation } from '@ionic/core/components';
 
 export const IOS_TRANSITION_DURATION = 350;
 export const IOS_TRANSITION_EASING = 'cubic-bezier(0.3, 0, 0.66, 1)';

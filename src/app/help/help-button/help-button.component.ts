@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 
 /** The header button that opens help at its FAQ segment. */
