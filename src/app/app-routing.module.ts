@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { addressDevRoutes } from './core/address/dev/address-dev-routes';
 import { formDevRoutes } from './core/forms/dev/dev-routes';
+import { PreloadAfterFirstScreen } from './core/navigation/first-screen';
 
 /** Every screen of the app; each path loads its own page module. No catch-all: an unknown path fails. */
 export const appRoutes: Routes = [
@@ -220,10 +221,10 @@ export const appRoutes: Routes = [
 ];
 
 @NgModule({
-  // After the first navigation every page module loads in the background.
+  // After the first navigation every page module loads in the background, from the first screen on.
   imports: [
     RouterModule.forRoot([...appRoutes, ...formDevRoutes, ...addressDevRoutes], {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: PreloadAfterFirstScreen,
     }),
   ],
   exports: [RouterModule],

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, Injector, OnDestroy, ViewChild, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonRouterOutlet, ToastController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import 'dayjs/locale/sl';
@@ -31,7 +31,9 @@ import { redactValue } from './core/logging/redact';
 import { appLogger } from './core/logging/tag-logger';
 import { MenuItem } from './core/menu/menu-item';
 import { MenuProvider } from './core/menu/menu.provider';
+import { FirstScreen } from './core/navigation/first-screen';
 import { NavigationProvider } from './core/navigation/navigation.provider';
+import { Overlays } from './core/navigation/overlays';
 import { AppPlatform } from './core/platform/app-platform.service';
 import { PubSubProvider } from './core/pubsub/pubsub.provider';
 import { VersionDefaults } from './app-version-defaults';
@@ -87,8 +89,9 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly pubsub = inject(PubSubProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly shell = inject(AppShellPort);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly router = inject(Router);
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly pages = signal<MenuItem[]>([]);
   readonly showFooterMenu = signal(false);
@@ -285,7 +288,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   }
 
   async showToastLogout(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'bottom' });
+    const toast = await (await this.overlays.toasts()).create({ message, duration: 3000, position: 'bottom' });
     await toast.present();
   }
 
@@ -352,10 +355,18 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.lifecycleSubs.push(sub);
   }
 
+  /** Marks the screen once painted; the first one marked lets the page modules load. */
   private markWhenPainted(name: string): void {
-    if (typeof performance === 'undefined' || typeof requestAnimationFrame === 'undefined') {
+    const mark = () => {
+      if (typeof performance !== 'undefined') {
+        performance.mark(name);
+      }
+      this.firstScreen.setShown();
+    };
+    if (typeof requestAnimationFrame === 'undefined') {
+      mark();
       return;
     }
-    requestAnimationFrame(() => setTimeout(() => performance.mark(name), 0));
+    requestAnimationFrame(() => setTimeout(mark, 0));
   }
 }

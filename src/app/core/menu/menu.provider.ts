@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController, MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { filter } from 'rxjs';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { LoginProvider } from '../../backend/identity/login.provider';
@@ -11,6 +11,7 @@ import { MenuCategory, MenuEntry } from '../constants/vocabulary';
 import { L10nProvider } from '../l10n/l10n.provider';
 import { appLogger } from '../logging/tag-logger';
 import { NavigationProvider } from '../navigation/navigation.provider';
+import { Overlays } from '../navigation/overlays';
 import { AppPlatform } from '../platform/app-platform.service';
 import { PubSubProvider } from '../pubsub/pubsub.provider';
 import { MenuItem } from './menu-item';
@@ -37,7 +38,7 @@ export class MenuProvider {
   private readonly navigation = inject(NavigationProvider);
   private readonly platform = inject(AppPlatform);
   private readonly menuCtrl = inject(MenuController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly keycloak = inject(KeycloakService);
   private readonly login = inject(LoginProvider);
   private readonly energents = inject(EnergentsProvider);
@@ -156,7 +157,7 @@ export class MenuProvider {
   }
 
   async showLogoutForm(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: this.l10n.get('HOME', 'ALERT_LOGUT_TITLE'),
       subHeader: this.l10n.get('HOME', 'ALERT_LOGOUT_MESSAGE'),
       buttons: [

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { appLogger } from '../logging/tag-logger';
+import { Overlays } from './overlays';
 import { NavigationState, PageStack, PageStackEntry } from './page-stack';
 
 export type NavigationParams = Record<string, unknown>;
@@ -18,7 +18,7 @@ interface BackButtonEventDetail {
 /** The generic page-stack operations of the app's navigation. */
 export class NavigationBase {
   protected readonly stack = inject(PageStack);
-  protected readonly loadingCtrl = inject(LoadingController);
+  protected readonly overlays = inject(Overlays);
   protected readonly log = appLogger.forTag('navigation');
 
   // Parameters stay in memory so screens get the very records that were passed;
@@ -113,8 +113,9 @@ export class NavigationBase {
   }
 
   async dismissAllLoadingOverlays(): Promise<void> {
-    while (await this.loadingCtrl.getTop()) {
-      const dismissed = await this.loadingCtrl.dismiss();
+    const loadings = await this.overlays.loadings();
+    while (await loadings.getTop()) {
+      const dismissed = await loadings.dismiss();
       if (!dismissed) {
         this.log.warn('Topmost dialog was not presented yet, therefore some loaders might have remained open.');
         return;

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertOptions, ModalController } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/core/components';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../../environments/environment';
 import { AlertModalOptions } from '../alert-modal/alert-modal-options';
 import { AlertModalPage } from '../alert-modal/alert-modal.page';
@@ -40,7 +41,6 @@ export class NavigationProvider extends NavigationBase {
   private readonly platform = inject(AppPlatform);
   private readonly auth = inject(AuthSession);
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly pubSub = inject(PubSubProvider);
 
   readonly CLUB_FORM_URL = environment.CLUB_FORM_URL;
@@ -393,7 +393,7 @@ export class NavigationProvider extends NavigationBase {
   }
 
   createModalAlert(options: AlertOptions): ModalAlert {
-    return new ModalAlert(this.alertCtrl, options);
+    return new ModalAlert({ create: (o) => this.overlays.alerts().then((alerts) => alerts.create(o)) }, options);
   }
 
   private openFixedLink(url: string): Promise<void> {

@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+import { Route } from '@angular/router';
+import { Observable, of } from 'rxjs';
+import { FirstScreen, PreloadAfterFirstScreen } from './first-screen';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('PreloadAfterFirstScreen', () => {
+  function setup() {
+    TestBed.configureTestingModule({});
+    const strategy = TestBed.inject(PreloadAfterFirstScreen);
+    const firstScreen = TestBed.inject(FirstScreen);
+    const loaded: string[] = [];
+    const received: unknown[] = [];
+    const preload = (path: string) =>
+      strategy
+        .preload({ path } as Route, () => {
+          loaded.push(path);
+          return of(`module ${path}`) as Observable<unknown>;
+        })
+        .subscribe((value) => received.push(value));
+    return { firstScreen, loaded, received, preload };
+  }
+
+  it('loads nothing before the first screen is shown, then every module it was asked for', async () => {
+    const { firstScreen, loaded, received, preload } = setup();
+    preload('login');
+    preload('settings');
+    await flush();
+    expect(loaded).toEqual([]);
+
+    firstScreen.setShown();
+    await flush();
+    expect(loaded).toEqual(['login', 'settings']);
+    expect(received).toEqual(['module login', 'module settings']);
+  });
+
+  it('loads at once once the first screen is up; a second signal changes nothing', async () => {
+    const { firstScreen, loaded, preload } = setup();
+    firstScreen.setShown();
+    firstScreen.setShown();
+    preload('help');
+    await flush();
+    expect(loaded).toEqual(['help']);
+  });
+});

@@ -1,0 +1,28 @@
+import { Injectable, inject } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, from, switchMap } from 'rxjs';
+
+/** Settles once start-up has shown its first screen: the landing screen or, signed in, home. */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  private markShown!: () => void;
+  readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
+
+  /** Called by the app root once the first screen has been painted; later calls do nothing. */
+  setShown(): void {
+    this.markShown();
+  }
+}
+
+/**
+ * Every page module loads in the background, but only once the first screen is up: loading
+ * and compiling them earlier competes with start-up for the one UI thread.
+ */
+@Injectable({ providedIn: 'root' })
+export class PreloadAfterFirstScreen implements PreloadingStrategy {
+  private readonly firstScreen = inject(FirstScreen);
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return from(this.firstScreen.shown).pipe(switchMap(() => load()));
+  }
+}
