@@ -1,20 +1,28 @@
 import { Provider, Type } from '@angular/core';
 
 import { environment } from '../../environments/environment';
-import {
-  ApiModule as BusinessRelationshipsApiModule,
-  BASE_PATH as BUSINESS_RELATIONSHIPS_BASE_PATH,
-} from './business-relationships';
-import { ApiModule as CartApiModule, BASE_PATH as CART_BASE_PATH } from './cart';
-import { ApiModule as CustomerFinancesApiModule, BASE_PATH as CUSTOMER_FINANCES_BASE_PATH } from './customer-finances';
-import { ApiModule as CustomerRequestsApiModule, BASE_PATH as CUSTOMER_REQUESTS_BASE_PATH } from './customer-requests';
-import { ApiModule as CustomersApiModule, BASE_PATH as CUSTOMERS_BASE_PATH } from './customers';
-import { ApiModule as EnergentsApiModule, BASE_PATH as ENERGENTS_BASE_PATH } from './energents';
-import { ApiModule as HeatingFuelsApiModule, BASE_PATH as HEATING_FUELS_BASE_PATH } from './heating-fuels';
-import { ApiModule as LocationApiModule, BASE_PATH as LOCATION_BASE_PATH } from './location';
-import { ApiModule as LoyaltyApiModule, BASE_PATH as LOYALTY_BASE_PATH } from './loyalty';
-import { ApiModule as ProductCatalogApiModule, BASE_PATH as PRODUCT_CATALOG_BASE_PATH } from './product-catalog';
-import { ApiModule as UserAccountApiModule, BASE_PATH as USER_ACCOUNT_BASE_PATH } from './user-account';
+import { ApiModule as BusinessRelationshipsApiModule } from './business-relationships/api.module';
+import { BASE_PATH as BUSINESS_RELATIONSHIPS_BASE_PATH } from './business-relationships/variables';
+import { ApiModule as CartApiModule } from './cart/api.module';
+import { BASE_PATH as CART_BASE_PATH } from './cart/variables';
+import { ApiModule as CustomerFinancesApiModule } from './customer-finances/api.module';
+import { BASE_PATH as CUSTOMER_FINANCES_BASE_PATH } from './customer-finances/variables';
+import { ApiModule as CustomerRequestsApiModule } from './customer-requests/api.module';
+import { BASE_PATH as CUSTOMER_REQUESTS_BASE_PATH } from './customer-requests/variables';
+import { ApiModule as CustomersApiModule } from './customers/api.module';
+import { BASE_PATH as CUSTOMERS_BASE_PATH } from './customers/variables';
+import { ApiModule as EnergentsApiModule } from './energents/api.module';
+import { BASE_PATH as ENERGENTS_BASE_PATH } from './energents/variables';
+import { ApiModule as HeatingFuelsApiModule } from './heating-fuels/api.module';
+import { BASE_PATH as HEATING_FUELS_BASE_PATH } from './heating-fuels/variables';
+import { ApiModule as LocationApiModule } from './location/api.module';
+import { BASE_PATH as LOCATION_BASE_PATH } from './location/variables';
+import { ApiModule as LoyaltyApiModule } from './loyalty/api.module';
+import { BASE_PATH as LOYALTY_BASE_PATH } from './loyalty/variables';
+import { ApiModule as ProductCatalogApiModule } from './product-catalog/api.module';
+import { BASE_PATH as PRODUCT_CATALOG_BASE_PATH } from './product-catalog/variables';
+import { ApiModule as UserAccountApiModule } from './user-account/api.module';
+import { BASE_PATH as USER_ACCOUNT_BASE_PATH } from './user-account/variables';
 
 /** The REST client packages AppModule imports, each bound to its base-path setting. */
 export const API_MODULES: Type<unknown>[] = [
