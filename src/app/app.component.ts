@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Injector, OnDestroy, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, Injector, OnDestroy, Type, ViewChild, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
@@ -97,6 +97,8 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   readonly showFooterMenu = signal(false);
   readonly imageLogo = signal('');
   readonly imageBanner = signal('');
+  /** The side menu's content; loaded once the first screen is up, the menu is closed until then. */
+  readonly sideMenu = signal<Type<unknown> | null>(null);
 
   @ViewChild(IonRouterOutlet, { static: true }) rootOutlet!: IonRouterOutlet;
 
@@ -112,6 +114,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.initializeApp();
     this.interceptConsole();
     this.watchFirstScreens();
+    this.loadSideMenuAfterFirstScreen();
     installDevHooks(this.injector);
   }
 
@@ -342,6 +345,15 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.keycloak.init(version.getPackageName(), version.getVersionCode());
     await this.obtainAccessToken().catch((e: unknown) => console.error('First screen failed', toJson(e)));
     this.appAccess.startMonitoring();
+  }
+
+  private loadSideMenuAfterFirstScreen(): void {
+    void this.firstScreen.shown
+      .then(() => import('./core/menu/side-menu.component'))
+      .then(
+        (m) => this.sideMenu.set(m.SideMenuComponent),
+        (e: unknown) => console.error('Side menu not loaded', toJson(e) ?? String(e)),
+      );
   }
 
   private watchFirstScreens(): void {

@@ -17,7 +17,6 @@ import { backendProviders } from './backend/backend.providers';
 import { API_BASE_PATH_PROVIDERS, API_MODULES } from './backend/api-modules';
 import { GlobalErrorHandler } from './core/errors/global-error-handler';
 import { FooterMenuComponent } from './core/menu/footer-menu.component';
-import { SideMenuComponent } from './core/menu/side-menu.component';
 
 const mode = ionicModeOverride();
 
@@ -28,7 +27,6 @@ const mode = ionicModeOverride();
     IonApp,
     IonMenu,
     IonRouterOutlet,
-    SideMenuComponent,
     FooterMenuComponent,
     AppRoutingModule,
     ...API_MODULES,
