@@ -1,11 +1,10 @@
 // Start-up benchmark (not a test): the app against a blank Ionic page of the same stack.
-// Builds both, serves them, and measures in headless Chromium with 4x CPU throttling,
-// median of 9 interleaved runs: cold start to landing, cold start to home with a stored
-// session, and the JS and CSS bytes transferred before landing.
+// Builds both, serves both through the same static server (the sandbox's), and measures in
+// headless Chromium with 4x CPU throttling, median of 9 interleaved runs: cold start to
+// landing, cold start to home with a stored session, and the JS and CSS bytes transferred
+// before landing. Every measured start is cold: a fresh browser context, no HTTP cache.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
@@ -22,24 +21,8 @@ function run(cmd, args, cwd = root) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.json': 'application/json', '.png': 'image/png' };
-
-/** A plain static server with an index fallback, like the sandbox's. */
-function serveStatic(dir) {
-  return new Promise((res) => {
-    const server = createServer((req, reply) => {
-      const path = normalize(decodeURIComponent(req.url.split('?')[0])).replace(/^(\.\.[/\\])+/, '');
-      let file = join(dir, path);
-      if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-      reply.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      createReadStream(file).pipe(reply);
-    });
-    server.listen(0, '127.0.0.1', () => res({ server, url: `http://127.0.0.1:${server.address().port}` }));
-  });
-}
-
-function startSandbox(port) {
-  const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'sandbox/src/main.ts', '--port', String(port), '--static', 'dist/merivo/browser', '--quiet'], {
+function startSandbox(port, staticDir) {
+  const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'sandbox/src/main.ts', '--port', String(port), '--static', staticDir, '--quiet'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -51,8 +34,10 @@ function startSandbox(port) {
   });
 }
 
-async function throttled(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function throttled(browser, storageState) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
+  // The default buffer of 250 entries would silently drop later resources from the count.
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -85,15 +70,30 @@ async function landing(browser, url) {
   return { time, bytes };
 }
 
-async function homeWithSession(browser, url) {
-  const { context, page } = await throttled(browser);
+/** A stored session as a signed-in run leaves it: the storage record and the tab's token entries. */
+async function storedSession(browser, url) {
   const answer = await fetch(`${url}/__sandbox/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: USER }) });
   const set = await answer.json();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
   await page.goto(url);
   await markTime(page, LANDING_MARK);
   await page.waitForFunction(() => typeof window.merivoDev?.storeSession === 'function');
   await page.evaluate(([a, r]) => window.merivoDev.storeSession(a, r), [set.access_token, set.refresh_token]);
-  await page.reload();
+  const tab = await page.evaluate(() => Object.fromEntries(Object.entries(sessionStorage)));
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return { state, tab };
+}
+
+/** Cold start with the session already stored: a fresh context, so nothing of the arranging run is warm. */
+async function homeWithSession(browser, url) {
+  const { state, tab } = await storedSession(browser, url);
+  const { context, page } = await throttled(browser, state);
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
+  }, tab);
+  await page.goto(url);
   const time = await markTime(page, HOME_MARK);
   await context.close();
   return time;
@@ -107,15 +107,16 @@ async function main() {
     run('npx', ['ng', 'build'], join(root, 'bench/blank'));
   }
   const port = 3900 + Math.floor(Math.random() * 90);
-  const sandbox = await startSandbox(port);
+  const sandbox = await startSandbox(port, 'dist/merivo/browser');
+  const blankSandbox = await startSandbox(port + 100, 'dist/bench-blank/browser');
   const appUrl = `http://127.0.0.1:${port}`;
-  const blank = await serveStatic(join(root, 'dist/bench-blank/browser'));
+  const blankUrl = `http://127.0.0.1:${port + 100}`;
   let browser;
   const results = { appLanding: [], appBytes: [], appHome: [], blankLanding: [], blankBytes: [] };
   try {
     browser = await chromium.launch({ headless: true, executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' });
     for (let i = 0; i < RUNS; i++) {
-      const b = await landing(browser, blank.url);
+      const b = await landing(browser, blankUrl);
       results.blankLanding.push(b.time);
       results.blankBytes.push(b.bytes);
       const a = await landing(browser, appUrl);
@@ -126,7 +127,7 @@ async function main() {
     }
   } finally {
     await browser?.close();
-    blank.server.close();
+    blankSandbox.kill('SIGTERM');
     sandbox.kill('SIGTERM');
   }
   const m = Object.fromEntries(Object.entries(results).map(([k, v]) => [k, median(v)]));
