@@ -3,7 +3,9 @@
 // headless Chromium with 4x CPU throttling, median of 9 interleaved runs: cold start to
 // landing, cold start to home with a stored session, and the JS and CSS bytes transferred
 // before landing. Every measured start is cold: a fresh browser context, no HTTP cache.
+// It also names the heavy libraries, if any, in the scripts the app loads before landing.
 import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -15,6 +17,12 @@ const LANDING_MARK = 'app:landing-visible';
 const HOME_MARK = 'app:home-shell';
 const USER = 'zvestoba@merivo.test';
 const skipBuild = process.argv.includes('--no-build');
+/** What must not be on the landing path: charts, PDF, barcodes, scanner, places, password meter, phone parser, monitoring agent. */
+const HEAVY = [
+  /node_modules\/(chart\.js|ng2-charts|pdfjs-dist|jsbarcode|@zxcvbn-ts\/[^/]+|libphonenumber-js|@elastic\/[^/]+)\//,
+  /src\/app\/core\/address\/places\//,
+  /scanner/i,
+];
 
 function run(cmd, args, cwd = root) {
   const r = spawnSync(cmd, args, { cwd, stdio: 'inherit', shell: false });
@@ -22,10 +30,22 @@ function run(cmd, args, cwd = root) {
 }
 
 function startSandbox(port, staticDir) {
-  const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'sandbox/src/main.ts', '--port', String(port), '--static', staticDir, '--quiet'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [
+      join(root, 'node_modules/tsx/dist/cli.mjs'),
+      'sandbox/src/main.ts',
+      '--port',
+      String(port),
+      '--static',
+      staticDir,
+      '--quiet',
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((res, rej) => {
     child.stdout.on('data', (d) => {
       if (String(d).includes('Sandbox backend on')) res(child);
@@ -61,18 +81,48 @@ async function bytesBefore(page, time) {
   }, time);
 }
 
+/** Names of the scripts that finished loading up to the mark. */
+async function scriptsBefore(page, time) {
+  return page.evaluate((t) => {
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= t && /\.m?js(\?|$)/.test(e.name))
+      .map((e) => new URL(e.name).pathname.slice(1));
+  }, time);
+}
+
 async function landing(browser, url) {
   const { context, page } = await throttled(browser);
   await page.goto(url);
   const time = await markTime(page, LANDING_MARK);
   const bytes = await bytesBefore(page, time);
+  const scripts = await scriptsBefore(page, time);
   await context.close();
-  return { time, bytes };
+  return { time, bytes, scripts };
+}
+
+/** The heavy packages and sources bundled into the given output files, from the build's metafile. */
+function heavyIn(scripts) {
+  const stats = join(root, 'dist/merivo/stats.json');
+  if (!existsSync(stats)) return ['unknown (no dist/merivo/stats.json: build with --stats-json)'];
+  const outputs = JSON.parse(readFileSync(stats, 'utf8')).outputs;
+  const found = new Set();
+  for (const script of scripts) {
+    for (const input of Object.keys(outputs[script]?.inputs ?? {})) {
+      const hit = HEAVY.map((re) => re.exec(input)).find(Boolean);
+      if (hit) found.add(hit[1] ?? hit[0]);
+    }
+  }
+  return [...found].sort();
 }
 
 /** A stored session as a signed-in run leaves it: the storage record and the tab's token entries. */
 async function storedSession(browser, url) {
-  const answer = await fetch(`${url}/__sandbox/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: USER }) });
+  const answer = await fetch(`${url}/__sandbox/tokens`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: USER }),
+  });
   const set = await answer.json();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -103,7 +153,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
   if (!skipBuild) {
-    run('npx', ['ng', 'build', '--configuration', 'test']);
+    run('npx', ['ng', 'build', '--configuration', 'test', '--stats-json']);
     run('npx', ['ng', 'build'], join(root, 'bench/blank'));
   }
   const port = 3900 + Math.floor(Math.random() * 90);
@@ -113,6 +163,7 @@ async function main() {
   const blankUrl = `http://127.0.0.1:${port + 100}`;
   let browser;
   const results = { appLanding: [], appBytes: [], appHome: [], blankLanding: [], blankBytes: [] };
+  const landingScripts = new Set();
   try {
     browser = await chromium.launch({ headless: true, executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' });
     for (let i = 0; i < RUNS; i++) {
@@ -122,6 +173,7 @@ async function main() {
       const a = await landing(browser, appUrl);
       results.appLanding.push(a.time);
       results.appBytes.push(a.bytes);
+      a.scripts.forEach((s) => landingScripts.add(s));
       results.appHome.push(await homeWithSession(browser, appUrl));
       process.stdout.write(`run ${i + 1}/${RUNS}\r`);
     }
@@ -135,9 +187,17 @@ async function main() {
   const ms = (x) => `${x.toFixed(0)} ms`;
   const kb = (x) => `${(x / 1024).toFixed(1)} KiB`;
   console.log(`\nMedian of ${RUNS} interleaved runs, CPU throttled ${CPU_RATE}x`);
-  console.log(`cold start to landing      app ${ms(m.appLanding)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.appLanding, m.blankLanding)} (target <= 1.5)`);
-  console.log(`cold start to home         app ${ms(m.appHome)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.appHome, m.blankLanding)}`);
-  console.log(`JS+CSS before landing      app ${kb(m.appBytes)}  blank ${kb(m.blankBytes)}  ratio ${ratio(m.appBytes, m.blankBytes)} (target <= 1.8)`);
+  console.log(
+    `cold start to landing      app ${ms(m.appLanding)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.appLanding, m.blankLanding)} (target <= 1.5)`,
+  );
+  console.log(
+    `cold start to home         app ${ms(m.appHome)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.appHome, m.blankLanding)}`,
+  );
+  console.log(
+    `JS+CSS before landing      app ${kb(m.appBytes)}  blank ${kb(m.blankBytes)}  ratio ${ratio(m.appBytes, m.blankBytes)} (target <= 1.8)`,
+  );
+  const heavy = heavyIn([...landingScripts]);
+  console.log(`heavy code before landing  ${heavy.length ? heavy.join(', ') : 'none'}`);
 }
 
 main().catch((err) => {
