@@ -17,6 +17,7 @@ import { backendProviders } from './backend/backend.providers';
 import { API_BASE_PATH_PROVIDERS, API_MODULES } from './backend/api-modules';
 import { GlobalErrorHandler } from './core/errors/global-error-handler';
 import { FooterMenuComponent } from './core/menu/footer-menu.component';
+import { energyProviders } from './energy';
 
 const mode = ionicModeOverride();
 
@@ -50,6 +51,7 @@ const mode = ionicModeOverride();
     ...API_BASE_PATH_PROVIDERS,
     ...coreProviders,
     ...backendProviders,
+    ...energyProviders,
   ],
   bootstrap: [AppComponent],
 })

@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 import { CollectionPoint } from '../backend/energents';
+import { CollectionPointCounts } from '../core/menu/collection-point-counts';
 
 /** The customer's collection points and meter readings held in memory. */
 @Injectable({ providedIn: 'root' })
-export class EnergentsProvider {
+export class EnergentsProvider implements CollectionPointCounts {
   collectionPoints: CollectionPoint[] = [];
   electricityCollectionPoints: CollectionPoint[] = [];
   naturalGasCollectionPoints: CollectionPoint[] = [];

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
-import { AuthSession, SignedOutAuthSession } from '../../core/navigation/auth-session';
+import { AuthSession, SignedOutAuthSession } from '../../backend/identity/auth-session';
 import { AuthenticatedUserGuard } from './authenticated-user.guard';
 
 describe('AuthenticatedUserGuard', () => {

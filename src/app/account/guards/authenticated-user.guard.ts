@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
-import { AuthSession } from '../../core/navigation/auth-session';
+import { AuthSession } from '../../backend/identity/auth-session';
 
 /** Lets a screen open only for a signed-in user; anyone else lands on the settings screen. */
 @Injectable({ providedIn: 'root' })

@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SharedModule } from '../../core/shared.module';
-import { HelpButtonComponent } from '../../help/help-button/help-button.component';
+import { HelpButtonComponent } from '../../help';
 import { IntroductionPage } from './introduction.page';
 
 const routes: Routes = [{ path: '', component: IntroductionPage }];

@@ -10,7 +10,7 @@ import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { LoginType } from '../../backend/identity/login-status';
 import { LoginProvider } from '../../backend/identity/login.provider';
 import { CustomerSettings } from '../../backend/session/customer-settings';
-import { BiometricError, BiometryType, ERROR_NO_PWD, KEY_LOGIN_DATA, TouchIdProvider } from '../../backend/touch-id/touch-id.provider';
+import { BiometricError, BiometryType, ERROR_NO_PWD, KEY_LOGIN_DATA, TouchIdProvider } from '../touch-id/touch-id.provider';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';

@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MonitoringSession } from '../../core/apm/monitoring-session';
 import { UserLevel } from '../../core/constants/user-level';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { setUpBackend } from '../http/testing';
 import { CustomerSettings } from '../session/customer-settings';
+import { AuthSession } from './auth-session';
+import { KeycloakService } from './keycloak.service';
 import { LoginType, LogoutType } from './login-status';
 import { LoginProvider } from './login.provider';
 import { UserLevelProvider } from './user-level.provider';
@@ -81,5 +84,10 @@ describe('user levels and session timers', () => {
     expect(session.sessionId).toBe(id);
     expect(session.getTimer('home-dashboard-auto')).toBe(timer);
     expect(() => session.getTimer('nope')).toThrow("No timer exists for key 'nope'");
+  });
+
+  it('monitoring labels carry this session id, and the identity client answers who is signed in', () => {
+    expect(TestBed.inject(MonitoringSession).sessionId).toBe(TestBed.inject(UserSessionProvider).sessionId);
+    expect(TestBed.inject(AuthSession)).toBe(TestBed.inject(KeycloakService));
   });
 });

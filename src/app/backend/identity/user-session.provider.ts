@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { merge } from 'rxjs';
+import { MonitoringSession } from '../../core/apm/monitoring-session';
 import { appLogger } from '../../core/logging/tag-logger';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CommonProvider } from '../../core/util/common.provider';
@@ -10,7 +11,7 @@ const log = appLogger.forTag('user-session');
 
 /** The run's session id and the screens' named reload timers. */
 @Injectable({ providedIn: 'root' })
-export class UserSessionProvider {
+export class UserSessionProvider implements MonitoringSession {
   /** Fixed for the run, across sign-in and sign-out. */
   readonly sessionId: string = inject(CommonProvider).getUUID();
   private readonly timers = new Map<string, ReloadTimer>();

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { UserSessionProvider } from '../../backend/identity/user-session.provider';
 import { AppPlatform } from '../platform/app-platform.service';
 import { ApmAgentLoader, ApmDeviceInfo } from './apm-agent';
 import { LoggingApmProvider } from './logging-apm.provider';
+import { MonitoringSession } from './monitoring-session';
 import { FakeApmAgentLoader, FakeApmDeviceInfo, FakeApmTransaction } from './testing';
 
 const SESSION = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -16,7 +16,7 @@ function setup(device = true) {
       { provide: AppPlatform, useValue: { isDevice: () => device } },
       { provide: ApmAgentLoader, useValue: loader },
       { provide: ApmDeviceInfo, useValue: info },
-      { provide: UserSessionProvider, useValue: { sessionId: SESSION } },
+      { provide: MonitoringSession, useValue: { sessionId: SESSION } },
     ],
   });
   return { apm: TestBed.inject(LoggingApmProvider), loader, agent: loader.agent, info };

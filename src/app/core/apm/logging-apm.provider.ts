@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { UserSessionProvider } from '../../backend/identity/user-session.provider';
 import { AnalyticsNames } from '../constants/analytics-names';
 import { AppConstants } from '../constants/app-constants';
 import { toJson } from '../logging/error-json';
@@ -8,6 +7,7 @@ import { redact } from '../logging/redact';
 import { appLogger } from '../logging/tag-logger';
 import { AppPlatform } from '../platform/app-platform.service';
 import { ApmAgent, ApmAgentLoader, ApmDeviceInfo, ApmLabels, Span, Transaction } from './apm-agent';
+import { MonitoringSession } from './monitoring-session';
 
 const log = appLogger.forTag('apm');
 
@@ -127,7 +127,7 @@ export class LoggingApmProvider {
   }
 
   private baseLabels(): ApmLabels {
-    const sessionId = this.injector.get(UserSessionProvider, null)?.sessionId ?? '';
+    const sessionId = this.injector.get(MonitoringSession, null)?.sessionId ?? '';
     return { xSessionId: sessionId, networkType: this.networkType };
   }
 }

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AuthSession, SignedOutAuthSession } from '../navigation/auth-session';
+import { AuthSession, SignedOutAuthSession } from '../../backend/identity/auth-session';
 import { AppPlatform } from '../platform/app-platform.service';
 import { LoggedInDirective } from './logged-in.directive';
 

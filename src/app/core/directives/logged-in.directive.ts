@@ -1,5 +1,5 @@
 import { Directive, ElementRef, OnInit, Renderer2, inject } from '@angular/core';
-import { AuthSession } from '../navigation/auth-session';
+import { AuthSession } from '../../backend/identity/auth-session';
 import { AppPlatform } from '../platform/app-platform.service';
 
 /** Adds "logged-in" once, when a user is signed in as the element is created. */

@@ -5,14 +5,13 @@ import { Subject } from 'rxjs';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { LoginProvider } from '../../backend/identity/login.provider';
 import { LoginStatus, LogoutType } from '../../backend/identity/login-status';
-import { EnergentsProvider } from '../../energy/energents.provider';
-import { CollectionPoint } from '../../backend/energents';
 import { AppConstants } from '../constants/app-constants';
 import { MenuCategory, MenuEntry } from '../constants/vocabulary';
 import { L10nProvider } from '../l10n/l10n.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { AppPlatform } from '../platform/app-platform.service';
 import { PubSubProvider } from '../pubsub/pubsub.provider';
+import { CollectionPointCounts } from './collection-point-counts';
 import { MenuProvider } from './menu.provider';
 import { NavigationEnd } from '@angular/router';
 
@@ -32,6 +31,7 @@ function setup(platform: 'ios' | 'android', signedIn = true) {
   const alerts: { header?: string; subHeader?: string; buttons: { text: string; handler?: () => unknown }[] }[] = [];
   const routerEvents = new Subject<unknown>();
   const state = { signedIn };
+  const counts = { electricity: 0, naturalGas: 0 };
   TestBed.configureTestingModule({
     providers: [
       { provide: NavigationProvider, useValue: navigation },
@@ -49,18 +49,22 @@ function setup(platform: 'ios' | 'android', signedIn = true) {
       { provide: KeycloakService, useValue: { authenticated: () => state.signedIn } },
       { provide: L10nProvider, useValue: { get: (s: string, k: string) => `${s}.${k}` } },
       { provide: Router, useValue: { events: routerEvents } },
+      {
+        provide: CollectionPointCounts,
+        useValue: {
+          getElectricityCollectionPointsCount: () => counts.electricity,
+          getNaturalGasCollectionPointsCount: () => counts.naturalGas,
+        },
+      },
     ],
   });
   const menu = TestBed.inject(MenuProvider);
-  const energents = TestBed.inject(EnergentsProvider);
   const pubsub = TestBed.inject(PubSubProvider);
   const published: string[] = [];
   pubsub.subscribe(AppConstants.FOOTER_MENU_SHOW, () => published.push('show'));
   pubsub.subscribe(AppConstants.FOOTER_MENU_HIDE, () => published.push('hide'));
-  return { menu, energents, calls, enabled, alerts, published, state, navigation, routerEvents };
+  return { menu, counts, calls, enabled, alerts, published, state, navigation, routerEvents };
 }
-
-const point = (energent: CollectionPoint.EnergentEnum) => ({ energent }) as CollectionPoint;
 
 describe('MenuProvider', () => {
   it('lists the twelve entries in order with their places and dividers', () => {
@@ -94,17 +98,14 @@ describe('MenuProvider', () => {
   });
 
   it.each([
-    [[], false],
-    [[point('NATURAL_GAS' as CollectionPoint.EnergentEnum)], true],
-    [[point('ELECTRICITY' as CollectionPoint.EnergentEnum)], true],
+    [{ electricity: 0, naturalGas: 0 }, false],
+    [{ electricity: 0, naturalGas: 1 }, true],
+    [{ electricity: 2, naturalGas: 0 }, true],
   ])('meter entries follow the electricity and natural-gas points held (%j)', (points, enabled) => {
-    const { menu, energents } = setup('android');
+    const { menu, counts } = setup('android');
     menu.buildMenu();
     const held = menu.getPages();
-    for (const p of points) {
-      (p.energent === 'ELECTRICITY' ? energents.electricityCollectionPoints : energents.naturalGasCollectionPoints).push(p);
-    }
-    energents.lpgCollectionPoints.push(point('LPG_GAS' as CollectionPoint.EnergentEnum));
+    Object.assign(counts, points);
     menu.buildMenu();
     const keys = ['MENU.ITEM_REPORT_METER', 'MENU.ITEM_CHECK_CONSUMPTION'];
     expect(menu.getPages().filter((p) => keys.includes(p.translationKey)).map((p) => p.isEnabled)).toEqual([enabled, enabled]);

@@ -5,7 +5,6 @@ import { filter } from 'rxjs';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { LoginProvider } from '../../backend/identity/login.provider';
 import { LogoutType } from '../../backend/identity/login-status';
-import { EnergentsProvider } from '../../energy/energents.provider';
 import { AppConstants } from '../constants/app-constants';
 import { MenuCategory, MenuEntry } from '../constants/vocabulary';
 import { L10nProvider } from '../l10n/l10n.provider';
@@ -14,6 +13,7 @@ import { NavigationProvider } from '../navigation/navigation.provider';
 import { Overlays } from '../navigation/overlays';
 import { AppPlatform } from '../platform/app-platform.service';
 import { PubSubProvider } from '../pubsub/pubsub.provider';
+import { CollectionPointCounts } from './collection-point-counts';
 import { MenuItem } from './menu-item';
 
 export const NAV_MENU_ID = 'navMenu';
@@ -41,7 +41,7 @@ export class MenuProvider {
   private readonly overlays = inject(Overlays);
   private readonly keycloak = inject(KeycloakService);
   private readonly login = inject(LoginProvider);
-  private readonly energents = inject(EnergentsProvider);
+  private readonly collectionPoints = inject(CollectionPointCounts);
   private readonly pubsub = inject(PubSubProvider);
   private readonly l10n = inject(L10nProvider);
 
@@ -87,7 +87,8 @@ export class MenuProvider {
       this.category = category;
     }
     const meters =
-      this.energents.getElectricityCollectionPointsCount() > 0 || this.energents.getNaturalGasCollectionPointsCount() > 0;
+      this.collectionPoints.getElectricityCollectionPointsCount() > 0 ||
+      this.collectionPoints.getNaturalGasCollectionPointsCount() > 0;
     const nav = this.navigation;
     const run = (navigation: () => Promise<unknown>) => () =>
       navigation().catch((e: unknown) => this.log.error('Navigation failed', e));

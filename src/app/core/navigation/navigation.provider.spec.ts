@@ -5,7 +5,7 @@ import { InquiryType, MenuCategory, MenuEntry } from '../constants/vocabulary';
 import { AppConstants } from '../constants/app-constants';
 import { AppPlatform } from '../platform/app-platform.service';
 import { PubSubProvider } from '../pubsub/pubsub.provider';
-import { AuthSession, SignedOutAuthSession } from './auth-session';
+import { AuthSession, SignedOutAuthSession } from '../../backend/identity/auth-session';
 import { BrowserPort } from './browser-port';
 import { BACK_BUTTON_PRIORITY, NO_CURRENT_NAVIGATION } from './navigation-base';
 import { NavigationProvider } from './navigation.provider';

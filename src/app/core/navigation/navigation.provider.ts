@@ -11,7 +11,7 @@ import { EnergentKind, InquiryMethod, InquiryType, MenuCategory, MenuEntry } fro
 import { toJson } from '../logging/error-json';
 import { AppPlatform } from '../platform/app-platform.service';
 import { PubSubProvider } from '../pubsub/pubsub.provider';
-import { AuthSession } from './auth-session';
+import { AuthSession } from '../../backend/identity/auth-session';
 import { BrowserPort } from './browser-port';
 import { forceHttps, isAllowedExternalUrl } from './link-rules';
 import { NavigationBase } from './navigation-base';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AuthSession } from '../../core/navigation/auth-session';
+import { AuthSession } from '../../backend/identity/auth-session';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { MenuProvider } from '../../core/menu/menu.provider';
 import { DISMISSED_NOTIFICATIONS } from '../dismissed-notifications';

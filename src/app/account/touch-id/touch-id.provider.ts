@@ -5,7 +5,7 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { AppPlatform } from '../../core/platform/app-platform.service';
-import { KeychainPort } from './keychain.port';
+import { KeychainPort } from '../../backend/touch-id/keychain.port';
 
 /** The biometry the phone offers; the value ends the dialog text keys. */
 export enum BiometryType {

@@ -5,8 +5,8 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { AppPlatform } from '../../core/platform/app-platform.service';
-import { FakeBiometry, FakeKeychainPort } from './fake-keychain.port';
-import { KeychainPort } from './keychain.port';
+import { FakeBiometry, FakeKeychainPort } from '../../backend/touch-id/fake-keychain.port';
+import { KeychainPort } from '../../backend/touch-id/keychain.port';
 import {
   BiometricError,
   BiometryType,

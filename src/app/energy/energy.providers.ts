@@ -1,0 +1,6 @@
+import { Provider } from '@angular/core';
+import { CollectionPointCounts } from '../core/menu/collection-point-counts';
+import { EnergentsProvider } from './energents.provider';
+
+/** What the energy subsystem binds at the root, spread into AppModule. */
+export const energyProviders: Provider[] = [{ provide: CollectionPointCounts, useExisting: EnergentsProvider }];

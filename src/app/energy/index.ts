@@ -1,0 +1,3 @@
+// What other subsystems and the shell use of energy.
+export * from './energents.provider';
+export * from './energy.providers';

@@ -1,0 +1,2 @@
+// What other subsystems use of help.
+export * from './help-button/help-button.component';

@@ -1,0 +1,2 @@
+// What other subsystems use of order.
+export * from './energent-order.proxy';
