@@ -3,8 +3,31 @@
 // reaches another subsystem only through that folder's index.ts.
 const APP = 'src/app';
 
-const FOUNDATION = ['logging', 'platform', 'settings', 'l10n', 'analytics', 'apm', 'version', 'pubsub', 'constants', 'util', 'refreshable'];
-const SHARED_UI = ['navigation', 'errors', 'alert-modal', 'menu', 'app-access', 'address', 'forms', 'components', 'directives', 'cards'];
+const FOUNDATION = [
+  'logging',
+  'platform',
+  'settings',
+  'l10n',
+  'analytics',
+  'apm',
+  'version',
+  'pubsub',
+  'constants',
+  'util',
+  'refreshable',
+];
+const SHARED_UI = [
+  'navigation',
+  'errors',
+  'alert-modal',
+  'menu',
+  'app-access',
+  'address',
+  'forms',
+  'components',
+  'directives',
+  'cards',
+];
 const SUBSYSTEMS = ['account', 'home', 'energy', 'order', 'help'];
 
 const core = (folders) => folders.map((f) => `${APP}/core/${f}/**`);
