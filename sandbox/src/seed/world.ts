@@ -12,7 +12,10 @@ export interface Amount {
 }
 
 export interface CustomerRecord {
+  /** The master record, as the "SF" source answers it. */
   personal: Json;
+  /** Where the retailer's own database, read without a source, still differs from the master record. */
+  localCopy?: Json;
   cards: Json[];
   eCashList: Json[];
   limits: Json[];
@@ -423,7 +426,9 @@ export function seedWorld(): World {
 
   const customers: Record<string, CustomerRecord> = {
     'u-2-stranka': {
-      personal: personal('T100002', 'Marko', 'Kovač', 'MALE', '1980-04-12', '23456784', 'stranka@merivo.test', '+38641234502', home2),
+      // The master record has lost its phone list; the local copy still holds it.
+      personal: { ...personal('T100002', 'Marko', 'Kovač', 'MALE', '1980-04-12', '23456784', 'stranka@merivo.test', '+38641234502', home2), phoneNumbers: [] },
+      localCopy: { phoneNumbers: [{ phoneNumberType: 'MOBILE', parsingSuccessful: true, e164Format: '+38641234502' }] },
       cards: [],
       eCashList: eCash(0, 0),
       limits: [limit('SHORT_TERM_FINANCING_NATURAL_PERSON', 500, 0)],
@@ -435,7 +440,9 @@ export function seedWorld(): World {
       limits: [],
     },
     'u-4-pogodba': {
-      personal: personal('T100004', 'Luka', 'Krajnc', 'MALE', '1975-01-28', '45678901', 'pogodba@merivo.test', '+38640234504', home4),
+      // The local copy has an old mobile number, no first name and SMS still on; the master record says no SMS.
+      personal: { ...personal('T100004', 'Luka', 'Krajnc', 'MALE', '1975-01-28', '45678901', 'pogodba@merivo.test', '+38640234504', home4), smsEnabled: false },
+      localCopy: { id: 'DB-4', firstName: '', mobileNumber: '+38640111004', smsEnabled: true },
       cards: [
         clubCard('card-4-1', '290000400004', 'LUKA KRAJNC'),
         clubCard('card-4-0', '290000400001', 'LUKA KRAJNC', { status: 'INVALID', subStatus: 'LOST', preferred: false, expirationDate: '2023-12-31' }),
@@ -444,7 +451,9 @@ export function seedWorld(): World {
       limits: [],
     },
     'u-5-placilna': {
+      // A payment means without cashback is known to the local copy only.
       personal: personal('T100005', 'Maja', 'Zupan', 'FEMALE', '1988-06-17', '56789012', 'placilna@merivo.test', '+38651234505', home5),
+      localCopy: { hasPaymentMeansWithDisabledCashback: true },
       cards: [
         clubCard('card-5-1', '290000500005', 'MAJA ZUPAN'),
         paymentCard('card-5-2', ean13('291000500002'), 'MAJA ZUPAN', { preferred: true }),

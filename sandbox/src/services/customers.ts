@@ -31,6 +31,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (q(req, 'source') === 'SF') {
       return answer;
     }
+    Object.assign(answer, structuredClone(record.localCopy ?? {}));
     const blocks = new Set((q(req, 'fields') ?? '').split(',').map((f) => f.trim()));
     if (blocks.has('NORVEL_CARDS')) answer.cards = structuredClone(record.cards);
     if (blocks.has('E_CASH')) answer.eCashList = structuredClone(record.eCashList);

@@ -157,13 +157,19 @@ export class UserDataStorage extends TimestampedStoredMap {
 
   /** The stored value while it is at most maxAgeMinutes old; otherwise loads it. */
   async getOrRefresh<T>(key: string, maxAgeMinutes: number, loader: () => Promise<T>): Promise<UserDataCacheValue<T>> {
-    if (maxAgeMinutes > 0) {
-      const entry = await this.getEntry(key);
-      if (entry && Date.now() - entry.timestamp.getTime() <= maxAgeMinutes * 60_000) {
-        return { value: entry.value as T, timestamp: entry.timestamp, cached: true };
-      }
+    return (await this.getFresh<T>(key, maxAgeMinutes)) ?? this.loadOrGetFromCache(key, loader());
+  }
+
+  /** The stored entry while it is at most maxAgeMinutes old; never with a maximum age of 0 or less. */
+  async getFresh<T>(key: string, maxAgeMinutes: number): Promise<UserDataCacheValue<T> | undefined> {
+    if (maxAgeMinutes <= 0) {
+      return undefined;
     }
-    return this.loadOrGetFromCache(key, loader());
+    const entry = await this.getEntry(key);
+    if (entry && Date.now() - entry.timestamp.getTime() <= maxAgeMinutes * 60_000) {
+      return { value: entry.value as T, timestamp: entry.timestamp, cached: true };
+    }
+    return undefined;
   }
 
   /** Stores a successful load; a failed one is answered by the stored entry when there is one. */

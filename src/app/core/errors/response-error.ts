@@ -97,3 +97,9 @@ export function parseResponseError(failure: unknown): ResponseError {
 export function isNoInternetStatus(status: unknown): boolean {
   return status === 0 || status === -1 || status === 3;
 }
+
+/** A failure as a log line names it: its status and error code, never its URL or body. */
+export function describeFailure(failure: unknown): string {
+  const record = parseResponseError(failure);
+  return `status ${record.status ?? '-'}, code ${record.code || '-'}`;
+}

@@ -1,0 +1,2 @@
+export * from './customer-record';
+export * from './customers.provider';

@@ -1,0 +1,53 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { KeyValueStore } from '../../core/settings/app-storage';
+import { FakeKeyValueStore } from '../../core/settings/testing';
+import { LoginProvider } from '../identity/login.provider';
+import { LoginType, LogoutType } from '../identity/login-status';
+import { UserDataStorage } from '../user-data/user-data-storage';
+import { UserScope } from './user-scope';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function setUp(): UserScope {
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), { provide: KeyValueStore, useValue: new FakeKeyValueStore() }],
+  });
+  return TestBed.inject(UserScope);
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('answers stay with their user', () => {
+  it.each<[string, () => Promise<unknown> | void]>([
+    ['a sign-out', () => TestBed.inject(LoginProvider).logout(LogoutType.USER_ACTION_MENU)],
+    ['a sign-in', () => TestBed.inject(LoginProvider).login(LoginType.USER_ACTION_PASSWORD, { email: 'a@merivo.test' })],
+    ['a cache for another user', () => TestBed.inject(UserDataStorage).reload('b@merivo.test')],
+  ])('after %s an earlier answer or failure never settles', async (_case, change) => {
+    const scope = setUp();
+    const mark = scope.mark();
+    const outcomes: string[] = [];
+    let answer!: (v: string) => void;
+    let fail!: (e: unknown) => void;
+    void scope.keep(mark, new Promise<string>((r) => (answer = r))).then((v) => outcomes.push(v));
+    scope.keep(mark, new Promise<string>((_r, j) => (fail = j))).catch(() => outcomes.push('failed'));
+    await change();
+    answer('late');
+    fail(new Error('late'));
+    await settle();
+    expect(outcomes).toEqual([]);
+    expect(scope.isCurrent(mark)).toBe(false);
+    // A request started now is kept again.
+    await expect(scope.keep(scope.mark(), Promise.resolve('now'))).resolves.toBe('now');
+  });
+
+  it('the same cache for the same user ends nothing', async () => {
+    const scope = setUp();
+    const storage = TestBed.inject(UserDataStorage);
+    await storage.reload('a@merivo.test');
+    const mark = scope.mark();
+    await storage.reload('a@merivo.test');
+    await expect(scope.keep(mark, Promise.reject(new Error('down')))).rejects.toThrow('down');
+  });
+});

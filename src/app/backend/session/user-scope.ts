@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { LoginProvider } from '../identity/login.provider';
+import { UserDataStorage } from '../user-data/user-data-storage';
+
+/** The user a request was made for; taken when it starts, checked when it answers. */
+export type UserMark = number;
+
+/**
+ * Keeps per-user answers with their user. A sign-in, a sign-out or a cache started for another user
+ * ends the current user; an answer asked for before that is dropped: it never settles, so it is
+ * neither stored for nor shown to whoever uses the app next.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserScope {
+  private current: UserMark = 0;
+  private readonly ended = new Subject<void>();
+  /** The user of the marks taken so far is gone; services drop what they hold for that user. */
+  readonly userEnded: Observable<void> = this.ended.asObservable();
+
+  constructor() {
+    inject(LoginProvider).loginStatusChanged$.subscribe(() => this.end());
+    inject(UserDataStorage).reloaded.subscribe(() => this.end());
+  }
+
+  mark(): UserMark {
+    return this.current;
+  }
+
+  isCurrent(mark: UserMark): boolean {
+    return mark === this.current;
+  }
+
+  /** The answer, while the user it was asked for is still the current one; otherwise it never settles. */
+  keep<T>(mark: UserMark, answer: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      answer.then(
+        (value) => {
+          if (this.isCurrent(mark)) {
+            resolve(value);
+          }
+        },
+        (reason: unknown) => {
+          if (this.isCurrent(mark)) {
+            reject(reason);
+          }
+        },
+      );
+    });
+  }
+
+  private end(): void {
+    this.current++;
+    this.ended.next();
+  }
+}
