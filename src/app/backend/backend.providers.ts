@@ -1,11 +1,18 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { EnvironmentProviders, Injector, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
 import { MonitoringSession } from '../core/apm/monitoring-session';
+import { providePort } from '../core/platform/provide-port';
 import { AuthSession } from './identity/auth-session';
+import { BrowserNativeHttp } from './http/browser-native-http';
+import { DeviceNativeHttp } from './http/device-native-http';
+import { NativeHttpTransport } from './http/native-http.port';
 import { ApiHttpInterceptor } from './http/api-http.interceptor';
 import { installPipelineDevHook } from './http/pipeline-dev-hook';
 import { KeycloakService } from './identity/keycloak.service';
 import { UserSessionProvider } from './identity/user-session.provider';
+import { BrowserSecureTokenStore } from './session/browser-secure-token-store';
+import { DeviceSecureTokenStore } from './session/device-secure-token-store';
+import { SecureTokenStore } from './session/secure-token-store.port';
 import { touchIdProviders } from './touch-id/touch-id.providers';
 
 /** Providers of identity, session and the gateway pipeline, spread into AppModule. */
@@ -14,6 +21,8 @@ export const backendProviders: (Provider | EnvironmentProviders)[] = [
   { provide: HTTP_INTERCEPTORS, useClass: ApiHttpInterceptor, multi: true },
   { provide: AuthSession, useExisting: KeycloakService },
   { provide: MonitoringSession, useExisting: UserSessionProvider },
+  providePort(NativeHttpTransport, DeviceNativeHttp, BrowserNativeHttp),
+  providePort(SecureTokenStore, DeviceSecureTokenStore, BrowserSecureTokenStore),
   ...touchIdProviders,
   // Development and test builds only: browser tests drive the pipeline against the sandbox.
   provideEnvironmentInitializer(() => installPipelineDevHook(inject(Injector))),

@@ -8,17 +8,30 @@ import {
 } from '@ngx-translate/core';
 import { ApmAgentLoader, ApmDeviceInfo, CapacitorApmDeviceInfo, RumAgentLoader } from './apm/apm-agent';
 import { TranslationTableLoader } from './l10n/translation-loader';
-import { BrowserLogShare, LogSharePort, NativeLogShare } from './logging/log-share.port';
-import { AppPlatform } from './platform/app-platform.service';
+import { BrowserLogShare } from './logging/browser-log-share';
+import { DeviceLogShare } from './logging/device-log-share';
+import { LogSharePort } from './logging/log-share.port';
+import { BrowserBrowser } from './navigation/browser-browser';
+import { BrowserPort } from './navigation/browser.port';
+import { DeviceBrowser } from './navigation/device-browser';
+import { AppBackgroundPort } from './platform/app-background.port';
+import { AppShellPort } from './platform/app-shell.port';
+import { BrowserAppBackground } from './platform/browser-app-background';
+import { BrowserAppShell } from './platform/browser-app-shell';
+import { BrowserKeyboard } from './platform/browser-keyboard';
+import { BrowserNetworkInfo } from './platform/browser-network-info';
+import { DeviceAppBackground } from './platform/device-app-background';
+import { DeviceAppShell } from './platform/device-app-shell';
+import { DeviceKeyboard } from './platform/device-keyboard';
+import { DeviceNetworkInfo } from './platform/device-network-info';
+import { KeyboardPort } from './platform/keyboard.port';
+import { NetworkInfo } from './platform/network-info.port';
+import { providePort } from './platform/provide-port';
 import { KeyValueStore, AppStorage } from './settings/app-storage';
 import { LegacySettingsStores, WebViewLegacyStores } from './settings/legacy-stores';
-import { BrowserSoftKeyboard, NativeSoftKeyboard, SoftKeyboard } from './util/soft-keyboard';
-import { AppVersionFacility, BrowserAppVersionFacility, NativeAppVersionFacility } from './version/app-version.facility';
-
-/** A device facility: the native implementation on a phone, the browser one elsewhere. */
-function byPlatform<T>(token: abstract new (...args: never[]) => T, native: () => T, browser: () => T): Provider {
-  return { provide: token, useFactory: (p: AppPlatform) => (p.isDevice() ? native() : browser()), deps: [AppPlatform] };
-}
+import { AppVersionPort } from './version/app-version.port';
+import { BrowserAppVersion } from './version/browser-app-version';
+import { DeviceAppVersion } from './version/device-app-version';
 
 /** A missing text reads as empty, also through the translate pipe. */
 export class EmptyMissingTranslationHandler implements MissingTranslationHandler {
@@ -32,9 +45,13 @@ export const coreProviders: (Provider | EnvironmentProviders)[] = [
   importProvidersFrom(IonicStorageModule.forRoot()),
   { provide: KeyValueStore, useExisting: AppStorage },
   { provide: LegacySettingsStores, useClass: WebViewLegacyStores },
-  byPlatform(AppVersionFacility, () => new NativeAppVersionFacility(), () => new BrowserAppVersionFacility()),
-  byPlatform(SoftKeyboard, () => new NativeSoftKeyboard(), () => new BrowserSoftKeyboard()),
-  byPlatform(LogSharePort, () => new NativeLogShare(), () => new BrowserLogShare()),
+  providePort(AppShellPort, DeviceAppShell, BrowserAppShell),
+  providePort(AppVersionPort, DeviceAppVersion, BrowserAppVersion),
+  providePort(AppBackgroundPort, DeviceAppBackground, BrowserAppBackground),
+  providePort(KeyboardPort, DeviceKeyboard, BrowserKeyboard),
+  providePort(NetworkInfo, DeviceNetworkInfo, BrowserNetworkInfo),
+  providePort(BrowserPort, DeviceBrowser, BrowserBrowser),
+  providePort(LogSharePort, DeviceLogShare, BrowserLogShare),
   { provide: ApmAgentLoader, useClass: RumAgentLoader },
   { provide: ApmDeviceInfo, useClass: CapacitorApmDeviceInfo },
   provideTranslateService({

@@ -5,7 +5,8 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { LoggingProvider } from '../../core/logging/logging.provider';
 import { MenuProvider } from '../../core/menu/menu.provider';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { AppBackgroundPort, FakeAppBackgroundPort } from '../../core/platform/app-background.port';
+import { AppBackgroundPort } from '../../core/platform/app-background.port';
+import { FakeAppBackground } from '../../core/platform/testing/fake-app-background';
 import { AppVersionProvider } from '../../core/version/app-version.provider';
 import { IntroductionPageModule } from './introduction.module';
 import { IntroductionPage } from './introduction.page';
@@ -16,7 +17,7 @@ function setup() {
   const screens: string[] = [];
   const backHandlers: (() => void)[] = [];
   const removed: number[] = [];
-  const background = new FakeAppBackgroundPort();
+  const background = new FakeAppBackground();
   const navigation = {
     registerBackButtonHandler: (handler: () => void) => {
       backHandlers.push(handler);

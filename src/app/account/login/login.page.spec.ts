@@ -5,13 +5,14 @@ import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { LoginStatus, LoginType } from '../../backend/identity/login-status';
 import { LoginProvider } from '../../backend/identity/login.provider';
 import { CustomerSettings } from '../../backend/session/customer-settings';
-import { FakeBiometry, FakeKeychainPort, FakePromptOutcome } from '../../backend/touch-id/fake-keychain.port';
+import { FakeBiometry, FakeKeychain, FakePromptOutcome } from '../../backend/touch-id/testing/fake-keychain';
 import { KeychainPort } from '../../backend/touch-id/keychain.port';
 import { AlertModalOptions } from '../../core/alert-modal/alert-modal-options';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { ErrorHelper } from '../../core/errors/error-helper';
-import { FakeNetworkInfo, NetworkInfo } from '../../core/errors/network-info';
+import { NetworkInfo } from '../../core/platform/network-info.port';
+import { FakeNetworkInfo } from '../../core/platform/testing/fake-network-info';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { AppPlatform } from '../../core/platform/app-platform.service';
@@ -59,7 +60,7 @@ interface SetupOptions {
 }
 
 function setup(opts: SetupOptions = {}) {
-  const keychain = new FakeKeychainPort(opts.biometry ?? 'none');
+  const keychain = new FakeKeychain(opts.biometry ?? 'none');
   if (opts.stored !== undefined) {
     keychain.entries.set('loginData', opts.stored);
   }

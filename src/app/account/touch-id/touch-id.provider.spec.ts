@@ -5,7 +5,7 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { AppPlatform } from '../../core/platform/app-platform.service';
-import { FakeBiometry, FakeKeychainPort } from '../../backend/touch-id/fake-keychain.port';
+import { FakeBiometry, FakeKeychain } from '../../backend/touch-id/testing/fake-keychain';
 import { KeychainPort } from '../../backend/touch-id/keychain.port';
 import {
   BiometricError,
@@ -36,7 +36,7 @@ interface AlertCall {
 }
 
 function setup(opts: { biometry?: FakeBiometry; ios?: boolean; textsFail?: boolean } = {}) {
-  const keychain = new FakeKeychainPort(opts.biometry ?? 'fingerprint');
+  const keychain = new FakeKeychain(opts.biometry ?? 'fingerprint');
   const alerts: AlertCall[] = [];
   const modals: AlertModalOptions[] = [];
   const toasts: { message?: string; duration?: number; position?: string }[] = [];

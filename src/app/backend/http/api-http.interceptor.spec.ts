@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../../core/constants/app-constants';
 import { KeycloakService } from '../identity/keycloak.service';
 import { CustomerSettings } from '../session/customer-settings';
-import { NativeHttpFailure } from './native-http-transport';
-import { NativeReply } from './native-http-transport.fake';
+import { NativeHttpFailure } from './native-http.port';
+import { NativeReply } from './testing/fake-native-http';
 import { BackendFakes, ScriptedServer, bearerKind, setUpBackend } from './testing';
 
 const ORIGIN = AppConstants.ORIGIN;

@@ -26,7 +26,7 @@ import {
   NativeHttpFailure,
   NativeHttpTransport,
   TRANSPORT_FAILURE_STATUS,
-} from './native-http-transport';
+} from './native-http.port';
 import { parseUmaTicket } from './uma-ticket';
 
 const log = appLogger.forTag('interceptor');

@@ -7,14 +7,16 @@ import { AppPlatform } from '../../core/platform/app-platform.service';
 import { KeyValueStore } from '../../core/settings/app-storage';
 import { LegacySettingsStores } from '../../core/settings/legacy-stores';
 import { FakeKeyValueStore, FakeLegacyStores } from '../../core/settings/testing';
-import { AppVersionFacility, FakeAppVersionFacility } from '../../core/version/app-version.facility';
+import { AppVersionPort } from '../../core/version/app-version.port';
+import { FakeAppVersion } from '../../core/version/testing/fake-app-version';
 import { backendProviders } from '../backend.providers';
-import { FakeSecureTokenStore, SecureTokenStore } from '../session/secure-token-store';
+import { SecureTokenStore } from '../session/secure-token-store.port';
+import { FakeSecureTokenStore } from '../session/testing/fake-secure-token-store';
 import { decodeToken } from '../identity/jwt-payload';
 import { fakeJwt, freshClaims } from '../identity/testing';
 import { TokenClaims } from '../identity/token.model';
-import { NativeHttpAnswer, NativeHttpFailure, NativeHttpTransport } from './native-http-transport';
-import { FakeNativeHttpTransport, NativeReply, RecordedNativeCall } from './native-http-transport.fake';
+import { NativeHttpAnswer, NativeHttpFailure, NativeHttpTransport } from './native-http.port';
+import { FakeNativeHttp, NativeReply, RecordedNativeCall } from './testing/fake-native-http';
 
 /** Platform stand-in: device or browser as the test says, always ready. */
 export class FakeAppPlatform {
@@ -81,7 +83,7 @@ export class FakeApm {
 
 export interface BackendFakes {
   platform: FakeAppPlatform;
-  transport: FakeNativeHttpTransport;
+  transport: FakeNativeHttp;
   store: FakeKeyValueStore;
   secure: FakeSecureTokenStore;
   apm: FakeApm;
@@ -91,7 +93,7 @@ export interface BackendFakes {
 export function setUpBackend(options: { device?: boolean; providers?: Provider[]; fakes?: Partial<BackendFakes> } = {}): BackendFakes {
   const fakes: BackendFakes = {
     platform: options.fakes?.platform ?? new FakeAppPlatform(options.device ?? true),
-    transport: options.fakes?.transport ?? new FakeNativeHttpTransport(),
+    transport: options.fakes?.transport ?? new FakeNativeHttp(),
     store: options.fakes?.store ?? new FakeKeyValueStore(),
     secure: options.fakes?.secure ?? new FakeSecureTokenStore(),
     apm: options.fakes?.apm ?? new FakeApm(),
@@ -108,7 +110,7 @@ export function setUpBackend(options: { device?: boolean; providers?: Provider[]
       { provide: LegacySettingsStores, useValue: new FakeLegacyStores() },
       { provide: SecureTokenStore, useValue: fakes.secure },
       { provide: LoggingApmProvider, useValue: fakes.apm },
-      { provide: AppVersionFacility, useValue: new FakeAppVersionFacility() },
+      { provide: AppVersionPort, useValue: new FakeAppVersion() },
       ...(options.providers ?? []),
     ],
   });
@@ -127,7 +129,7 @@ export class ScriptedServer {
   /** Per backend path: replies in order (the last one repeats). */
   readonly scripts = new Map<string, NativeReply[]>();
 
-  constructor(private readonly transport: FakeNativeHttpTransport) {
+  constructor(private readonly transport: FakeNativeHttp) {
     transport.responder = (call) => this.reply(call);
   }
 

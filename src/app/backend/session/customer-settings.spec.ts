@@ -4,7 +4,8 @@ import { KeyValueStore } from '../../core/settings/app-storage';
 import { LegacySettingsStores } from '../../core/settings/legacy-stores';
 import { FakeKeyValueStore, FakeLegacyStores } from '../../core/settings/testing';
 import { CustomerSettings } from './customer-settings';
-import { FakeSecureTokenStore, SecureTokenStore } from './secure-token-store';
+import { SecureTokenStore } from './secure-token-store.port';
+import { FakeSecureTokenStore } from './testing/fake-secure-token-store';
 
 let store: FakeKeyValueStore;
 let secure: FakeSecureTokenStore;

@@ -5,7 +5,7 @@ import { KeyValueStore } from '../../core/settings/app-storage';
 import { LegacySettingsStores } from '../../core/settings/legacy-stores';
 import { StoredSettings } from '../../core/settings/stored-settings';
 import { TokenClaims } from '../identity/token.model';
-import { SecureTokenStore } from './secure-token-store';
+import { SecureTokenStore } from './secure-token-store.port';
 
 const log = appLogger.forTag('customer-settings');
 

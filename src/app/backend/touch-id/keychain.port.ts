@@ -1,16 +1,8 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { environment } from '../../../environments/environment';
-import { BrowserKeychainPort } from './browser-keychain.port';
-import { DeviceKeychainPort } from './device-keychain.port';
-import { FakeKeychainPort, publishFakeKeychain } from './fake-keychain.port';
-
 /**
  * The phone's keychain whose entries only a biometric check can read back.
  * Failures carry the keychain's own error; a read fails with the text
  * "KeyPermanentlyInvalidatedException" when the enrolled biometrics changed.
  */
-@Injectable({ providedIn: 'root', useFactory: createKeychainPort })
 export abstract class KeychainPort {
   /** "face" for face recognition, another text for other biometry; fails when none is usable. */
   abstract isAvailable(): Promise<string>;
@@ -21,12 +13,4 @@ export abstract class KeychainPort {
   /** Saves the value so that reading it needs a biometric check. */
   abstract save(key: string, value: string): Promise<void>;
   abstract delete(key: string): Promise<void>;
-}
-
-export function createKeychainPort(): KeychainPort {
-  if (Capacitor.isNativePlatform()) {
-    return new DeviceKeychainPort();
-  }
-  // Development and test builds get a keychain that the page and the tests drive.
-  return environment.DEV_TOOLS ? publishFakeKeychain(FakeKeychainPort.fromPage()) : new BrowserKeychainPort();
 }

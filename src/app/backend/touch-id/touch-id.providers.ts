@@ -1,8 +1,14 @@
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { providePort } from '../../core/platform/provide-port';
+import { BrowserKeychain } from './browser-keychain';
+import { DeviceKeychain } from './device-keychain';
 import { KeychainPort } from './keychain.port';
+import { PageKeychain } from './page-keychain';
 
-/** In development and test builds the fake keychain is on the page from the start, for tests to drive. */
-export const touchIdProviders: EnvironmentProviders[] = environment.DEV_TOOLS
-  ? [provideAppInitializer(() => void inject(KeychainPort))]
-  : [];
+export const touchIdProviders: (Provider | EnvironmentProviders)[] = [
+  // Development and test builds get a keychain that the page and the tests drive.
+  providePort(KeychainPort, DeviceKeychain, environment.DEV_TOOLS ? PageKeychain : BrowserKeychain),
+  // There it is on the page from the start, for tests to drive.
+  ...(environment.DEV_TOOLS ? [provideAppInitializer(() => void inject(KeychainPort))] : []),
+];

@@ -15,6 +15,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressAutoCompleteComponent } from './address-auto-complete.component';
+import { placesProviders } from './places/places.providers';
 import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
 
 /** The address auto-complete control for the forms that take an address. */
@@ -38,5 +39,6 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
     IonToolbar,
   ],
   exports: [AddressAutoCompleteComponent],
+  providers: [placesProviders],
 })
 export class AddressModule {}

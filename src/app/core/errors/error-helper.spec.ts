@@ -10,7 +10,8 @@ import { NavigationProvider } from '../navigation/navigation.provider';
 import { ALERT_TYPES, AlertType } from './alert-type';
 import { ErrorHelper } from './error-helper';
 import { GlobalErrorHandler } from './global-error-handler';
-import { FakeNetworkInfo, NetworkInfo } from './network-info';
+import { NetworkInfo } from '../platform/network-info.port';
+import { FakeNetworkInfo } from '../platform/testing/fake-network-info';
 import sl from '../../../assets/i18n/sl.json';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

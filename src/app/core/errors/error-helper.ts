@@ -10,7 +10,7 @@ import { appLogger } from '../logging/tag-logger';
 import { exposeForDevTools } from '../navigation/dev-hook';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { ALERT_TYPES, AlertType, TextKey, alertTypeForCode } from './alert-type';
-import { NetworkInfo } from './network-info';
+import { NetworkInfo } from '../platform/network-info.port';
 import { ResponseError, isNoInternetStatus, parseResponseError } from './response-error';
 
 export const ALERT_ICON_URL = 'assets/img/alert_icon.svg';

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { L10nProvider } from '../l10n/l10n.provider';
-import { FakeLogShare, LogSharePort } from './log-share.port';
+import { LogSharePort } from './log-share.port';
+import { FakeLogShare } from './testing/fake-log-share';
 import { LoggingProvider } from './logging.provider';
 import { installConsoleCapture } from './console-capture';
 

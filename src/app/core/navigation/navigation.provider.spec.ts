@@ -6,11 +6,11 @@ import { AppConstants } from '../constants/app-constants';
 import { AppPlatform } from '../platform/app-platform.service';
 import { PubSubProvider } from '../pubsub/pubsub.provider';
 import { AuthSession, SignedOutAuthSession } from '../../backend/identity/auth-session';
-import { BrowserPort } from './browser-port';
+import { BrowserPort } from './browser.port';
 import { BACK_BUTTON_PRIORITY, NO_CURRENT_NAVIGATION } from './navigation-base';
 import { NavigationProvider } from './navigation.provider';
 import { PageStack } from './page-stack';
-import { FakeBrowserPort } from './testing/fake-browser-port';
+import { FakeBrowser } from './testing/fake-browser';
 import { FakePageStack } from './testing/fake-page-stack';
 import { UserConnectStep } from './user-connect-step';
 
@@ -33,7 +33,7 @@ interface Setup {
 
 function setup(options: Setup = {}) {
   const stack = options.stack ?? FakePageStack.with('/home');
-  const browser = new FakeBrowserPort();
+  const browser = new FakeBrowser();
   const auth = new FakeAuth();
   const published: MenuCategory[] = [];
   TestBed.configureTestingModule({

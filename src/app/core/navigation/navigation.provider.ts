@@ -12,7 +12,7 @@ import { toJson } from '../logging/error-json';
 import { AppPlatform } from '../platform/app-platform.service';
 import { PubSubProvider } from '../pubsub/pubsub.provider';
 import { AuthSession } from '../../backend/identity/auth-session';
-import { BrowserPort } from './browser-port';
+import { BrowserPort } from './browser.port';
 import { forceHttps, isAllowedExternalUrl } from './link-rules';
 import { NavigationBase } from './navigation-base';
 import { UserConnectStep } from './user-connect-step';

@@ -24,6 +24,11 @@ export function platformOverride(): PlatformName | undefined {
   return kept === 'ios' || kept === 'android' ? kept : undefined;
 }
 
+/** Running inside the native shell rather than a browser: the app's only test of it. */
+export function isDevice(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /** Ionic mode for the run: the override's, or the toolkit's own choice. */
 export function ionicModeOverride(): 'ios' | 'md' | undefined {
   const p = platformOverride();
@@ -55,6 +60,6 @@ export class AppPlatform {
 
   /** Running inside the native shell (not a browser). */
   isDevice(): boolean {
-    return Capacitor.isNativePlatform();
+    return isDevice();
   }
 }

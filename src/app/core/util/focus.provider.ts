@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppPlatform } from '../platform/app-platform.service';
-import { SoftKeyboard } from './soft-keyboard';
+import { KeyboardPort } from '../platform/keyboard.port';
 
 /** A field that can take the focus: a toolkit input (`setFocus`) or a plain element (`focus`). */
 export interface Focusable {
@@ -14,7 +14,7 @@ export class FocusProvider {
   readonly defaultTimeout = 250;
 
   private readonly platform = inject(AppPlatform);
-  private readonly keyboard = inject(SoftKeyboard);
+  private readonly keyboard = inject(KeyboardPort);
 
   setFocus(input: Focusable | null | undefined, delay?: number): void {
     void this.platform.ready().then(() => {

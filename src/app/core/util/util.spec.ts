@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { AppPlatform } from '../platform/app-platform.service';
 import { CommonProvider } from './common.provider';
 import { FocusProvider } from './focus.provider';
-import { FakeSoftKeyboard, SoftKeyboard } from './soft-keyboard';
+import { KeyboardPort } from '../platform/keyboard.port';
+import { FakeKeyboard } from '../platform/testing/fake-keyboard';
 import { collapseWhitespace, trimText } from './text';
 
 describe('CommonProvider', () => {
@@ -51,11 +52,11 @@ describe('FocusProvider', () => {
   afterEach(() => vi.useRealTimers());
 
   function setup(android: boolean) {
-    const keyboard = new FakeSoftKeyboard();
+    const keyboard = new FakeKeyboard();
     TestBed.configureTestingModule({
       providers: [
         { provide: AppPlatform, useValue: { ready: () => Promise.resolve('dom'), isAndroid: () => android } },
-        { provide: SoftKeyboard, useValue: keyboard },
+        { provide: KeyboardPort, useValue: keyboard },
       ],
     });
     return { focus: TestBed.inject(FocusProvider), keyboard };
@@ -67,7 +68,7 @@ describe('FocusProvider', () => {
     focus.setFocus(input, 0);
     await vi.advanceTimersByTimeAsync(0);
     expect(input.setFocus).toHaveBeenCalledTimes(1);
-    expect(keyboard.shown).toBe(1);
+    expect(keyboard.showRequests).toBe(1);
   });
 
   it('waits the default 250 ms without a delay', async () => {
@@ -86,7 +87,7 @@ describe('FocusProvider', () => {
     focus.setFocus(input, 0);
     await vi.advanceTimersByTimeAsync(500);
     expect(input.setFocus).not.toHaveBeenCalled();
-    expect(keyboard.shown).toBe(0);
+    expect(keyboard.showRequests).toBe(0);
   });
 
   it('ignores a keyboard failure and a field that has gone', async () => {
@@ -94,6 +95,6 @@ describe('FocusProvider', () => {
     keyboard.fail = true;
     focus.setFocus({ setFocus: () => { throw new Error('detached'); } }, 0);
     await vi.advanceTimersByTimeAsync(0);
-    expect(keyboard.shown).toBe(1);
+    expect(keyboard.showRequests).toBe(1);
   });
 });

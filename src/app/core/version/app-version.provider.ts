@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppVersionFacility, AppVersionInfo } from './app-version.facility';
+import { AppVersionInfo, AppVersionPort } from './app-version.port';
 
 export interface AppVersionInitOptions {
   defaults?: AppVersionInfo;
@@ -8,7 +8,7 @@ export interface AppVersionInitOptions {
 /** The app's display name, package id, version number and code: the platform's, else the build defaults. */
 @Injectable({ providedIn: 'root' })
 export class AppVersionProvider {
-  private readonly facility = inject(AppVersionFacility);
+  private readonly facility = inject(AppVersionPort);
 
   private appName = '';
   private packageName = '';

@@ -2,8 +2,8 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular';
-import { FakeKeyboardPort } from '../testing/fake-keyboard.port';
-import { KeyboardPort } from '../keyboard/keyboard.port';
+import { KeyboardPort } from '../../platform/keyboard.port';
+import { FakeKeyboard } from '../../platform/testing/fake-keyboard';
 import { FormDirectivesModule } from './form-directives.module';
 import { isEventWithDetail, isReorderEventDetail } from './event-guards';
 
@@ -136,13 +136,13 @@ class TapHostComponent {
 }
 
 describe('ScrollIntoViewOnFocusDirective', () => {
-  let keyboard: FakeKeyboardPort;
+  let keyboard: FakeKeyboard;
   let field: HTMLInputElement;
   let button: HTMLButtonElement;
   let scrolled: ReturnType<typeof vi.fn<(arg?: boolean | ScrollIntoViewOptions) => void>>;
 
   async function mountTap(delay: number) {
-    keyboard = new FakeKeyboardPort();
+    keyboard = new FakeKeyboard();
     TestBed.configureTestingModule({ providers: [{ provide: KeyboardPort, useValue: keyboard }] });
     const fixture = TestBed.createComponent(TapHostComponent);
     fixture.componentInstance.delay = delay;
@@ -164,19 +164,19 @@ describe('ScrollIntoViewOnFocusDirective', () => {
     button.click();
     button.click();
     expect(scrolled).not.toHaveBeenCalled();
-    keyboard.show();
+    keyboard.open();
     expect(scrolled).toHaveBeenCalledTimes(1);
     expect(scrolled).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center', inline: 'center' });
-    keyboard.show();
+    keyboard.open();
     expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
   it('waits for the next opening after a tap while the keyboard is open', async () => {
     await mountTap(0);
-    keyboard.show();
+    keyboard.open();
     button.click();
     expect(scrolled).not.toHaveBeenCalled();
-    keyboard.show();
+    keyboard.open();
     expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
@@ -184,7 +184,7 @@ describe('ScrollIntoViewOnFocusDirective', () => {
     await mountTap(20);
     vi.useFakeTimers();
     button.click();
-    keyboard.show();
+    keyboard.open();
     expect(scrolled).not.toHaveBeenCalled();
     vi.advanceTimersByTime(20);
     expect(scrolled).toHaveBeenCalledTimes(1);

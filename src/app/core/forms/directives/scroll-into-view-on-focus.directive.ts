@@ -1,6 +1,6 @@
 import { Directive, DestroyRef, HostListener, inject, input } from '@angular/core';
 import { Subscription, take } from 'rxjs';
-import { KeyboardPort } from '../keyboard/keyboard.port';
+import { KeyboardPort } from '../../platform/keyboard.port';
 
 /** After a tap, once the keyboard has opened, scrolls the focused element to the middle of the screen. */
 @Directive({
