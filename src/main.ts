@@ -1,5 +1,8 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { registerSlovenianLocale } from './app/core/l10n/locale-data';
+
+registerSlovenianLocale();
 
 platformBrowser()
   .bootstrapModule(AppModule)
