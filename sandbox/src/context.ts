@@ -55,6 +55,8 @@ export class SandboxContext {
   issuedRefresh = new Map<string, string[]>();
   /** UMA tickets issued by the gateway, with the user they were issued for. */
   tickets = new Map<string, { userId: string; resource: string }>();
+  /** The time the meter-report rules go by; the real clock when unset (tests fix it with the app's). */
+  fixedNow: Date | undefined;
   private slots = new Map<string, StateSlot<unknown>>();
   private nextJournalId = 1;
 
@@ -97,10 +99,15 @@ export class SandboxContext {
     this.revoked.clear();
     this.issuedRefresh.clear();
     this.tickets.clear();
+    this.fixedNow = undefined;
     this.nextJournalId = 1;
     for (const slot of this.slots.values()) {
       slot.value = slot.seed();
     }
+  }
+
+  now(): Date {
+    return this.fixedNow ? new Date(this.fixedNow.getTime()) : new Date();
   }
 
   userByEmail(email: string): DemoUser | undefined {

@@ -81,6 +81,14 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
     return { ...ctx.lifetimes };
   });
 
+  app.put(`${p}/clock`, async (req) => {
+    const b = (req.body ?? {}) as { now?: string | null };
+    const now = b.now ? new Date(b.now) : undefined;
+    if (now && Number.isNaN(now.getTime())) throw apiError(400, 'now.invalid', 'now must be a date-time');
+    ctx.fixedNow = now;
+    return { now: ctx.now().toISOString() };
+  });
+
   app.get(`${p}/journal`, async (req) => {
     const q = req.query as { path?: string; method?: string };
     return ctx.journal.filter(

@@ -37,7 +37,7 @@ import { Overlays } from './core/navigation/overlays';
 import { AppPlatform } from './core/platform/app-platform.service';
 import { PubSubProvider } from './core/pubsub/pubsub.provider';
 import { VersionDefaults } from './app-version-defaults';
-import { EnergentsProvider } from './energy/energents.provider';
+import { EnergentsProvider } from './energy';
 import { DISMISSED_NOTIFICATIONS } from './home/dismissed-notifications';
 import { LoyaltyProvider } from './home/loyalty.provider';
 import { EnergentOrderProxy } from './order/energent-order.proxy';

@@ -28,6 +28,8 @@ export interface PointRecord {
   kind: MeterKind;
   readings: Json[];
   consumption: Json[];
+  /** How the gas reporting window runs ("TO_LAST_DAY_IN_MONTH" when absent); sent as `reportConditions`. */
+  reportCondition?: 'TO_LAST_DAY_IN_MONTH' | 'LAST_FOUR_DAYS_IN_MONTH' | 'FIRST_DAY_OF_NEXT_MONTH';
 }
 
 /** A document behind a receipt link; a fixture makes its download fail in one way. */
@@ -245,7 +247,7 @@ export function makePoint(
   if (opts.currentMonth) {
     const today = new Date();
     const values: Json = {};
-    registers.forEach((r, i) => (values[r] = { value: Math.round(totals[i] + opts.perMonth * 0.4), unitText: 'kWh' }));
+    registers.forEach((r, i) => (values[r] = { value: Math.round(totals[i] + opts.perMonth * 0.4), unitText: kind === 'lpg' ? '%' : 'kWh' }));
     const deletable = opts.currentMonth === 'deletable';
     const source = deletable ? 'MERIVO' : 'DISTRIBUTER';
     readings.unshift({
@@ -274,13 +276,6 @@ export const STATE_TEXT: Record<string, string> = {
   READING_REQUEST_CREATED: 'V obdelavi',
 };
 
-function reportWindow(condition: string, active = true): Json {
-  const now = new Date();
-  const from = new Date(now.getFullYear(), now.getMonth(), 1, 0, 0);
-  const to = new Date(now.getFullYear(), now.getMonth() + 1, 0, 23, 59, 59);
-  return { from: isoDateTime(from), to: isoDateTime(to), active, descriptiveReportCondition: condition };
-}
-
 function collectionPoint(
   number: string,
   energent: string,
@@ -295,7 +290,6 @@ function collectionPoint(
     address: { streetName: home.street, houseNumber: home.houseNumber, postCode: home.postalCode, city: home.city },
     owner: { firstName: owner[0], lastName: owner[1] },
     distributionCode: energent === 'ELECTRICITY' ? 'SI01-EL' : energent === 'NATURAL_GAS' ? 'SI02-2-04' : 'SI09-UNP',
-    reportConditions: reportWindow('TO_LAST_DAY_IN_MONTH'),
     canActivatePackage: energent !== 'UNP_GAS',
     ...extra,
   };
@@ -518,7 +512,7 @@ export function seedWorld(): World {
     'u-4-pogodba': [
       makePoint(collectionPoint('4-1000401', 'ELECTRICITY', home4, ['Luka', 'Krajnc']), 'single', { start: 14200, perMonth: 320, oddStatuses: true }),
       makePoint(
-        collectionPoint('4-1000402', 'NATURAL_GAS', home4, ['Luka', 'Krajnc'], { distributionCode: 'SI02-1-01', reportConditions: reportWindow('FIXED_DAYS') }),
+        collectionPoint('4-1000402', 'NATURAL_GAS', home4, ['Luka', 'Krajnc'], { distributionCode: 'SI02-1-01' }),
         'gas',
         { start: 30500, perMonth: 900, currentMonth: 'deletable' },
       ),
@@ -535,7 +529,10 @@ export function seedWorld(): World {
       ),
       makePoint(collectionPoint('5/1000502 B', 'ELECTRICITY', home5, ['Maja', 'Zupan']), 'single', { start: 5100, perMonth: 140, remote: true }),
       makePoint(collectionPoint('5-1000504', 'NATURAL_GAS', home5, ['Maja', 'Zupan']), 'gas', { start: 11800, perMonth: 700 }),
-      makePoint(collectionPoint('5-1000505', 'UNP_GAS', home5, ['Maja', 'Zupan'], { canActivatePackage: false }), 'lpg', { start: 35, perMonth: 5, currentMonth: 'deletable' }),
+      {
+        ...makePoint(collectionPoint('5-1000505', 'UNP_GAS', home5, ['Maja', 'Zupan'], { canActivatePackage: false }), 'lpg', { start: 35, perMonth: 5, currentMonth: 'deletable' }),
+        reportCondition: 'LAST_FOUR_DAYS_IN_MONTH',
+      },
       makePoint(collectionPoint('5-1000599', 'ELECTRICITY', home5, ['Maja', 'Zupan'], { status: 'INACTIVE', canActivatePackage: false }), 'single', { start: 900, perMonth: 50 }),
     ],
   };

@@ -302,6 +302,9 @@ describe('writes change the state', () => {
     ['a reading below the last one', 'pogodba@merivo.test', '4-1000401', 'ELECTRICITY', { ELECTRICITY_ET: 1 }, 'set.reading.data.error'],
     ['dual-rate registers on a single-rate meter', 'pogodba@merivo.test', '4-1000401', 'ELECTRICITY', { ELECTRICITY_MT: 1, ELECTRICITY_VT: 1 }, 'set.reading.data.error'],
   ])('refuses %s', async (_label, user, point, type, readings, code) => {
+    // Inside the electricity reporting days, so the reading itself is what is refused.
+    const now = new Date();
+    sb.ctx.fixedNow = new Date(now.getFullYear(), now.getMonth(), 10, 12);
     const answer = await send('POST', `/energents/v1/collection_points/${encodeURIComponent(point)}/meter_readings?energentType=${type}&customerId=`, await tokenFor(user), {
       date: '2027-01-01',
       readings,

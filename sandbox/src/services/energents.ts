@@ -7,6 +7,7 @@ import { addDays, inWindow, isoDate, isoDateTime } from '../seed/dates';
 import type { Json, PointRecord } from '../seed/world';
 import { SOURCE_TEXT, STATE_TEXT } from '../seed/world';
 import { q, qList, worldOf } from './customer-world';
+import { reportConditionsAt, reportRefusal, type ReportCondition } from './meter-report-rules';
 
 const BASE = '/energents/v1';
 const ENERGENTS = ['ELECTRICITY', 'NATURAL_GAS', 'UNP_GAS', 'KOEL', 'LPG_GAS', 'DIZEL'];
@@ -57,9 +58,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const user = requireUser(req);
     const type = energentType(req, false);
     const status = q(req, 'status');
+    const now = ctx.now();
     return (worldOf(ctx).points[user.id] ?? [])
-      .map((p) => p.point)
-      .filter((p) => (!type || p.energent === type) && (!status || p.status === status));
+      .filter(({ point: p }) => (!type || p.energent === type) && (!status || p.status === status))
+      .map(({ point, reportCondition }) => {
+        if (point.energent === 'ELECTRICITY') return point;
+        // The window of a gas point runs with the clock; the fixed-days distributor's is its own.
+        const condition: ReportCondition = point.distributionCode === 'SI02-1-01' ? 'FIXED_DAYS' : (reportCondition ?? 'TO_LAST_DAY_IN_MONTH');
+        return { ...point, reportConditions: reportConditionsAt(condition, now) };
+      });
   });
 
   app.get(`${BASE}/collection_points/:n/consumption`, async (req) => {
@@ -81,7 +88,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${BASE}/collection_points/:n/meter_readings/last`, async (req) => {
     const record = pointOf(ctx, req);
-    const month = isoDate(new Date()).slice(0, 7);
+    const month = isoDate(ctx.now()).slice(0, 7);
     const answer: Json = {};
     if (record.point.energent === 'ELECTRICITY') {
       if (q(req, 'includeExternal') === 'true' && record.readings[0]) answer.externalSystemLastReading = record.readings[0];
@@ -106,8 +113,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (record.readings[0] && (record.readings[0].entryType as Json).typeEnum === 'REMOTE_REPORT') {
       throw apiError(422, 'set.reading.data.error', 'Števec se odčitava daljinsko, stanja ni treba sporočati.');
     }
+    const now = ctx.now();
+    const refusal = reportRefusal({ ...record.point, reportCondition: record.reportCondition }, now);
+    if (refusal) {
+      throw apiError(422, 'set.reading.data.error', `Za ta mesec odčitka ni več mogoče sporočiti. ${refusal}`);
+    }
     // The month is the server's own: a reading belongs to the month in which it arrives.
-    const month = isoDate(new Date()).slice(0, 7);
+    const month = isoDate(now).slice(0, 7);
     const current = record.readings.find((r) => String(r.date).startsWith(month));
     if (current && !current.canDelete) {
       throw apiError(409, 'reading.already.exists.cant.update', 'Stanje za ta mesec je že oddano in ga ni mogoče spreminjati.');
@@ -126,7 +138,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       values[key] = { value, unitText: record.kind === 'lpg' ? '%' : 'kWh' };
     }
     const reading: Json = {
-      date: isoDateTime(new Date()),
+      date: isoDateTime(now),
       readingValues: values,
       entryType: { typeEnum: 'MERIVO', description: SOURCE_TEXT.MERIVO },
       status: { typeEnum: 'READING_REQUEST_CREATED', description: STATE_TEXT.READING_REQUEST_CREATED },

@@ -1,3 +1,3 @@
 // What other subsystems and the shell use of energy.
-export * from './energents.provider';
+export * from './energents';
 export * from './energy.providers';
