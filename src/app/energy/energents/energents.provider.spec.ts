@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -55,10 +55,6 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function readingRequests(http: HttpTestingController, energent: string): Map<string, TestRequest> {
   const open = http.match((r) => r.url.endsWith('/meter_readings') && r.method === 'GET' && r.params.get('energentType') === energent);
   return new Map(open.map((r) => [decodeURIComponent(r.request.url.split('/')[6]), r]));
-}
-
-function failure(status: number, code = 'x'): HttpErrorResponse {
-  return new HttpErrorResponse({ status, error: { code, message: 'm' }, url: `${BASE}/x?api_key=SECRET` });
 }
 
 describe('EnergentsProvider', () => {
