@@ -39,7 +39,7 @@ import { PubSubProvider } from './core/pubsub/pubsub.provider';
 import { VersionDefaults } from './app-version-defaults';
 import { EnergentsProvider } from './energy';
 import { DISMISSED_NOTIFICATIONS } from './home/dismissed-notifications';
-import { LoyaltyProvider } from './home/loyalty.provider';
+import { LoyaltyProvider } from './home';
 import { EnergentOrderProxy } from './order/energent-order.proxy';
 
 export const MARK_LANDING_VISIBLE = 'app:landing-visible';

@@ -1,2 +1,2 @@
 // What other subsystems use of home.
-export * from './loyalty.provider';
+export * from './loyalty-data';

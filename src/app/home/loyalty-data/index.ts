@@ -1,0 +1,2 @@
+export * from './golden-points';
+export * from './loyalty.provider';
