@@ -1,7 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, defer, of } from 'rxjs';
-import { Benefit, BenefitList, GetListOfBenefits1RequestParams, LoyaltyCustomerServiceApi } from '../../backend/loyalty';
+import {
+  Benefit,
+  BenefitList,
+  GetListOfBenefits1RequestParams,
+  LoyaltyCustomerServiceApi,
+} from '../../backend/loyalty';
 import { SalesLocation, SalesLocationsApi } from '../../backend/product-catalog';
 import { UserSwitch } from '../../backend/user-data/user-switch';
 import { loggerRegistry } from '../../core/logging/tag-logger';
@@ -34,11 +39,15 @@ describe('golden points summary', () => {
       [batch(12), batch(8, '')],
       { goldenPoints: 20, expiryPoints: 12 },
     ],
-    ['dates with a time of day compare as text', [batch(3, '2027-02-01T00:00:00Z'), batch(4, '2027-01-31T23:59:59Z')], {
-      goldenPoints: 7,
-      expiryPoints: 4,
-      expiryDate: '2027-01-31T23:59:59Z',
-    }],
+    [
+      'dates with a time of day compare as text',
+      [batch(3, '2027-02-01T00:00:00Z'), batch(4, '2027-01-31T23:59:59Z')],
+      {
+        goldenPoints: 7,
+        expiryPoints: 4,
+        expiryDate: '2027-01-31T23:59:59Z',
+      },
+    ],
   ])('%s', (_name, batches, expected) => {
     expect(summariseGoldenPoints(batches)).toEqual(expected);
   });
@@ -184,7 +193,9 @@ describe('LoyaltyProvider', () => {
     // Logged by status and code only: the address (and its key) never reaches the log.
     expect(errors).toEqual([
       expect.stringContaining('downloadCustomerBenefits failed status 503, code service.unavailable'),
-      expect.stringContaining('downloadCustomerBenefits or downloadGoldenPoints failed status 503, code service.unavailable'),
+      expect.stringContaining(
+        'downloadCustomerBenefits or downloadGoldenPoints failed status 503, code service.unavailable',
+      ),
     ]);
     expect(errors.join('\n')).not.toMatch(/gateway\.test|secret-key|api_key/);
   });
@@ -250,7 +261,7 @@ describe('LoyaltyProvider', () => {
 
   describe('sales locations', () => {
     it.each([
-      ['51', "externalId:EQ:0051", '0051'],
+      ['51', 'externalId:EQ:0051', '0051'],
       ['7', 'externalId:EQ:0007', '0007'],
       ['1234', 'externalId:EQ:1234', '1234'],
       ['12345', 'externalId:EQ:12345', '12345'],
