@@ -1,0 +1,2 @@
+export * from './case-descriptions';
+export * from './customer-requests.provider';
