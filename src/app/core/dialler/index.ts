@@ -1,0 +1,1 @@
+export * from './dialler.port';

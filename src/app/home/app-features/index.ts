@@ -1,0 +1,2 @@
+export * from './app-features.provider';
+export * from './features';
