@@ -106,6 +106,16 @@ function energent(
   );
 }
 
+function cardRow(titleTranslationKey: string): Feature {
+  return Object.freeze<Feature>({
+    cardType: FeatureCardType.LOYALTY,
+    cardTheme: CardTheme.white,
+    titleTranslationKey,
+    iconSrc: `${IMG}card_white_circle.svg`,
+    backgroundSrc: `${IMG}widgets/widget_bar_code_background.png`,
+  });
+}
+
 const LPG_PICTURES = { banner: 'liquefied_gas', icon: 'lp_gas', background: 'liquefied_gas' };
 
 /** Every home feature, by row name; rows never change (make a `FeatureDefinition` copy instead). */
@@ -131,20 +141,9 @@ export const Features = Object.freeze({
     // The club's unsubscribed background.
     backgroundSrc: `${IMG}widgets/widget_loyalty_unsubscribed_background.png`,
   }),
-  LOYALTY_CARD: Object.freeze<Feature>({
-    cardType: FeatureCardType.LOYALTY,
-    cardTheme: CardTheme.white,
-    titleTranslationKey: 'CARDS.LOYALTY_CARD',
-    iconSrc: `${IMG}card_white_circle.svg`,
-    backgroundSrc: `${IMG}widgets/widget_bar_code_background.png`,
-  }),
-  PAYMENT_CARD: Object.freeze<Feature>({
-    cardType: FeatureCardType.LOYALTY,
-    cardTheme: CardTheme.white,
-    titleTranslationKey: 'CARDS.PAYMENT_CARD',
-    iconSrc: `${IMG}card_white_circle.svg`,
-    backgroundSrc: `${IMG}widgets/widget_bar_code_background.png`,
-  }),
+  // Both preferred cards are of the card kind; only the title differs.
+  LOYALTY_CARD: cardRow('CARDS.LOYALTY_CARD'),
+  PAYMENT_CARD: cardRow('CARDS.PAYMENT_CARD'),
   NORVEL_CLUB: energent(FeatureCardType.NORVEL_CLUB, 'NORVEL_CLUB', {
     banner: 'loyalty',
     icon: 'card',
