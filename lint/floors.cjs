@@ -27,6 +27,7 @@ const SHARED_UI = [
   'components',
   'directives',
   'cards',
+  'dialler',
 ];
 const SUBSYSTEMS = ['account', 'home', 'energy', 'order', 'help'];
 
