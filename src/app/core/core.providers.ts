@@ -26,6 +26,9 @@ import { DeviceKeyboard } from './platform/device-keyboard';
 import { DeviceNetworkInfo } from './platform/device-network-info';
 import { KeyboardPort } from './platform/keyboard.port';
 import { NetworkInfo } from './platform/network-info.port';
+import { BrowserDialler } from './dialler/browser-dialler';
+import { DeviceDialler } from './dialler/device-dialler';
+import { DiallerPort } from './dialler/dialler.port';
 import { providePort } from './platform/provide-port';
 import { KeyValueStore, AppStorage } from './settings/app-storage';
 import { LegacySettingsStores, WebViewLegacyStores } from './settings/legacy-stores';
@@ -52,6 +55,7 @@ export const coreProviders: (Provider | EnvironmentProviders)[] = [
   providePort(NetworkInfo, DeviceNetworkInfo, BrowserNetworkInfo),
   providePort(BrowserPort, DeviceBrowser, BrowserBrowser),
   providePort(LogSharePort, DeviceLogShare, BrowserLogShare),
+  providePort(DiallerPort, DeviceDialler, BrowserDialler),
   { provide: ApmAgentLoader, useClass: RumAgentLoader },
   { provide: ApmDeviceInfo, useClass: CapacitorApmDeviceInfo },
   provideTranslateService({

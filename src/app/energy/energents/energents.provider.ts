@@ -36,7 +36,7 @@ const DATE = 'YYYY-MM-DD';
 const log = appLogger.forTag('energents');
 
 /** Status and error code of a failure: what may be logged of it. */
-function failureSummary(failure: unknown): string {
+function describeFailure(failure: unknown): string {
   if (failure instanceof EnergentsDataError) {
     return JSON.stringify({ reason: failure.reason });
   }
@@ -97,7 +97,7 @@ export class EnergentsProvider implements CollectionPointCounts {
       try {
         answer = await firstValueFrom(this.api.getCollectionPoints());
       } catch (failure) {
-        log.error('downloadCollectionPoints failed ' + failureSummary(failure));
+        log.error('downloadCollectionPoints failed ' + describeFailure(failure));
         if (generation === this.generation && seq !== this.pointsSeq) {
           return this.waitReady;
         }
@@ -298,7 +298,7 @@ export class EnergentsProvider implements CollectionPointCounts {
     try {
       await run.done;
     } catch (failure) {
-      log.warn('Readings reload after a delete failed ' + failureSummary(failure));
+      log.warn('Readings reload after a delete failed ' + describeFailure(failure));
       if (generation === this.generation && run.seq === this.readingsSeq[family]) {
         this.setReadingsList(
           family,

@@ -13,7 +13,7 @@ import {
 import type { LocationAddress } from '../../backend/location/model';
 import { AutoCompleteAddress, autoCompleteAddressToPermanentAddress } from '../../core/address/auto-complete-address';
 import { InquiryType } from '../../core/constants/vocabulary';
-import { failureSummary } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/response-error';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';
@@ -138,7 +138,7 @@ export class CustomerRequestsProvider {
       log.log('==> updateCustomerWithData - success:');
       return reply;
     } catch (error) {
-      log.error('==> updateCustomerWithData - error:', failureSummary(error));
+      log.error('==> updateCustomerWithData - error:', describeFailure(error));
       throw error;
     }
   }

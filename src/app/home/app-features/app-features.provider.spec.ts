@@ -417,7 +417,7 @@ describe('AppFeaturesProvider', () => {
           'dismiss overlays',
           `order inquiry ${InquiryType.LIQUIFIED_GAS}`,
         ]);
-        expect(warnings).toEqual([expect.stringContaining('status 0, code none')]);
+        expect(warnings).toEqual([expect.stringContaining('status 0, code -')]);
         expect(warnings.join()).not.toContain('k3y');
       });
 

@@ -4,7 +4,7 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { InquiryType } from '../../core/constants/vocabulary';
 import { DiallerPort } from '../../core/dialler';
-import { failureSummary } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/response-error';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';
@@ -133,7 +133,7 @@ export class AppFeaturesProvider {
         onPressed: () =>
           void this.callIfNoCases(norvelClubCaseFilter, () =>
             nav.temporaryOpenNorvelClubFormInBrowser().catch((error: unknown) => {
-              log.warn('Could not open the club form', failureSummary(error));
+              log.warn('Could not open the club form', describeFailure(error));
             }),
           ),
       },
@@ -187,7 +187,7 @@ export class AppFeaturesProvider {
       const loadings = await this.overlays.loadings();
       loading = await loadings.create({ message: this.l10n.get('GENERAL', 'CHECKING') });
     } catch (error) {
-      log.warn('Could not make the checking overlay', failureSummary(error));
+      log.warn('Could not make the checking overlay', describeFailure(error));
     }
     void this.checkThenRun(loading, filter, action);
   }
@@ -209,7 +209,7 @@ export class AppFeaturesProvider {
         { text: this.l10n.get('BUSINESS_RELATIONSHIPS', 'BUTTON_OK'), role: 'cancel' },
       ],
     });
-    alert.show().catch((error: unknown) => log.error('Could not show the upgrade dialog', failureSummary(error)));
+    alert.show().catch((error: unknown) => log.error('Could not show the upgrade dialog', describeFailure(error)));
   }
 
   private async checkThenRun(
@@ -225,7 +225,7 @@ export class AppFeaturesProvider {
       await loading.present();
       cases = await this.customerRequests.getOpenCases();
     } catch (error) {
-      log.warn('Open cases not known; going on as if there were none', failureSummary(error));
+      log.warn('Open cases not known; going on as if there were none', describeFailure(error));
     }
     await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);
     if (cases.some((c) => filter(c))) {
@@ -235,7 +235,7 @@ export class AppFeaturesProvider {
     try {
       await action();
     } catch (error) {
-      log.error('The action after the open-case check failed', failureSummary(error));
+      log.error('The action after the open-case check failed', describeFailure(error));
     }
   }
 
@@ -247,7 +247,7 @@ export class AppFeaturesProvider {
         message: this.l10n.get('ERROR', 'CASE_ALREADY_EXISTS_MESSAGE'),
         buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
       })
-      .catch((error: unknown) => log.error('Could not show the open-case dialog', failureSummary(error)));
+      .catch((error: unknown) => log.error('Could not show the open-case dialog', describeFailure(error)));
   }
 }
 
