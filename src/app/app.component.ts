@@ -6,7 +6,6 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/sl';
 import { Subscription, filter } from 'rxjs';
 import { environment } from '../environments/environment';
-import { BusinessRelationshipsProvider } from './account/business-relationships.provider';
 import { installDevHooks } from './app-dev-hooks';
 import { AppShellPort } from './core/platform/app-shell.port';
 import { NativeHttpTransport } from './backend/http/native-http.port';
@@ -238,7 +237,8 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.analytics.setUserProperty(AnalyticsNames.userProperties.hasNKPK, '0');
     this.injector.get(LoyaltyProvider).clearData();
     this.injector.get(EnergentsProvider).clearData();
-    this.injector.get(BusinessRelationshipsProvider).clearData();
+    // The connect candidates and the customer record clear themselves when the user ends (UserScope),
+    // so the shell does not load those services just to empty them.
     await this.navigation.setRootIntroductionPage();
     if (data?.message) {
       await this.showToastLogout(data.message);

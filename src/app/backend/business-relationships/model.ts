@@ -37,7 +37,8 @@ export interface NkpkData {
 
 export interface ContractData {
   collectionPointNumber?: string;
-  taxIdentificationNumber?: string;
+  /** The backend reads the tax number as a JSON number. */
+  taxIdentificationNumber?: number;
 }
 
 /** Exactly one member is present per call. */
@@ -104,6 +105,9 @@ export namespace RelationshipResource {
 export interface ConnectionResult {
   allConnected?: RelationshipResource[];
 }
+
+/** What a connect answer reports as linked. */
+export type PartialConnectionResponse = ConnectionResult;
 
 export interface RelationshipConnectResponse {
   result?: ConnectionResult;

@@ -1,0 +1,2 @@
+export * from './business-relationships.provider';
+export * from './connect-steps';
