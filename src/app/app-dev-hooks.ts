@@ -13,4 +13,14 @@ export function installDevHooks(injector: Injector): void {
     // The record is written in the background; give it a moment before a reload.
     await new Promise((resolve) => setTimeout(resolve, 300));
   });
+
+  // The customer services, created on demand; their code loads only when a test asks for them.
+  exposeForDevTools('services', async () => {
+    const [home, help] = await Promise.all([import('./home'), import('./help')]);
+    return {
+      loyalty: injector.get(home.LoyaltyProvider),
+      appFeatures: injector.get(home.AppFeaturesProvider),
+      customerRequests: injector.get(help.CustomerRequestsProvider),
+    };
+  });
 }
