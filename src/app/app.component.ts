@@ -315,7 +315,10 @@ export class AppComponent implements AfterViewInit, OnDestroy {
       .get(NativeHttpTransport)
       .setServerTrustMode('pinned')
       .then(
-        () => console.log('Certificate pinning enabled.'),
+        (pinned) =>
+          console.log(
+            pinned ? 'Certificate pinning enabled.' : 'Certificate pinning not used: the browser checks server certificates.',
+          ),
         (e: unknown) => console.error('Failed to enable certificate pinning: ' + (toJson(e) ?? String(e))),
       );
     this.injector.get(EnergentOrderProxy).initKoelPrice();

@@ -30,7 +30,10 @@ import { BrowserDialler } from './dialler/browser-dialler';
 import { DeviceDialler } from './dialler/device-dialler';
 import { DiallerPort } from './dialler/dialler.port';
 import { providePort } from './platform/provide-port';
-import { KeyValueStore, AppStorage } from './settings/app-storage';
+import { AppStorage, KeyValueStore, STORAGE_CONFIG } from './settings/app-storage';
+import { BrowserStorageDriver } from './settings/browser-storage-driver';
+import { DeviceStorageDriver } from './settings/device-storage-driver';
+import { StorageDriverPort } from './settings/storage-driver.port';
 import { LegacySettingsStores, WebViewLegacyStores } from './settings/legacy-stores';
 import { AppVersionPort } from './version/app-version.port';
 import { BrowserAppVersion } from './version/browser-app-version';
@@ -45,7 +48,8 @@ export class EmptyMissingTranslationHandler implements MissingTranslationHandler
 
 /** Providers of the core services, spread into AppModule. */
 export const coreProviders: (Provider | EnvironmentProviders)[] = [
-  importProvidersFrom(IonicStorageModule.forRoot()),
+  importProvidersFrom(IonicStorageModule.forRoot(STORAGE_CONFIG)),
+  providePort(StorageDriverPort, DeviceStorageDriver, BrowserStorageDriver),
   { provide: KeyValueStore, useExisting: AppStorage },
   { provide: LegacySettingsStores, useClass: WebViewLegacyStores },
   providePort(AppShellPort, DeviceAppShell, BrowserAppShell),

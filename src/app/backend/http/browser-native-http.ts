@@ -7,8 +7,9 @@ import { NativeHeaders, NativeHttpAnswer, NativeHttpFailure, NativeHttpTransport
 export class BrowserNativeHttp extends NativeHttpTransport {
   private readonly backend = inject(HttpBackend);
 
-  protected async applyServerTrustMode(): Promise<void> {
+  protected async applyServerTrustMode(): Promise<boolean> {
     // The browser decides trust itself.
+    return false;
   }
 
   protected async send(method: string, url: string, headers: NativeHeaders, body?: unknown): Promise<NativeHttpAnswer> {

@@ -40,8 +40,12 @@ export abstract class NativeHttpTransport {
     return this.serializer;
   }
 
-  /** Switches server trust; requests wait until the first switch has settled, whatever its outcome. */
-  setServerTrustMode(mode: ServerTrustMode): Promise<void> {
+  /**
+   * Switches server trust; resolves true when the transport now accepts only the pinned certificates
+   * (a browser decides trust itself and answers false). Requests wait until the first switch has
+   * settled, whatever its outcome.
+   */
+  setServerTrustMode(mode: ServerTrustMode): Promise<boolean> {
     const switching = this.applyServerTrustMode(mode);
     switching.then(
       () => this.resolveTrust(),
@@ -83,5 +87,5 @@ export abstract class NativeHttpTransport {
     body?: unknown,
   ): Promise<NativeHttpAnswer>;
 
-  protected abstract applyServerTrustMode(mode: ServerTrustMode): Promise<void>;
+  protected abstract applyServerTrustMode(mode: ServerTrustMode): Promise<boolean>;
 }

@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserNativeHttp } from './browser-native-http';
-import { DeviceNativeHttp } from './device-native-http';
-import { DataSerializer, NativeHttpAnswer, NativeHttpTransport, TRANSPORT_FAILURE_STATUS } from './native-http.port';
+import { AdvancedHttpPlugin, AdvancedHttpRequest, AdvancedHttpResponse, DeviceNativeHttp } from './device-native-http';
+import { DataSerializer, NativeHttpAnswer, NativeHttpTransport, ServerTrustMode, TRANSPORT_FAILURE_STATUS } from './native-http.port';
 
 const URL_ = 'https://gw.test/customers/v2/things?api_key=k';
 const HEADERS = { 'X-Request-Id': 'r-1' };
@@ -74,6 +74,10 @@ describe('browser transport', () => {
     });
   });
 
+  it('leaves trust to the browser: switching to pinned reports no pinning', async () => {
+    await expect(transport.setServerTrustMode('pinned')).resolves.toBe(false);
+  });
+
   it('rejects a lost connection as a transport failure', async () => {
     const answer = transport.post(URL_, {}, HEADERS);
     http.expectOne(URL_).error(new ProgressEvent('error'));
@@ -81,47 +85,103 @@ describe('browser transport', () => {
   });
 });
 
-// Off a phone Capacitor's HTTP plugin runs over fetch, so the wire is seen there.
-describe('device transport', () => {
-  let transport: DeviceNativeHttp;
-  let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
+class FakeAdvancedHttp implements AdvancedHttpPlugin {
+  readonly requests: { url: string; options: AdvancedHttpRequest }[] = [];
+  readonly trustModes: ServerTrustMode[] = [];
+  refuseTrust: unknown = undefined;
+  reply: () => Promise<AdvancedHttpResponse> = async () => ({ status: 200, data: '{"ok":true}', headers: {}, url: URL_ });
 
-  const reply = (body: string, status = 200, headers: Record<string, string> = { 'Content-Type': 'text/plain' }) =>
-    fetchMock.mockResolvedValueOnce(new Response(body, { status, headers }));
+  async setServerTrustMode(mode: ServerTrustMode): Promise<void> {
+    this.trustModes.push(mode);
+    if (this.refuseTrust !== undefined) {
+      throw this.refuseTrust;
+    }
+  }
+
+  sendRequest(url: string, options: AdvancedHttpRequest): Promise<AdvancedHttpResponse> {
+    this.requests.push({ url, options });
+    return this.reply();
+  }
+}
+
+describe('device transport', () => {
+  let plugin: FakeAdvancedHttp;
+  let loads: number;
+  let transport: DeviceNativeHttp;
 
   beforeEach(() => {
-    fetchMock = vi.fn<typeof fetch>();
-    vi.stubGlobal('fetch', fetchMock);
-    transport = new DeviceNativeHttp();
+    plugin = new FakeAdvancedHttp();
+    loads = 0;
+    transport = new DeviceNativeHttp(async () => {
+      loads++;
+      return plugin;
+    });
   });
 
-  afterEach(() => vi.unstubAllGlobals());
+  describe('server trust', () => {
+    it('loads the plugin only when first needed, once', async () => {
+      expect(loads).toBe(0);
+      await transport.setServerTrustMode('pinned');
+      await transport.get(URL_, HEADERS);
+      expect(loads).toBe(1);
+    });
 
-  it.each(VERBS)('%s with the %s serializer', async (verb, serializer, body, sent) => {
+    it.each<[ServerTrustMode, boolean]>([
+      ['pinned', true],
+      ['default', false],
+    ])('switches the plugin to %s and tells whether it now pins (%s)', async (mode, pins) => {
+      await expect(transport.setServerTrustMode(mode)).resolves.toBe(pins);
+      expect(plugin.trustModes).toEqual([mode]);
+      await expect(transport.whenTrustSettled()).resolves.toBeUndefined();
+    });
+
+    it('passes a refused switch on, and requests no longer wait for it', async () => {
+      plugin.refuseTrust = 'An error occured while configuring SSL cert mode';
+      await expect(transport.setServerTrustMode('pinned')).rejects.toBe(plugin.refuseTrust);
+      await expect(transport.whenTrustSettled()).resolves.toBeUndefined();
+    });
+  });
+
+  it.each(VERBS)('%s with the %s serializer', async (verb, serializer, body) => {
     transport.setDataSerializer(serializer);
-    reply('{"ok":true}');
+    plugin.reply = async () => ({ status: 200, data: '{"ok":true}', headers: { 'Content-Type': 'application/json' }, url: URL_ });
     const answer = await call(transport, verb, body);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0];
+    expect(plugin.requests).toHaveLength(1);
+    const { url, options } = plugin.requests[0];
     expect(url).toBe(URL_);
-    expect(init).toMatchObject({ method: verb, headers: HEADERS });
-    expect(init?.body ?? null).toBe(sent);
-    expect(answer).toEqual({ status: 200, data: '{"ok":true}', headers: { 'content-type': 'text/plain' }, url: URL_ });
+    expect(options).toEqual({
+      method: verb.toLowerCase(),
+      headers: HEADERS,
+      serializer,
+      responseType: 'text',
+      ...(body === undefined ? {} : { data: body }),
+    });
+    expect(answer).toEqual({ status: 200, data: '{"ok":true}', headers: { 'content-type': 'application/json' }, url: URL_ });
   });
 
-  it('rejects an error status with its body, and a failed exchange as a transport failure', async () => {
-    reply('{"code":"x"}', 500, { 'Content-Type': 'application/json' });
-    await expect(transport.delete(URL_, HEADERS)).rejects.toEqual({
-      status: 500,
-      error: '{"code":"x"}',
-      headers: { 'content-type': 'application/json' },
-      url: URL_,
-    });
-    fetchMock.mockRejectedValueOnce(new Error('SSL pin mismatch'));
-    await expect(transport.put(URL_, {}, HEADERS)).rejects.toEqual({
-      status: TRANSPORT_FAILURE_STATUS,
-      error: 'SSL pin mismatch',
-      url: URL_,
-    });
+  it.each<[string, unknown, object]>([
+    [
+      'a server error with its body and headers',
+      { status: 500, error: '{"code":"x"}', headers: { 'Content-Type': 'application/json' }, url: URL_ },
+      { status: 500, error: '{"code":"x"}', headers: { 'content-type': 'application/json' }, url: URL_ },
+    ],
+    [
+      'a refused certificate as a transport failure',
+      { status: -2, error: 'TLS connection could not be established: pin mismatch' },
+      { status: TRANSPORT_FAILURE_STATUS, error: 'TLS connection could not be established: pin mismatch', url: URL_ },
+    ],
+    [
+      'no connection as a transport failure',
+      { status: -6, error: 'The Internet connection appears to be offline.' },
+      { status: TRANSPORT_FAILURE_STATUS, error: 'The Internet connection appears to be offline.', url: URL_ },
+    ],
+    [
+      'a missing plugin as a transport failure',
+      'cordova_not_available',
+      { status: TRANSPORT_FAILURE_STATUS, error: 'cordova_not_available', url: URL_ },
+    ],
+  ])('rejects %s', async (_case, rejection, failure) => {
+    plugin.reply = () => Promise.reject(rejection);
+    await expect(transport.put(URL_, {}, HEADERS)).rejects.toEqual(failure);
   });
 });

@@ -1,8 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Storage, StorageConfig } from '@ionic/storage-angular';
+import { appLogger } from '../logging/tag-logger';
+import { StorageDriverPort } from './storage-driver.port';
+
+const log = appLogger.forTag('storage');
 
 /** Driver name of the SQLite storage driver on a device. */
 export const SQLITE_DRIVER = 'cordovaSQLiteDriver';
+
+/** SQLite where the platform defines it (a phone), else the browser's IndexedDB or local storage. */
+// The storage's own names of the browser drivers.
+export const STORAGE_CONFIG: StorageConfig = { driverOrder: [SQLITE_DRIVER, 'asyncStorage', 'localStorageWrapper'] };
 
 /** The key-value storage the settings records and caches live in. */
 export abstract class KeyValueStore {
@@ -19,11 +27,22 @@ export abstract class KeyValueStore {
 @Injectable({ providedIn: 'root' })
 export class AppStorage extends KeyValueStore {
   private readonly storage = inject(Storage);
+  private readonly drivers = inject(StorageDriverPort);
   private created?: Promise<void>;
 
   ready(): Promise<void> {
-    this.created ??= this.storage.create().then(() => undefined);
+    this.created ??= this.create();
     return this.created;
+  }
+
+  private async create(): Promise<void> {
+    try {
+      await this.drivers.define(this.storage);
+    } catch (e) {
+      // The storage falls back to the next driver of its order.
+      log.error('Could not define the storage driver', e);
+    }
+    await this.storage.create();
   }
 
   get driver(): string | null {

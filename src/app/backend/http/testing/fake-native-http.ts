@@ -19,11 +19,12 @@ export class FakeNativeHttp extends NativeHttpTransport {
   /** Decides each reply; the default answers 200 with an empty JSON object. */
   responder: (call: RecordedNativeCall) => NativeReply = () => ({ answer: { status: 200, data: '{}' } });
 
-  protected async applyServerTrustMode(mode: ServerTrustMode): Promise<void> {
+  protected async applyServerTrustMode(mode: ServerTrustMode): Promise<boolean> {
     this.trustMode = mode;
     if (this.trustFailure !== undefined) {
       throw this.trustFailure;
     }
+    return mode === 'pinned';
   }
 
   protected send(method: string, url: string, headers: NativeHeaders, body?: unknown): Promise<NativeHttpAnswer> {
