@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { worldOf } from '../sandbox/src/services/customer-world';
+import { FeatureDefinition, Features } from '../src/app/home/app-features/features';
 import { expect, test, type SandboxHandle } from './fixtures';
 
 // The loyalty, customer-requests and home-feature services of the app, driven in the browser
@@ -331,4 +332,37 @@ test.describe('customer requests', () => {
       value: { success: true },
     });
   });
+});
+
+test('every picture of the feature table ships with the app', async ({ request }) => {
+  const paths = new Set<string>();
+  for (const row of Object.values(Features)) {
+    const looks =
+      row instanceof FeatureDefinition ? [new FeatureDefinition(row, true), new FeatureDefinition(row, false)] : [row];
+    for (const look of looks) {
+      [look.iconSrc, look.backgroundSrc, look.bannerSrc].forEach((p) => p && paths.add(p));
+    }
+  }
+  expect(paths.size).toBeGreaterThan(20);
+  for (const path of paths) {
+    const answer = await request.get('/' + path);
+    expect(answer.status(), path).toBe(200);
+    expect(answer.headers()['content-type'], path).toMatch(/^image\//);
+  }
+});
+
+test('the upgrade dialog explains the wait; "Pokliči" calls the call centre and closes it', async ({ page }) => {
+  await signIn(page, 'nadgradnja@merivo.test');
+  await page.evaluate(async () => {
+    const services = await (window as unknown as DevWindow).merivoDev!.services!();
+    (services.appFeatures['showDialogCustomerUpgradeInProgress'] as unknown as () => void)();
+  });
+  const dialog = page.locator('ion-alert.under-topmost');
+  await expect(dialog.locator('.alert-message')).toHaveText(
+    texts['BUSINESS_RELATIONSHIPS']['UPGRADE_IN_PROGRESS'].replace(/<br><br>/g, '\n\n'),
+    { useInnerText: true },
+  );
+  await dialog.getByRole('button', { name: texts['BUSINESS_RELATIONSHIPS']['BUTTON_CALL'] }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => (window as unknown as DevWindow).merivoOpened)).toEqual(['tel:0802266']);
 });
