@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { KeycloakService } from './backend/identity/keycloak.service';
 import { CustomerSettings } from './backend/session/customer-settings';
+import { UserDataStorage } from './backend/user-data/user-data-storage';
 import { exposeForDevTools } from './core/navigation/dev-hook';
 
 /** Development and test builds only: lets browser tests and the benchmark arrange a stored session. */
@@ -23,4 +24,8 @@ export function installDevHooks(injector: Injector): void {
       customerRequests: injector.get(help.CustomerRequestsProvider),
     };
   });
+
+  // The order engine, which no screen opens yet, loaded on demand for the browser tests that drive it.
+  exposeForDevTools('orderEngine', () => import('./order').then((m) => injector.get(m.EnergentOrder)));
+  exposeForDevTools('userData', () => injector.get(UserDataStorage));
 }

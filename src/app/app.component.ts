@@ -39,7 +39,7 @@ import { VersionDefaults } from './app-version-defaults';
 import { EnergentsProvider } from './energy';
 import { DISMISSED_NOTIFICATIONS } from './home/dismissed-notifications';
 import { LoyaltyProvider } from './home';
-import { EnergentOrderProxy } from './order/energent-order.proxy';
+import { EnergentOrderProxy } from './order/energent-order-proxy/energent-order.proxy';
 
 export const MARK_LANDING_VISIBLE = 'app:landing-visible';
 export const MARK_HOME_SHELL = 'app:home-shell';

@@ -88,6 +88,7 @@ export function ownCart(ctx: SandboxContext, req: FastifyRequest, id: string): S
   const entry = cartState(ctx).carts.get(id);
   if (!entry) throw apiError(404, 'cart.not.found', 'No such cart');
   if (entry.owner !== user.id) throw apiError(403, 'cart.access.denied', 'The cart belongs to another user');
+  expireIfDue(entry.cart);
   return entry.cart;
 }
 
@@ -146,6 +147,17 @@ function reprice(ctx: SandboxContext, cart: StoredCart): void {
     financing['monthlyInstallment'] = round2(total / n);
     financing['effectiveInterestRate'] = EFFECTIVE_INTEREST_RATE;
   }
+}
+
+/** A cart names its customer by the customer record's id; a user who is no customer yet owns it unnamed. */
+function cartCustomerId(user: DemoUser): string {
+  return user.sapId && user.tezCustomerId ? user.tezCustomerId : '';
+}
+
+/** An open cart past its validity reads as expired from then on. */
+function expireIfDue(cart: StoredCart): void {
+  const until = typeof cart['validUntil'] === 'string' ? Date.parse(cart['validUntil']) : NaN;
+  if (cart.status === 'OPEN' && until < Date.now()) cart.status = 'EXPIRED';
 }
 
 function requireOpen(cart: StoredCart): void {
@@ -352,7 +364,7 @@ function newCart(ctx: SandboxContext, state: CartState, user: DemoUser, body: un
   const now = new Date();
   const cart: StoredCart = {
     id: `cart-${state.next++}`,
-    customerId: user.sapId ?? '',
+    customerId: cartCustomerId(user),
     status: 'OPEN',
     amount: 0,
     currency: 'EUR',
@@ -431,8 +443,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(`${BASE}/carts/:id/takeOwnership`, async (req) => {
     const user = requireUser(req);
     const cart = open(req);
-    if (!user.sapId) throw apiError(409, 'customer.not.found', 'The user is not a customer yet');
-    cart.customerId = user.sapId;
+    const customerId = cartCustomerId(user);
+    if (!customerId) throw apiError(409, 'customer.not.found', 'The user is not a customer yet');
+    // Only a cart that nobody owns is taken over; the owner taking it again changes nothing.
+    if (cart.customerId && cart.customerId !== customerId) {
+      throw apiError(403, 'cart.access.denied', 'The cart belongs to another customer');
+    }
+    cart.customerId = customerId;
     return cart;
   });
 

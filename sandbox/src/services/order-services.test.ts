@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SANDBOX_API_KEY } from '../config';
 import { demoToken, useSandbox } from '../testing';
+import { cartState } from './cart';
 
 const sb = useSandbox();
 
@@ -152,7 +153,7 @@ describe('cart and orders', () => {
   it('builds a cart part by part, prices it and orders it', async () => {
     const tok = await token(LUKA);
     const cart = await cartWithOil(tok);
-    expect(cart).toMatchObject({ status: 'OPEN', customerId: '2000004', currency: 'EUR', amount: 1693.5 });
+    expect(cart).toMatchObject({ status: 'OPEN', customerId: 'T100004', currency: 'EUR', amount: 1693.5 });
     expect(cart.items[0]).toMatchObject({
       externalId: '7001',
       unit: 'LITER',
@@ -366,12 +367,39 @@ describe('cart and orders', () => {
     expect(res.body.code).toBe(code);
   });
 
-  it('lets a signed-in customer take over a cart and refuses an incomplete order', async () => {
+  it('lets a signed-in customer take over a cart nobody owns, and no other customer', async () => {
     const tok = await token(LUKA);
     const cart = await cartWithOil(tok);
-    expect((await call('POST', `${CART}/carts/${cart.id}/takeOwnership`, { token: tok })).body.customerId).toBe(
-      '2000004',
-    );
+    const stored = cartState(sb.ctx).carts.get(cart.id)!.cart;
+    const takeOver = () => call('POST', `${CART}/carts/${cart.id}/takeOwnership`, { token: tok });
+
+    stored.customerId = '';
+    expect((await call('GET', `${CART}/carts/${cart.id}`, { token: tok })).body.customerId).toBe('');
+    expect((await takeOver()).body.customerId).toBe('T100004');
+    expect((await takeOver()).status).toBe(200);
+    stored.customerId = 'T100099';
+    expect(await takeOver()).toMatchObject({ status: 403, body: { code: 'cart.access.denied' } });
+    expect(stored.customerId).toBe('T100099');
+
+    const visitor = await token('uporabnik@merivo.test');
+    const own = await call('POST', `${CART}/carts`, { token: visitor, body: { items: [] } });
+    expect(own.body.customerId).toBe('');
+    const refused = await call('POST', `${CART}/carts/${own.body.id}/takeOwnership`, { token: visitor });
+    expect(refused).toMatchObject({ status: 409, body: { code: 'customer.not.found' } });
+  });
+
+  it('reads a cart past its validity as expired and refuses to change it', async () => {
+    const tok = await token(LUKA);
+    const cart = await cartWithOil(tok);
+    cartState(sb.ctx).carts.get(cart.id)!.cart['validUntil'] = new Date(Date.now() - 1000).toISOString();
+    expect((await call('GET', `${CART}/carts/${cart.id}`, { token: tok })).body.status).toBe('EXPIRED');
+    const refused = await call('DELETE', `${CART}/carts/${cart.id}/items`, { token: tok });
+    expect(refused).toMatchObject({ status: 409, body: { code: 'invalid.cart.status' } });
+  });
+
+  it('refuses an incomplete order and one of a cart that is no longer open', async () => {
+    const tok = await token(LUKA);
+    const cart = await cartWithOil(tok);
     const order = await call('POST', `${CART}/orders`, { token: tok, body: { cart: { id: cart.id } } });
     expect(order.status).toBe(422);
     expect(order.body.code).toBe('cart.validation.incomplete');

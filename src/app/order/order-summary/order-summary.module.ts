@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
-import { orderStepGuard } from '../order-step.guard';
+import { orderStepGuard } from '../energent-order-step/order-step.guard';
 import { OrderSummaryPage } from './order-summary.page';
 
 const routes: Routes = [{ path: '', component: OrderSummaryPage, canActivate: [orderStepGuard] }];

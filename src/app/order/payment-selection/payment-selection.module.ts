@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
-import { orderStepGuard } from '../order-step.guard';
+import { orderStepGuard } from '../energent-order-step/order-step.guard';
 import { PaymentSelectionPage } from './payment-selection.page';
 
 const routes: Routes = [

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot } from '@angular/router';
-import { EnergentOrder } from './energent-order.store';
+import { EnergentOrder } from '../energent-order/energent-order.store';
 import { OrderStepGuard } from './order-step.guard';
 
 describe('OrderStepGuard', () => {
@@ -20,6 +20,8 @@ describe('OrderStepGuard', () => {
     ['step 4 always', 1, { step: '4' }, {}, true],
     ['no step at all counts as 1 (the summary)', 1, {}, {}, true],
     ['a step text read as a decimal number', 3, {}, { step: '03' }, true],
+    ['a step that is no number opens nothing beyond step 1', 4, { step: 'abc' }, { step: 1 }, false],
+    ['the summary route of a cart at step 2', 2, {}, {}, true],
   ])('%s', (_name, maxStep, params, data, expected) => {
     expect(allows(maxStep, params, data)).toBe(expected);
   });

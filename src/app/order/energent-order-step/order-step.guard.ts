@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateFn } from '@angular/router';
-import { EnergentOrder } from './energent-order.store';
+import { EnergentOrder } from '../energent-order/energent-order.store';
 
 /** Opens a wizard step only when the order has reached it; the first and the summary step always open. */
 @Injectable({ providedIn: 'root' })
@@ -15,10 +15,10 @@ export class OrderStepGuard {
 
 export const orderStepGuard: CanActivateFn = (route) => inject(OrderStepGuard).canActivate(route);
 
+/** A step that is given but is no number reads as NaN, which no cart reaches. */
 function stepOf(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') {
+  if (value === undefined || value === null) {
     return undefined;
   }
-  const step = parseInt(String(value), 10);
-  return Number.isNaN(step) ? undefined : step;
+  return parseInt(String(value), 10);
 }

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 
-import { BASE_PATH } from '../backend/heating-fuels';
+import { BASE_PATH } from '../../backend/heating-fuels';
 import { EnergentOrderProxy } from './energent-order.proxy';
 
 const PRICE_URL = 'https://gw.test/heating-fuels-service/v1/sap/products';

@@ -1,0 +1,524 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { AsyncSubject, EMPTY, Observable, defer, firstValueFrom, retry } from 'rxjs';
+
+import { Cart, CartApi, CartFinancing, CartItem, Order, OrdersApi } from '../../backend/cart';
+import {
+  CartValidationApi,
+  CartValidationError,
+  DeliveryDates,
+  DeliveryPoint,
+  DeliveryPointsApi,
+  NewDeliveryPoint,
+} from '../../backend/energents';
+import { HeatingFuelProductQuery, HeatingFuelsApi } from '../../backend/heating-fuels';
+import {
+  ProductVariation,
+  ProductsApi,
+  SalesChannelsApi,
+  SalesLocation,
+  SalesLocationsApi,
+} from '../../backend/product-catalog';
+import { appLogger } from '../../core/logging/tag-logger';
+import { CartUpdatePart, CartUpdateTracker } from './cart-update-tracker';
+import { OrderCustomer } from './order-customer';
+
+/** The heating-oil price as the home screen shows it. */
+export interface KoelPrice {
+  /** When the price answer arrived. */
+  date: Date;
+  /** Euros per litre. */
+  value: number;
+}
+
+/** The heating-oil variation with what is sold beside it. */
+export interface ProductWithAddons {
+  variation: ProductVariation;
+  /** Variations of the first add-on product; the first one finances the order. */
+  addons: ProductVariation[];
+  /** First variation of each recommended product, in the server's order. */
+  recommendations: ProductVariation[];
+}
+
+export interface CartUpdateRequest {
+  cartId: string;
+  cart: Cart;
+  /** Server-side check to run before anything is written ("PAYMENT_METADATA"). */
+  validationStep?: string;
+}
+
+export interface DeliveryDatesQuery {
+  deliveryPointId: number;
+  /** "YYYY-MM-DD". */
+  dateFrom: string;
+  dateTo: string;
+  productSku: string;
+  amount: number;
+}
+
+/** A failure the order screens tell apart by its code. */
+export interface OrderFailure {
+  code: 'price.changed' | 'order.not.fulfilled';
+  message: string;
+}
+
+export const DIST_CHAN_HANDLE_ENERGENT_RETAIL_DELIVERY = 'ENERGENT_RETAIL_DELIVERY';
+export const SALES_CHAN_HANDLE_MERIVO = 'merivo';
+export const SALES_LOCATION_ID_ENERGENTS_DEFAULT = '0051';
+
+const KOEL_PRICE_QUERY: HeatingFuelProductQuery = { companyCode: '1000', productTypes: ['HEAT'], language: 'SL' };
+
+/** A failed price fetch is sent again at once this many times before the failure is final. */
+const KOEL_PRICE_RETRIES = 3;
+
+type PartWriter = (cartId: string, cart: Cart, serverCart: Cart, tracker: CartUpdateTracker) => Promise<Cart>;
+
+/**
+ * The heating-oil order's way to the backend: catalogue look-ups, the server cart written part by
+ * part (only what differs), preview and order, and the start-up heating-oil price.
+ */
+@Injectable({ providedIn: 'root' })
+export class EnergentOrderProxy {
+  private readonly heatingFuelsService = inject(HeatingFuelsApi);
+  private readonly cartService = inject(CartApi);
+  private readonly ordersService = inject(OrdersApi);
+  private readonly productsService = inject(ProductsApi);
+  private readonly salesChannelsService = inject(SalesChannelsApi);
+  private readonly salesLocationsService = inject(SalesLocationsApi);
+  private readonly deliveryPointsService = inject(DeliveryPointsApi);
+  private readonly validationService = inject(CartValidationApi);
+  // Only an order reads the customer; the start-up price fetch needs none of it.
+  private readonly injector = inject(Injector);
+  private readonly logger = appLogger.forTag('KOEL-proxy');
+
+  private salesChannelId?: Promise<string>;
+  private salesLocationId?: Promise<string>;
+
+  /**
+   * One price record (or nothing when the service gave no price) and completion, or the final
+   * failure; readers that come late get the same outcome at once.
+   */
+  koelPrice$: Observable<KoelPrice> = EMPTY;
+
+  /** Starts one price fetch now, whoever reads it; a later call replaces the stream. */
+  initKoelPrice(): void {
+    const outcome = new AsyncSubject<KoelPrice>();
+    this.koelPrice$ = outcome.asObservable();
+    defer(() => this.getKoelPrice())
+      .pipe(retry(KOEL_PRICE_RETRIES))
+      .subscribe({
+        next: (value) => {
+          if (value !== undefined) {
+            outcome.next({ date: new Date(), value });
+          }
+          outcome.complete();
+        },
+        error: (error: unknown) => {
+          this.logger.debug('heating-oil price unavailable', error);
+          outcome.error(error);
+        },
+      });
+  }
+
+  /** The app's own sales channel id, looked up once per run (again after a failure). */
+  get merivoSalesChannelId(): Promise<string> {
+    this.salesChannelId ??= this.getChannelId(SALES_CHAN_HANDLE_MERIVO);
+    return this.salesChannelId;
+  }
+
+  async getChannelId(handle: string): Promise<string> {
+    try {
+      const channels = await firstValueFrom(
+        this.salesChannelsService.findSalesChannelsWithParams({ filter: `handle:EQ:${handle}` }),
+      );
+      const id = channels?.[0]?.id;
+      if (!id) {
+        const message = `salesChannelId is undefined (${channels?.length ?? 0})`;
+        this.logger.error(message);
+        throw new Error(message);
+      }
+      return id;
+    } catch (error) {
+      this.salesChannelId = undefined;
+      throw error;
+    }
+  }
+
+  async getMerivoSalesLocationId(): Promise<string> {
+    try {
+      const locations = await this.getLocations(SALES_LOCATION_ID_ENERGENTS_DEFAULT);
+      const id = locations?.[0]?.id;
+      if (!id) {
+        const message = `default salesLocationId is undefined (${locations?.length ?? 0})`;
+        this.logger.error(message);
+        throw new Error(message);
+      }
+      return id;
+    } catch (error) {
+      this.salesLocationId = undefined;
+      throw error;
+    }
+  }
+
+  /** The default sales location id, looked up once per run (again after a failure). */
+  get merivoSalesLocationId(): Promise<string> {
+    this.salesLocationId ??= this.getMerivoSalesLocationId();
+    return this.salesLocationId;
+  }
+
+  /** Sales locations by store number; "51" is asked for as "0051". */
+  getLocations(externalId: string): Promise<SalesLocation[]> {
+    return firstValueFrom(
+      this.salesLocationsService.findSalesLocationsWithParams({ filter: `externalId:EQ:${padStoreId(externalId)}` }),
+    );
+  }
+
+  /** Price per litre of the first heating fuel the service lists; it may be absent. */
+  getKoelPrice(): Promise<number | undefined> {
+    return firstValueFrom(this.heatingFuelsService.getProducts(KOEL_PRICE_QUERY)).then((list) => {
+      const first = list?.items?.[0];
+      if (!first) {
+        throw new Error('No product found');
+      }
+      return first.price;
+    });
+  }
+
+  async getFirstProductWithAddonsAndRecommendations(filter: string, withPrice = true): Promise<ProductWithAddons> {
+    const salesLocationId = await this.merivoSalesLocationId;
+    const products = await firstValueFrom(
+      this.productsService.findProductsWithParams({
+        filter,
+        distributionChannelHandle: DIST_CHAN_HANDLE_ENERGENT_RETAIL_DELIVERY,
+        salesLocationId,
+        withPrice,
+      }),
+    );
+    const product = products?.[0];
+    if (!product?.id) {
+      throw new Error('No product found');
+    }
+    const variation = product.variations?.[0];
+    if (!variation) {
+      throw new Error('No product with a variation found');
+    }
+    const [addons, recommended] = await Promise.all([
+      firstValueFrom(this.productsService.findProductAddonProductsWithParams({ id: product.id })),
+      firstValueFrom(
+        this.productsService.findProductRecommendationProductsWithParams({
+          id: product.id,
+          withStock: true,
+          salesLocationId,
+          distributionChannelHandle: DIST_CHAN_HANDLE_ENERGENT_RETAIL_DELIVERY,
+        }),
+      ),
+    ]);
+    return {
+      variation,
+      addons: addons?.[0]?.variations ?? [],
+      recommendations: (recommended ?? []).flatMap((p) => (p.variations?.length ? [p.variations[0]] : [])),
+    };
+  }
+
+  getDeliveryPoints(): Promise<DeliveryPoint[]> {
+    return firstValueFrom(this.deliveryPointsService.getDeliveryPointByCustomerId());
+  }
+
+  createDeliveryPoint(deliveryPoint: NewDeliveryPoint): Promise<DeliveryPoint> {
+    return firstValueFrom(this.deliveryPointsService.createDeliveryPoint(deliveryPoint));
+  }
+
+  deleteDeliveryPoint(id: number): Promise<unknown> {
+    return firstValueFrom(this.deliveryPointsService.deleteDeliveryPointByIdWithParams({ id }));
+  }
+
+  getAvailableDeliveryDates(query: DeliveryDatesQuery): Promise<DeliveryDates> {
+    return firstValueFrom(
+      this.deliveryPointsService.getDeliveryPointAvailableDateTimesWithParams({
+        id: query.deliveryPointId,
+        productId: Number(query.productSku),
+        dateFrom: query.dateFrom,
+        dateTo: query.dateTo,
+        amount: query.amount,
+      }),
+    );
+  }
+
+  /**
+   * Creates a server cart from the client cart, at the default location of the app's channel.
+   * Financing cannot be part of a new cart, so it is added afterwards for the new total.
+   */
+  async createNewCart(cart: Cart): Promise<Cart> {
+    const financing = cart.financing;
+    delete cart.financing;
+    cart.location = { id: await this.merivoSalesLocationId };
+    cart.channel = { id: await this.merivoSalesChannelId };
+    this.logger.debug('createNewCart');
+    const created = await firstValueFrom(this.cartService.createCartWithParams({ body: cart }));
+    if (created?.id && financing && (financing.numberOfInstallments ?? 0) > 0) {
+      financing.amount = created.amount;
+      return this.setCartFinancing(created.id, financing, new CartUpdateTracker(created));
+    }
+    return created;
+  }
+
+  previewFinish(cartId: string): Promise<Cart> {
+    this.logger.debug('previewFinish', cartId);
+    return firstValueFrom(this.cartService.previewCartWithParams({ id: cartId }));
+  }
+
+  /** Orders the cart unless its price moved away from what the user saw; only a fulfilled order succeeds. */
+  async finish(cartId: string, expectedAmount: number | undefined): Promise<Order> {
+    const previewed = await this.previewFinish(cartId);
+    if (previewed?.amount !== expectedAmount) {
+      throw { code: 'price.changed', message: 'Price has changed' } satisfies OrderFailure;
+    }
+    this.logger.debug('finish', cartId);
+    const order = await firstValueFrom(this.ordersService.createOrderWithParams({ body: { cart: { id: cartId } } }));
+    if (order?.status !== 'FULFILLED') {
+      const message = `The order was not fulfilled. Status: ${order?.status}`;
+      this.logger.warn(message);
+      throw { code: 'order.not.fulfilled', message } satisfies OrderFailure;
+    }
+    return order;
+  }
+
+  /** The cart by id; one that nobody owns yet is taken over by the signed-in user. */
+  async getCart(cartId: string): Promise<Cart> {
+    this.logger.debug('getCart', cartId);
+    const cart = await firstValueFrom(this.cartService.findCartByIdWithParams({ id: cartId }));
+    if (!cart || cart.customerId) {
+      return cart;
+    }
+    const customer = (await this.injector.get(OrderCustomer).getCachedCustomer())?.value;
+    // The financing was worked out for nobody in particular; the owner's terms may differ.
+    if (customer?.id && cart.financing) {
+      await firstValueFrom(this.cartService.removeFinancing(cartId));
+    }
+    this.logger.debug('takeOwnership', cartId);
+    return firstValueFrom(this.cartService.takeOwnership(cartId));
+  }
+
+  /**
+   * Brings the server cart in line with the client cart, part by part in a fixed order, each
+   * writer comparing with the server cart as the previous one left it. Nothing is rolled back:
+   * a later update writes what is still missing.
+   */
+  async updateCart({ cartId, cart, validationStep }: CartUpdateRequest): Promise<Cart> {
+    this.logger.debug('updateCart', cartId);
+    let serverCart = await firstValueFrom(this.cartService.findCartByIdWithParams({ id: cartId }));
+    const tracker = new CartUpdateTracker(serverCart);
+    if (validationStep) {
+      const errors = await firstValueFrom(
+        this.validationService.validationWithParams({ step: validationStep, body: cart }),
+      );
+      if (isValidationFailure(errors)) {
+        throw errors;
+      }
+    }
+    const writers: PartWriter[] = [
+      this.updateCartItems,
+      this.updateContactData,
+      this.updateMetaData,
+      this.updateDeliveryPoints,
+      this.updateCartLocation,
+      this.updateDeliveryTimes,
+      this.updateFinancing,
+    ];
+    for (const writer of writers) {
+      serverCart = await writer.call(this, cartId, cart, serverCart, tracker);
+    }
+    return serverCart;
+  }
+
+  /**
+   * Rewrites the lines whenever either cart has any, also into an empty server cart and for lines
+   * the server has not seen yet (no variation id); an unchanged quantity is no reason to skip it.
+   */
+  async updateCartItems(cartId: string, cart: Cart, serverCart: Cart, tracker: CartUpdateTracker): Promise<Cart> {
+    const clientItems = cart.items ?? [];
+    const clientHasLines = clientItems.some((item) => item.quantity !== undefined && item.quantity !== null);
+    if (!serverCart?.items?.length && !clientHasLines) {
+      return serverCart;
+    }
+    const financingVariation = serverCart?.financing?.variationId || cart.financing?.variationId;
+    let current = await this.write(tracker, CartUpdatePart.ITEMS, () =>
+      this.cartService.removeAllCartItemsWithParams({ id: cartId }),
+    );
+    for (const item of clientItems) {
+      if (skipLine(item, current, financingVariation)) {
+        continue;
+      }
+      current = await this.write(tracker, CartUpdatePart.ITEMS, () =>
+        this.cartService.addCartItemWithParams({ id: cartId, body: lineBody(item) }),
+      );
+    }
+    return current;
+  }
+
+  async updateContactData(cartId: string, cart: Cart, serverCart: Cart, tracker: CartUpdateTracker): Promise<Cart> {
+    const client = cart.contactData;
+    const clientEmpty = isContactEmpty(client);
+    if (clientEmpty && isContactEmpty(serverCart?.contactData)) {
+      return serverCart;
+    }
+    if (clientEmpty) {
+      return this.write(tracker, CartUpdatePart.CONTACT, () => this.cartService.removeContactData(cartId));
+    }
+    return this.write(tracker, CartUpdatePart.CONTACT, () =>
+      this.cartService.addOrUpdateContactDataWithParams({ id: cartId, body: client }),
+    );
+  }
+
+  async updateMetaData(cartId: string, cart: Cart, serverCart: Cart, tracker: CartUpdateTracker): Promise<Cart> {
+    const client = cart.metadata ?? [];
+    if (!client.length && !serverCart?.metadata?.length) {
+      return serverCart;
+    }
+    return this.write(tracker, CartUpdatePart.META, () =>
+      this.cartService.updateCartMetadataWithParams({ id: cartId, body: client }),
+    );
+  }
+
+  async updateDeliveryPoints(cartId: string, cart: Cart, serverCart: Cart, tracker: CartUpdateTracker): Promise<Cart> {
+    const clientPoint = this.getDeliveryPointId(cart);
+    const serverPoint = this.getDeliveryPointId(serverCart);
+    if (!clientPoint && !serverPoint) {
+      return serverCart;
+    }
+    if (!clientPoint) {
+      return this.write(tracker, CartUpdatePart.DELIVERY_POINTS, () => this.cartService.removeDeliveryAddress(cartId));
+    }
+    if (serverPoint && sameText(clientPoint, serverPoint)) {
+      return serverCart;
+    }
+    return this.write(tracker, CartUpdatePart.DELIVERY_POINTS, () =>
+      this.cartService.addOrUpdateDeliveryAddressWithParams({ id: cartId, body: cart.deliveryInfo }),
+    );
+  }
+
+  /** Moves the cart to the store that delivers to its delivery point. */
+  async updateCartLocation(cartId: string, _cart: Cart, serverCart: Cart, tracker: CartUpdateTracker): Promise<Cart> {
+    const pointId = this.getDeliveryPointId(serverCart);
+    if (!pointId) {
+      return serverCart;
+    }
+    const point = await firstValueFrom(
+      this.deliveryPointsService.getDeliveryPointByIdWithParams({ id: Number(pointId) }),
+    );
+    const storeId = String(point?.storeId ?? '');
+    const current = (serverCart.location?.externalId ?? '').replace(/^0+/, '');
+    if (sameText(current, storeId)) {
+      return serverCart;
+    }
+    const padded = padStoreId(storeId);
+    const locations = await this.getLocations(padded);
+    const target = locations?.[0];
+    if (!target) {
+      const message = `Should change to ${padded}, but id doesn't exist in the product catalog.`;
+      this.logger.error(message);
+      throw new Error(message);
+    }
+    return this.write(tracker, CartUpdatePart.LOCATION, () =>
+      this.cartService.changeLocationWithParams({ id: cartId, body: { newLocation: { id: target.id } } }),
+    );
+  }
+
+  async updateDeliveryTimes(cartId: string, cart: Cart, serverCart: Cart, tracker: CartUpdateTracker): Promise<Cart> {
+    const changed =
+      cart.customerNotice !== serverCart?.customerNotice ||
+      cart.desiredDeliveryTimeFrom !== serverCart?.desiredDeliveryTimeFrom ||
+      cart.desiredDeliveryTimeTo !== serverCart?.desiredDeliveryTimeTo;
+    if (!changed) {
+      return serverCart;
+    }
+    return this.write(tracker, CartUpdatePart.DELIVERY_TIMES, () =>
+      this.cartService.patchCartWithParams({ id: cartId, body: cart }),
+    );
+  }
+
+  /** Financing follows the lines: a rewrite of the lines drops it on the server, so it is set again. */
+  async updateFinancing(cartId: string, cart: Cart, serverCart: Cart, tracker: CartUpdateTracker): Promise<Cart> {
+    const client = cart.financing;
+    const server = serverCart?.financing;
+    if (!client) {
+      if (!server) {
+        return serverCart;
+      }
+      return this.write(tracker, CartUpdatePart.FINANCING, () => this.cartService.removeFinancing(cartId));
+    }
+    const differs =
+      !server ||
+      server.amount !== client.amount ||
+      server.numberOfInstallments !== client.numberOfInstallments ||
+      tracker.executedGet(CartUpdatePart.ITEMS);
+    if (!differs) {
+      return serverCart;
+    }
+    await this.write(tracker, CartUpdatePart.FINANCING, () => this.cartService.removeFinancing(cartId));
+    return this.setCartFinancing(cartId, client, tracker);
+  }
+
+  async setCartFinancing(cartId: string, financing: CartFinancing, tracker: CartUpdateTracker): Promise<Cart> {
+    const body: CartFinancing = {
+      numberOfInstallments: financing.numberOfInstallments,
+      amount: financing.amount,
+      currency: financing.currency,
+      financingItem: {
+        distributionChannel: { handle: DIST_CHAN_HANDLE_ENERGENT_RETAIL_DELIVERY },
+        productVariation: { id: financing.variationId },
+      },
+    };
+    return this.write(tracker, CartUpdatePart.FINANCING, () =>
+      this.cartService.addFinancingWithParams({ id: cartId, body }),
+    );
+  }
+
+  getDeliveryPointId(cart: Cart | undefined): string | undefined {
+    return cart?.deliveryInfo?.deliveryAddress?.deliveryPoint?.id ?? undefined;
+  }
+
+  private async write(tracker: CartUpdateTracker, part: CartUpdatePart, send: () => Observable<Cart>): Promise<Cart> {
+    tracker.executedPut(part);
+    const cart = await firstValueFrom(send());
+    tracker.serverCart = cart;
+    return cart;
+  }
+}
+
+function padStoreId(id: string): string {
+  return id.padStart(4, '0');
+}
+
+function sameText(a: string, b: string): boolean {
+  return a.toLowerCase() === b.toLowerCase();
+}
+
+function isValidationFailure(errors: CartValidationError[] | null | undefined): errors is CartValidationError[] {
+  return Array.isArray(errors) && errors.length > 0 && !!errors[0]?.code;
+}
+
+function isContactEmpty(contact: Cart['contactData']): boolean {
+  return !contact || (!contact.email && !contact.firstName && !contact.lastName && !contact.mobilePhone);
+}
+
+/** Lines the server holds already (same SKU), lines of another line, and the financing line are not added. */
+function skipLine(item: CartItem, current: Cart, financingVariation: string | undefined): boolean {
+  const sku = item.productVariation?.sku?.toLowerCase();
+  if (sku && (current?.items ?? []).some((line) => line.productVariation?.sku?.toLowerCase() === sku)) {
+    return true;
+  }
+  if (item.parentLink) {
+    return true;
+  }
+  return !!financingVariation && item.productVariation?.id === financingVariation;
+}
+
+/** Only the SKU names the product of a new line. */
+function lineBody(item: CartItem): CartItem {
+  return {
+    pricingId: item.pricingId,
+    distributionChannel: item.distributionChannel,
+    quantity: item.quantity,
+    productVariation: { sku: item.productVariation?.sku },
+  };
+}
