@@ -292,6 +292,56 @@ test.describe('order engine against the sandbox', () => {
     expect(await storedCartId(page)).toBeUndefined();
   });
 
+  test('an order whose price moved, or that is not fulfilled, fails and keeps the session', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, sandbox, LUKA);
+    const { cartId } = await orderLitres(page, 1000);
+    for (const patch of [
+      { metadata: PAYMENT },
+      {
+        contactData: CONTACT,
+        deliveryInfo: point('31'),
+        desiredDeliveryTimeFrom: '2027-01-14T00:00:00.000Z',
+        desiredDeliveryTimeTo: '2027-01-14T00:00:00.000Z',
+      },
+    ]) {
+      expect(await updateCart(page, patch)).not.toHaveProperty('failed');
+    }
+    const finish = () =>
+      page.evaluate(async () => {
+        try {
+          return { order: await (await window.merivoDev!.orderEngine!())['finish']() };
+        } catch (failed) {
+          return { failed: JSON.parse(JSON.stringify(failed)) as unknown };
+        }
+      });
+    const control = (body: Json) =>
+      fetch(`${sandbox.url}/__sandbox/order/pricing`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+
+    await control({ deltaPerLiter: 0.01 });
+    let mark = sandbox.journal().length;
+    expect(await finish()).toEqual({ failed: { code: 'price.changed', message: 'Price has changed' } });
+    expect(orderRequests(sandbox, mark, cartId)).toEqual([`POST ${CART}/updatePrices`]);
+
+    // The summary shows the new total (a preview), then the server leaves the order processing.
+    const previewed = await page.evaluate(async () => (await window.merivoDev!.orderEngine!())['previewFinish']());
+    expect(previewed).toMatchObject({ amount: 1139 });
+    await control({ orderStatus: 'PROCESSING' });
+    mark = sandbox.journal().length;
+    expect(await finish()).toEqual({
+      failed: { code: 'order.not.fulfilled', message: 'The order was not fulfilled. Status: PROCESSING' },
+    });
+    expect(orderRequests(sandbox, mark, cartId)).toEqual([`POST ${CART}/updatePrices`, 'POST /cart_fresh/v1/orders']);
+    expect(await engineState(page)).toMatchObject({ cartId, cartMaxStep: 4 });
+    expect(await storedCartId(page)).toBe(cartId);
+  });
+
   for (const row of WRITERS) {
     test(`writes only what changed: ${row.name}`, async ({ page, sandbox }) => {
       await signIn(page, sandbox, LUKA);

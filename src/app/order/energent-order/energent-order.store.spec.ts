@@ -1,0 +1,253 @@
+import { TestBed } from '@angular/core/testing';
+
+import { Cart } from '../../backend/cart';
+import { CustomerSettings } from '../../backend/session/customer-settings';
+import { UserDataStorage } from '../../backend/user-data/user-data-storage';
+import { AppAccessProvider } from '../../core/app-access/app-access.provider';
+import { UserLevel } from '../../core/constants/user-level';
+import { appLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { KeyValueStore } from '../../core/settings/app-storage';
+import { FakeKeyValueStore } from '../../core/settings/testing';
+import { EnergentOrderProxy } from '../energent-order-proxy/energent-order.proxy';
+import { OrderCustomer } from '../energent-order-proxy/order-customer';
+import { EnergentOrderType } from './energent-order-state';
+import { EnergentOrder, USER_DATA_STORAGE_KEY_KOEL_CART_ID } from './energent-order.store';
+
+const VARIATION = {
+  id: '7001',
+  sku: '0004711',
+  type: 'KOEL',
+  prices: {
+    specialPricing: {
+      QUANTITY_INTERVAL: [
+        { handle: 'koel-qi', koelUnpIntervals: [{ amountFromInclusive: 500, pricing: { price: 1.1 } }] },
+      ],
+    },
+  },
+};
+
+function openCart(id: string, quantity = 1000, more: Partial<Cart> = {}): Cart {
+  return {
+    id,
+    status: 'OPEN',
+    customerId: 'T1',
+    items: [{ externalId: '7001', quantity, productVariation: { sku: '0004711' } }],
+    ...more,
+  };
+}
+
+function setup(level: UserLevel | null = UserLevel.CUSTOMER, accessAllowed = true) {
+  const proxy = {
+    getFirstProductWithAddonsAndRecommendations: vi
+      .fn()
+      .mockResolvedValue({ variation: VARIATION, addons: [], recommendations: [] }),
+    getCart: vi.fn(),
+    updateCart: vi.fn(),
+    createNewCart: vi.fn(),
+    getAvailableDeliveryDates: vi.fn(),
+    getDeliveryPoints: vi.fn(),
+    deleteDeliveryPoint: vi.fn().mockResolvedValue(undefined),
+    finish: vi.fn(),
+  };
+  const navigation = { pushEnergentOrder: vi.fn(), pushUserConnectMenuAndPopWithFilter: vi.fn() };
+  const customer = { getCachedCustomer: vi.fn().mockResolvedValue({ value: { id: 'T1' } }) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+      { provide: EnergentOrderProxy, useValue: proxy },
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: OrderCustomer, useValue: customer },
+      { provide: CustomerSettings, useValue: { userLevel: level } },
+      { provide: AppAccessProvider, useValue: { getCurrentAccess: () => ({ accessAllowed }) } },
+    ],
+  });
+  const order = TestBed.inject(EnergentOrder);
+  const userData = TestBed.inject(UserDataStorage);
+  return { order, proxy, navigation, customer, userData };
+}
+
+const storedId = async (userData: UserDataStorage) =>
+  ((await userData.get(USER_DATA_STORAGE_KEY_KOEL_CART_ID)) as { value?: string } | undefined)?.value;
+// The store warns about every failure it survives; these tests provoke them.
+const quietWarnings = () => vi.spyOn(appLogger.forTag('KOEL'), 'warn').mockImplementation(() => undefined);
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('EnergentOrder', () => {
+  describe('continuing a stored cart', () => {
+    it.each<[string, Cart, string | undefined]>([
+      ['an open cart of this customer is continued', openCart('A'), 'A'],
+      ['a checked-out cart starts afresh', openCart('A', 1000, { status: 'CHECKED_OUT' }), undefined],
+      ["another customer's cart starts afresh", openCart('A', 1000, { customerId: 'T2' }), undefined],
+    ])('%s', async (_name, cart, expected) => {
+      const { order, proxy, userData } = setup();
+      await userData.set(USER_DATA_STORAGE_KEY_KOEL_CART_ID, 'A');
+      proxy.getCart.mockResolvedValue(cart);
+      await order.continueOrderSession(EnergentOrderType.KOEL);
+      await settle();
+      expect(order.getState().cartId).toBe(expected);
+      expect(await storedId(userData)).toBe(expected);
+    });
+
+    it('a cart that cannot be read leaves the session without one; the next write creates it', async () => {
+      const { order, proxy, userData } = setup();
+      await userData.set(USER_DATA_STORAGE_KEY_KOEL_CART_ID, 'A');
+      proxy.getCart.mockRejectedValue({ status: 403, error: { code: 'cart.access.denied' } });
+      const warn = quietWarnings();
+      await order.continueOrderSession(EnergentOrderType.KOEL);
+      proxy.createNewCart.mockResolvedValue(openCart('B', 800));
+      await order.updateCart({ items: [] });
+      await settle();
+      expect(order.getState()).toMatchObject({ cartId: 'B', productAmount: 800, cartMaxStep: 2 });
+      expect(proxy.updateCart).not.toHaveBeenCalled();
+      expect(await storedId(userData)).toBe('B');
+      // Logged by status and code, never by address.
+      expect(warn).toHaveBeenCalledWith('Creating an empty cart after error received from server', {
+        status: 403,
+        code: 'cart.access.denied',
+      });
+      warn.mockRestore();
+    });
+
+    it('another user signing in forgets the session', async () => {
+      const { order, proxy, userData } = setup();
+      proxy.getCart.mockResolvedValue(openCart('A'));
+      await userData.set(USER_DATA_STORAGE_KEY_KOEL_CART_ID, 'A');
+      await order.continueOrderSession(EnergentOrderType.KOEL);
+      await userData.reload('someone.else@merivo.test');
+      expect(order.getState()).toMatchObject({ cartMaxStep: 1, productAmount: 0 });
+      expect(order.getState().orderType).toBeUndefined();
+      expect(await storedId(userData)).toBeUndefined();
+    });
+  });
+
+  it('fails an order type it does not know', async () => {
+    const { order } = setup();
+    await expect(order.continueOrderSession(7 as EnergentOrderType)).rejects.toThrow('Unsupported orderType 7');
+  });
+
+  it('a finished order ends the session and forgets the cart id', async () => {
+    const { order, proxy, userData } = setup();
+    proxy.getCart.mockResolvedValue(openCart('A'));
+    await userData.set(USER_DATA_STORAGE_KEY_KOEL_CART_ID, 'A');
+    await order.continueOrderSession(EnergentOrderType.KOEL);
+    order.redirectAway();
+    proxy.finish.mockResolvedValue({ status: 'FULFILLED' });
+    await order.finish();
+    await settle();
+    expect(proxy.finish).toHaveBeenCalledWith('A', undefined);
+    expect(order.getState()).toMatchObject({ pendingRedirect: false, cartMaxStep: 1 });
+    expect(order.getState().cartId).toBeUndefined();
+    expect(await storedId(userData)).toBeUndefined();
+  });
+
+  it('creating the cart again never fails; without a cart it leaves none', async () => {
+    const { order, proxy } = setup();
+    const warn = quietWarnings();
+    await expect(order.createNewCart()).resolves.toBeUndefined();
+    expect(proxy.createNewCart).not.toHaveBeenCalled();
+    order.changeState({ clientCart: openCart('A') }, 'loading-existing-open-cart');
+    proxy.createNewCart.mockRejectedValue({ status: 409, error: { code: 'invalid.cart.status' } });
+    await expect(order.createNewCart()).resolves.toBeUndefined();
+    expect(proxy.createNewCart).toHaveBeenCalledWith(
+      expect.objectContaining({ id: undefined, status: 'OPEN', items: openCart('A').items }),
+    );
+    expect(order.getState().cartId).toBeUndefined();
+    expect(order.getState().clientCart).toBeUndefined();
+    warn.mockRestore();
+  });
+
+  describe('delivery dates are fetched once per point, day and SKU', () => {
+    async function withCart(quantity = 1000) {
+      const s = setup();
+      s.proxy.getCart.mockResolvedValue(openCart('A', quantity));
+      await s.userData.set(USER_DATA_STORAGE_KEY_KOEL_CART_ID, 'A');
+      await s.order.continueOrderSession(EnergentOrderType.KOEL);
+      s.order.changeState({ deliveryPoints: [{ id: 31 }, { id: 32 }] }, 'get-delivery-points');
+      s.proxy.getAvailableDeliveryDates.mockResolvedValue({ availableDates: [{ date: '2027-01-05' }, {}] });
+      return s;
+    }
+
+    afterEach(() => vi.useRealTimers());
+
+    it('asks for three months from today with the line quantity, and keeps only entries with a date', async () => {
+      vi.useFakeTimers({ now: new Date(2027, 0, 4, 15, 30), toFake: ['Date'] });
+      const { order, proxy } = await withCart(1200);
+      const warn = quietWarnings();
+      await order.changeDeliveryPointId(31);
+      expect(proxy.getAvailableDeliveryDates).toHaveBeenCalledWith({
+        deliveryPointId: 31,
+        dateFrom: '2027-01-04',
+        dateTo: '2027-04-04',
+        productSku: '0004711',
+        amount: 1200,
+      });
+      expect(order.getState().deliveryDates).toEqual({ availableDates: [{ date: '2027-01-05' }] });
+      warn.mockRestore();
+    });
+
+    it.each<[string, (order: EnergentOrder) => void | Promise<void>, number]>([
+      ['the same point again the same day', () => undefined, 1],
+      ['the next day', () => void vi.setSystemTime(new Date(2027, 0, 5, 8)), 2],
+      ['after the amount changed', (o) => o.changeState({ productAmount: 2000 }, 'on-quantity-blur'), 2],
+      ['a point deleted meanwhile is not asked for', (o) => o.deleteDeliveryPoint(31), 1],
+    ])('%s', async (_name, between, requests) => {
+      vi.useFakeTimers({ now: new Date(2027, 0, 4, 9), toFake: ['Date'] });
+      const { order, proxy } = await withCart();
+      const warn = quietWarnings();
+      await order.changeDeliveryPointId(31);
+      await order.changeDeliveryPointId(32);
+      await between(order);
+      await order.changeDeliveryPointId(31);
+      expect(proxy.getAvailableDeliveryDates).toHaveBeenCalledTimes(requests + 1);
+      expect(order.getState().deliveryPointId).toBe(31);
+      warn.mockRestore();
+    });
+
+    it('the chosen point again asks nothing; deleting it keeps the choice and its dates', async () => {
+      const { order, proxy } = await withCart();
+      const warn = quietWarnings();
+      await order.changeDeliveryPointId(31);
+      await order.changeDeliveryPointId(31);
+      await order.deleteDeliveryPoint(31);
+      expect(proxy.getAvailableDeliveryDates).toHaveBeenCalledTimes(1);
+      expect(order.getState()).toMatchObject({ deliveryPointId: 31, deliveryPoints: [{ id: 32 }] });
+      expect(order.getState().deliveryDates?.availableDates).toHaveLength(1);
+      warn.mockRestore();
+    });
+  });
+
+  describe('the way into the wizard from outside', () => {
+    it.each<[string, UserLevel | null, boolean, boolean]>([
+      ['a customer', UserLevel.CUSTOMER, true, true],
+      ['a user without a customer record', UserLevel.USER, true, false],
+      ['nobody signed in', null, true, false],
+      ['a customer while access is blocked', UserLevel.CUSTOMER_WITH_CONTRACT, false, false],
+    ])('%s', (_name, level, allowed, opens) => {
+      const { order, navigation } = setup(level, allowed);
+      order.redirectAway();
+      expect(navigation.pushUserConnectMenuAndPopWithFilter).toHaveBeenCalledWith(['/product-selection']);
+      expect(order.hasPendingRedirect()).toBe(true);
+      order.cancelPendingRedirect();
+      expect(order.hasPendingRedirect()).toBe(false);
+      expect(order.redirectTo()).toBe(opens);
+      expect(navigation.pushEnergentOrder).toHaveBeenCalledTimes(opens ? 1 : 0);
+    });
+  });
+
+  it('hands out copies and publishes only real changes', () => {
+    const { order } = setup();
+    const seen: { firstPayment?: string }[] = [];
+    const sub = order.state$.subscribe((s) => seen.push(s));
+    order.changeState({ firstPayment: 'Kartica 1234', productAmount: 0 }, 'selected-payment-options');
+    order.changeState({ firstPayment: 'Kartica 1234' }, 'selected-payment-options');
+    order.getState().firstPayment = 'changed';
+    seen[0].firstPayment = 'changed too';
+    expect(order.getState().firstPayment).toBe('Kartica 1234');
+    expect(seen).toHaveLength(1);
+    const late: unknown[] = [];
+    order.state$.subscribe((s) => late.push(s)).unsubscribe();
+    expect(late).toEqual([expect.objectContaining({ firstPayment: 'Kartica 1234' })]);
+    sub.unsubscribe();
+  });
+});
