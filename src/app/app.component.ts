@@ -39,7 +39,6 @@ import { VersionDefaults } from './app-version-defaults';
 import { EnergentsProvider } from './energy';
 import { DISMISSED_NOTIFICATIONS } from './home/dismissed-notifications';
 import { LoyaltyProvider } from './home';
-import { EnergentOrderProxy } from './order/energent-order-proxy/energent-order.proxy';
 
 export const MARK_LANDING_VISIBLE = 'app:landing-visible';
 export const MARK_HOME_SHELL = 'app:home-shell';
@@ -321,7 +320,10 @@ export class AppComponent implements AfterViewInit, OnDestroy {
           ),
         (e: unknown) => console.error('Failed to enable certificate pinning: ' + (toJson(e) ?? String(e))),
       );
-    this.injector.get(EnergentOrderProxy).initKoelPrice();
+    // The order proxy comes with its own script; the price request starts as soon as it is there.
+    void import('./order/energent-order-proxy/energent-order.proxy').then((m) =>
+      this.injector.get(m.EnergentOrderProxy).initKoelPrice(),
+    );
     if (this.platform.isIos()) {
       this.navigation.enableSwipeGesture(true);
       AppConstants.setKeycloakClient(environment.KEYCLOAK_IOS_CLIENT_ID, environment.KEYCLOAK_IOS_CLIENT_SECRET);

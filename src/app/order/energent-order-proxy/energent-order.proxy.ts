@@ -1,26 +1,14 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AsyncSubject, EMPTY, Observable, defer, firstValueFrom, retry } from 'rxjs';
+import { AsyncSubject, Observable, defer, firstValueFrom, retry } from 'rxjs';
 
-import { Cart, CartApi, CartFinancing, CartItem, Order, OrdersApi } from '../../backend/cart';
-import {
-  CartValidationApi,
-  CartValidationError,
-  DeliveryDates,
-  DeliveryPoint,
-  DeliveryPointsApi,
-  NewDeliveryPoint,
-} from '../../backend/energents';
+import type { Cart, CartFinancing, CartItem, Order } from '../../backend/cart';
+import type { CartValidationError, DeliveryDates, DeliveryPoint, NewDeliveryPoint } from '../../backend/energents';
 import { HeatingFuelProductQuery, HeatingFuelsApi } from '../../backend/heating-fuels';
-import {
-  ProductVariation,
-  ProductsApi,
-  SalesChannelsApi,
-  SalesLocation,
-  SalesLocationsApi,
-} from '../../backend/product-catalog';
+import type { ProductVariation, SalesLocation } from '../../backend/product-catalog';
+import { describeFailure } from '../../core/errors/response-error';
 import { appLogger } from '../../core/logging/tag-logger';
 import { CartUpdatePart, CartUpdateTracker } from './cart-update-tracker';
-import { OrderCustomer } from './order-customer';
+import type { OrderBackend } from './order-backend';
 
 /** The heating-oil price as the home screen shows it. */
 export interface KoelPrice {
@@ -79,30 +67,31 @@ type PartWriter = (cartId: string, cart: Cart, serverCart: Cart, tracker: CartUp
 @Injectable({ providedIn: 'root' })
 export class EnergentOrderProxy {
   private readonly heatingFuelsService = inject(HeatingFuelsApi);
-  private readonly cartService = inject(CartApi);
-  private readonly ordersService = inject(OrdersApi);
-  private readonly productsService = inject(ProductsApi);
-  private readonly salesChannelsService = inject(SalesChannelsApi);
-  private readonly salesLocationsService = inject(SalesLocationsApi);
-  private readonly deliveryPointsService = inject(DeliveryPointsApi);
-  private readonly validationService = inject(CartValidationApi);
-  // Only an order reads the customer; the start-up price fetch needs none of it.
   private readonly injector = inject(Injector);
+  private backend?: Promise<OrderBackend>;
   private readonly logger = appLogger.forTag('KOEL-proxy');
 
   private salesChannelId?: Promise<string>;
   private salesLocationId?: Promise<string>;
 
+  private price$?: Observable<KoelPrice>;
+
   /**
    * One price record (or nothing when the service gave no price) and completion, or the final
-   * failure; readers that come late get the same outcome at once.
+   * failure; readers that come late get the same outcome at once. A reader that comes before the
+   * app root started the fetch starts it.
    */
-  koelPrice$: Observable<KoelPrice> = EMPTY;
+  get koelPrice$(): Observable<KoelPrice> {
+    if (!this.price$) {
+      this.initKoelPrice();
+    }
+    return this.price$ as Observable<KoelPrice>;
+  }
 
   /** Starts one price fetch now, whoever reads it; a later call replaces the stream. */
   initKoelPrice(): void {
     const outcome = new AsyncSubject<KoelPrice>();
-    this.koelPrice$ = outcome.asObservable();
+    this.price$ = outcome.asObservable();
     defer(() => this.getKoelPrice())
       .pipe(retry(KOEL_PRICE_RETRIES))
       .subscribe({
@@ -113,7 +102,7 @@ export class EnergentOrderProxy {
           outcome.complete();
         },
         error: (error: unknown) => {
-          this.logger.debug('heating-oil price unavailable', error);
+          this.logger.debug('heating-oil price unavailable', describeFailure(error));
           outcome.error(error);
         },
       });
@@ -128,7 +117,7 @@ export class EnergentOrderProxy {
   async getChannelId(handle: string): Promise<string> {
     try {
       const channels = await firstValueFrom(
-        this.salesChannelsService.findSalesChannelsWithParams({ filter: `handle:EQ:${handle}` }),
+        (await this.api()).salesChannels.findSalesChannelsWithParams({ filter: `handle:EQ:${handle}` }),
       );
       const id = channels?.[0]?.id;
       if (!id) {
@@ -166,9 +155,11 @@ export class EnergentOrderProxy {
   }
 
   /** Sales locations by store number; "51" is asked for as "0051". */
-  getLocations(externalId: string): Promise<SalesLocation[]> {
+  async getLocations(externalId: string): Promise<SalesLocation[]> {
     return firstValueFrom(
-      this.salesLocationsService.findSalesLocationsWithParams({ filter: `externalId:EQ:${padStoreId(externalId)}` }),
+      (await this.api()).salesLocations.findSalesLocationsWithParams({
+        filter: `externalId:EQ:${padStoreId(externalId)}`,
+      }),
     );
   }
 
@@ -186,7 +177,7 @@ export class EnergentOrderProxy {
   async getFirstProductWithAddonsAndRecommendations(filter: string, withPrice = true): Promise<ProductWithAddons> {
     const salesLocationId = await this.merivoSalesLocationId;
     const products = await firstValueFrom(
-      this.productsService.findProductsWithParams({
+      (await this.api()).products.findProductsWithParams({
         filter,
         distributionChannelHandle: DIST_CHAN_HANDLE_ENERGENT_RETAIL_DELIVERY,
         salesLocationId,
@@ -202,9 +193,9 @@ export class EnergentOrderProxy {
       throw new Error('No product with a variation found');
     }
     const [addons, recommended] = await Promise.all([
-      firstValueFrom(this.productsService.findProductAddonProductsWithParams({ id: product.id })),
+      firstValueFrom((await this.api()).products.findProductAddonProductsWithParams({ id: product.id })),
       firstValueFrom(
-        this.productsService.findProductRecommendationProductsWithParams({
+        (await this.api()).products.findProductRecommendationProductsWithParams({
           id: product.id,
           withStock: true,
           salesLocationId,
@@ -219,21 +210,21 @@ export class EnergentOrderProxy {
     };
   }
 
-  getDeliveryPoints(): Promise<DeliveryPoint[]> {
-    return firstValueFrom(this.deliveryPointsService.getDeliveryPointByCustomerId());
+  async getDeliveryPoints(): Promise<DeliveryPoint[]> {
+    return firstValueFrom((await this.api()).deliveryPoints.getDeliveryPointByCustomerId());
   }
 
-  createDeliveryPoint(deliveryPoint: NewDeliveryPoint): Promise<DeliveryPoint> {
-    return firstValueFrom(this.deliveryPointsService.createDeliveryPoint(deliveryPoint));
+  async createDeliveryPoint(deliveryPoint: NewDeliveryPoint): Promise<DeliveryPoint> {
+    return firstValueFrom((await this.api()).deliveryPoints.createDeliveryPoint(deliveryPoint));
   }
 
-  deleteDeliveryPoint(id: number): Promise<unknown> {
-    return firstValueFrom(this.deliveryPointsService.deleteDeliveryPointByIdWithParams({ id }));
+  async deleteDeliveryPoint(id: number): Promise<unknown> {
+    return firstValueFrom((await this.api()).deliveryPoints.deleteDeliveryPointByIdWithParams({ id }));
   }
 
-  getAvailableDeliveryDates(query: DeliveryDatesQuery): Promise<DeliveryDates> {
+  async getAvailableDeliveryDates(query: DeliveryDatesQuery): Promise<DeliveryDates> {
     return firstValueFrom(
-      this.deliveryPointsService.getDeliveryPointAvailableDateTimesWithParams({
+      (await this.api()).deliveryPoints.getDeliveryPointAvailableDateTimesWithParams({
         id: query.deliveryPointId,
         productId: Number(query.productSku),
         dateFrom: query.dateFrom,
@@ -253,7 +244,7 @@ export class EnergentOrderProxy {
     cart.location = { id: await this.merivoSalesLocationId };
     cart.channel = { id: await this.merivoSalesChannelId };
     this.logger.debug('createNewCart');
-    const created = await firstValueFrom(this.cartService.createCartWithParams({ body: cart }));
+    const created = await firstValueFrom((await this.api()).cart.createCartWithParams({ body: cart }));
     if (created?.id && financing && (financing.numberOfInstallments ?? 0) > 0) {
       financing.amount = created.amount;
       return this.setCartFinancing(created.id, financing, new CartUpdateTracker(created));
@@ -261,9 +252,9 @@ export class EnergentOrderProxy {
     return created;
   }
 
-  previewFinish(cartId: string): Promise<Cart> {
+  async previewFinish(cartId: string): Promise<Cart> {
     this.logger.debug('previewFinish', cartId);
-    return firstValueFrom(this.cartService.previewCartWithParams({ id: cartId }));
+    return firstValueFrom((await this.api()).cart.previewCartWithParams({ id: cartId }));
   }
 
   /** Orders the cart unless its price moved away from what the user saw; only a fulfilled order succeeds. */
@@ -273,7 +264,9 @@ export class EnergentOrderProxy {
       throw { code: 'price.changed', message: 'Price has changed' } satisfies OrderFailure;
     }
     this.logger.debug('finish', cartId);
-    const order = await firstValueFrom(this.ordersService.createOrderWithParams({ body: { cart: { id: cartId } } }));
+    const order = await firstValueFrom(
+      (await this.api()).orders.createOrderWithParams({ body: { cart: { id: cartId } } }),
+    );
     if (order?.status !== 'FULFILLED') {
       const message = `The order was not fulfilled. Status: ${order?.status}`;
       this.logger.warn(message);
@@ -285,17 +278,17 @@ export class EnergentOrderProxy {
   /** The cart by id; one that nobody owns yet is taken over by the signed-in user. */
   async getCart(cartId: string): Promise<Cart> {
     this.logger.debug('getCart', cartId);
-    const cart = await firstValueFrom(this.cartService.findCartByIdWithParams({ id: cartId }));
+    const cart = await firstValueFrom((await this.api()).cart.findCartByIdWithParams({ id: cartId }));
     if (!cart || cart.customerId) {
       return cart;
     }
-    const customer = (await this.injector.get(OrderCustomer).getCachedCustomer())?.value;
+    const customer = (await (await this.api()).customers.getCachedCustomer())?.value;
     // The financing was worked out for nobody in particular; the owner's terms may differ.
     if (customer?.id && cart.financing) {
-      await firstValueFrom(this.cartService.removeFinancing(cartId));
+      await firstValueFrom((await this.api()).cart.removeFinancing(cartId));
     }
     this.logger.debug('takeOwnership', cartId);
-    return firstValueFrom(this.cartService.takeOwnership(cartId));
+    return firstValueFrom((await this.api()).cart.takeOwnership(cartId));
   }
 
   /**
@@ -305,11 +298,11 @@ export class EnergentOrderProxy {
    */
   async updateCart({ cartId, cart, validationStep }: CartUpdateRequest): Promise<Cart> {
     this.logger.debug('updateCart', cartId);
-    let serverCart = await firstValueFrom(this.cartService.findCartByIdWithParams({ id: cartId }));
+    let serverCart = await firstValueFrom((await this.api()).cart.findCartByIdWithParams({ id: cartId }));
     const tracker = new CartUpdateTracker(serverCart);
     if (validationStep) {
       const errors = await firstValueFrom(
-        this.validationService.validationWithParams({ step: validationStep, body: cart }),
+        (await this.api()).validation.validationWithParams({ step: validationStep, body: cart }),
       );
       if (isValidationFailure(errors)) {
         throw errors;
@@ -341,15 +334,15 @@ export class EnergentOrderProxy {
       return serverCart;
     }
     const financingVariation = serverCart?.financing?.variationId || cart.financing?.variationId;
-    let current = await this.write(tracker, CartUpdatePart.ITEMS, () =>
-      this.cartService.removeAllCartItemsWithParams({ id: cartId }),
+    let current = await this.write(tracker, CartUpdatePart.ITEMS, (api) =>
+      api.cart.removeAllCartItemsWithParams({ id: cartId }),
     );
     for (const item of clientItems) {
       if (skipLine(item, current, financingVariation)) {
         continue;
       }
-      current = await this.write(tracker, CartUpdatePart.ITEMS, () =>
-        this.cartService.addCartItemWithParams({ id: cartId, body: lineBody(item) }),
+      current = await this.write(tracker, CartUpdatePart.ITEMS, (api) =>
+        api.cart.addCartItemWithParams({ id: cartId, body: lineBody(item) }),
       );
     }
     return current;
@@ -362,10 +355,10 @@ export class EnergentOrderProxy {
       return serverCart;
     }
     if (clientEmpty) {
-      return this.write(tracker, CartUpdatePart.CONTACT, () => this.cartService.removeContactData(cartId));
+      return this.write(tracker, CartUpdatePart.CONTACT, (api) => api.cart.removeContactData(cartId));
     }
-    return this.write(tracker, CartUpdatePart.CONTACT, () =>
-      this.cartService.addOrUpdateContactDataWithParams({ id: cartId, body: client }),
+    return this.write(tracker, CartUpdatePart.CONTACT, (api) =>
+      api.cart.addOrUpdateContactDataWithParams({ id: cartId, body: client }),
     );
   }
 
@@ -374,8 +367,8 @@ export class EnergentOrderProxy {
     if (!client.length && !serverCart?.metadata?.length) {
       return serverCart;
     }
-    return this.write(tracker, CartUpdatePart.META, () =>
-      this.cartService.updateCartMetadataWithParams({ id: cartId, body: client }),
+    return this.write(tracker, CartUpdatePart.META, (api) =>
+      api.cart.updateCartMetadataWithParams({ id: cartId, body: client }),
     );
   }
 
@@ -386,13 +379,13 @@ export class EnergentOrderProxy {
       return serverCart;
     }
     if (!clientPoint) {
-      return this.write(tracker, CartUpdatePart.DELIVERY_POINTS, () => this.cartService.removeDeliveryAddress(cartId));
+      return this.write(tracker, CartUpdatePart.DELIVERY_POINTS, (api) => api.cart.removeDeliveryAddress(cartId));
     }
     if (serverPoint && sameText(clientPoint, serverPoint)) {
       return serverCart;
     }
-    return this.write(tracker, CartUpdatePart.DELIVERY_POINTS, () =>
-      this.cartService.addOrUpdateDeliveryAddressWithParams({ id: cartId, body: cart.deliveryInfo }),
+    return this.write(tracker, CartUpdatePart.DELIVERY_POINTS, (api) =>
+      api.cart.addOrUpdateDeliveryAddressWithParams({ id: cartId, body: cart.deliveryInfo }),
     );
   }
 
@@ -403,7 +396,7 @@ export class EnergentOrderProxy {
       return serverCart;
     }
     const point = await firstValueFrom(
-      this.deliveryPointsService.getDeliveryPointByIdWithParams({ id: Number(pointId) }),
+      (await this.api()).deliveryPoints.getDeliveryPointByIdWithParams({ id: Number(pointId) }),
     );
     const storeId = String(point?.storeId ?? '');
     const current = (serverCart.location?.externalId ?? '').replace(/^0+/, '');
@@ -418,8 +411,8 @@ export class EnergentOrderProxy {
       this.logger.error(message);
       throw new Error(message);
     }
-    return this.write(tracker, CartUpdatePart.LOCATION, () =>
-      this.cartService.changeLocationWithParams({ id: cartId, body: { newLocation: { id: target.id } } }),
+    return this.write(tracker, CartUpdatePart.LOCATION, (api) =>
+      api.cart.changeLocationWithParams({ id: cartId, body: { newLocation: { id: target.id } } }),
     );
   }
 
@@ -431,8 +424,8 @@ export class EnergentOrderProxy {
     if (!changed) {
       return serverCart;
     }
-    return this.write(tracker, CartUpdatePart.DELIVERY_TIMES, () =>
-      this.cartService.patchCartWithParams({ id: cartId, body: cart }),
+    return this.write(tracker, CartUpdatePart.DELIVERY_TIMES, (api) =>
+      api.cart.patchCartWithParams({ id: cartId, body: cart }),
     );
   }
 
@@ -444,7 +437,7 @@ export class EnergentOrderProxy {
       if (!server) {
         return serverCart;
       }
-      return this.write(tracker, CartUpdatePart.FINANCING, () => this.cartService.removeFinancing(cartId));
+      return this.write(tracker, CartUpdatePart.FINANCING, (api) => api.cart.removeFinancing(cartId));
     }
     const differs =
       !server ||
@@ -454,7 +447,7 @@ export class EnergentOrderProxy {
     if (!differs) {
       return serverCart;
     }
-    await this.write(tracker, CartUpdatePart.FINANCING, () => this.cartService.removeFinancing(cartId));
+    await this.write(tracker, CartUpdatePart.FINANCING, (api) => api.cart.removeFinancing(cartId));
     return this.setCartFinancing(cartId, client, tracker);
   }
 
@@ -468,8 +461,8 @@ export class EnergentOrderProxy {
         productVariation: { id: financing.variationId },
       },
     };
-    return this.write(tracker, CartUpdatePart.FINANCING, () =>
-      this.cartService.addFinancingWithParams({ id: cartId, body }),
+    return this.write(tracker, CartUpdatePart.FINANCING, (api) =>
+      api.cart.addFinancingWithParams({ id: cartId, body }),
     );
   }
 
@@ -477,9 +470,19 @@ export class EnergentOrderProxy {
     return cart?.deliveryInfo?.deliveryAddress?.deliveryPoint?.id ?? undefined;
   }
 
-  private async write(tracker: CartUpdateTracker, part: CartUpdatePart, send: () => Observable<Cart>): Promise<Cart> {
+  /** The order's services, loaded with the first order operation. */
+  private api(): Promise<OrderBackend> {
+    this.backend ??= import('./order-backend').then((m) => this.injector.get(m.OrderBackend));
+    return this.backend;
+  }
+
+  private async write(
+    tracker: CartUpdateTracker,
+    part: CartUpdatePart,
+    send: (api: OrderBackend) => Observable<Cart>,
+  ): Promise<Cart> {
     tracker.executedPut(part);
-    const cart = await firstValueFrom(send());
+    const cart = await firstValueFrom(send(await this.api()));
     tracker.serverCart = cart;
     return cart;
   }

@@ -90,4 +90,12 @@ describe('EnergentOrderProxy heating-oil price', () => {
     expect((await firstValueFrom(proxy.koelPrice$)).value).toBe(1.3);
     expect((await firstValueFrom(first)).value).toBe(1.1);
   });
+
+  it('a reader before the start-up fetch starts it, and the later start-up call fetches anew', async () => {
+    const early = lastValueFrom(proxy.koelPrice$);
+    await answer({ items: [{ price: 1.15 }] });
+    expect((await early).value).toBe(1.15);
+    expect(proxy.koelPrice$).toBe(proxy.koelPrice$);
+    http.expectNone(PRICE_URL);
+  });
 });

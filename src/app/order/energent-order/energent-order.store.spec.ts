@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { CustomersProvider } from '../../account';
 import { Cart } from '../../backend/cart';
 import { CustomerSettings } from '../../backend/session/customer-settings';
 import { UserDataStorage } from '../../backend/user-data/user-data-storage';
@@ -10,7 +11,6 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { KeyValueStore } from '../../core/settings/app-storage';
 import { FakeKeyValueStore } from '../../core/settings/testing';
 import { EnergentOrderProxy } from '../energent-order-proxy/energent-order.proxy';
-import { OrderCustomer } from '../energent-order-proxy/order-customer';
 import { EnergentOrderType } from './energent-order-state';
 import { EnergentOrder, USER_DATA_STORAGE_KEY_KOEL_CART_ID } from './energent-order.store';
 
@@ -57,7 +57,7 @@ function setup(level: UserLevel | null = UserLevel.CUSTOMER, accessAllowed = tru
       { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
       { provide: EnergentOrderProxy, useValue: proxy },
       { provide: NavigationProvider, useValue: navigation },
-      { provide: OrderCustomer, useValue: customer },
+      { provide: CustomersProvider, useValue: customer },
       { provide: CustomerSettings, useValue: { userLevel: level } },
       { provide: AppAccessProvider, useValue: { getCurrentAccess: () => ({ accessAllowed }) } },
     ],
@@ -102,10 +102,10 @@ describe('EnergentOrder', () => {
       expect(proxy.updateCart).not.toHaveBeenCalled();
       expect(await storedId(userData)).toBe('B');
       // Logged by status and code, never by address.
-      expect(warn).toHaveBeenCalledWith('Creating an empty cart after error received from server', {
-        status: 403,
-        code: 'cart.access.denied',
-      });
+      expect(warn).toHaveBeenCalledWith(
+        'Creating an empty cart after error received from server',
+        'status 403, code cart.access.denied',
+      );
       warn.mockRestore();
     });
 

@@ -2,6 +2,7 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import { Observable, Subscription } from 'rxjs';
 
+import { CustomersProvider } from '../../account';
 import { Cart, CartItem, Order } from '../../backend/cart';
 import { Customer } from '../../backend/customers';
 import { DeliveryDates, DeliveryPoint, NewDeliveryPoint } from '../../backend/energents';
@@ -10,13 +11,13 @@ import { CustomerSettings } from '../../backend/session/customer-settings';
 import { UserDataStorage } from '../../backend/user-data/user-data-storage';
 import { AppAccessProvider } from '../../core/app-access/app-access.provider';
 import { UserLevel } from '../../core/constants/user-level';
+import { describeFailure } from '../../core/errors/response-error';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import {
   DIST_CHAN_HANDLE_ENERGENT_RETAIL_DELIVERY,
   EnergentOrderProxy,
 } from '../energent-order-proxy/energent-order.proxy';
-import { OrderCustomer } from '../energent-order-proxy/order-customer';
 import { DerivedStateEffects, computeAllChanges } from './energent-order-rules';
 import {
   EnergentOrderAccessory,
@@ -53,7 +54,7 @@ export class EnergentOrder implements OnDestroy {
   private readonly settings = inject(CustomerSettings);
   private readonly appAccess = inject(AppAccessProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly customers = inject(OrderCustomer);
+  private readonly customers = inject(CustomersProvider);
   private readonly logger = appLogger.forTag('KOEL');
   private readonly productsLogger = this.logger.forTag('fetchProducts');
 
@@ -203,7 +204,7 @@ export class EnergentOrder implements OnDestroy {
         'fetch-products',
       );
     } catch (cause) {
-      this.productsLogger.error('Error fetching products', errorStatus(cause));
+      this.productsLogger.error('Error fetching products', describeFailure(cause));
       throw new Error(`Error fetching product catalog products: ${errorText(cause)}`);
     }
   }
@@ -343,7 +344,7 @@ export class EnergentOrder implements OnDestroy {
         this.changeState({ clientCart: cart }, 'loading-existing-open-cart');
       }
     } catch (error) {
-      this.logger.warn('Creating an empty cart after error received from server', errorStatus(error));
+      this.logger.warn('Creating an empty cart after error received from server', describeFailure(error));
       this.changeState({ cartId: undefined, clientCart: undefined }, 'creating-empty-cart-after-error');
     }
   }
@@ -368,7 +369,7 @@ export class EnergentOrder implements OnDestroy {
       const created = await this.proxy.createNewCart(copy);
       this.changeState({ cartId: created?.id, clientCart: created }, 'creating-cart-with-same-data');
     } catch (error) {
-      this.logger.warn('Creating an empty cart after error received from server', errorStatus(error));
+      this.logger.warn('Creating an empty cart after error received from server', describeFailure(error));
       this.changeState({ cartId: undefined, clientCart: undefined }, 'creating-empty-cart-after-error');
     }
   }
@@ -427,13 +428,4 @@ function errorText(cause: unknown): string {
     return String((cause as { message: unknown }).message);
   }
   return String(cause);
-}
-
-/** A failure is logged by its status and code, never by its address. */
-function errorStatus(error: unknown): unknown {
-  if (error && typeof error === 'object') {
-    const e = error as { status?: unknown; error?: { code?: unknown }; code?: unknown };
-    return { status: e.status, code: e.error?.code ?? e.code };
-  }
-  return error;
 }
