@@ -38,7 +38,7 @@ import { PubSubProvider } from './core/pubsub/pubsub.provider';
 import { VersionDefaults } from './app-version-defaults';
 import { EnergentsProvider } from './energy';
 import { DISMISSED_NOTIFICATIONS } from './home/dismissed-notifications';
-import { LoyaltyProvider } from './home';
+import { LoyaltyProvider } from './home/loyalty-data';
 
 export const MARK_LANDING_VISIBLE = 'app:landing-visible';
 export const MARK_HOME_SHELL = 'app:home-shell';
