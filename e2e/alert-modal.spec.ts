@@ -7,6 +7,7 @@ interface DevWindow {
       openAlertModalPage(options: unknown): Promise<HTMLElement>;
       createModalAlert(options: unknown): { show(m?: string): Promise<void>; hide(): Promise<void> };
     };
+    errorHelper: { findAlertType(failure: unknown, screenName?: string): Promise<boolean> };
   };
   ran: string[];
 }
@@ -121,5 +122,21 @@ test.describe('alert modal', () => {
     await expect(alerts).toContainText('B');
     await page.evaluate(() => (window as unknown as { repeated: { hide(): Promise<void> } }).repeated.hide());
     await expect(alerts).toHaveCount(0);
+  });
+
+  test('an unhandled failure shows its code on a line of its own under the message', async ({ page }) => {
+    await ready(page);
+    await page.evaluate(() => {
+      void (window as unknown as DevWindow).merivoDev.errorHelper.findAlertType(
+        { status: 400, error: { code: 'weird.code', message: 'Nekaj' } },
+        'test',
+      );
+    });
+    const message = page.locator('ion-modal.modal-page .alert-modal-message');
+    await expect(message).toBeVisible();
+    const lines = (await message.innerText()).split('\n').map((l) => l.trim());
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.at(-1)).toBe('(weird.code)');
+    expect(lines.slice(0, -1).join(' ')).not.toContain('weird.code');
   });
 });

@@ -179,11 +179,16 @@ export function requireUser(req: FastifyRequest): DemoUser {
   return user;
 }
 
-/** Refuses a path that names another user than the token's (by e-mail or id). */
+/**
+ * Refuses a path that names another user than the token's: its user name, e-mail or subject. The token
+ * decides, as at a resource server, not the account's stored e-mail (which a change may already have moved).
+ */
 export function requireSameUser(req: FastifyRequest, named: string): DemoUser {
   const user = requireUser(req);
+  const claims = req.auth?.claims;
   const wanted = named.trim().toLowerCase();
-  if (wanted !== user.email.toLowerCase() && wanted !== user.id.toLowerCase()) {
+  const tokenUser = [claims?.preferred_username, claims?.email, claims?.sub].filter((n): n is string => !!n);
+  if (!tokenUser.some((n) => n.toLowerCase() === wanted)) {
     throw apiError(403, 'access.denied', 'The path names another user');
   }
   return user;

@@ -70,7 +70,8 @@ function statusOf(failure: unknown): number | undefined {
   standalone: false,
 })
 export class AppComponent implements AfterViewInit, OnDestroy {
-  private readonly log = appLogger;
+  // The app root logs under its own child of the root logger: "[app:app]".
+  private readonly log = appLogger.forTag('app');
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);

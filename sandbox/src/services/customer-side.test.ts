@@ -185,6 +185,16 @@ describe('access', () => {
     expect(sb.ctx.userByEmail('placilna@merivo.test')?.password).toBe(DEMO_PASSWORD);
   });
 
+  it('checks a user path against the token\'s user, not the stored e-mail', async () => {
+    const token = await tokenFor('stranka@merivo.test');
+    const moved = await send('PUT', '/user-account/v1/mobile/stranka%40merivo.test/change-email', token, { email: 'nova@merivo.test' });
+    expect(moved.status).toBe(204);
+    const body = { currentPassword: DEMO_PASSWORD, newPassword: 'Aa1!aaaaa', confirmation: 'Aa1!aaaaa' };
+    // The stored address has moved; the token still names the old one.
+    expect((await send('PUT', '/user-account/v1/mobile/nova%40merivo.test/change-password', token, body)).status).toBe(403);
+    expect((await send('PUT', '/user-account/v1/mobile/stranka%40merivo.test/change-password', token, body)).status).toBe(204);
+  });
+
   it('takes the user from the token, not from a client-sent id', async () => {
     const answer = await send('GET', '/customer_finances/v1/invoices?customerId=T100005', await tokenFor('pogodba@merivo.test'));
     expect(answer.json.items[0].invoiceCode).toMatch(/^R4-/);

@@ -35,7 +35,10 @@ function setup() {
       { provide: L10nProvider, useValue: { get: (s: string, k: string) => `${s}.${k}`, waitReady: () => ready } },
       { provide: NavigationProvider, useValue: navigation },
       { provide: AnalyticsProvider, useValue: { trackScreenView: (name: string) => screens.push(name) } },
-      { provide: AppVersionProvider, useValue: { getAppName: () => 'Merivo', getVersionNumber: () => '2.1.0', getVersionCode: () => 100 } },
+      {
+        provide: AppVersionProvider,
+        useValue: { getAppName: () => 'Merivo', getVersionNumber: () => '2.1.0', getVersionCode: () => 100 },
+      },
       { provide: MenuProvider, useValue: menu },
       { provide: LoggingProvider, useValue: logging },
       { provide: AppBackgroundPort, useValue: background },
@@ -74,6 +77,44 @@ describe('IntroductionPage', () => {
     s.page.ionViewWillLeave();
     s.page.ionViewDidEnter();
     expect(s.screens).toEqual(['introduction.electricity', 'introduction.electricity']);
+  });
+
+  describe('a slide change', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const WIDTH = 390;
+
+    it('is recorded when the slider settles on another slide, not when a drag crosses half-way', async () => {
+      const s = setup();
+      await s.flush();
+      s.page.sliderMoved(0.6 * WIDTH, WIDTH);
+      expect(s.page.activeIndex()).toBe(1);
+      // Held between two slides: still no screen view, however long.
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(s.screens).toEqual([]);
+
+      // Dragged back and let go: the slider comes to rest where it began.
+      s.page.sliderMoved(0, WIDTH);
+      s.page.sliderSettled(0, WIDTH);
+      expect(s.screens).toEqual([]);
+
+      s.page.sliderMoved(0.8 * WIDTH, WIDTH);
+      s.page.sliderMoved(WIDTH, WIDTH);
+      expect(s.screens).toEqual([]);
+      await vi.advanceTimersByTimeAsync(150);
+      expect(s.screens).toEqual(['introduction.electricity']);
+    });
+
+    it('is recorded once when both the scroll-end event and the quiet moment come', async () => {
+      const s = setup();
+      await s.flush();
+      s.page.sliderMoved(2 * WIDTH, WIDTH);
+      s.page.sliderSettled(2 * WIDTH, WIDTH);
+      await vi.advanceTimersByTimeAsync(500);
+      s.page.sliderSettled(2 * WIDTH, WIDTH);
+      expect(s.screens).toEqual(['introduction.natural-gas']);
+    });
   });
 
   it('the slide buttons lead to the inquiry, the LPG order, sign-in for heating oil and the club page', async () => {

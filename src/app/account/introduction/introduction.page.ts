@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
@@ -23,6 +32,11 @@ export interface IntroductionSliderOptions {
 
 const log = appLogger.forTag('introduction');
 
+// How long the slider must be still before it counts as settled where the scroll-end event is missing.
+const SETTLE_MS = 150;
+// A settled slider stands on a slide's edge, give or take a fraction of a pixel.
+const SNAP_TOLERANCE_PX = 2;
+
 /** The signed-out landing screen: what the app offers, and the ways to sign in or register. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
@@ -32,7 +46,7 @@ const log = appLogger.forTag('introduction');
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class IntroductionPage implements OnInit {
+export class IntroductionPage implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
@@ -54,6 +68,8 @@ export class IntroductionPage implements OnInit {
 
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
   private removeBackButton?: () => void;
+  private settleTimer?: ReturnType<typeof setTimeout>;
+  private settledIndex = 0;
 
   constructor() {
     this.l10n.waitReady().then(
@@ -77,20 +93,55 @@ export class IntroductionPage implements OnInit {
     });
   }
 
+  ngOnDestroy(): void {
+    clearTimeout(this.settleTimer);
+  }
+
   ionViewWillLeave(): void {
+    clearTimeout(this.settleTimer);
     this.removeBackButton?.();
     this.removeBackButton = undefined;
   }
 
-  /** The slider scrolled: a settled new position is a slide change. */
+  /** The slider scrolled: the bullets follow the nearest slide at once. */
   onSliderScroll(): void {
     const element = this.slider()?.nativeElement;
-    if (!element || element.clientWidth === 0) {
+    if (element) {
+      this.sliderMoved(element.scrollLeft, element.clientWidth);
+    }
+  }
+
+  /** The slider's scrolling has ended (browsers without the event: no scroll for a moment). */
+  onSliderScrollEnd(): void {
+    const element = this.slider()?.nativeElement;
+    if (element) {
+      this.sliderSettled(element.scrollLeft, element.clientWidth);
+    }
+  }
+
+  sliderMoved(scrollLeft: number, width: number): void {
+    if (width === 0) {
       return;
     }
-    const index = Math.round(element.scrollLeft / element.clientWidth);
-    if (index !== this.activeIndex()) {
-      this.activeIndex.set(index);
+    this.activeIndex.set(Math.round(scrollLeft / width));
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => this.sliderSettled(scrollLeft, width), SETTLE_MS);
+  }
+
+  /** A slide change is a slider come to rest on another slide than the last one, not a drag past half-way. */
+  sliderSettled(scrollLeft: number, width: number): void {
+    clearTimeout(this.settleTimer);
+    if (width === 0) {
+      return;
+    }
+    const index = Math.round(scrollLeft / width);
+    if (Math.abs(scrollLeft - index * width) > SNAP_TOLERANCE_PX) {
+      // Still held between two slides.
+      return;
+    }
+    this.activeIndex.set(index);
+    if (index !== this.settledIndex) {
+      this.settledIndex = index;
       this.slideChanged();
     }
   }

@@ -88,7 +88,12 @@ export class DeviceNativeHttp extends NativeHttpTransport {
     } catch (e) {
       throw this.failure(e, url);
     }
-    return { status: answer.status ?? 200, data: text(answer.data), headers: lowerCaseHeaders(answer.headers), url: answer.url || url };
+    return {
+      status: answer.status ?? 200,
+      data: text(answer.data),
+      headers: lowerCaseHeaders(answer.headers),
+      url: answer.url || url,
+    };
   }
 
   private failure(e: unknown, url: string): NativeHttpFailure {

@@ -4,7 +4,13 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserNativeHttp } from './browser-native-http';
 import { AdvancedHttpPlugin, AdvancedHttpRequest, AdvancedHttpResponse, DeviceNativeHttp } from './device-native-http';
-import { DataSerializer, NativeHttpAnswer, NativeHttpTransport, ServerTrustMode, TRANSPORT_FAILURE_STATUS } from './native-http.port';
+import {
+  DataSerializer,
+  NativeHttpAnswer,
+  NativeHttpTransport,
+  ServerTrustMode,
+  TRANSPORT_FAILURE_STATUS,
+} from './native-http.port';
 
 const URL_ = 'https://gw.test/customers/v2/things?api_key=k';
 const HEADERS = { 'X-Request-Id': 'r-1' };
@@ -65,7 +71,9 @@ describe('browser transport', () => {
 
   it('rejects an error status with its body and headers', async () => {
     const answer = transport.get(URL_, HEADERS);
-    http.expectOne(URL_).flush('{"code":"x"}', { status: 401, statusText: 'No', headers: { 'WWW-Authenticate': 'UMA' } });
+    http
+      .expectOne(URL_)
+      .flush('{"code":"x"}', { status: 401, statusText: 'No', headers: { 'WWW-Authenticate': 'UMA' } });
     await expect(answer).rejects.toEqual({
       status: 401,
       error: '{"code":"x"}',
@@ -89,7 +97,12 @@ class FakeAdvancedHttp implements AdvancedHttpPlugin {
   readonly requests: { url: string; options: AdvancedHttpRequest }[] = [];
   readonly trustModes: ServerTrustMode[] = [];
   refuseTrust: unknown = undefined;
-  reply: () => Promise<AdvancedHttpResponse> = async () => ({ status: 200, data: '{"ok":true}', headers: {}, url: URL_ });
+  reply: () => Promise<AdvancedHttpResponse> = async () => ({
+    status: 200,
+    data: '{"ok":true}',
+    headers: {},
+    url: URL_,
+  });
 
   async setServerTrustMode(mode: ServerTrustMode): Promise<void> {
     this.trustModes.push(mode);
@@ -144,7 +157,12 @@ describe('device transport', () => {
 
   it.each(VERBS)('%s with the %s serializer', async (verb, serializer, body) => {
     transport.setDataSerializer(serializer);
-    plugin.reply = async () => ({ status: 200, data: '{"ok":true}', headers: { 'Content-Type': 'application/json' }, url: URL_ });
+    plugin.reply = async () => ({
+      status: 200,
+      data: '{"ok":true}',
+      headers: { 'Content-Type': 'application/json' },
+      url: URL_,
+    });
     const answer = await call(transport, verb, body);
     expect(plugin.requests).toHaveLength(1);
     const { url, options } = plugin.requests[0];
@@ -156,7 +174,12 @@ describe('device transport', () => {
       responseType: 'text',
       ...(body === undefined ? {} : { data: body }),
     });
-    expect(answer).toEqual({ status: 200, data: '{"ok":true}', headers: { 'content-type': 'application/json' }, url: URL_ });
+    expect(answer).toEqual({
+      status: 200,
+      data: '{"ok":true}',
+      headers: { 'content-type': 'application/json' },
+      url: URL_,
+    });
   });
 
   it.each<[string, unknown, object]>([

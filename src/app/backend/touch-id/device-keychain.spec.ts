@@ -49,7 +49,12 @@ function setup() {
   const plugin = new FakeBiometricPlugin();
   let loads = 0;
   TestBed.configureTestingModule({
-    providers: [{ provide: L10nProvider, useValue: { get: (section: string, key: string) => (section === 'TOUCH_ID' ? (TEXTS[key] ?? '') : '') } }],
+    providers: [
+      {
+        provide: L10nProvider,
+        useValue: { get: (section: string, key: string) => (section === 'TOUCH_ID' ? (TEXTS[key] ?? '') : '') },
+      },
+    ],
   });
   const keychain = TestBed.runInInjectionContext(
     () =>
@@ -130,8 +135,14 @@ describe('DeviceKeychain', () => {
     });
 
     it.each<[string, unknown]>([
-      ['Android reports the changed enrolment', Object.assign(new Error('Biometric enrollment changed'), { code: '0' })],
-      ['iOS no longer finds the protected item', Object.assign(new Error('No protected data found for key'), { code: '21' })],
+      [
+        'Android reports the changed enrolment',
+        Object.assign(new Error('Biometric enrollment changed'), { code: '0' }),
+      ],
+      [
+        'iOS no longer finds the protected item',
+        Object.assign(new Error('No protected data found for key'), { code: '21' }),
+      ],
     ])('fails as invalidated when %s', async (_case, failure) => {
       const { keychain, plugin } = setup();
       await keychain.save('loginData', 'secret');

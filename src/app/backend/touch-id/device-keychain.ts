@@ -23,7 +23,10 @@ const loadBiometric = (): Promise<BiometricPlugin> =>
 
 function errorOf(e: unknown): { code?: string; message: string } {
   const r = (e && typeof e === 'object' ? e : {}) as { code?: unknown; message?: unknown };
-  return { code: r.code === undefined ? undefined : String(r.code), message: typeof r.message === 'string' ? r.message : String(e) };
+  return {
+    code: r.code === undefined ? undefined : String(r.code),
+    message: typeof r.message === 'string' ? r.message : String(e),
+  };
 }
 
 /**
@@ -43,7 +46,9 @@ export class DeviceKeychain extends KeychainPort {
   async isAvailable(): Promise<string> {
     const result = await (await this.biometric()).isAvailable();
     if (!result.isAvailable) {
-      throw new Error(result.errorCode === undefined ? 'biometry not available' : `biometry not available (${result.errorCode})`);
+      throw new Error(
+        result.errorCode === undefined ? 'biometry not available' : `biometry not available (${result.errorCode})`,
+      );
     }
     return result.biometryType === FACE_ID || result.biometryType === FACE_AUTHENTICATION ? 'face' : 'biometric';
   }
@@ -56,7 +61,9 @@ export class DeviceKeychain extends KeychainPort {
 
   async verify(key: string, message: string): Promise<string> {
     try {
-      const { value } = await (await this.biometric()).getSecureData({
+      const { value } = await (
+        await this.biometric()
+      ).getSecureData({
         key,
         reason: message,
         title: message,
@@ -77,7 +84,9 @@ export class DeviceKeychain extends KeychainPort {
   async save(key: string, value: string): Promise<void> {
     // No entry without usable biometry: it could never be read back behind a check.
     const kind = await this.isAvailable();
-    await (await this.biometric()).setData({
+    await (
+      await this.biometric()
+    ).setData({
       key,
       value,
       accessControl: BIOMETRY_CURRENT_SET,

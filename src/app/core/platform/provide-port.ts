@@ -11,6 +11,10 @@ import { AppPlatform } from './app-platform.service';
  */
 
 /** A port bound to its device implementation on a phone (`AppPlatform.isDevice`) and its browser one elsewhere. */
-export function providePort<T>(port: abstract new (...args: never[]) => T, device: new () => T, browser: new () => T): Provider {
+export function providePort<T>(
+  port: abstract new (...args: never[]) => T,
+  device: new () => T,
+  browser: new () => T,
+): Provider {
   return { provide: port, useFactory: () => (inject(AppPlatform).isDevice() ? new device() : new browser()) };
 }
