@@ -30,6 +30,14 @@ import { BrowserDialler } from './dialler/browser-dialler';
 import { DeviceDialler } from './dialler/device-dialler';
 import { DiallerPort } from './dialler/dialler.port';
 import { providePort } from './platform/provide-port';
+import { environment } from '../../environments/environment';
+import { BrowserFileStore } from './platform/browser-file-store';
+import { BrowserShare } from './platform/browser-share';
+import { DeviceFileStore } from './platform/device-file-store';
+import { DeviceShare } from './platform/device-share';
+import { FileStorePort } from './platform/file-store.port';
+import { PageShare } from './platform/page-share';
+import { SharePort } from './platform/share.port';
 import { AppStorage, KeyValueStore, STORAGE_CONFIG } from './settings/app-storage';
 import { BrowserStorageDriver } from './settings/browser-storage-driver';
 import { DeviceStorageDriver } from './settings/device-storage-driver';
@@ -60,6 +68,9 @@ export const coreProviders: (Provider | EnvironmentProviders)[] = [
   providePort(BrowserPort, DeviceBrowser, BrowserBrowser),
   providePort(LogSharePort, DeviceLogShare, BrowserLogShare),
   providePort(DiallerPort, DeviceDialler, BrowserDialler),
+  providePort(FileStorePort, DeviceFileStore, BrowserFileStore),
+  // Development and test builds record what is shared, for tests to read.
+  providePort(SharePort, DeviceShare, environment.DEV_TOOLS ? PageShare : BrowserShare),
   { provide: ApmAgentLoader, useClass: RumAgentLoader },
   { provide: ApmDeviceInfo, useClass: CapacitorApmDeviceInfo },
   provideTranslateService({

@@ -27,6 +27,7 @@ import {
   NativeHttpTransport,
   TRANSPORT_FAILURE_STATUS,
 } from './native-http.port';
+import { devGatewayOrigin } from './gateway-origin';
 import { parseUmaTicket } from './uma-ticket';
 
 const log = appLogger.forTag('interceptor');
@@ -361,7 +362,7 @@ export class ApiHttpInterceptor implements HttpInterceptor {
   }
 
   private devOrigin(): string {
-    return environment.LOCAL_DEV_ORIGIN || window.location.origin;
+    return devGatewayOrigin();
   }
 
   private isGatewayUrl(url: string): boolean {

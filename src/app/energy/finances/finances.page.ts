@@ -1,28 +1,153 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
+import type { Invoice } from '../../backend/customer-finances';
+import { UserSessionProvider } from '../../backend/identity/user-session.provider';
+import { CustomerSettings } from '../../backend/session/customer-settings';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { UserLevel } from '../../core/constants/user-level';
+import { MenuCategory } from '../../core/constants/vocabulary';
+import { ErrorHelper } from '../../core/errors/error-helper';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { MenuProvider } from '../../core/menu/menu.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
+import { AppBackgroundPort } from '../../core/platform/app-background.port';
+import { ReloadTimer } from '../../core/refreshable/refreshable-value';
+import { CustomerFinancesProvider } from '../customer-finances/customer-finances.provider';
+import { formatAmount, formatMoney, isOverdue, listedInvoices } from '../customer-finances/invoice-rules';
 
+export type FinancesCategory = 'open' | 'closed';
+
+export const FINANCES_RELOAD_TIMER = 'finances-user';
+const RELOAD_THROTTLE_MS = 5000;
+const THROTTLED_REFRESH_MS = 500;
+
+/** Unpaid and paid invoices of the customer, with the total still to pay. */
 @Component({
-  selector: 'app-page-finances',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'FINANCES.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-finances',
+  templateUrl: './finances.page.html',
+  styleUrl: './finances.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class FinancesPage {
-  readonly menuSwipeEnabled = true;
-
+  private readonly finances = inject(CustomerFinancesProvider);
+  private readonly settings = inject(CustomerSettings);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly overlays = inject(Overlays);
   private readonly menu = inject(MenuProvider);
+  private readonly l10n = inject(L10nProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly apm = inject(LoggingApmProvider);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly background = inject(AppBackgroundPort);
+
+  readonly menuSwipeEnabled = true;
+  readonly category = signal<FinancesCategory>('open');
+  readonly openItems = signal<Invoice[]>([]);
+  readonly items = signal<Invoice[]>([]);
+  readonly sum = signal(0);
+  /** Until the first load has settled the lists show placeholders. */
+  readonly loaded = signal(false);
+  readonly userReloadTimer: ReloadTimer;
+
+  readonly formatMoney = formatMoney;
+  readonly formatAmount = formatAmount;
+
+  private firstLoadDone = false;
+  private removeBackButton?: () => void;
+
+  constructor() {
+    const asked = this.navigation.getParam<string>('category');
+    this.category.set(asked === 'closed' ? 'closed' : 'open');
+    this.userReloadTimer = inject(UserSessionProvider).getTimer(
+      FINANCES_RELOAD_TIMER,
+      () => new ReloadTimer(RELOAD_THROTTLE_MS),
+    );
+  }
 
   ionViewWillEnter(): void {
+    this.navigation.changeActiveCategory(MenuCategory.FINANCE);
     this.menu.show();
+    this.analytics.trackScreenView(this.screenName());
+    this.removeBackButton?.();
+    this.removeBackButton = this.navigation.registerBackButtonHandler(() => void this.background.moveToBackground());
+    if (!this.firstLoadDone) {
+      this.firstLoadDone = true;
+      void this.firstLoad();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.removeBackButton?.();
+    this.removeBackButton = undefined;
+  }
+
+  onCategoryChange(event: SegmentCustomEvent): void {
+    const value = event.detail.value === 'closed' ? 'closed' : 'open';
+    if (value !== this.category()) {
+      this.category.set(value);
+      this.analytics.trackScreenView(this.screenName());
+    }
+  }
+
+  async refreshData(event: RefresherCustomEvent): Promise<void> {
+    if (this.userReloadTimer.hasElapsed()) {
+      const transaction = this.apm.startTransaction(AnalyticsNames.FINANCES, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
+        'user-reload': true,
+      });
+      await this.loadData();
+      this.apm.endTransaction(transaction);
+      await event.target.complete();
+    } else {
+      setTimeout(() => void event.target.complete(), THROTTLED_REFRESH_MS);
+    }
+  }
+
+  openInvoice(invoice: Invoice): void {
+    void this.navigation.pushInvoiceOverviewPage(invoice);
+  }
+
+  isOverdue(invoice: Invoice): boolean {
+    return isOverdue(invoice);
+  }
+
+  /** Both lists at once; settles after either answer failed, never fails itself. */
+  async loadData(): Promise<void> {
+    const level = this.settings.userLevel;
+    if (level === undefined || level === null || level < UserLevel.CUSTOMER_WITH_CONTRACT) {
+      this.userReloadTimer.start();
+      return;
+    }
+    try {
+      const [open, settled] = await Promise.all([this.finances.getOpenInvoices(), this.finances.getSettledInvoices()]);
+      this.userReloadTimer.start();
+      this.sum.set(open.totalOpenAmount);
+      this.openItems.set(listedInvoices(open.invoices));
+      this.items.set(listedInvoices(settled.invoices));
+    } catch (failure) {
+      this.userReloadTimer.reset();
+      void this.errorHelper.findAlertType(failure, this.screenName());
+    }
+  }
+
+  private async firstLoad(): Promise<void> {
+    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
+    const transaction = this.apm.startTransaction(AnalyticsNames.FINANCES, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+    await loading.present();
+    try {
+      await this.loadData();
+    } finally {
+      this.loaded.set(true);
+      await this.navigation.dismissAllLoadingOverlays();
+      this.apm.endTransaction(transaction);
+    }
+  }
+
+  private screenName(): string {
+    return this.category() === 'closed' ? AnalyticsNames.FINANCES_CLOSED : AnalyticsNames.FINANCES_OPEN;
   }
 }
