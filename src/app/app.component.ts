@@ -239,9 +239,21 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.injector.get(EnergentsProvider).clearData();
     // The connect candidates and the customer record clear themselves when the user ends (UserScope),
     // so the shell does not load those services just to empty them.
+    // The documents folder is on disk, possibly from an earlier run: emptied whether or not its service is loaded.
+    await this.clearDocuments();
     await this.navigation.setRootIntroductionPage();
     if (data?.message) {
       await this.showToastLogout(data.message);
+    }
+  }
+
+  /** The cached documents are the user's: gone at sign-out (the service loads only with them). */
+  private async clearDocuments(): Promise<void> {
+    try {
+      const { DownloadService } = await import('./energy/documents/download.service');
+      await this.injector.get(DownloadService).clearDocuments();
+    } catch (e) {
+      this.log.warn('Could not empty the documents folder', e instanceof Error ? e.message : '');
     }
   }
 

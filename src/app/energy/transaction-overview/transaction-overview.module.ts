@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../core/shared.module';
+import { PdfDocumentComponent } from '../documents/pdf-document.component';
 import { TransactionOverviewPage } from './transaction-overview.page';
 
 const routes: Routes = [{ path: '', component: TransactionOverviewPage }];
@@ -14,13 +15,14 @@ const routes: Routes = [{ path: '', component: TransactionOverviewPage }];
 @NgModule({
   declarations: [TransactionOverviewPage],
   imports: [
+    SharedModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonButtons,
     IonBackButton,
-    TranslatePipe,
+    PdfDocumentComponent,
     RouterModule.forChild(routes),
   ],
 })

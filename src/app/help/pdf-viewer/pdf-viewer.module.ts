@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { TranslatePipe } from '@ngx-translate/core';
+import { PdfViewComponent } from '../../core/components/pdf-view/pdf-view.component';
+import { SharedModule } from '../../core/shared.module';
 import { PdfViewerPage } from './pdf-viewer.page';
 
 const routes: Routes = [{ path: '', component: PdfViewerPage }];
@@ -14,13 +17,16 @@ const routes: Routes = [{ path: '', component: PdfViewerPage }];
 @NgModule({
   declarations: [PdfViewerPage],
   imports: [
+    SharedModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonButtons,
+    IonButton,
+    IonIcon,
     IonBackButton,
-    TranslatePipe,
+    PdfViewComponent,
     RouterModule.forChild(routes),
   ],
 })
