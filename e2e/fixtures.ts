@@ -89,3 +89,36 @@ export async function visiblePage(page: Page) {
   await expect(top).toBeVisible();
   return top;
 }
+
+/** Gateway and control paths of the sandbox; everything else on the origin is the app's own files. */
+const BACKEND_PATH = /^\/(auth|business-relationships|customers|energents|loyalty|customer-requests|customer_finances|location-service|user-account|product_service|cart_fresh|heating-fuels-service|es-apm|__sandbox)(\/|$)/;
+
+/**
+ * Records uncaught errors and failed loads of the app's own files (scripts, styles, pictures,
+ * assets); `check()` fails the test when there were any.
+ */
+export function watchAppHealth(page: Page, origin: string) {
+  const problems: string[] = [];
+  let watching = true;
+  const own = (url: string) => {
+    if (!watching) return false;
+    const u = new URL(url);
+    return u.origin === origin && !BACKEND_PATH.test(u.pathname);
+  };
+  page.on('pageerror', (e) => {
+    if (watching) problems.push(`uncaught: ${e.message}`);
+  });
+  page.on('requestfailed', (r) => {
+    if (own(r.url())) problems.push(`failed: ${r.url()} ${r.failure()?.errorText ?? ''}`);
+  });
+  page.on('response', (r) => {
+    if (own(r.url()) && r.status() >= 400) problems.push(`status ${r.status()}: ${r.url()}`);
+  });
+  return {
+    problems,
+    check: () => expect(problems, 'uncaught errors and failed loads of the app').toEqual([]),
+    stop: () => {
+      watching = false;
+    },
+  };
+}

@@ -21,6 +21,7 @@ export async function startWithStoredSession(
   sandbox: SandboxHandle,
   lifetime?: number,
   before?: () => void,
+  email = USER,
 ) {
   // The session belongs to the client of the platform the app runs as.
   const platform = await page.evaluate(() => window.sessionStorage.getItem('merivo.platform')).catch(() => null);
@@ -28,7 +29,7 @@ export async function startWithStoredSession(
   const answer = await fetch(`${sandbox.url}/__sandbox/tokens`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: USER, lifetime, clientId }),
+    body: JSON.stringify({ email, lifetime, clientId }),
   });
   const set = (await answer.json()) as { access_token: string; refresh_token: string };
   await page.goto('/');

@@ -37,7 +37,8 @@ export interface DocumentRecord {
   owner: string;
   title: string;
   lines: string[];
-  fixture?: 'not-found' | 'server-error' | 'empty' | 'not-pdf';
+  /** 'foreign-origin': the receipt link points off the gateway, where the app must not send it. */
+  fixture?: 'not-found' | 'server-error' | 'empty' | 'not-pdf' | 'foreign-origin';
 }
 
 export interface CaseRecord extends Json {
@@ -325,10 +326,12 @@ function invoices(owner: string, prefix: string, docs: Record<string, DocumentRe
     ['Zemeljski plin', 62],
   ];
   let n = 0;
+  const today = new Date();
   for (let back = 0; back <= 24; back++) {
     for (const [description, base] of kinds) {
       n++;
-      const issue = dayInMonth(back, 5);
+      // This month's invoices are a few days old and not yet due; last month's are overdue.
+      const issue = back === 0 ? addDays(today, -3) : dayInMonth(back, 5);
       const total = base * (description === 'Zemeljski plin' ? seasonal(issue.getMonth()) : 1) + (n % 7);
       const open = back <= 1;
       const code = `${prefix}-${issue.getFullYear()}-${String(n).padStart(5, '0')}`;
@@ -351,7 +354,19 @@ function invoices(owner: string, prefix: string, docs: Record<string, DocumentRe
     }
   }
   // An open invoice without a due date, which the screens leave out.
-  list.push({ invoiceCode: `${prefix}-PRO-00001`, type: { description: 'Predračun' }, issueDate: isoDate(dayInMonth(0, 2)), totalAmount: EUR(20), openAmount: EUR(20) });
+  list.push({ invoiceCode: `${prefix}-PRO-00001`, type: { description: 'Predračun' }, issueDate: isoDate(addDays(today, -1)), totalAmount: EUR(20), openAmount: EUR(20) });
+  // One due today: still not overdue.
+  const dueToday = `inv-${owner}-due-today`;
+  docs[dueToday] = { owner, title: `Račun ${prefix}-DAN-00001`, lines: ['Vrsta: Daljinsko ogrevanje', `Rok plačila: ${isoDate(today)}`] };
+  list.push({
+    invoiceCode: `${prefix}-DAN-00001`,
+    type: { description: 'Daljinsko ogrevanje' },
+    issueDate: isoDate(addDays(today, -15)),
+    dueDate: isoDate(today),
+    totalAmount: EUR(31.4),
+    openAmount: EUR(31.4),
+    doc: dueToday,
+  });
   return list;
 }
 
@@ -589,7 +604,7 @@ export function seedWorld(): World {
   };
 
   const invoiceMap: Record<string, (Json & { doc?: string })[]> = {
-    'u-4-pogodba': invoices('u-4-pogodba', 'R4', documents, { 5: 'not-found', 6: 'empty', 7: 'not-pdf', 8: 'server-error' }),
+    'u-4-pogodba': invoices('u-4-pogodba', 'R4', documents, { 5: 'not-found', 6: 'empty', 7: 'not-pdf', 8: 'server-error', 9: 'foreign-origin' }),
     'u-5-placilna': invoices('u-5-placilna', 'R5', documents, {}),
   };
 

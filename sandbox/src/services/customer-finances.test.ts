@@ -36,3 +36,29 @@ describe('finance lists keep to the requested window', () => {
     expect(fromDay.every((r) => String(r[field]).slice(0, 10) >= day)).toBe(true);
   });
 });
+
+describe('invoice states for the finance screens', () => {
+  const today = () => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+
+  it('open invoices up to today include overdue ones, one due today, later ones and one without a due date', async () => {
+    const bearer = await token('pogodba@merivo.test');
+    const open = await list('/customer_finances/v1/invoices', bearer, `category=OPEN&dateTo=${today()}`);
+    const due = open.map((i) => i['dueDate'] as string | undefined);
+    expect(due.some((d) => d !== undefined && d < today())).toBe(true);
+    expect(due).toContain(today());
+    expect(due.some((d) => d !== undefined && d > today())).toBe(true);
+    expect(due).toContain(undefined);
+  });
+
+  it('one settled invoice links its document off the gateway', async () => {
+    const bearer = await token('pogodba@merivo.test');
+    const settled = await list('/customer_finances/v1/invoices', bearer, 'category=SETTLED');
+    const urls = settled.map((i) => String((i['receipt'] as { url?: string }).url ?? ''));
+    const foreign = urls.filter((u) => !u.startsWith(sb.url));
+    expect(foreign).toHaveLength(1);
+    expect(foreign[0]).toMatch(/^https:\/\/dokumenti\.norvel-arhiv\.example\/.+\?kind=invoice$/);
+  });
+});

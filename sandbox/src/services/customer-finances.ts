@@ -31,7 +31,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         const open = ((i.openAmount as { value?: number } | undefined)?.value ?? 0) > 0;
         return !category || (category === 'OPEN' ? open : !open);
       })
-      .map((i) => withReceipt(req, i, 'invoice'));
+      .map((i) => withReceipt(req, i, 'invoice', worldOf(ctx)));
     // A customer without invoices gets an answer without a list at all.
     return items.length ? { items } : {};
   });
@@ -39,14 +39,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(`${BASE}/transactions`, async (req) => {
     const user = requireUser(req);
     return inRequestedWindow(req, worldOf(ctx).transactions[user.id], 'date').map((t) =>
-      withReceipt(req, t, 'transaction'),
+      withReceipt(req, t, 'transaction', worldOf(ctx)),
     );
   });
 
   app.get(`${BASE}/e_cash/transactions`, async (req) => {
     const user = requireUser(req);
     return inRequestedWindow(req, worldOf(ctx).eCashTransactions[user.id], 'creationDate').map((t) =>
-      withReceipt(req, t, 'ecash'),
+      withReceipt(req, t, 'ecash', worldOf(ctx)),
     );
   });
 

@@ -66,14 +66,19 @@ export function gatewayOrigin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
 }
 
-export function documentUrl(req: FastifyRequest, id: string, kind: string): string {
-  return `${gatewayOrigin(req)}/customer_finances/v1/documents/${encodeURIComponent(id)}?kind=${kind}`;
+/** Where a 'foreign-origin' document's link points: not the gateway. */
+export const FOREIGN_DOCUMENT_ORIGIN = 'https://dokumenti.norvel-arhiv.example';
+
+export function documentUrl(req: FastifyRequest, id: string, kind: string, foreign = false): string {
+  const origin = foreign ? FOREIGN_DOCUMENT_ORIGIN : gatewayOrigin(req);
+  return `${origin}/customer_finances/v1/documents/${encodeURIComponent(id)}?kind=${kind}`;
 }
 
 /** Replaces the seed's document id by the receipt link the client reads. */
-export function withReceipt<T extends { doc?: string }>(req: FastifyRequest, record: T, kind: string) {
+export function withReceipt<T extends { doc?: string }>(req: FastifyRequest, record: T, kind: string, world?: World) {
   const { doc, ...rest } = record;
-  return doc ? { ...rest, receipt: { url: documentUrl(req, doc, kind) } } : { ...rest, receipt: {} };
+  const foreign = !!doc && world?.documents[doc]?.fixture === 'foreign-origin';
+  return doc ? { ...rest, receipt: { url: documentUrl(req, doc, kind, foreign) } } : { ...rest, receipt: {} };
 }
 
 export const fold = (text: unknown) =>

@@ -17,7 +17,7 @@ import { PdfDocument, openPdf } from './pdf-loader';
  * Reports `loaded` once all pages are drawn and `failed` when the document cannot be read.
  */
 @Component({
-  selector: 'pdf-view',
+  selector: 'app-pdf-view',
   template: `<div #pages class="pages" [class.zoomed]="zoom() !== 1"></div>`,
   styles: `
     :host {
