@@ -1,14 +1,14 @@
+import { DeviceShare } from '../platform/device-share';
 import { LogSharePort, LogShareRequest } from './log-share.port';
 
-/** On a device: the file system and share sheet plugins, loaded when the log is first shared. */
+/** On a device: the file system plugin, loaded when the log is first shared, and the share sheet. */
 export class DeviceLogShare extends LogSharePort {
+  private readonly sheet = new DeviceShare();
+
   async share({ fileName, content, message, subject }: LogShareRequest): Promise<void> {
-    const [{ Directory, Encoding, Filesystem }, { Share }] = await Promise.all([
-      import('@capacitor/filesystem'),
-      import('@capacitor/share'),
-    ]);
+    const { Directory, Encoding, Filesystem } = await import('@capacitor/filesystem');
     await Filesystem.writeFile({ path: fileName, data: content, directory: Directory.Data, encoding: Encoding.UTF8 });
     const { uri } = await Filesystem.getUri({ path: fileName, directory: Directory.Data });
-    await Share.share({ title: subject, text: message, files: [uri] });
+    await this.sheet.shareFile({ url: uri, title: subject, text: message });
   }
 }

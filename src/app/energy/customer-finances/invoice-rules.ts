@@ -1,4 +1,4 @@
-import { formatNumber } from '@angular/common';
+import { formatDate, formatNumber } from '@angular/common';
 import dayjs from 'dayjs';
 import type { Invoice, InvoiceList, MonetaryAmount } from '../../backend/customer-finances';
 
@@ -91,4 +91,9 @@ export function formatCurrency(amount: MonetaryAmount | null | undefined): strin
 export function formatMoney(amount: MonetaryAmount | null | undefined): string {
   const number = formatAmount(amount?.value);
   return number ? number + formatCurrency(amount) : '';
+}
+
+/** A date as "dd.MM.yyyy"; empty for no date. */
+export function shortDate(value: string | null | undefined): string {
+  return value ? formatDate(value, 'dd.MM.yyyy', 'sl') : '';
 }

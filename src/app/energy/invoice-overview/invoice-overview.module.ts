@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SharedModule } from '../../core/shared.module';
-import { PdfDocumentComponent } from '../documents/pdf-document.component';
+import { RecordOverviewComponent } from '../documents/record-overview.component';
 import { InvoiceOverviewPage } from './invoice-overview.page';
 
 const routes: Routes = [{ path: '', component: InvoiceOverviewPage }];
@@ -22,7 +22,7 @@ const routes: Routes = [{ path: '', component: InvoiceOverviewPage }];
     IonContent,
     IonButtons,
     IonBackButton,
-    PdfDocumentComponent,
+    RecordOverviewComponent,
     RouterModule.forChild(routes),
   ],
 })

@@ -4,15 +4,15 @@ import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { SharePort } from '../../core/platform/share.port';
-import { formatMoney } from '../customer-finances/invoice-rules';
+import { formatMoney, shortDate } from '../customer-finances/invoice-rules';
 import { DocumentSectionHost } from '../documents/document-section-host';
+import { RecordRow } from '../documents/record-overview.component';
 
 /** One invoice with its PDF. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-invoice-overview',
   templateUrl: './invoice-overview.page.html',
-  styleUrl: '../documents/record-overview.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -21,7 +21,13 @@ export class InvoiceOverviewPage implements OnInit {
 
   readonly invoice: Invoice = inject(NavigationProvider).getParam<Invoice>('invoice') ?? {};
   readonly document = new DocumentSectionHost(inject(SharePort));
-  readonly formatMoney = formatMoney;
+  readonly rows: RecordRow[] = [
+    { labelKey: 'FINANCES.INVOICE_NUMBER', value: this.invoice.invoiceCode },
+    { labelKey: 'FINANCES.INVOICE_ISSUE_DATE', value: shortDate(this.invoice.issueDate) },
+    { labelKey: 'FINANCES.PAYMENT_DUE_DATE', value: shortDate(this.invoice.dueDate) },
+    { labelKey: 'FINANCES.AMOUNT', value: formatMoney(this.invoice.totalAmount), amount: true },
+    { labelKey: 'FINANCES.OPEN_AMOUNT', value: formatMoney(this.invoice.openAmount), amount: true },
+  ];
 
   ngOnInit(): void {
     this.document.setReceipt(this.invoice.receipt);
