@@ -8,7 +8,11 @@ import {
   LoyaltyCustomerServiceApi,
 } from '../../backend/loyalty';
 import { SalesLocation, SalesLocationsApi } from '../../backend/product-catalog';
-import { UserSwitch } from '../../backend/user-data/user-switch';
+import { LoginType, LogoutType } from '../../backend/identity/login-status';
+import { LoginProvider } from '../../backend/identity/login.provider';
+import { UserDataStorage } from '../../backend/user-data/user-data-storage';
+import { KeyValueStore } from '../../core/settings/app-storage';
+import { FakeKeyValueStore } from '../../core/settings/testing';
 import { loggerRegistry } from '../../core/logging/tag-logger';
 import { summariseGoldenPoints, sortBenefits } from './golden-points';
 import { LoyaltyProvider } from './loyalty.provider';
@@ -80,7 +84,6 @@ function setup() {
   const calls: PendingCall[] = [];
   const locationQueries: string[] = [];
   let locationsAnswer: () => SalesLocation[] = () => [];
-  const userSwitch = new Subject<void>();
   TestBed.configureTestingModule({
     providers: [
       {
@@ -102,7 +105,7 @@ function setup() {
           },
         },
       },
-      { provide: UserSwitch, useValue: { changed: userSwitch.asObservable() } },
+      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
     ],
   });
   const loyalty = TestBed.inject(LoyaltyProvider);
@@ -120,7 +123,8 @@ function setup() {
     pointCalls,
     answer,
     fail,
-    userSwitch,
+    login: TestBed.inject(LoginProvider),
+    cache: TestBed.inject(UserDataStorage),
     locationQueries,
     setLocations: (f: () => SalesLocation[]) => (locationsAnswer = f),
   };
@@ -225,13 +229,17 @@ describe('LoyaltyProvider', () => {
   });
 
   describe('answers that arrive late', () => {
-    it.each([
-      ['sign-out clears the data', (s: ReturnType<typeof setup>) => s.loyalty.clearData()],
-      ['another user signs in', (s: ReturnType<typeof setup>) => s.userSwitch.next()],
+    type Setup = ReturnType<typeof setup>;
+    it.each<[string, (s: Setup) => Promise<void> | void]>([
+      ['sign-out', (s) => s.login.logout(LogoutType.USER_ACTION_MENU)],
+      ['sign-out and its clearing', (s) => s.loyalty.clearData()],
+      ["another user's cache", async (s) => void (await s.cache.reload('u-next'))],
     ])('after %s, an answer for the previous user never reaches the next one', async (_name, change) => {
       const s = setup();
+      s.login.login(LoginType.USER_ACTION_PASSWORD);
+      await s.cache.reload('u-previous');
       const oldLoad = s.loyalty.downloadLoyaltyData();
-      change(s);
+      await change(s);
       const newLoad = s.loyalty.downloadLoyaltyData();
       s.answer(s.benefitCalls()[1], { benefits: [{ name: 'Next' }] });
       s.answer(s.pointCalls()[1], { benefits: [batch(5, '2027-03-31')] });

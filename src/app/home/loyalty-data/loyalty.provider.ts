@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Benefit, BenefitList, LoyaltyCustomerServiceApi } from '../../backend/loyalty';
 import { SalesLocation, SalesLocationsApi } from '../../backend/product-catalog';
-import { UserSwitch } from '../../backend/user-data/user-switch';
+import { UserScope } from '../../backend/session/user-scope';
 import { describeFailure } from '../../core/errors/response-error';
 import { appLogger } from '../../core/logging/tag-logger';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';
@@ -29,7 +29,7 @@ export class LoyaltyProvider {
 
   constructor() {
     // An answer for the user who signed out must never land in the next user's data.
-    inject(UserSwitch).changed.subscribe(() => this.gate.invalidate());
+    inject(UserScope).userEnded.subscribe(() => this.gate.invalidate());
     exposeForDevTools('loyalty', this);
   }
 
