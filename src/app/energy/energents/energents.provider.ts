@@ -14,6 +14,7 @@ import {
 import { UserDataStorage } from '../../backend/user-data/user-data-storage';
 import { parseResponseError } from '../../core/errors/response-error';
 import { CollectionPointCounts } from '../../core/menu/collection-point-counts';
+import { exposeForDevTools } from '../../core/navigation/dev-hook';
 import { appLogger } from '../../core/logging/tag-logger';
 
 /** The energents whose points are metered and read by this service. */
@@ -87,6 +88,7 @@ export class EnergentsProvider implements CollectionPointCounts {
 
   constructor() {
     inject(UserDataStorage).reloaded.subscribe(() => this.clearData());
+    exposeForDevTools('energents', this);
   }
 
   downloadCollectionPoints(): Promise<void> {

@@ -1,0 +1,3 @@
+export * from './chart-config';
+export * from './chart-drawer.service';
+export * from './consumption-windows';
