@@ -82,7 +82,13 @@ export function gasChart(
   if (nonZero(olderData)) {
     series.push({ name: yearLabel(older), data: olderData, color: colours.older, stack: '0', showInLegend: true });
   }
-  series.push({ name: yearLabel(recent), data: recentData, color: colours.recent, stack: '1', showInLegend: nonZero(recentData) });
+  series.push({
+    name: yearLabel(recent),
+    data: recentData,
+    color: colours.recent,
+    stack: '1',
+    showInLegend: nonZero(recentData),
+  });
   return { categories: monthLabels(recent), series, hasEt: false, hasMt: false, hasVt: false };
 }
 

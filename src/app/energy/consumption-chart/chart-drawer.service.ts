@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { Chart, ChartConfiguration } from 'chart.js';
+import { exposeForDevTools } from '../../core/navigation/dev-hook';
 import type { ConsumptionChartConfig } from './chart-config';
 
 const numberFormat = new Intl.NumberFormat('sl-SI', { maximumFractionDigits: 2 });
@@ -28,7 +29,12 @@ export function chartJsConfiguration(config: ConsumptionChartConfig, unit = ''):
       animation: false,
       scales: {
         x: { stacked: true, ticks: { maxRotation: 0, minRotation: 0, autoSkip: false } },
-        y: { stacked: true, beginAtZero: true, title: { display: false }, ticks: { callback: (v) => numberFormat.format(Number(v)) } },
+        y: {
+          stacked: true,
+          beginAtZero: true,
+          title: { display: false },
+          ticks: { callback: (v) => numberFormat.format(Number(v)) },
+        },
       },
       plugins: {
         title: { display: false },
@@ -37,7 +43,9 @@ export function chartJsConfiguration(config: ConsumptionChartConfig, unit = ''):
           align: 'center',
           labels: { filter: (item) => config.series[item.datasetIndex ?? -1]?.showInLegend ?? false },
         },
-        tooltip: { callbacks: { label: (c) => `${c.dataset.label}: ${numberFormat.format(Number(c.parsed.y))}${suffix}` } },
+        tooltip: {
+          callbacks: { label: (c) => `${c.dataset.label}: ${numberFormat.format(Number(c.parsed.y))}${suffix}` },
+        },
       },
     },
   };
@@ -74,6 +82,9 @@ export class ChartDrawer {
     Chart.getChart(canvas)?.destroy();
     canvas.setAttribute('aria-label', chartSummary(config, unit));
     canvas.setAttribute('role', 'img');
-    return new Chart(canvas, chartJsConfiguration(config, unit));
+    const configuration = chartJsConfiguration(config, unit);
+    // Browser tests read what was drawn, not pixels.
+    exposeForDevTools('consumptionChart', config);
+    return new Chart(canvas, configuration);
   }
 }

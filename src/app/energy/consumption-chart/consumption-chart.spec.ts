@@ -1,7 +1,22 @@
 import type { ConsumptionItem, MeterReading } from '../../backend/energents';
-import { LPG_COLOURS, NATURAL_GAS_COLOURS, electricityChart, findLastShowingLegendIndex, gasChart } from './chart-config';
+import {
+  LPG_COLOURS,
+  NATURAL_GAS_COLOURS,
+  electricityChart,
+  findLastShowingLegendIndex,
+  gasChart,
+} from './chart-config';
 import { chartJsConfiguration, chartSummary } from './chart-drawer.service';
-import { chartWindows, consumptionWindow, historyRow, monthLabels, sumByMonth, tableMonth, windowMonths, yearLabel } from './consumption-windows';
+import {
+  chartWindows,
+  consumptionWindow,
+  historyRow,
+  monthLabels,
+  sumByMonth,
+  tableMonth,
+  windowMonths,
+  yearLabel,
+} from './consumption-windows';
 
 const MAY_17 = new Date(2027, 4, 17, 12);
 const JAN_5 = new Date(2027, 0, 5, 12);
@@ -18,17 +33,27 @@ describe('consumption windows', () => {
   it.each([
     ['17 May', MAY_17, ['2026-05', '2027-04'], ['2025-05', '2026-04'], ' 2026/27', ' 2025/26'],
     ['5 January', JAN_5, ['2026-01', '2026-12'], ['2025-01', '2025-12'], ' 2026', ' 2025'],
-    ['31 December', new Date(2027, 11, 31, 23, 59), ['2026-12', '2027-11'], ['2025-12', '2026-11'], ' 2026/27', ' 2025/26'],
+    [
+      '31 December',
+      new Date(2027, 11, 31, 23, 59),
+      ['2026-12', '2027-11'],
+      ['2025-12', '2026-11'],
+      ' 2026/27',
+      ' 2025/26',
+    ],
     ['1 March', new Date(2027, 2, 1, 0, 1), ['2026-03', '2027-02'], ['2025-03', '2026-02'], ' 2026/27', ' 2025/26'],
-  ])('on %s the recent window is %j and the older %j, labelled %j and %j', (_n, today, recent, older, recentLabel, olderLabel) => {
-    const w = chartWindows(today);
-    const ends = (m: string[]) => [m[0], m[m.length - 1]];
-    expect(ends(windowMonths(w.recent))).toEqual(recent);
-    expect(ends(windowMonths(w.older))).toEqual(older);
-    expect(windowMonths(w.recent)).toHaveLength(12);
-    expect(windowMonths(w.older)).toHaveLength(12);
-    expect([yearLabel(w.recent), yearLabel(w.older)]).toEqual([recentLabel, olderLabel]);
-  });
+  ])(
+    'on %s the recent window is %j and the older %j, labelled %j and %j',
+    (_n, today, recent, older, recentLabel, olderLabel) => {
+      const w = chartWindows(today);
+      const ends = (m: string[]) => [m[0], m[m.length - 1]];
+      expect(ends(windowMonths(w.recent))).toEqual(recent);
+      expect(ends(windowMonths(w.older))).toEqual(older);
+      expect(windowMonths(w.recent)).toHaveLength(12);
+      expect(windowMonths(w.older)).toHaveLength(12);
+      expect([yearLabel(w.recent), yearLabel(w.older)]).toEqual([recentLabel, olderLabel]);
+    },
+  );
 
   it.each([
     [MAY_17, ['maj', 'jun.', 'jul.', 'avg.', 'sep.', 'okt.', 'nov.', 'dec.', 'jan.', 'feb.', 'mar.', 'apr.']],
@@ -54,15 +79,52 @@ describe('consumption windows', () => {
   });
 
   it.each([
-    ['a full reading', { date: '2027-01-01T08:15:00+01:00', readingValues: { ELECTRICITY_VT: { value: 1200 }, ELECTRICITY_MT: { value: 800 }, ELECTRICITY_ET: { value: 0 } }, entryType: { description: 'Sporočilo stranke' }, status: { typeEnum: 'APPROVED', description: 'Potrjeno' }, canDelete: true }, { date: '1. 1. 2027', values: [1200, 800, 0], entry: 'Sporočilo stranke', status: 'Potrjeno', rejected: false, canDelete: true }],
-    ['a rejected one without descriptions', { date: '2026-11-28T10:30:00+01:00', readingValues: { ELECTRICITY_VT: { value: 5 } }, status: { typeEnum: 'REJECTED' } }, { date: '28. 11. 2026', values: [5], entry: '\u00a0', status: '\u00a0', rejected: true, canDelete: false }],
-    ['a referent-blocked one', { date: '2026-09-09', status: { typeEnum: 'REFERENT_BLOCKED', description: 'x' } }, { date: '9. 9. 2026', values: [], entry: '\u00a0', status: 'x', rejected: true, canDelete: false }],
+    [
+      'a full reading',
+      {
+        date: '2027-01-01T08:15:00+01:00',
+        readingValues: {
+          ELECTRICITY_VT: { value: 1200 },
+          ELECTRICITY_MT: { value: 800 },
+          ELECTRICITY_ET: { value: 0 },
+        },
+        entryType: { description: 'Sporočilo stranke' },
+        status: { typeEnum: 'APPROVED', description: 'Potrjeno' },
+        canDelete: true,
+      },
+      {
+        date: '1. 1. 2027',
+        values: [1200, 800, 0],
+        entry: 'Sporočilo stranke',
+        status: 'Potrjeno',
+        rejected: false,
+        canDelete: true,
+      },
+    ],
+    [
+      'a rejected one without descriptions',
+      {
+        date: '2026-11-28T10:30:00+01:00',
+        readingValues: { ELECTRICITY_VT: { value: 5 } },
+        status: { typeEnum: 'REJECTED' },
+      },
+      { date: '28. 11. 2026', values: [5], entry: '\u00a0', status: '\u00a0', rejected: true, canDelete: false },
+    ],
+    [
+      'a referent-blocked one',
+      { date: '2026-09-09', status: { typeEnum: 'REFERENT_BLOCKED', description: 'x' } },
+      { date: '9. 9. 2026', values: [], entry: '\u00a0', status: 'x', rejected: true, canDelete: false },
+    ],
   ] as [string, MeterReading, object][])('history row of %s', (_name, reading, expected) => {
     expect(historyRow(reading, ['ELECTRICITY_VT', 'ELECTRICITY_MT', 'ELECTRICITY_ET'])).toMatchObject(expected);
   });
 
   it('the table month is "yyyy-MM"', () => {
-    expect([tableMonth('2027-01-01'), tableMonth('2026-12-31T23:00:00+01:00'), tableMonth(undefined)]).toEqual(['2027-01', '2026-12', '']);
+    expect([tableMonth('2027-01-01'), tableMonth('2026-12-31T23:00:00+01:00'), tableMonth(undefined)]).toEqual([
+      '2027-01',
+      '2026-12',
+      '',
+    ]);
   });
 });
 
@@ -74,7 +136,8 @@ const month = (date: string, et?: number, mt?: number, vt?: number): Consumption
 });
 
 describe('chart configuration', () => {
-  const view = (c: ReturnType<typeof electricityChart>) => c.series.map((s) => [s.name, s.stack, s.color, s.showInLegend]);
+  const view = (c: ReturnType<typeof electricityChart>) =>
+    c.series.map((s) => [s.name, s.stack, s.color, s.showInLegend]);
 
   it.each([
     [
@@ -120,7 +183,16 @@ describe('chart configuration', () => {
   });
 
   it('electricity data: twelve amounts per series, the older month k beside the recent month k, the current month not charted', () => {
-    const config = electricityChart([month('2027-05-01', 999), month('2027-04-01', 100), month('2026-04-01', 70), month('2026-05-01', 11), month('2025-05-01', 7)], MAY_17);
+    const config = electricityChart(
+      [
+        month('2027-05-01', 999),
+        month('2027-04-01', 100),
+        month('2026-04-01', 70),
+        month('2026-05-01', 11),
+        month('2025-05-01', 7),
+      ],
+      MAY_17,
+    );
     const et = config.series.filter((s) => s.name.startsWith('ET'));
     expect(et.map((s) => s.data)).toEqual([
       [7, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 70],
@@ -129,9 +201,30 @@ describe('chart configuration', () => {
   });
 
   it.each([
-    ['natural gas over both years', NATURAL_GAS_COLOURS, [{ date: '2027-01-01', billedConsumption: { value: 900 } }, { date: '2026-01-01', billedConsumption: { value: 800 } }], [[' 2025/26', '0', '#F5E17F', true], [' 2026/27', '1', '#ECC300', true]]],
-    ['LPG with recent data only', LPG_COLOURS, [{ date: '2027-01-01', billedConsumption: { value: 9 } }, { date: '2026-02-01' }], [[' 2026/27', '1', '#FED900', true]]],
-    ['natural gas with nothing charted', NATURAL_GAS_COLOURS, [{ date: '2027-05-01', billedConsumption: { value: 9 } }], [[' 2026/27', '1', '#ECC300', false]]],
+    [
+      'natural gas over both years',
+      NATURAL_GAS_COLOURS,
+      [
+        { date: '2027-01-01', billedConsumption: { value: 900 } },
+        { date: '2026-01-01', billedConsumption: { value: 800 } },
+      ],
+      [
+        [' 2025/26', '0', '#F5E17F', true],
+        [' 2026/27', '1', '#ECC300', true],
+      ],
+    ],
+    [
+      'LPG with recent data only',
+      LPG_COLOURS,
+      [{ date: '2027-01-01', billedConsumption: { value: 9 } }, { date: '2026-02-01' }],
+      [[' 2026/27', '1', '#FED900', true]],
+    ],
+    [
+      'natural gas with nothing charted',
+      NATURAL_GAS_COLOURS,
+      [{ date: '2027-05-01', billedConsumption: { value: 9 } }],
+      [[' 2026/27', '1', '#ECC300', false]],
+    ],
   ] as const)('%s', (_name, colours, items, series) => {
     const config = gasChart(items as readonly ConsumptionItem[], MAY_17, colours);
     expect(config.series.map((s) => [s.name, s.stack, s.color, s.showInLegend])).toEqual(series);
@@ -139,7 +232,14 @@ describe('chart configuration', () => {
   });
 
   it('gas in January: the year labels are the four digits of the years', () => {
-    const config = gasChart([{ date: '2026-06-01', billedConsumption: { value: 1 } }, { date: '2025-06-01', billedConsumption: { value: 1 } }], JAN_5, NATURAL_GAS_COLOURS);
+    const config = gasChart(
+      [
+        { date: '2026-06-01', billedConsumption: { value: 1 } },
+        { date: '2025-06-01', billedConsumption: { value: 1 } },
+      ],
+      JAN_5,
+      NATURAL_GAS_COLOURS,
+    );
     expect(config.series.map((s) => s.name)).toEqual([' 2025', ' 2026']);
     expect(config.series[1].data[5]).toBe(1);
   });
@@ -150,7 +250,11 @@ describe('chart configuration', () => {
     [[false, false, false], -1],
     [[], -1],
   ])('the last series in the legend of %j is %s', (flags, index) => {
-    expect(findLastShowingLegendIndex(flags.map((showInLegend) => ({ name: '', data: [], color: '', stack: '1', showInLegend })))).toBe(index);
+    expect(
+      findLastShowingLegendIndex(
+        flags.map((showInLegend) => ({ name: '', data: [], color: '', stack: '1', showInLegend })),
+      ),
+    ).toBe(index);
   });
 
   it('chart.js gets stacked columns by stack key, no gap between a category columns, and the legend only for flagged series', () => {

@@ -46,7 +46,11 @@ export abstract class ConsumptionPageBase implements AfterViewInit, OnDestroy {
   protected abstract readonly screenGroupKey: string;
   protected abstract lookUpCollectionPoint(number: string): CollectionPoint | undefined;
   protected abstract readMeterReadings(number: string): MeterReadingList | undefined;
-  protected abstract requestConsumption(number: string, dateFrom: string, dateTo: string): Promise<ConsumptionList | undefined>;
+  protected abstract requestConsumption(
+    number: string,
+    dateFrom: string,
+    dateTo: string,
+  ): Promise<ConsumptionList | undefined>;
   protected abstract buildChart(items: ConsumptionItem[], today: Date): ConsumptionChartConfig;
   /** The unit the chart's tooltips and summary name. */
   protected abstract chartUnit(items: ConsumptionItem[]): string;
@@ -78,7 +82,9 @@ export abstract class ConsumptionPageBase implements AfterViewInit, OnDestroy {
   }
 
   trackScreenView(): void {
-    this.analytics.trackScreenView(AnalyticsNames.forKeys(AnalyticsNames.SCREEN_GROUP_CONSUMPTION, this.screenGroupKey, this.category()));
+    this.analytics.trackScreenView(
+      AnalyticsNames.forKeys(AnalyticsNames.SCREEN_GROUP_CONSUMPTION, this.screenGroupKey, this.category()),
+    );
   }
 
   segmentChanged(value: unknown): void {

@@ -61,7 +61,10 @@ export function sumByMonth<F extends AmountField>(
   fields: readonly F[],
 ): ({ date: string } & Record<F, number>)[] {
   const months = new Map(
-    windowMonths(window).map((date) => [date, { date, ...Object.fromEntries(fields.map((f) => [f, 0])) } as { date: string } & Record<F, number>]),
+    windowMonths(window).map((date) => [
+      date,
+      { date, ...Object.fromEntries(fields.map((f) => [f, 0])) } as { date: string } & Record<F, number>,
+    ]),
   );
   for (const item of items) {
     const month = item.date ? months.get(dayjs(item.date).format('YYYY-MM')) : undefined;

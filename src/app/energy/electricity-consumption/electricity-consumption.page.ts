@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import type { CollectionPoint, ConsumptionItem, ConsumptionList, MeterReadingList, ReadingKind } from '../../backend/energents';
+import type {
+  CollectionPoint,
+  ConsumptionItem,
+  ConsumptionList,
+  MeterReadingList,
+  ReadingKind,
+} from '../../backend/energents';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { electricityChart } from '../consumption-chart/chart-config';
 import { ConsumptionPageBase } from '../consumption-chart/consumption-page.base';

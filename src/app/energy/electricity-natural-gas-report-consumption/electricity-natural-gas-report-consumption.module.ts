@@ -14,6 +14,16 @@ const routes: Routes = [{ path: '', component: ElectricityNaturalGasReportConsum
 
 @NgModule({
   declarations: [ElectricityNaturalGasReportConsumptionPage],
-  imports: [SharedModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton, IonButton, RouterModule.forChild(routes)],
+  imports: [
+    SharedModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    RouterModule.forChild(routes),
+  ],
 })
 export class ElectricityNaturalGasReportConsumptionPageModule {}

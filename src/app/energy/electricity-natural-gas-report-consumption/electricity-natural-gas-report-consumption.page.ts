@@ -112,7 +112,9 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
     const loading = await this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'LOADING') });
     await loading.present();
     const name = AnalyticsNames.REPORT_CONSUMPTION + AnalyticsNames.SUFFIX_GET_DATA;
-    const transaction = this.loggingApm.startTransaction(name, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, { type: this.type });
+    const transaction = this.loggingApm.startTransaction(name, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
+      type: this.type,
+    });
     const settle = async () => {
       await this.navigation.dismissAllLoadingOverlays();
       this.loggingApm.endTransaction(transaction);
@@ -272,7 +274,10 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
       meterConsumptionVt: values.vt,
       meterConsumptionNg: values.ng,
       meterConsumptionLpg: values.lpg,
-      buttons: [{ text: this.t('SUBMIT'), handler: () => this.reportConsumptionSubmit(values) }, { text: this.l10n.get('GENERAL', 'CANCEL') }],
+      buttons: [
+        { text: this.t('SUBMIT'), handler: () => this.reportConsumptionSubmit(values) },
+        { text: this.l10n.get('GENERAL', 'CANCEL') },
+      ],
     });
   }
 
@@ -282,9 +287,18 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
     const loading = await this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'SENDING') });
     await loading.present();
     const name = AnalyticsNames.REPORT_CONSUMPTION + AnalyticsNames.SUFFIX_POST_DATA;
-    const transaction = this.loggingApm.startTransaction(name, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, { type: this.type });
+    const transaction = this.loggingApm.startTransaction(name, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
+      type: this.type,
+    });
     try {
-      await this.energents.reportConsumption(this.collectionPointNumber, values.et, values.mt, values.vt, values.ng, values.lpg);
+      await this.energents.reportConsumption(
+        this.collectionPointNumber,
+        values.et,
+        values.mt,
+        values.vt,
+        values.ng,
+        values.lpg,
+      );
     } catch (failure) {
       await this.navigation.dismissAllLoadingOverlays();
       this.loggingApm.endTransaction(transaction);

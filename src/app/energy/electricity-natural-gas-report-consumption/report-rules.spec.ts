@@ -17,7 +17,11 @@ describe('reporting windows', () => {
   });
 
   it('electricity outside its days names the electricity window', () => {
-    expect(checkElectricity(DATED, 'init-11', at(16))).toEqual({ allowed: false, refusal: 'window', detail: { kind: 'electricity' } });
+    expect(checkElectricity(DATED, 'init-11', at(16))).toEqual({
+      allowed: false,
+      refusal: 'window',
+      detail: { kind: 'electricity' },
+    });
   });
 
   it.each([
@@ -30,8 +34,12 @@ describe('reporting windows', () => {
   });
 
   it('a remotely read meter is refused before the days, also on the 1st to the 15th', () => {
-    expect(checkElectricity({ ...DATED, entryType: { typeEnum: 'REMOTE_REPORT' } }, 'init-11', at(5)).allowed).toBe(false);
-    expect(checkElectricity({ ...DATED, entryType: { typeEnum: 'REMOTE_REPORT' } }, 'init-11', at(5))).toMatchObject({ refusal: 'remote-reporting' });
+    expect(checkElectricity({ ...DATED, entryType: { typeEnum: 'REMOTE_REPORT' } }, 'init-11', at(5)).allowed).toBe(
+      false,
+    );
+    expect(checkElectricity({ ...DATED, entryType: { typeEnum: 'REMOTE_REPORT' } }, 'init-11', at(5))).toMatchObject({
+      refusal: 'remote-reporting',
+    });
   });
 
   it.each([
@@ -64,14 +72,21 @@ describe('reporting windows', () => {
       distributionCode: 'SI02-2-04',
       reportConditions: { from: '2027-03-25T00:00:00', to: '2027-04-03T23:59:59', active: false },
     };
-    expect(checkGas(point, at(10))).toEqual({ allowed: false, refusal: 'window', detail: { kind: 'days', fromDay: 25, toDay: 3 } });
+    expect(checkGas(point, at(10))).toEqual({
+      allowed: false,
+      refusal: 'window',
+      detail: { kind: 'days', fromDay: 25, toDay: 3 },
+    });
     point.reportConditions = { ...point.reportConditions, active: true };
     expect(checkGas(point, at(10)).allowed).toBe(true);
   });
 
-  it.each([[undefined], [{ number: 'G' }]])('without a point or its conditions (%j) the report cannot be checked', (point) => {
-    expect(checkGas(point, at(25))).toEqual({ allowed: false, refusal: 'unknown-conditions' });
-  });
+  it.each([[undefined], [{ number: 'G' }]])(
+    'without a point or its conditions (%j) the report cannot be checked',
+    (point) => {
+      expect(checkGas(point, at(25))).toEqual({ allowed: false, refusal: 'unknown-conditions' });
+    },
+  );
 
   it.each([
     [812.5, 813],

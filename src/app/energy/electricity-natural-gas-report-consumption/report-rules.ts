@@ -12,9 +12,7 @@ export type ReportCheck =
 
 /** What the window dialog says after its first sentence. */
 export type WindowDetail =
-  | { kind: 'electricity' }
-  | { kind: 'fixed-distributor' }
-  | { kind: 'days'; fromDay: number; toDay: number };
+  { kind: 'electricity' } | { kind: 'fixed-distributor' } | { kind: 'days'; fromDay: number; toDay: number };
 
 const LOCAL_DATE_TIME = 'YYYY-MM-DDTHH:mm:ss';
 

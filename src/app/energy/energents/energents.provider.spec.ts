@@ -12,7 +12,10 @@ import { EnergentsDataError, EnergentsProvider } from './energents.provider';
 const BASE = 'https://gateway.norvel.test/energents/v1';
 const POINTS_URL = `${BASE}/collection_points/my`;
 
-const point = (number: string | undefined, energent?: CollectionPoint.EnergentEnum): CollectionPoint => ({ number, energent });
+const point = (number: string | undefined, energent?: CollectionPoint.EnergentEnum): CollectionPoint => ({
+  number,
+  energent,
+});
 
 // The demo contract customer's points plus one of every other kind.
 const MIXED: CollectionPoint[] = [
@@ -53,7 +56,9 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** The readings requests that are open, by point number. */
 function readingRequests(http: HttpTestingController, energent: string): Map<string, TestRequest> {
-  const open = http.match((r) => r.url.endsWith('/meter_readings') && r.method === 'GET' && r.params.get('energentType') === energent);
+  const open = http.match(
+    (r) => r.url.endsWith('/meter_readings') && r.method === 'GET' && r.params.get('energentType') === energent,
+  );
   return new Map(open.map((r) => [decodeURIComponent(r.request.url.split('/')[6]), r]));
 }
 
@@ -125,10 +130,12 @@ describe('EnergentsProvider', () => {
       http.expectOne(POINTS_URL).flush({ code: 'boom', message: 'm' }, { status: 503, statusText: 'x' });
       await expect(second).rejects.toMatchObject({ status: 503 });
       await expect(energents.getCollectionPoints('ELECTRICITY')).rejects.toMatchObject({ status: 503 });
-      await expect(energents.getElectricityConsumption('E-1', '2025-01-01', '2027-01-01')).rejects.toMatchObject({ status: 503 });
+      await expect(energents.getElectricityConsumption('E-1', '2025-01-01', '2027-01-01')).rejects.toMatchObject({
+        status: 503,
+      });
       await expect(energents.downloadElectricityMeterReadings()).rejects.toMatchObject({ status: 503 });
       expect(energents.getElectricityCollectionPointsCount()).toBe(2);
-      expect(errors.join('\n')).toContain('downloadCollectionPoints failed {"status":503,"code":"boom"}');
+      expect(errors.join('\n')).toContain('downloadCollectionPoints failed status 503, code boom');
       expect(errors.join('\n')).not.toContain('collection_points');
     });
 
@@ -154,7 +161,9 @@ describe('EnergentsProvider', () => {
       await points;
       const done = energents.downloadNaturalGasMeterReadings();
       await settle();
-      const req = http.expectOne(`${BASE}/collection_points/G-1/meter_readings?energentType=NATURAL_GAS&dateFrom=${from}&dateTo=${to}`);
+      const req = http.expectOne(
+        `${BASE}/collection_points/G-1/meter_readings?energentType=NATURAL_GAS&dateFrom=${from}&dateTo=${to}`,
+      );
       req.flush(readings('G-1'));
       await done;
     });
@@ -187,7 +196,11 @@ describe('EnergentsProvider', () => {
 
     it.each([
       ['a request fails', [point('G-1', 'NATURAL_GAS'), point('G-2', 'NATURAL_GAS')], { status: 500 }],
-      ['a point has no number', [point('G-1', 'NATURAL_GAS'), point(undefined, 'NATURAL_GAS')], { reason: 'point-without-number' }],
+      [
+        'a point has no number',
+        [point('G-1', 'NATURAL_GAS'), point(undefined, 'NATURAL_GAS')],
+        { reason: 'point-without-number' },
+      ],
     ])('when %s the download fails and the list stays empty', async (_name, list, expected) => {
       const { energents, http } = setup();
       const points = energents.downloadCollectionPoints();
@@ -270,7 +283,15 @@ describe('EnergentsProvider', () => {
     });
 
     it.each([
-      [{ items: [{ readingValues: { ELECTRICITY_VT: { value: 1 } } }, { readingValues: { ELECTRICITY_ET: { value: 0 } } }] }, true],
+      [
+        {
+          items: [
+            { readingValues: { ELECTRICITY_VT: { value: 1 } } },
+            { readingValues: { ELECTRICITY_ET: { value: 0 } } },
+          ],
+        },
+        true,
+      ],
       [{ items: [{ readingValues: { ELECTRICITY_VT: { value: 1 }, ELECTRICITY_MT: { value: 2 } } }, {}] }, false],
       [{ items: [] }, false],
       [{}, false],
@@ -301,22 +322,27 @@ describe('EnergentsProvider', () => {
       ['getElectricityConsumption', 'ELECTRICITY', 'E/1 A'],
       ['getNaturalGasConsumption', 'NATURAL_GAS', 'G-1'],
       ['getLiquefiedPetroleumGasConsumption', 'UNP_GAS', 'U-1'],
-    ] as const)('%s asks with the energent and the window, and the newest item is the first', async (getter, energent, number) => {
-      const { energents, http } = await ready();
-      const list = energents[getter](number, '2025-01-01', '2027-01-14');
-      const latestName = getter.replace('get', 'getLastMost') as
-        | 'getLastMostElectricityConsumption'
-        | 'getLastMostNaturalGasConsumption'
-        | 'getLastMostLiquefiedPetroleumGasConsumption';
-      const latest = energents[latestName](number, '2025-01-01', '2027-01-14');
-      await settle();
-      const answer = { items: [{ date: '2026-12-01' }, { date: '2026-11-01' }] };
-      for (const req of http.match(`${BASE}/collection_points/${encodeURIComponent(number)}/consumption?energentType=${energent}&dateFrom=2025-01-01&dateTo=2027-01-14`)) {
-        req.flush(answer);
-      }
-      await expect(list).resolves.toEqual(answer);
-      await expect(latest).resolves.toEqual({ date: '2026-12-01' });
-    });
+    ] as const)(
+      '%s asks with the energent and the window, and the newest item is the first',
+      async (getter, energent, number) => {
+        const { energents, http } = await ready();
+        const list = energents[getter](number, '2025-01-01', '2027-01-14');
+        const latestName = getter.replace('get', 'getLastMost') as
+          | 'getLastMostElectricityConsumption'
+          | 'getLastMostNaturalGasConsumption'
+          | 'getLastMostLiquefiedPetroleumGasConsumption';
+        const latest = energents[latestName](number, '2025-01-01', '2027-01-14');
+        await settle();
+        const answer = { items: [{ date: '2026-12-01' }, { date: '2026-11-01' }] };
+        for (const req of http.match(
+          `${BASE}/collection_points/${encodeURIComponent(number)}/consumption?energentType=${energent}&dateFrom=2025-01-01&dateTo=2027-01-14`,
+        )) {
+          req.flush(answer);
+        }
+        await expect(list).resolves.toEqual(answer);
+        await expect(latest).resolves.toEqual({ date: '2026-12-01' });
+      },
+    );
 
     it.each([[{ items: [] }], [{}], [null]])('an answer of %j resolves with nothing', async (answer) => {
       const { energents, http } = await ready();
@@ -337,7 +363,10 @@ describe('EnergentsProvider', () => {
     });
 
     it.each([
-      ['getLastMostElectricityMeterReading', 'energentType=ELECTRICITY&customerId=&includeExternal=true&includeSap=false'],
+      [
+        'getLastMostElectricityMeterReading',
+        'energentType=ELECTRICITY&customerId=&includeExternal=true&includeSap=false',
+      ],
       ['getLastMostNaturalGasMeterReading', 'energentType=NATURAL_GAS'],
       ['getLastMostLiquefiedPetroleumGasMeterReading', 'energentType=UNP_GAS'],
     ] as const)('%s sends %s without waiting for the points and passes the answer on', async (getter, query) => {
@@ -387,7 +416,9 @@ describe('EnergentsProvider', () => {
     it('a refused report downloads nothing and fails with the server failure', async () => {
       const { energents, http } = setup();
       const done = energents.reportConsumption('G-1', null, null, null, 100, null);
-      http.expectOne((r) => r.method === 'POST').flush({ code: 'set.reading.data.error', message: 'Prenizko' }, { status: 422, statusText: 'x' });
+      http
+        .expectOne((r) => r.method === 'POST')
+        .flush({ code: 'set.reading.data.error', message: 'Prenizko' }, { status: 422, statusText: 'x' });
       await expect(done).rejects.toMatchObject({ status: 422, error: { code: 'set.reading.data.error' } });
       http.expectNone((r) => r.method === 'GET');
     });
@@ -412,12 +443,17 @@ describe('EnergentsProvider', () => {
 
     it.each([
       ['an empty answer', (r: TestRequest) => r.flush(null)],
-      ['a 200 whose body did not parse', (r: TestRequest) => r.error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' })],
+      [
+        'a 200 whose body did not parse',
+        (r: TestRequest) => r.error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' }),
+      ],
     ])('after %s resolves only once the readings are fresh', async (_name, answer) => {
       const { energents, http } = await held();
       let resolved = false;
       const done = energents.deleteConsumption('NATURAL_GAS', 'G-1', DATE).then(() => (resolved = true));
-      const del = http.expectOne(`${BASE}/collection_points/G-1/meter_readings/${encodeURIComponent(DATE)}?energentType=NATURAL_GAS`);
+      const del = http.expectOne(
+        `${BASE}/collection_points/G-1/meter_readings/${encodeURIComponent(DATE)}?energentType=NATURAL_GAS`,
+      );
       expect(del.request.method).toBe('DELETE');
       answer(del);
       await settle();
@@ -451,7 +487,7 @@ describe('EnergentsProvider', () => {
       await expect(done).resolves.toBeUndefined();
       expect(energents.getNaturalGasMeterReadings('G-1')?.items?.map((r) => r.date)).toEqual(['2026-12-28']);
       expect(energents.getNaturalGasMeterReadings('G-2')?.items).toHaveLength(1);
-      expect(errors.join('\n')).toContain('{"status":503');
+      expect(errors.join('\n')).toContain('status 503');
     });
   });
 });

@@ -12,7 +12,7 @@ import {
   MeterReadingReport,
 } from '../../backend/energents';
 import { UserDataStorage } from '../../backend/user-data/user-data-storage';
-import { parseResponseError } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/response-error';
 import { CollectionPointCounts } from '../../core/menu/collection-point-counts';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';
 import { appLogger } from '../../core/logging/tag-logger';
@@ -36,13 +36,9 @@ export class EnergentsDataError extends Error {
 const DATE = 'YYYY-MM-DD';
 const log = appLogger.forTag('energents');
 
-/** Status and error code of a failure: what may be logged of it. */
-function describeFailure(failure: unknown): string {
-  if (failure instanceof EnergentsDataError) {
-    return JSON.stringify({ reason: failure.reason });
-  }
-  const parsed = parseResponseError(failure);
-  return JSON.stringify({ status: parsed.status, code: parsed.code });
+/** What may be logged of a failure: its reason, or its status and error code. */
+function describe(failure: unknown): string {
+  return failure instanceof EnergentsDataError ? `reason ${failure.reason}` : describeFailure(failure);
 }
 
 /** A failure record that came with a 2xx status: the server accepted, only the body did not parse. */
@@ -99,7 +95,7 @@ export class EnergentsProvider implements CollectionPointCounts {
       try {
         answer = await firstValueFrom(this.api.getCollectionPoints());
       } catch (failure) {
-        log.error('downloadCollectionPoints failed ' + describeFailure(failure));
+        log.error('downloadCollectionPoints failed ' + describe(failure));
         if (generation === this.generation && seq !== this.pointsSeq) {
           return this.waitReady;
         }
@@ -149,7 +145,11 @@ export class EnergentsProvider implements CollectionPointCounts {
     return this.getConsumption('ELECTRICITY', number, dateFrom, dateTo);
   }
 
-  getLastMostElectricityConsumption(number: string, dateFrom: string, dateTo: string): Promise<ConsumptionItem | undefined> {
+  getLastMostElectricityConsumption(
+    number: string,
+    dateFrom: string,
+    dateTo: string,
+  ): Promise<ConsumptionItem | undefined> {
     return this.getElectricityConsumption(number, dateFrom, dateTo).then((list) => list?.items?.[0]);
   }
 
@@ -204,7 +204,11 @@ export class EnergentsProvider implements CollectionPointCounts {
     return this.getConsumption('NATURAL_GAS', number, dateFrom, dateTo);
   }
 
-  getLastMostNaturalGasConsumption(number: string, dateFrom: string, dateTo: string): Promise<ConsumptionItem | undefined> {
+  getLastMostNaturalGasConsumption(
+    number: string,
+    dateFrom: string,
+    dateTo: string,
+  ): Promise<ConsumptionItem | undefined> {
     return this.getNaturalGasConsumption(number, dateFrom, dateTo).then((list) => list?.items?.[0]);
   }
 
@@ -230,7 +234,11 @@ export class EnergentsProvider implements CollectionPointCounts {
     return firstValueFrom(this.api.getLastMeterReading(number, 'UNP_GAS'));
   }
 
-  getLiquefiedPetroleumGasConsumption(number: string, dateFrom: string, dateTo: string): Promise<ConsumptionList | undefined> {
+  getLiquefiedPetroleumGasConsumption(
+    number: string,
+    dateFrom: string,
+    dateTo: string,
+  ): Promise<ConsumptionList | undefined> {
     return this.getConsumption('UNP_GAS', number, dateFrom, dateTo);
   }
 
@@ -300,12 +308,14 @@ export class EnergentsProvider implements CollectionPointCounts {
     try {
       await run.done;
     } catch (failure) {
-      log.warn('Readings reload after a delete failed ' + describeFailure(failure));
+      log.warn('Readings reload after a delete failed ' + describe(failure));
       if (generation === this.generation && run.seq === this.readingsSeq[family]) {
         this.setReadingsList(
           family,
           before.map((list) =>
-            list.collectionPointNumber === number ? { ...list, items: (list.items ?? []).filter((r) => r.date !== date) } : list,
+            list.collectionPointNumber === number
+              ? { ...list, items: (list.items ?? []).filter((r) => r.date !== date) }
+              : list,
           ),
         );
       }

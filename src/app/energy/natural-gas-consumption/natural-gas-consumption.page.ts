@@ -1,7 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import type { CollectionPoint, ConsumptionItem, ConsumptionList, EnergentEnum, MeterReading, MeterReadingList } from '../../backend/energents';
+import type {
+  CollectionPoint,
+  ConsumptionItem,
+  ConsumptionList,
+  EnergentEnum,
+  MeterReading,
+  MeterReadingList,
+} from '../../backend/energents';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { EnergentKind } from '../../core/constants/vocabulary';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
@@ -67,9 +74,14 @@ export class NaturalGasConsumptionPage extends ConsumptionPageBase implements On
     const a = this.collectionPoint()?.address;
     return `${a?.streetName ?? ''} ${a?.houseNumber ?? ''}, ${a?.postCode ?? ''} ${a?.city ?? ''}`;
   });
-  readonly rows = computed(() => (this.meterReadings()?.items ?? []).map((r) => historyRow(r, ['NATURAL_GAS_READING'])));
+  readonly rows = computed(() =>
+    (this.meterReadings()?.items ?? []).map((r) => historyRow(r, ['NATURAL_GAS_READING'])),
+  );
   readonly tableRows = computed(() =>
-    (this.consumptionData() ?? []).map((item) => ({ month: tableMonth(item.date), quantity: amountText(item.billedConsumption) })),
+    (this.consumptionData() ?? []).map((item) => ({
+      month: tableMonth(item.date),
+      quantity: amountText(item.billedConsumption),
+    })),
   );
 
   constructor() {
@@ -135,7 +147,9 @@ export class NaturalGasConsumptionPage extends ConsumptionPageBase implements On
     if (!reading.date || this.deleting()) return;
     this.deleting.set(reading);
     const name = AnalyticsNames.DELETE_CONSUMPTION + AnalyticsNames.SUFFIX_DELETE_DATA;
-    const transaction = this.loggingApm.startTransaction(name, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, { type: this.energentType });
+    const transaction = this.loggingApm.startTransaction(name, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
+      type: this.energentType,
+    });
     try {
       await this.energents.deleteConsumption(this.energentType, this.collectionPointNumber, reading.date);
     } catch (failure) {
