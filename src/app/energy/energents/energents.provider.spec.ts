@@ -69,13 +69,13 @@ describe('EnergentsProvider', () => {
     errors = [];
     vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a.map(String).join(' ')));
     vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void errors.push(a.map(String).join(' ')));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     loggerRegistry.reconfigure();
   });
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();
     vi.useRealTimers();
     vi.restoreAllMocks();
-    loggerRegistry.reconfigure();
   });
 
   describe('collection points', () => {
