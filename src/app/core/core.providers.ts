@@ -6,7 +6,10 @@ import {
   provideTranslateLoader,
   provideTranslateService,
 } from '@ngx-translate/core';
-import { ApmAgentLoader, ApmDeviceInfo, CapacitorApmDeviceInfo, RumAgentLoader } from './apm/apm-agent';
+import { ApmAgentLoader, RumAgentLoader } from './apm/apm-agent';
+import { ApmDeviceInfo } from './apm/apm-device-info.port';
+import { BrowserApmDeviceInfo } from './apm/browser-apm-device-info';
+import { DeviceApmDeviceInfo } from './apm/device-apm-device-info';
 import { TranslationTableLoader } from './l10n/translation-loader';
 import { BrowserLogShare } from './logging/browser-log-share';
 import { DeviceLogShare } from './logging/device-log-share';
@@ -72,7 +75,7 @@ export const coreProviders: (Provider | EnvironmentProviders)[] = [
   // Development and test builds record what is shared, for tests to read.
   providePort(SharePort, DeviceShare, environment.DEV_TOOLS ? PageShare : BrowserShare),
   { provide: ApmAgentLoader, useClass: RumAgentLoader },
-  { provide: ApmDeviceInfo, useClass: CapacitorApmDeviceInfo },
+  providePort(ApmDeviceInfo, DeviceApmDeviceInfo, BrowserApmDeviceInfo),
   provideTranslateService({
     loader: provideTranslateLoader(TranslationTableLoader),
     missingTranslationHandler: provideMissingTranslationHandler(EmptyMissingTranslationHandler),

@@ -1,6 +1,4 @@
 import type { AgentConfigOptions, Span, Transaction } from '@elastic/apm-rum';
-import { Device } from '@capacitor/device';
-import { Network } from '@capacitor/network';
 
 export type { AgentConfigOptions, Span, Transaction };
 
@@ -27,41 +25,5 @@ export class RumAgentLoader extends ApmAgentLoader {
   async load(config: AgentConfigOptions): Promise<ApmAgent> {
     const { init } = await import('@elastic/apm-rum');
     return init(config) as unknown as ApmAgent;
-  }
-}
-
-export interface DeviceContext {
-  manufacturer: string;
-  model: string;
-  platform: string;
-  platformVersion: string;
-}
-
-/** Device description and connection type for monitoring records. */
-export abstract class ApmDeviceInfo {
-  abstract device(): Promise<DeviceContext>;
-  abstract connectionType(): Promise<string>;
-  /** Calls back with the new connection type whenever it changes. */
-  abstract onConnectionChange(cb: (type: string) => void): void;
-}
-
-/** Capacitor's device and network plugins (both also work in a browser). */
-export class CapacitorApmDeviceInfo extends ApmDeviceInfo {
-  async device(): Promise<DeviceContext> {
-    const info = await Device.getInfo();
-    return {
-      manufacturer: info.manufacturer,
-      model: info.model,
-      platform: info.platform,
-      platformVersion: info.osVersion,
-    };
-  }
-
-  async connectionType(): Promise<string> {
-    return (await Network.getStatus()).connectionType;
-  }
-
-  onConnectionChange(cb: (type: string) => void): void {
-    void Network.addListener('networkStatusChange', (status) => cb(status.connectionType));
   }
 }

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { AppPlatform } from '../platform/app-platform.service';
-import { ApmAgentLoader, ApmDeviceInfo } from './apm-agent';
+import { ApmAgentLoader } from './apm-agent';
+import { ApmDeviceInfo } from './apm-device-info.port';
 import { LoggingApmProvider } from './logging-apm.provider';
 import { MonitoringSession } from './monitoring-session';
-import { FakeApmAgentLoader, FakeApmDeviceInfo, FakeApmTransaction } from './testing';
+import { FakeApmAgentLoader, FakeApmTransaction } from './testing';
+import { FakeApmDeviceInfo } from './testing/fake-apm-device-info';
 
 const SESSION = '0f8fad5b-d9cb-469f-a165-70867728950e';
 

@@ -6,7 +6,8 @@ import { toJson } from '../logging/error-json';
 import { redact } from '../logging/redact';
 import { appLogger } from '../logging/tag-logger';
 import { AppPlatform } from '../platform/app-platform.service';
-import { ApmAgent, ApmAgentLoader, ApmDeviceInfo, ApmLabels, Span, Transaction } from './apm-agent';
+import { ApmAgent, ApmAgentLoader, ApmLabels, Span, Transaction } from './apm-agent';
+import { ApmDeviceInfo } from './apm-device-info.port';
 import { MonitoringSession } from './monitoring-session';
 
 const log = appLogger.forTag('apm');

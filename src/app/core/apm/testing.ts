@@ -1,5 +1,5 @@
 import type { AgentConfigOptions } from '@elastic/apm-rum';
-import { ApmAgent, ApmAgentLoader, ApmDeviceInfo, ApmLabels, DeviceContext } from './apm-agent';
+import { ApmAgent, ApmAgentLoader, ApmLabels } from './apm-agent';
 
 export class FakeApmSpan {
   ended = false;
@@ -74,23 +74,5 @@ export class FakeApmAgentLoader extends ApmAgentLoader {
   async load(config: AgentConfigOptions): Promise<ApmAgent> {
     this.config = config;
     return this.agent;
-  }
-}
-
-export class FakeApmDeviceInfo extends ApmDeviceInfo {
-  type = 'wifi';
-  private listener?: (t: string) => void;
-  async device(): Promise<DeviceContext> {
-    return { manufacturer: 'Google', model: 'Pixel 8', platform: 'android', platformVersion: '15' };
-  }
-  async connectionType(): Promise<string> {
-    return this.type;
-  }
-  onConnectionChange(cb: (type: string) => void): void {
-    this.listener = cb;
-  }
-  change(type: string): void {
-    this.type = type;
-    this.listener?.(type);
   }
 }
