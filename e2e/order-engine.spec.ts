@@ -157,6 +157,25 @@ const WRITERS: WriterRow[] = [
     },
   },
   {
+    name: 'lines: new lines into an empty server cart',
+    before: { items: [] },
+    change: {
+      items: [
+        {
+          quantity: 1200,
+          pricingId: 'koel-qi-2027-01',
+          productVariation: { sku: '0004711', variationProductType: 'KOEL' },
+          distributionChannel: { handle: 'ENERGENT_RETAIL_DELIVERY' },
+        },
+      ],
+    },
+    requests: REWRITE,
+    expectCart: (cart, state) => {
+      expect(cart['items']).toMatchObject([{ externalId: '7001', quantity: 1200, amount: 1354.8 }]);
+      expect(state.productAmount).toBe(1200);
+    },
+  },
+  {
     name: 'contact: written',
     change: { contactData: CONTACT },
     requests: [...REWRITE, `PUT ${CART}/contactData`],
@@ -356,6 +375,39 @@ test.describe('order engine against the sandbox', () => {
       row.expectCart(state.clientCart!, state);
     });
   }
+
+  test('a write that loses its connection is not sent again; the next update writes what is missing', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, sandbox, LUKA);
+    const { cartId } = await orderLitres(page, 1000);
+    // The connection is lost after the server took the write: it must not be sent twice.
+    const sent: string[] = [];
+    await page.route(`**/cart_fresh/v1/carts/${cartId}/metadata**`, async (route) => {
+      sent.push(route.request().method());
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    let mark = sandbox.journal().length;
+    const lost = await updateCart(page, { metadata: PAYMENT, contactData: CONTACT });
+    expect(lost).toHaveProperty('failed');
+    expect(sent).toEqual(['PUT']);
+    expect(orderRequests(sandbox, mark, cartId).filter((r) => r.startsWith('PUT'))).toEqual([
+      `PUT ${CART}/contactData`,
+      `PUT ${CART}/metadata`,
+    ]);
+    expect((await engineState(page)).cartMaxStep).toBe(2);
+    await page.unroute(`**/cart_fresh/v1/carts/${cartId}/metadata**`);
+
+    mark = sandbox.journal().length;
+    const state = (await updateCart(page, { metadata: PAYMENT, contactData: CONTACT })) as OrderState;
+    expect(orderRequests(sandbox, mark, cartId).filter((r) => r.startsWith('PUT'))).toEqual([
+      `PUT ${CART}/contactData`,
+      `PUT ${CART}/metadata`,
+    ]);
+    expect(state.cartMaxStep).toBe(3);
+  });
 
   test('a refused validation writes nothing and names its message', async ({ page, sandbox }) => {
     await signIn(page, sandbox, LUKA);

@@ -235,6 +235,40 @@ describe('EnergentOrder', () => {
     });
   });
 
+  it('logs a change by its label and field names, never the values', async () => {
+    const { order, proxy, userData } = setup();
+    const lines: unknown[][] = [];
+    for (const tag of ['KOEL', 'KOEL-state']) {
+      // Asking for a logger configures it afresh, so it is asked for once.
+      const logger = appLogger.forTag(tag);
+      vi.spyOn(logger, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args));
+      vi.spyOn(logger, 'info').mockImplementation((...args: unknown[]) => void lines.push(args));
+    }
+    const contactData = {
+      firstName: 'Luka',
+      lastName: 'Krajnc',
+      email: 'luka@merivo.test',
+      mobilePhone: '+38641555666',
+    };
+    proxy.getCart.mockResolvedValue(openCart('A', 1000, { contactData }));
+    await userData.set(USER_DATA_STORAGE_KEY_KOEL_CART_ID, 'A');
+    await order.continueOrderSession(EnergentOrderType.KOEL);
+    order.changeState({ firstPayment: 'Darilna kartica 6291 0000 1111 2222' }, 'selected-payment-options');
+    const text = JSON.stringify(lines);
+    expect(text).toContain('selected-payment-options');
+    expect(text).toContain('firstPayment');
+    for (const value of ['Luka', 'Krajnc', 'luka@merivo.test', '+38641555666', '6291']) {
+      expect(text).not.toContain(value);
+    }
+  });
+
+  it('loads a catalogue without a financing add-on', async () => {
+    const { order } = setup();
+    await order.continueOrderSession(EnergentOrderType.KOEL);
+    expect(order.getState()).toMatchObject({ product: { id: '7001' }, pricingId: 'koel-qi', price: 1.1 });
+    expect(order.getState().addon).toBeUndefined();
+  });
+
   it('hands out copies and publishes only real changes', () => {
     const { order } = setup();
     const seen: { firstPayment?: string }[] = [];
