@@ -13,7 +13,7 @@ import { environment } from '../../../environments/environment';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AppConstants } from '../../core/constants/app-constants';
 import { toJson } from '../../core/logging/error-json';
-import { redact } from '../../core/logging/redact';
+import { redact, removeApiKey } from '../../core/logging/redact';
 import { appLogger } from '../../core/logging/tag-logger';
 import { AppPlatform } from '../../core/platform/app-platform.service';
 import { CommonProvider } from '../../core/util/common.provider';
@@ -218,7 +218,7 @@ export class ApiHttpInterceptor implements HttpInterceptor {
               new HttpErrorResponse({
                 status: TRANSPORT_FAILURE_STATUS,
                 statusText: 'Request timed out',
-                url: redact(req.urlWithParams),
+                url: removeApiKey(req.urlWithParams),
               }),
           ),
       }),
@@ -282,7 +282,7 @@ export class ApiHttpInterceptor implements HttpInterceptor {
       body,
       headers: new HttpHeaders(answer.headers),
       status: answer.status,
-      url: redact(answer.url || url),
+      url: removeApiKey(answer.url || url),
     });
   }
 
@@ -296,7 +296,7 @@ export class ApiHttpInterceptor implements HttpInterceptor {
       error,
       headers: new HttpHeaders(failure.headers ?? {}),
       status: failure.status,
-      url: redact(failure.url || req.urlWithParams),
+      url: removeApiKey(failure.url || req.urlWithParams),
     });
   }
 

@@ -219,6 +219,22 @@ describe('ErrorHelper', () => {
       expect(record.url).toBeUndefined();
     });
 
+    it('masks an e-mail address of a server body in log lines and the monitoring record, not in the shown message', async () => {
+      const t = setup();
+      const lines: string[] = [];
+      const log = (t.helper as unknown as { log: Record<string, (...a: unknown[]) => void> }).log;
+      for (const level of ['info', 'warn', 'error']) {
+        vi.spyOn(log, level).mockImplementation((...a: unknown[]) => lines.push(a.join(' ')));
+      }
+      const failure = httpFailure(503, { code: 'user.locked', message: 'Račun zvestoba@merivo.test je zaklenjen' });
+      expect(t.helper.parseResponseError(failure).message).toBe('Račun zvestoba@merivo.test je zaklenjen');
+      void t.helper.findAlertType(failure);
+      await flush();
+      const everything = lines.join('\n') + JSON.stringify(t.monitoring);
+      expect(everything).toContain('z***@merivo.test');
+      expect(everything).not.toContain('zvestoba@');
+    });
+
     it('cuts the gateway key from url, log lines and the monitoring record, other parameters stay', async () => {
       const t = setup();
       const lines: string[] = [];

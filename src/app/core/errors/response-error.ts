@@ -1,4 +1,4 @@
-import { redact } from '../logging/redact';
+import { removeApiKey } from '../logging/redact';
 import { toJson } from '../logging/error-json';
 
 /** A field error of the gateway services' error body. */
@@ -48,7 +48,8 @@ function wholeText(failure: unknown): string {
 
 /**
  * Reads a failure into a `ResponseError` by the first body form that fits. The gateway key is cut
- * from the url and message here; details stay as received and are redacted where they are written out.
+ * from the url and message here (an address in a server message stays: the alert may show it);
+ * details stay as received and are redacted where they are written out.
  */
 export function parseResponseError(failure: unknown): ResponseError {
   if (failure === undefined || failure === null) {
@@ -75,7 +76,7 @@ export function parseResponseError(failure: unknown): ResponseError {
     record.message = wholeText(failure);
   }
   if (typeof record.message === 'string') {
-    record.message = redact(record.message);
+    record.message = removeApiKey(record.message);
   }
   if (typeof bag['status'] === 'number') {
     record.status = bag['status'];
@@ -88,7 +89,7 @@ export function parseResponseError(failure: unknown): ResponseError {
   }
   const url = text(bag['url']);
   if (url) {
-    record.url = redact(url);
+    record.url = removeApiKey(url);
   }
   return record;
 }

@@ -1,4 +1,4 @@
-import { redact, redactValue } from './redact';
+import { redact, redactValue, removeApiKey } from './redact';
 
 describe('redact', () => {
   const key = 'abcdefghij0123456789wxyz';
@@ -12,6 +12,11 @@ describe('redact', () => {
     ['Http failure response for https://g.si/x?api_key=K1: 0 Unknown Error', 'Http failure response for https://g.si/x: 0 Unknown Error'],
     ['Are you sure?', 'Are you sure?'],
     ['no key here', 'no key here'],
+    ['{"message":"User zvestoba@merivo.test is disabled"}', '{"message":"User z***@merivo.test is disabled"}'],
+    ['username=jana.novak@example.si&password=x', 'username=j***@example.si&password=x'],
+    ['a@b.si and c.d-e+f@mail.norvel.test', 'a***@b.si and c***@mail.norvel.test'],
+    ['https://g.si/users/z@merivo.test?api_key=K1', 'https://g.si/users/z***@merivo.test'],
+    ['no address @ here, nor in user@localhost', 'no address @ here, nor in user@localhost'],
   ])('%s', (input, expected) => {
     expect(redact(input, key)).toBe(expected);
   });
@@ -35,8 +40,20 @@ describe('redactValue', () => {
     expect(err).not.toContain(key);
   });
 
+  it('turns a record carrying an e-mail address into its masked JSON text', () => {
+    expect(redactValue({ error: 'invalid_grant', error_description: 'Account zvestoba@merivo.test locked' }, key)).toBe(
+      '{"error":"invalid_grant","error_description":"Account z***@merivo.test locked"}',
+    );
+  });
+
   it('keeps a clean record as the same object', () => {
     const rec = { a: [1, 2] };
     expect(redactValue(rec, key)).toBe(rec);
+  });
+});
+
+describe('removeApiKey', () => {
+  it('cuts the key but keeps an address, for values that reach a screen', () => {
+    expect(removeApiKey('https://g.si/users/z@merivo.test?api_key=K1&a=1')).toBe('https://g.si/users/z@merivo.test?a=1');
   });
 });
