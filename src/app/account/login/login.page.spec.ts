@@ -20,6 +20,7 @@ import { FocusProvider } from '../../core/util/focus.provider';
 import sl from '../../../assets/i18n/sl.json';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
+import { expectConsole, takeConsoleTexts } from '../../../testing/console-capture';
 
 const TABLE = sl as unknown as Record<string, Record<string, string>>;
 const text = (section: string, key: string) => TABLE[section]?.[key] ?? '';
@@ -207,10 +208,6 @@ describe('LoginPage sign-in failures', () => {
 
   describe.each(['password', 'biometric'] as const)('%s sign-in', (path) => {
     it.each(CASES)('%s', async (_name, failure, expected) => {
-      const consoleLines: string[] = [];
-      for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-        vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')));
-      }
       const s = setup({ biometry: 'touch', stored: STORED });
       s.keycloak.login.mockRejectedValue(failure);
       await signIn[path](s);
@@ -232,7 +229,11 @@ describe('LoginPage sign-in failures', () => {
         expect(s.keychain.entries.has('loginData')).toBe(false);
         expect(s.settings.touchIdLogin).toBe(true);
       }
-      // Neither the password nor the e-mail reaches a log line.
+      // The failure's line (and the error helper's for the alerts it opens); neither the password nor the e-mail reaches them.
+      const consoleLines = takeConsoleTexts();
+      const [failed, ...helperLines] = consoleLines;
+      expect(failed).toMatch(path === 'password' ? /^\[app:login\] Sign-in failed: \{/ : /^\[app:login\] Biometric sign-in failed: \{/);
+      expect(helperLines.every((l) => l.startsWith('[app:error-helper] '))).toBe(true);
       expect(consoleLines.join('\n')).not.toContain(PASSWORD);
       expect(consoleLines.join('\n')).not.toContain(EMAIL);
     });
@@ -255,6 +256,7 @@ describe('LoginPage sign-in failures', () => {
     expect(s.navigation.openUrlInternally).toHaveBeenCalledWith(
       'https://www.norvel.test/auth/realms/merivo/login-actions/reset-credentials?client_id=merivo-web&tab_id=SandboxTab1',
     );
+    expectConsole('[app:login] Sign-in failed: {');
   });
 });
 
@@ -435,6 +437,7 @@ describe('LoginPage offer to keep the credentials', () => {
     expect(s.settings.touchIdLogin).toBe(false);
     expect(s.events).toContainEqual(['biometric_face_rejected', { reason: '{}' }]);
     expect(s.keychain.entries.has('loginData')).toBe(false);
+    expectConsole('[app:touch-id] Could not save to the keychain');
   });
 
   it('Android with the consent off: no offer after a password sign-in', async () => {

@@ -16,6 +16,7 @@ import {
   KEY_LOGIN_DATA,
   TouchIdProvider,
 } from './touch-id.provider';
+import { takeConsoleTexts } from '../../../testing/console-capture';
 
 const TEXTS: Record<string, string> = {
   TITLE_ALERT_TOUCH_ID: 'Prstni odtis',
@@ -183,6 +184,9 @@ describe('TouchIdProvider', () => {
         expect(logged).toHaveBeenCalled();
         expect(JSON.stringify(logged.mock.calls)).not.toMatch(/Geslo123|ana@norvel/);
         logged.mockRestore();
+        const lines = takeConsoleTexts();
+        expect(lines).toEqual([expect.stringContaining('[app:touch-id] Could not save to the keychain')]);
+        expect(lines.join('\n')).not.toMatch(/Geslo123|ana@norvel/);
       },
     );
 

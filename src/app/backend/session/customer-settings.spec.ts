@@ -6,6 +6,7 @@ import { FakeKeyValueStore, FakeLegacyStores } from '../../core/settings/testing
 import { CustomerSettings } from './customer-settings';
 import { SecureTokenStore } from './secure-token-store.port';
 import { FakeSecureTokenStore } from './testing/fake-secure-token-store';
+import { expectConsole } from '../../../testing/console-capture';
 
 let store: FakeKeyValueStore;
 let secure: FakeSecureTokenStore;
@@ -117,5 +118,6 @@ describe('session record', () => {
     const s = create();
     await s.waitReady();
     expect(s.token).toBe('');
+    expectConsole('[app:customer-settings] secure entry could not be read token keystore locked', '[app:customer-settings] secure entry could not be read refresh_token keystore locked');
   });
 });

@@ -3,6 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppPlatform } from '../platform/app-platform.service';
 import { AlertModalOptions, escapeHtml, meterReadouts } from './alert-modal-options';
 import { AlertModalPage } from './alert-modal.page';
+import { expectConsole } from '../../../testing/console-capture';
 
 describe('meterReadouts', () => {
   it.each<[string, AlertModalOptions, string[]]>([
@@ -69,6 +70,7 @@ describe('AlertModalPage', () => {
       'Potrdi',
       'Prekliči',
     ]);
+    expectConsole('WARNING: sanitizing HTML stripped some content');
   });
 
   it('shows no picture and no read-out group when they are absent', () => {

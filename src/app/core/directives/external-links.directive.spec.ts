@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { ExternalLinksDirective } from './external-links.directive';
+import { expectConsole } from '../../../testing/console-capture';
 
 @Component({
   template: `<div appExternalLinks [innerHTML]="html()"></div>`,
@@ -58,5 +59,6 @@ describe('ExternalLinksDirective', () => {
     expect(link.getAttribute('onclick')).toBeNull();
     expect(link.getAttribute('href')).not.toMatch(/^javascript:/);
     expect(root.querySelector('script')).toBeNull();
+    expectConsole('WARNING: sanitizing unsafe URL value javascript:alert(1)', 'WARNING: sanitizing HTML stripped some content');
   });
 });

@@ -13,6 +13,7 @@ import { GlobalErrorHandler } from './global-error-handler';
 import { NetworkInfo } from '../platform/network-info.port';
 import { FakeNetworkInfo } from '../platform/testing/fake-network-info';
 import sl from '../../../assets/i18n/sl.json';
+import { expectConsole } from '../../../testing/console-capture';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const KEY = 'sandboxkey00000000000000';
@@ -89,6 +90,12 @@ describe('ErrorHelper', () => {
 
   describe('choosing the alert type', () => {
     const gateway = (code: string, message = 'Sporočilo strežnika') => ({ code, message });
+    const WARNED: Partial<Record<AlertType, string[]>> = {
+      [AlertType.SERVER]: ['[app:error-helper] Error connecting to server: {'],
+      [AlertType.PATH_NOT_FOUND]: ['[app:error-helper] The requested path was not found.', '[app:error-helper] Error connecting to server: {'],
+      [AlertType.UNHANDLED]: ['[app:error-helper] Unhandled error! ERROR.UNHANDLED_MESSAGE'],
+      [AlertType.NO_INTERNET]: ['[app:error-helper] No internet error: {"code":"no.internet.connection"'],
+    };
     // status, body -> type, title, message, shown; a sign-out instead when `logout` is set
     it.each([
       [503, gateway('validation.failed'), AlertType.SERVER, 'ERROR.SERVER_TITLE', 'ERROR.SERVER_MESSAGE', true],
@@ -124,6 +131,7 @@ describe('ErrorHelper', () => {
         expect(t.dialogs).toHaveLength(0);
       }
       expect(t.statuses).toEqual([]);
+      expectConsole(...(WARNED[_type] ?? []));
     });
 
     it.each([
@@ -188,6 +196,7 @@ describe('ErrorHelper', () => {
       expect(t.monitoring).toHaveLength(1);
       expect(t.statuses.map((s) => s.type)).toEqual(logouts);
       expect(t.helper.alertPresented).toBe(false);
+      expectConsole(...(logouts.length ? [] : ['Error connecting to server: {"code":"no.error.description"']));
     });
 
     it('several matches open the user-connect result screen with the type instead of an alert', async () => {
@@ -259,6 +268,7 @@ describe('ErrorHelper', () => {
       void t.helper.findAlertType(httpFailure(0, null));
       await flush();
       expect(t.monitoring).toEqual([{ code: 'no.internet.connection', networkType: 'wifi', ssid: 'Domače omrežje' }]);
+      expectConsole('[app:error-helper] No internet error: {"code":"no.internet.connection","networkType":"wifi"}');
       expect(t.analytics).toEqual([{ code: 'no.internet.connection', status: undefined }]);
     });
 
@@ -268,6 +278,7 @@ describe('ErrorHelper', () => {
       void t.helper.findAlertType(httpFailure(0, null));
       await flush();
       expect(t.monitoring).toEqual([{ code: 'no.internet.connection', networkType: 'wifi' }]);
+      expectConsole('[app:error-helper] No internet error: {"code":"no.internet.connection","networkType":"wifi"}');
     });
 
     it('a record without code is sent as no.error.description', async () => {
@@ -275,6 +286,7 @@ describe('ErrorHelper', () => {
       void t.helper.findAlertType(httpFailure(418, null));
       await flush();
       expect(t.analytics).toEqual([{ code: 'no.error.description', status: 418 }]);
+      expectConsole('[app:error-helper] Unhandled error! ERROR.UNHANDLED_MESSAGE');
     });
   });
 
@@ -294,6 +306,7 @@ describe('ErrorHelper', () => {
       await expect(first).resolves.toBe(true);
       await expect(second).resolves.toBe(true);
       expect(t.helper.alertPresented).toBe(false);
+      expectConsole('[app:error-helper] Error connecting to server: {"code":"no.error.description"');
     });
 
     it('an alert dismissed without its button still frees the next one', async () => {
@@ -305,6 +318,7 @@ describe('ErrorHelper', () => {
       void t.helper.findAlertType(httpFailure(500, null));
       await flush();
       expect(t.dialogs).toHaveLength(2);
+      expectConsole('[app:error-helper] Error connecting to server: {"code":"no.error.description"', '[app:error-helper] Error connecting to server: {"code":"no.error.description"');
     });
 
     it('a dialog that cannot be opened does not block later alerts', async () => {
@@ -312,6 +326,7 @@ describe('ErrorHelper', () => {
       t.failOpening();
       await expect(t.helper.findAlertType(httpFailure(500, null))).resolves.toBe(true);
       expect(t.helper.alertPresented).toBe(false);
+      expectConsole('[app:error-helper] Error connecting to server: {"code":"no.error.description"');
     });
 
     it('a type without alert returns the result of the alert on screen', async () => {
@@ -325,6 +340,7 @@ describe('ErrorHelper', () => {
       await t.clickFirst(t.dialogs[0]);
       await Promise.all([shown, silent]);
       expect(settled).toBe(true);
+      expectConsole('[app:error-helper] Error connecting to server: {"code":"no.error.description"');
     });
 
     it('findAlertTypeAndPop pops after the alert closes', async () => {
@@ -335,6 +351,7 @@ describe('ErrorHelper', () => {
       await t.clickFirst(t.dialogs[0]);
       await done;
       expect(t.pops).toEqual(['/home']);
+      expectConsole('[app:error-helper] Error connecting to server: {"code":"no.error.description"');
     });
   });
 
@@ -354,6 +371,7 @@ describe('ErrorHelper', () => {
         { code: 'client.local.storage.QuotaExceededError', status: 418 },
         { code: 'client.local.storage.QuotaExceededError', status: 418 },
       ]);
+      expectConsole('[app:global-error-handler] {"message":"full"', '[app:global-error-handler] {"message":"[object Object]"');
     });
 
     it('sends any other failure to monitoring, prefixed and without the gateway key', async () => {
@@ -367,6 +385,7 @@ describe('ErrorHelper', () => {
       expect(text).toContain('"code":"global.error.handler"');
       expect(text).not.toContain(KEY);
       expect(JSON.stringify((console.error as unknown as { mock: { calls: unknown[] } }).mock.calls)).not.toContain(KEY);
+      expectConsole(/^\[app:global-error-handler\] \{"message":"boom at \/x","details"/);
     });
   });
 });

@@ -8,6 +8,7 @@ import { FakeKeyValueStore, FakeLegacyStores } from '../settings/testing';
 import { L10nProvider, TABLE_LOAD_TIMEOUT_MS } from './l10n.provider';
 import { TranslationTableLoader } from './translation-loader';
 import { appLogger } from '../logging/tag-logger';
+import { expectConsole } from '../../../testing/console-capture';
 
 const TABLE = { ERROR: { CLOSE: 'Zapri', EMPTY: '' }, MENU: { HOME: 'Domov' } };
 
@@ -78,6 +79,7 @@ describe('L10nProvider', () => {
       expect(l10n.get('ERROR', 'CLOSE')).toBe('');
       expect(l10n.getPage('ERROR')).toEqual({});
       expect(errors).toHaveLength(1);
+      expectConsole('@ngx-translate/core: failed to load fallback "sl"', '@ngx-translate/core: failed to load "sl"');
     } finally {
       logger.error = original;
     }
@@ -102,6 +104,7 @@ describe('L10nProvider', () => {
         req.flush(TABLE);
       }
       expect(l10n.ready).toBe(false);
+      expectConsole('[app:l10n] Could not load the texts TimeoutError: Timeout has occurred');
     } finally {
       vi.useRealTimers();
     }

@@ -2,6 +2,7 @@ import { StoredSettings } from './stored-settings';
 import { FakeKeyValueStore, FakeLegacyStores } from './testing';
 import { KeyValueStore } from './app-storage';
 import { LegacySettingsStores } from './legacy-stores';
+import { expectConsole } from '../../../testing/console-capture';
 
 class TestRecord extends StoredSettings {
   static readonly KEY_NAME = 'keyName';
@@ -24,6 +25,7 @@ describe('StoredSettings', () => {
       objectDb: Record<string, Record<string, unknown>> | undefined;
       sqlRows: Record<string, string> | undefined;
       expected: Record<string, unknown>;
+      logged?: string[];
     }
     it.each<Case>([
       {
@@ -49,6 +51,7 @@ describe('StoredSettings', () => {
         objectDb: undefined,
         sqlRows: { CustomerSettings: '{"keyName":"Cene"}' },
         expected: { keyName: 'Cene' },
+        logged: ['[app:settings] Error while populating SQLite from IndexedDB:  Error: open failed'],
       },
       {
         name: 'SQL value that is not JSON copies nothing',
@@ -62,7 +65,7 @@ describe('StoredSettings', () => {
         sqlRows: undefined,
         expected: {},
       },
-    ])('$name', async ({ objectDb, sqlRows, expected }) => {
+    ])('$name', async ({ objectDb, sqlRows, expected, logged }) => {
       const { storage, legacy, create } = setup();
       legacy.objectDb = objectDb;
       legacy.sqlRows = sqlRows;
@@ -71,6 +74,7 @@ describe('StoredSettings', () => {
       expect(record.ready).toBe(true);
       expect(record.current).toEqual(expected);
       expect(storage.entries.get('CustomerSettings')).toEqual(Object.keys(expected).length ? expected : undefined);
+      expectConsole(...(logged ?? []));
     });
 
     it('asks the SQL database with the old parameters and a bound key', async () => {
@@ -186,6 +190,7 @@ describe('StoredSettings', () => {
     expect(record.ready).toBe(false);
     expect(record.getValue('keyName', 'd')).toBe('d');
     await expect(record.setValue('keyName', 'x')).rejects.toThrow('disk');
+    expectConsole('[app:settings] error at getting storage: {"stack":"Error: disk');
   });
 
   it('fails a save but keeps the new value in memory', async () => {
@@ -195,6 +200,7 @@ describe('StoredSettings', () => {
     storage.failSet = new Error('full');
     await expect(record.setValue('keyName', 'x')).rejects.toThrow('full');
     expect(record.getValue('keyName', 'd')).toBe('x');
+    expectConsole('[app:settings] error at setting storage: {"stack":"Error: full');
   });
 
   it('fails readiness when the clean-up cannot be saved, though loaded', async () => {
@@ -204,6 +210,7 @@ describe('StoredSettings', () => {
     const record = create();
     await expect(record.waitReady()).rejects.toThrow('full');
     expect(record.ready).toBe(true);
+    expectConsole('[app:settings] error at setting storage: {"stack":"Error: full');
   });
 
   it('clears the record and its entry but stays ready', async () => {
