@@ -8,6 +8,8 @@ import { KeycloakService } from '../identity/keycloak.service';
 import { CustomerSettings } from '../session/customer-settings';
 import { NativeHttpFailure } from './native-http.port';
 import { NativeReply } from './testing/fake-native-http';
+import { expectConsole } from '../../../testing/console-capture';
+import { fakeJwt, freshClaims } from '../identity/testing';
 import { BackendFakes, ScriptedServer, bearerKind, setUpBackend } from './testing';
 
 const ORIGIN = AppConstants.ORIGIN;
@@ -120,6 +122,7 @@ describe('retry rules', () => {
     expect(server.grants().map((c) => new URLSearchParams(String(c.body)).get('grant_type'))).toEqual(row.grants);
     // Every send of one request carries the same request id.
     expect(new Set(sends.map((c) => c.headers['x-request-id'])).size).toBe(1);
+    expectConsole(...(row.refreshFails ? ['[app:keycloak] Error while trying to update token rest: {'] : []));
   });
 
   it('identity-server requests are never retried', async () => {
@@ -128,6 +131,7 @@ describe('retry rules', () => {
     await expect(keycloak.updateTokenRest(-1)).rejects.toMatchObject({ status: 401 });
     expect(server.grants('refresh_token')).toHaveLength(1);
     expect(server.grants()).toHaveLength(1);
+    expectConsole('[app:keycloak] Error while trying to update token rest: {');
   });
 
   it('the RPT ticket is the one the challenge named', async () => {
@@ -323,7 +327,7 @@ describe('off a phone', () => {
     // The public grant goes first, through the plain client too.
     const grant = ctrl.expectOne((r) => r.url.endsWith('/openid-connect/token'));
     expect(grant.request.url.startsWith(window.location.origin + '/auth/')).toBe(true);
-    grant.flush({ access_token: '', refresh_token: '' });
+    grant.flush({ access_token: fakeJwt(freshClaims(300)), refresh_token: fakeJwt(freshClaims(3600)) });
     await new Promise((r) => setTimeout(r));
     const req = ctrl.expectOne((r) => r.url === window.location.origin + PATH);
     expect(req.request.params.get('api_key')).toBe(KEY);

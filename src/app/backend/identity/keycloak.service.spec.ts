@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserLevel } from '../../core/constants/user-level';
+import { takeConsoleTexts } from '../../../testing/console-capture';
 import { ScriptedServer, setUpBackend, BackendFakes } from '../http/testing';
 import { CustomerSettings } from '../session/customer-settings';
 import { formBody } from './form-parameter-codec';
@@ -48,6 +49,7 @@ describe('expiry with clock skew', () => {
     expect(keycloak.isTokenExpired(0)).toBe(true);
     await keycloak.getToken();
     expect(server.grants('refresh_token')).toHaveLength(1);
+    expect(takeConsoleTexts()).toContain('[app:keycloak] [KEYCLOAK] Unable to determine if token is expired as timeskew is not set');
   });
 
   it('skew is taken from the server clock: a server 1 h ahead does not make the token look expired', async () => {
@@ -99,6 +101,10 @@ describe('getToken and refresh', () => {
     await login();
     server.refreshFailure = { status: 400, error: '{"error":"invalid_grant"}', headers: {} };
     await expect(keycloak.getToken()).rejects.toMatchObject({ status: 400, error: { error: 'invalid_grant' } });
+    expect(takeConsoleTexts()).toEqual([
+      expect.stringMatching(/^\[app:keycloak\] Error while trying to update token rest: .*"status":400.*invalid_grant/),
+      '[app:keycloak] Failed to refresh token',
+    ]);
   });
 
   it('after an update whose version code differs from the token, the first getToken refreshes', async () => {
@@ -154,6 +160,7 @@ describe('session state', () => {
     settings.firstTimeShowUserConnectMenu = ['ana@example.si'];
     fakes.transport.responder = () => ({ failure: { status: -1, error: 'offline' } });
     await expect(keycloak.logout()).rejects.toMatchObject({ status: -1 });
+    expect(takeConsoleTexts()).toEqual([expect.stringMatching(/^\[app:keycloak\] Error while trying to logout: .*"status":-1/)]);
     expect(keycloak.authenticated()).toBe(false);
     expect(settings.token).toBe('');
     expect(settings.refreshToken).toBeUndefined();
@@ -161,21 +168,51 @@ describe('session state', () => {
     expect(settings.firstTimeShowUserConnectMenu).toEqual(['ana@example.si']);
   });
 
-  it('a token that cannot be decoded fails login and keeps the earlier claims', async () => {
-    await login();
-    const claims = settings.tokenDecoded;
-    fakes.transport.responder = () => ({
-      answer: { status: 200, data: JSON.stringify({ access_token: 'a.bbbbb.c', refresh_token: 'x' }) },
+  describe('a 2xx token answer that cannot be used is a server failure, and nothing of it is stored', () => {
+    const jwt = fakeJwt(freshClaims(300));
+    const answers: [string, string][] = [
+      ['a body that is no JSON', '<html>Prijava</html>'],
+      ['JSON null', 'null'],
+      ['no access_token', JSON.stringify({ refresh_token: jwt })],
+      ['no refresh_token', JSON.stringify({ access_token: jwt })],
+      ['an access token that is no JWT', JSON.stringify({ access_token: 'opaque', refresh_token: jwt })],
+      ['a payload that does not decode', JSON.stringify({ access_token: 'a.bbbbb.c', refresh_token: jwt })],
+      ['a refresh token that is a number', JSON.stringify({ access_token: jwt, refresh_token: 7 })],
+    ];
+    const garbage = (data: string) => () => ({ answer: { status: 200, headers: { 'content-type': 'application/json' }, data } });
+
+    it.each(answers)('sign-in answered with %s: not signed in, no token stored', async (_name, data) => {
+      fakes.transport.responder = garbage(data);
+      await expect(login()).rejects.toMatchObject({ status: 502 });
+      expect(keycloak.authenticated()).toBe(false);
+      expect(settings.token).toBe('');
+      expect(settings.refreshToken).toBeUndefined();
+      expect(fakes.secure.entries.size).toBe(0);
+      expect(takeConsoleTexts()).toEqual([expect.stringMatching(/^\[app:keycloak\] Error while trying to authenticate: .*"status":502/)]);
     });
-    await expect(login()).rejects.toThrow('Invalid token');
-    expect(settings.tokenDecoded).toEqual(claims);
-    expect(settings.token).toBe('a.bbbbb.c');
+
+    it.each(answers)('refresh answered with %s: the stored session stays as it was', async (_name, data) => {
+      await login();
+      const before = { token: settings.token, refresh: settings.refreshToken, claims: settings.tokenDecoded };
+      fakes.transport.responder = garbage(data);
+      await expect(keycloak.updateTokenRest(-1)).rejects.toMatchObject({ status: 502 });
+      expect(keycloak.authenticated()).toBe(true);
+      expect({ token: settings.token, refresh: settings.refreshToken, claims: settings.tokenDecoded }).toEqual(before);
+      expect(takeConsoleTexts()).toEqual([expect.stringMatching(/^\[app:keycloak\] Error while trying to update token rest: .*"status":502/)]);
+    });
+
+    it.each([answers[0], answers[1], answers[4]])('public grant answered with %s fails the same way', async (_name, data) => {
+      fakes.transport.responder = garbage(data);
+      await expect(keycloak.getPublicToken()).rejects.toMatchObject({ status: 502 });
+      expect(keycloak.publicToken).toBe('');
+    });
   });
 
   it('an RPT whose answer holds no refresh token counts as expired', async () => {
     await login();
     keycloak.RPT = { access_token: fakeJwt(freshClaims(300)) };
     expect(keycloak.isRPTTokenExpired()).toBe(true);
+    expect(takeConsoleTexts()).toEqual(['[app:keycloak] [KEYCLOAK] isRPTTokenExpired - Not authenticated']);
     keycloak.RPT = { access_token: fakeJwt(freshClaims(300)), refresh_token: fakeJwt(freshClaims(300)) };
     expect(keycloak.isRPTTokenExpired()).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
@@ -41,6 +41,40 @@ function expired(claims: TokenClaims, skew: number, margin: number): boolean {
     return true;
   }
   return exp - nowSeconds(Math.ceil) + skew - margin < 0;
+}
+
+/** True for a text whose payload decodes to a claim set. */
+function isJwt(token: unknown): token is string {
+  if (typeof token !== 'string') {
+    return false;
+  }
+  try {
+    const claims: unknown = decodeToken(token);
+    return typeof claims === 'object' && claims !== null && !Array.isArray(claims);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A 2xx token answer the app cannot use (no JSON, tokens missing or not decodable) is a server
+ * failure: the caller shows the server alert, and nothing of it is stored.
+ */
+function unusableAnswer(url: string, reason: string): HttpErrorResponse {
+  return new HttpErrorResponse({
+    status: 502,
+    statusText: 'Unusable token answer',
+    url,
+    error: { error: 'unusable_token_answer', error_description: reason },
+  });
+}
+
+/** The two tokens of a user grant's answer, both decodable JWTs; anything else fails as a server failure. */
+function userTokens(answer: TokenResponse | null): { access: string; refresh: string } {
+  if (!isJwt(answer?.access_token) || !isJwt(answer?.refresh_token)) {
+    throw unusableAnswer(AppConstants.KEYCLOAK_URL_TOKEN, 'The answer holds no usable access and refresh token.');
+  }
+  return { access: answer.access_token, refresh: answer.refresh_token };
 }
 
 function utf8Base64(text: string): string {
@@ -117,7 +151,8 @@ export class KeycloakService implements AuthSession {
         ['password', credentials.password],
         ['scope', AppConstants.KEYCLOAK_SCOPE_OFFLINE_ACCESS],
       ]);
-      this.setToken(answer?.access_token ?? '', answer?.refresh_token ?? '');
+      const tokens = userTokens(answer);
+      this.setToken(tokens.access, tokens.refresh);
     } catch (e) {
       log.error('Error while trying to authenticate: ' + toJson(e));
       throw e;
@@ -129,7 +164,12 @@ export class KeycloakService implements AuthSession {
     const answer = await this.post(AppConstants.KEYCLOAK_URL_TOKEN, [['grant_type', 'client_credentials']], {
       Authorization: 'Basic ' + basic,
     });
-    this.setPublicToken(answer?.access_token ?? '', answer?.refresh_token ?? '');
+    const refresh = answer?.refresh_token;
+    // Without a refresh token the public token only counts as expired, so a new grant follows.
+    if (!isJwt(answer?.access_token) || (refresh !== undefined && refresh !== null && refresh !== '' && !isJwt(refresh))) {
+      throw unusableAnswer(AppConstants.KEYCLOAK_URL_TOKEN, 'The answer holds no usable public token.');
+    }
+    this.setPublicToken(answer.access_token, typeof refresh === 'string' ? refresh : '');
   }
 
   /** The user's access token, refreshed first when it ends within the margin; "" when none is stored. */
@@ -163,19 +203,20 @@ export class KeycloakService implements AuthSession {
     } else {
       return false;
     }
-    let answer: TokenResponse | null;
+    let tokens: { access: string; refresh: string };
     try {
-      answer = await this.post(AppConstants.KEYCLOAK_URL_TOKEN, [
+      const answer = await this.post(AppConstants.KEYCLOAK_URL_TOKEN, [
         ['grant_type', 'refresh_token'],
         ['client_secret', AppConstants.KEYCLOAK_CLIENT_SECRET],
         ['client_id', AppConstants.KEYCLOAK_CLIENT_ID],
         ['refresh_token', refreshToken],
       ]);
+      tokens = userTokens(answer);
     } catch (e) {
       log.error('Error while trying to update token rest: ' + toJson(e));
       throw e;
     }
-    this.setToken(answer?.access_token ?? '', answer?.refresh_token ?? '');
+    this.setToken(tokens.access, tokens.refresh);
     return true;
   }
 
@@ -354,11 +395,21 @@ export class KeycloakService implements AuthSession {
     });
   }
 
-  private post(url: string, fields: Fields, extra: Record<string, string> = {}): Promise<TokenResponse | null> {
+  private async post(url: string, fields: Fields, extra: Record<string, string> = {}): Promise<TokenResponse | null> {
     let headers = this.createBaseHeaders();
     for (const [name, value] of Object.entries(extra)) {
       headers = headers.set(name, value);
     }
-    return firstValueFrom(this.http.post<TokenResponse | null>(url, formBody(fields), { headers }));
+    try {
+      return await firstValueFrom(this.http.post<TokenResponse | null>(url, formBody(fields), { headers }));
+    } catch (e) {
+      // A 2xx token answer that is no JSON: the plain client reports it with its 2xx status, the native
+      // transport as a parse error. The logout's answer is not read.
+      const answered = e instanceof HttpErrorResponse && e.status >= 200 && e.status < 300;
+      if (url === AppConstants.KEYCLOAK_URL_TOKEN && (answered || e instanceof SyntaxError)) {
+        throw unusableAnswer(url, 'The answer is not JSON.');
+      }
+      throw e;
+    }
   }
 }
