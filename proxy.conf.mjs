@@ -1,7 +1,7 @@
 // Dev server: the gateway's paths and the sandbox's controls go to the local sandbox,
 // so the app and its backend share one origin as in browser tests.
 const target = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '3100'}`;
-const prefixes = [
+export const prefixes = [
   '/auth',
   '/business-relationships',
   '/customers',
@@ -17,4 +17,9 @@ const prefixes = [
   '/es-apm',
   '/__sandbox',
 ];
-export default Object.fromEntries(prefixes.map((p) => [p, { target, secure: false, changeOrigin: false }]));
+
+// Each prefix ends at a path segment, so the app's own files ("loyalty.module-….js") stay with the dev server.
+// A key starting with "^" is a regular expression for the dev server.
+export const segmentPattern = (prefix) => `^${prefix}(?=[/?#]|$)`;
+
+export default Object.fromEntries(prefixes.map((p) => [segmentPattern(p), { target, secure: false, changeOrigin: false }]));
