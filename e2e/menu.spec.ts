@@ -30,7 +30,14 @@ test.describe('menus', () => {
     await menu.locator('ion-item', { hasText: 'Finance' }).click();
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/home$/);
-    await expect(menu.locator('ion-item', { hasText: 'Sporoči stanje števca' })).toHaveAttribute('aria-disabled', 'true');
+    // The side menu's texts as the menu gives them, word for word.
+    for (const label of ['Pregled ponudbe', 'Sporoči stanje', 'Poraba energentov']) {
+      await expect(menu.locator('ion-item').filter({ has: page.getByText(label, { exact: true }) })).toHaveCount(1);
+    }
+    await expect(menu.locator('ion-item').filter({ has: page.getByText('Sporoči stanje', { exact: true }) })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     await menu.evaluate((m) => (m as HTMLElement & { open(): Promise<boolean> }).open());
     await menu.locator('ion-item', { hasText: 'Kartice' }).click();
     await expect(page).toHaveURL(/\/cards/);
