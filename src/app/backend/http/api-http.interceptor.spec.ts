@@ -86,6 +86,8 @@ describe('retry rules', () => {
     { name: '403 twice: fails with the second', signedIn: true, replies: [fail(403), fail(403)], sends: 2, bearers: ['user', 'user'], grants: [], result: { status: 403 } },
     { name: '403 then a UMA challenge: RPT and a third send', signedIn: true, replies: [fail(403), fail(401, { 'www-authenticate': UMA }), ok], sends: 3, bearers: ['user', 'user', 'rpt'], grants: [RPT], result: { ok: true } },
     { name: '401 without challenge, token ends within 5 s: refresh and resend', signedIn: true, tokenLifetime: 4, replies: [fail(401), ok], sends: 2, bearers: ['user', 'user'], grants: [REFRESH, REFRESH, REFRESH], result: { ok: true } },
+    { name: '401 without challenge, token still valid: forced refresh and resend', signedIn: true, replies: [fail(401), ok], sends: 2, bearers: ['user', 'user'], grants: [REFRESH], result: { ok: true } },
+    { name: '401 without challenge twice: fails with the second', signedIn: true, replies: [fail(401), fail(401)], sends: 2, bearers: ['user', 'user'], grants: [REFRESH], result: { status: 401 } },
     { name: '500 is not retried', signedIn: true, replies: [fail(500)], sends: 1, bearers: ['user'], grants: [], result: { status: 500 } },
     { name: 'transport failure is not retried', signedIn: true, replies: [fail(-1)], sends: 1, bearers: ['user'], grants: [], result: { status: -1 } },
     { name: 'GET after status 0: resent', signedIn: true, replies: [fail(0), ok], sends: 2, bearers: ['user', 'user'], grants: [], result: { ok: true } },
@@ -123,6 +125,18 @@ describe('retry rules', () => {
     // Every send of one request carries the same request id.
     expect(new Set(sends.map((c) => c.headers['x-request-id'])).size).toBe(1);
     expectConsole(...(row.refreshFails ? ['[app:keycloak] Error while trying to update token rest: {'] : []));
+  });
+
+  it.each([
+    [401, true],
+    [403, false],
+  ])('a %s is resent with a new token: %s', async (status, renewed) => {
+    await signIn();
+    server.script(PATH, fail(status), ok);
+    await outcome('GET');
+    const [first, second] = server.callsTo(PATH).map((c) => c.headers['authorization']);
+    expect(second !== first).toBe(renewed);
+    expect(second).toBe('Bearer ' + TestBed.inject(CustomerSettings).token);
   });
 
   it('identity-server requests are never retried', async () => {

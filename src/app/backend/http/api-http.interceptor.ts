@@ -151,7 +151,8 @@ export class ApiHttpInterceptor implements HttpInterceptor {
       // The server may already have acted on a lost write.
       return throwError(() => f);
     }
-    const refreshed = keycloak.updateTokenRest(5).catch((e: unknown) => {
+    // The server refused this token: a 401 is resent only with a new one, however long it looks valid.
+    const refreshed = keycloak.updateTokenRest(f.status === 401 ? -1 : 5).catch((e: unknown) => {
       // Signed out without connection: the lost connection is what the user must hear about.
       if (f.status === 0 && !keycloak.authenticated()) {
         throw f;
