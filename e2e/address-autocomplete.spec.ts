@@ -126,7 +126,13 @@ test.describe('address auto-complete', () => {
 
     sandbox.fault({ path: `${LOCATION}/search`, status: 500, count: -1 });
     await l.type('j');
-    await expect(page.locator('page-alert-modal')).toBeVisible();
+    // The alert stands above the open list: its button takes a real tap and closes it, the list stays.
+    const alert = page.locator('page-alert-modal');
+    await expect(alert).toBeVisible();
+    await expect(alert).toContainText('Napaka strežnika');
+    await alert.locator('ion-button', { hasText: 'Zapri' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(l.modal).toBeVisible();
   });
 
   test('switches to a foreign address and picks one through a refined search', async ({ page, sandbox }) => {

@@ -87,15 +87,20 @@ test.describe('alert modal', () => {
     for (const enableBackdropDismiss of [false, true]) {
       await page.evaluate(
         (flag) =>
-          (window as unknown as DevWindow).merivoDev.navigation.openAlertModalPage({
-            title: 'Obvestilo',
-            enableBackdropDismiss: flag,
+          new Promise<void>((presented) => {
+            // The tap goes in once the dialog has settled on screen.
+            document.addEventListener('ionModalDidPresent', () => presented(), { once: true });
+            void (window as unknown as DevWindow).merivoDev.navigation.openAlertModalPage({
+              title: 'Obvestilo',
+              enableBackdropDismiss: flag,
+            });
           }),
         enableBackdropDismiss,
       );
       const dialog = page.locator('ion-modal.modal-page');
       await expect(dialog).toBeVisible();
-      await page.locator('ion-modal.modal-page ion-backdrop').dispatchEvent('click');
+      // A real tap on the dimmed screen beside the card, not an event sent to the backdrop.
+      await page.mouse.click(12, 12);
       await page.waitForTimeout(400);
       await expect(dialog).toHaveCount(enableBackdropDismiss ? 0 : 1);
       if (!enableBackdropDismiss) {
@@ -103,6 +108,17 @@ test.describe('alert modal', () => {
         await expect(dialog).toHaveCount(0);
       }
     }
+  });
+
+  test('a tap on the card itself leaves a dismissable dialog open', async ({ page }) => {
+    await ready(page);
+    await page.evaluate(() =>
+      (window as unknown as DevWindow).merivoDev.navigation.openAlertModalPage({ title: 'Obvestilo', message: 'Besedilo' }),
+    );
+    const dialog = page.locator('ion-modal.modal-page');
+    await dialog.locator('.alert-modal-message').click();
+    await page.waitForTimeout(400);
+    await expect(dialog).toHaveCount(1);
   });
 
   test('a repeated toolkit alert shows once and reads its latest message', async ({ page }) => {
