@@ -42,6 +42,25 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('maintenance with a revoked session: the refused refresh of the loop signs out, and the dialog goes', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(60_000);
+    sandbox.setAccess(USER, 'MAINTENANCE', 'Vzdrževanje');
+    await startWithStoredSession(page, sandbox);
+    await expect(page).toHaveURL(/\/introduction$/);
+    const dialog = page.locator('ion-alert.under-topmost');
+    await expect(dialog).toHaveCount(1);
+    sandbox.ctx.revokeAll(sandbox.ctx.userByEmail(USER)!.id);
+    // The loop's next forced refresh (every 15 s) is refused with invalid_grant.
+    await expect(dialog).toHaveCount(0, { timeout: 20_000 });
+    await expect.poll(() => storedToken(page)).toBeNull();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveJSProperty('message', 'Vaša seja je potekla. Prosimo, ponovno se prijavite.');
+    await expect(page).toHaveURL(/\/introduction$/);
+  });
+
   test('a refresh refused with 400 lands signed out without a dialog', async ({ page, sandbox }) => {
     await startWithStoredSession(page, sandbox, 2, () =>
       sandbox.fault({ path: TOKEN_PATH, status: 400, body: { error: 'invalid_request', error_description: 'Bad' }, count: -1 }),

@@ -7,7 +7,9 @@ import { CustomerSettings } from '../../backend/session/customer-settings';
 import { L10nProvider } from '../l10n/l10n.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { AppPlatform } from '../platform/app-platform.service';
+import { ErrorHelper } from '../errors/error-helper';
 import { AppAccessProvider, appAccessConfig } from './app-access.provider';
+import { HttpErrorResponse } from '@angular/common/http';
 
 /** Stands in for a toolkit alert: remembers what it shows. */
 class FakeDialog {
@@ -47,7 +49,10 @@ function setup(env: Parameters<typeof appAccessConfig>[0] = {
 }) {
   const claims: { value: TokenClaims } = { value: {} };
   const tokenSet = new Subject<void>();
+  const tokenCleared = new Subject<void>();
   let refreshes = 0;
+  const refresh: { failure: unknown } = { failure: new Error('offline') };
+  const errorHelperCalls: unknown[][] = [];
   const dialogs: FakeDialog[] = [];
   const opened: unknown[] = [];
   TestBed.configureTestingModule({
@@ -57,10 +62,11 @@ function setup(env: Parameters<typeof appAccessConfig>[0] = {
         provide: KeycloakService,
         useValue: {
           tokenSet,
+          tokenCleared,
           updateTokenRest: (margin: number) => {
             expect(margin).toBe(-1);
             refreshes++;
-            return Promise.reject(new Error('offline'));
+            return Promise.reject(refresh.failure);
           },
         },
       },
@@ -77,6 +83,7 @@ function setup(env: Parameters<typeof appAccessConfig>[0] = {
       },
       { provide: L10nProvider, useValue: { get: (s: string, k: string) => `${s}.${k}` } },
       { provide: AppPlatform, useValue: { isIos: () => false } },
+      { provide: ErrorHelper, useValue: { findAlertType: (...a: unknown[]) => void errorHelperCalls.push(a) } },
     ],
   });
   const access = TestBed.inject(AppAccessProvider);
@@ -87,7 +94,12 @@ function setup(env: Parameters<typeof appAccessConfig>[0] = {
   };
   /** The dialogs of the latest run: maintenance, update required, update available. */
   const current = () => dialogs.slice(-3);
-  return { access, claims, token, current, dialogs, opened, refreshes: () => refreshes };
+  /** The sign-out that clears the stored claims. */
+  const signOut = () => {
+    claims.value = {};
+    tokenCleared.next();
+  };
+  return { access, claims, token, signOut, refresh, errorHelperCalls, current, dialogs, opened, refreshes: () => refreshes };
 }
 
 describe('AppAccessProvider', () => {
@@ -126,6 +138,33 @@ describe('AppAccessProvider', () => {
     expect(maintenance.isVisible).toBe(false);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(t.refreshes()).toBe(3);
+  });
+
+  const refusal = (status: number, error: unknown) => new HttpErrorResponse({ status, error, url: 'https://gateway.norvel.test/auth/x' });
+  it.each([
+    ['a revoked session (400 invalid_grant)', true, refusal(400, { error: 'invalid_grant', error_description: 'Token is not active' })],
+    ['a refused scope (400 invalid_scope)', true, refusal(400, { error: 'invalid_scope', error_description: 'Invalid scopes' })],
+    ['no connection', false, refusal(0, null)],
+    ['a server failure with invalid_grant in its body', false, refusal(503, { error: 'invalid_grant', error_description: 'x' })],
+    ['another refusal (401 unauthorized_client)', false, refusal(401, { error: 'unauthorized_client', error_description: 'x' })],
+  ])('maintenance refresh refused by %s: signs out %s', async (_name, signsOut, failure) => {
+    const t = setup();
+    t.refresh.failure = failure;
+    t.claims.value = { mobile_access: { state: 'MAINTENANCE', message: 'Vzdrževanje' } };
+    t.access.startMonitoring();
+    const [maintenance] = t.current();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(t.refreshes()).toBe(1);
+    // Acted on as anywhere else, without an alert of its own.
+    expect(t.errorHelperCalls).toEqual(signsOut ? [[failure, '', undefined, false]] : []);
+    if (signsOut) {
+      t.signOut();
+      expect(maintenance.isVisible).toBe(false);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(t.refreshes()).toBe(1);
+    } else {
+      expect(maintenance.isVisible).toBe(true);
+    }
   });
 
   it('a changed message re-words the dialog and restarts the period; an unchanged token changes nothing', async () => {

@@ -1,11 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subscription, concat, distinctUntilChanged, ignoreElements, interval, map, of, switchMap, tap } from 'rxjs';
+import { Observable, Subscription, concat, distinctUntilChanged, ignoreElements, interval, map, merge, of, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { EnvironmentSettings } from '../../../environments/environment-settings';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { CustomerSettings } from '../../backend/session/customer-settings';
 import { ModalAlert } from '../alert-modal/modal-alert';
 import { AppConstants } from '../constants/app-constants';
+import { ALERT_TYPES, alertTypeForCode } from '../errors/alert-type';
+import { ErrorHelper } from '../errors/error-helper';
+import { isNoInternetStatus, parseResponseError } from '../errors/response-error';
 import { L10nProvider } from '../l10n/l10n.provider';
 import { appLogger } from '../logging/tag-logger';
 import { NavigationProvider } from '../navigation/navigation.provider';
@@ -48,6 +51,7 @@ export class AppAccessProvider {
   private readonly navigation = inject(NavigationProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly platform = inject(AppPlatform);
+  private readonly errorHelper = inject(ErrorHelper);
 
   readonly environmentConfig: AppAccessConfig = appAccessConfig();
   private run: Run | undefined;
@@ -68,7 +72,10 @@ export class AppAccessProvider {
 
   startMonitoring(): void {
     this.stopMonitoring();
-    const source = concat(of(undefined), this.keycloak.tokenSet).pipe(map(() => this.getCurrentAccess()));
+    // A sign-out clears the claims, and with them the access state its dialogs stood for.
+    const source = concat(of(undefined), merge(this.keycloak.tokenSet, this.keycloak.tokenCleared)).pipe(
+      map(() => this.getCurrentAccess()),
+    );
     const dialogs = this.createDialogs();
     const subscription = this.subscribeToMobileAccessChange(source, this.environmentConfig, dialogs);
     this.run = { subscription, dialogs };
@@ -103,8 +110,8 @@ export class AppAccessProvider {
                 interval(rate * 1000).pipe(
                   tap((tick) => {
                     this.log.info(`refreshing token every ${rate} seconds. Try ${tick + 1}`);
-                    // A failure changes nothing: the next tick tries again.
-                    this.keycloak.updateTokenRest(-1).catch(() => undefined);
+                    // A failure changes nothing, the next tick tries again; only a refused session ends it.
+                    this.keycloak.updateTokenRest(-1).catch((e: unknown) => this.onRefreshFailed(e));
                   }),
                   ignoreElements(),
                 ),
@@ -113,6 +120,19 @@ export class AppAccessProvider {
         ),
       )
       .subscribe((value) => this.apply(value, config, dialogs));
+  }
+
+  /**
+   * A refresh the identity server refuses for good (a revoked session, "invalid_grant") signs the user out
+   * as such a refusal does anywhere; the sign-out clears the claims and so ends the loop and its dialog.
+   */
+  private onRefreshFailed(failure: unknown): void {
+    const record = parseResponseError(failure);
+    const status = record.status ?? 0;
+    const endsSession = ALERT_TYPES[alertTypeForCode(record.code)].logout !== undefined;
+    if (endsSession && status < 500 && !isNoInternetStatus(status)) {
+      void this.errorHelper.findAlertType(failure, '', undefined, false);
+    }
   }
 
   private apply(value: MobileAccess, config: AppAccessConfig, dialogs: RunDialogs): void {
