@@ -92,8 +92,10 @@ describe('retry rules', () => {
     { name: 'transport failure is not retried', signedIn: true, replies: [fail(-1)], sends: 1, bearers: ['user'], grants: [], result: { status: -1 } },
     { name: 'GET after status 0: resent', signedIn: true, replies: [fail(0), ok], sends: 2, bearers: ['user', 'user'], grants: [], result: { ok: true } },
     { name: 'POST after status 0: not resent', signedIn: true, method: 'POST', replies: [fail(0), ok], sends: 1, bearers: ['user'], grants: [], result: { status: 0 } },
-    { name: 'signed out 401: empty failure, no resend', signedIn: false, replies: [fail(401), ok], sends: 1, bearers: ['public'], grants: [], result: { empty: true } },
-    { name: 'signed out 403: empty failure, no resend', signedIn: false, replies: [fail(403), ok], sends: 1, bearers: ['public'], grants: [], result: { empty: true } },
+    { name: 'signed out 401: keeps its cause, no resend', signedIn: false, replies: [fail(401), ok], sends: 1, bearers: ['public'], grants: [], result: { status: 401 } },
+    { name: 'signed out 403: keeps its cause, no resend', signedIn: false, replies: [fail(403), ok], sends: 1, bearers: ['public'], grants: [], result: { status: 403 } },
+    { name: 'signed out 401 with a UMA challenge: keeps its cause', signedIn: false, replies: [fail(401, { 'www-authenticate': UMA }), ok], sends: 1, bearers: ['public'], grants: [], result: { status: 401 } },
+    { name: 'signed out POST without connection keeps its cause', signedIn: false, method: 'POST', replies: [fail(0), ok], sends: 1, bearers: ['public'], grants: [], result: { status: 0 } },
     { name: 'signed out GET without connection keeps its cause', signedIn: false, replies: [fail(0), ok], sends: 1, bearers: ['public'], grants: [], result: { status: 0 } },
   ];
 
@@ -137,6 +139,20 @@ describe('retry rules', () => {
     const [first, second] = server.callsTo(PATH).map((c) => c.headers['authorization']);
     expect(second !== first).toBe(renewed);
     expect(second).toBe('Bearer ' + TestBed.inject(CustomerSettings).token);
+  });
+
+  it.each([
+    [401, 1],
+    [403, 1],
+    [0, 0],
+  ])('signed out, a %s drops a refused public token: %s new grants for the next call', async (status, newGrants) => {
+    await keycloak.getPublicToken();
+    fakes.transport.calls.length = 0;
+    server.script(PATH, fail(status), ok);
+    await outcome('GET');
+    await expect(outcome('GET')).resolves.toEqual({ ok: true });
+    expect(server.grants('client_credentials')).toHaveLength(newGrants);
+    expect(server.callsTo(PATH).map(bearerKind)).toEqual(['public', 'public']);
   });
 
   it('identity-server requests are never retried', async () => {

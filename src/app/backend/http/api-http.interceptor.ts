@@ -132,8 +132,22 @@ export class ApiHttpInterceptor implements HttpInterceptor {
       return throwError(() => failure);
     }
     const f = failure;
+    const refused = f.status === 401 || f.status === 403;
+    if (!keycloak.authenticated() && (refused || f.status === 0)) {
+      // Signed out there is nothing to refresh: the caller hears the gateway's own answer, and a
+      // public token the gateway refused is not sent again.
+      if (refused) {
+        keycloak.dropPublicToken();
+      }
+      return throwError(() => f);
+    }
+    // Without a refresh token the refresh fails with nothing: the failure that led to it stands.
+    const refresh = (margin: number) =>
+      keycloak.updateTokenRest(margin).catch((e: unknown) => {
+        throw e === undefined ? f : e;
+      });
     if (f.status === 401 && f.headers?.has('WWW-Authenticate')) {
-      return from(keycloak.updateTokenRest(10)).pipe(
+      return from(refresh(10)).pipe(
         switchMap(() => {
           const ticket = parseUmaTicket(f.headers.get('WWW-Authenticate'));
           if (!ticket) {
@@ -152,14 +166,7 @@ export class ApiHttpInterceptor implements HttpInterceptor {
       return throwError(() => f);
     }
     // The server refused this token: a 401 is resent only with a new one, however long it looks valid.
-    const refreshed = keycloak.updateTokenRest(f.status === 401 ? -1 : 5).catch((e: unknown) => {
-      // Signed out without connection: the lost connection is what the user must hear about.
-      if (f.status === 0 && !keycloak.authenticated()) {
-        throw f;
-      }
-      throw e;
-    });
-    return from(refreshed).pipe(
+    return from(refresh(f.status === 401 ? -1 : 5)).pipe(
       switchMap(() =>
         defer(() => keycloak.addTokenToHeader(base.headers)).pipe(
           switchMap((headers) => this.sendRequest(base.clone({ headers }), next)),

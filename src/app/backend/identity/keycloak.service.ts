@@ -292,6 +292,15 @@ export class KeycloakService implements AuthSession {
     return this.publicToken;
   }
 
+  /** Forgets the public token set (the gateway refused it), so the next signed-out call gets a new grant. */
+  dropPublicToken(): void {
+    this.publicToken = '';
+    this.publicRefreshToken = '';
+    this.publicTokenDecoded = undefined;
+    this.publicRefreshTokenDecoded = undefined;
+    this.publicTokenKeycloakTimeSkew = undefined;
+  }
+
   setPublicToken(accessToken: string, refreshToken: string): void {
     this.publicToken = accessToken;
     this.publicRefreshToken = refreshToken;
