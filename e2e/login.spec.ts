@@ -143,6 +143,25 @@ test.describe('sign-in with the password', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test.describe('a 2xx answer without usable tokens is a server failure: the server alert, nothing stored', () => {
+    for (const [name, body] of [
+      ['no access_token', { token_type: 'Bearer', refresh_token: 'x' }],
+      ['a body that is no JSON', '<html>Prijava</html>'],
+    ] as const) {
+      test(name, async ({ page, sandbox }) => {
+        await openLogin(page);
+        await fillForm(page, USER, PASSWORD);
+        sandbox.fault({ path: TOKEN_PATH, method: 'POST', status: 200, body, count: -1 });
+        await signInButton(page).click();
+        const alert = alertCard(page);
+        await expect(alert.locator('.alert-modal-title')).toHaveText(texts['ERROR']['SERVER_TITLE']);
+        await expect(page).toHaveURL(/\/login$/);
+        expect(await page.evaluate(() => window.sessionStorage.getItem('merivo.secure.token'))).toBeNull();
+        expect(await webStorageDump(page)).not.toContain('keycloak_authed_rest":true');
+      });
+    }
+  });
+
   test('an untouched form does nothing; unticked terms show the toast, send nothing and keep the e-mail', async ({
     page,
     sandbox,

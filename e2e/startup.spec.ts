@@ -61,6 +61,25 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/introduction$/);
   });
 
+  test('a refresh answered with no usable tokens keeps the session and offers the server alert with Retry', async ({
+    page,
+    sandbox,
+  }) => {
+    await startWithStoredSession(page, sandbox, 2, () =>
+      sandbox.fault({ path: TOKEN_PATH, method: 'POST', status: 200, body: '<html>Prijava</html>', count: -1 }),
+    );
+    await expect(page).toHaveURL(/\/introduction$/);
+    const dialog = page.locator('ion-modal page-alert-modal');
+    await expect(dialog).toContainText('Napaka strežnika');
+    await expect(dialog.locator('ion-button')).toHaveText([/zapri/i, /poskusi ponovno/i]);
+    const token = await storedToken(page);
+    expect(token).not.toBeNull();
+    expect(token).not.toContain('html');
+    sandbox.ctx.faults.length = 0;
+    await dialog.locator('ion-button', { hasText: /poskusi ponovno/i }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('a refresh refused with 400 lands signed out without a dialog', async ({ page, sandbox }) => {
     await startWithStoredSession(page, sandbox, 2, () =>
       sandbox.fault({ path: TOKEN_PATH, status: 400, body: { error: 'invalid_request', error_description: 'Bad' }, count: -1 }),
