@@ -459,3 +459,36 @@ describe('LoginPage offer to keep the credentials', () => {
     expect(s.questions).toEqual([]);
   });
 });
+
+describe('LoginPage keeps what was typed', () => {
+  it('sends the credentials as they stood at the tap, whatever the form does while the overlay opens', async () => {
+    const s = setup();
+    let presented!: () => void;
+    const loading = TestBed.inject(LoadingController) as unknown as { create: () => Promise<{ present: () => Promise<void> }> };
+    loading.create = async () => ({ present: () => new Promise<void>((resolve) => (presented = resolve)) });
+    s.fill(EMAIL, PASSWORD);
+    const done = s.page.loginButtonClicked();
+    await settle();
+    // A late focus empties the field while the overlay is still on its way.
+    s.page.form.controls.password.setValue('');
+    presented();
+    await done;
+    expect(s.keycloak.login).toHaveBeenCalledWith(expect.objectContaining({ email: EMAIL, password: PASSWORD }));
+  });
+
+  it.each([
+    ['the screen\'s own focus', true, PASSWORD, PASSWORD],
+    ['the screen\'s own focus into an empty field', true, '', ''],
+    ['a tap into the field', false, PASSWORD, ''],
+  ])('%s: the password field then holds the expected text', (_name, own, before, after) => {
+    const s = setup();
+    s.fill(EMAIL, before);
+    if (own) {
+      s.page.autoFocus({ setFocus: () => s.page.onPasswordFocus() });
+    } else {
+      s.page.onPasswordFocus();
+    }
+    expect(s.page.form.controls.password.value).toBe(after);
+  });
+});
+

@@ -67,6 +67,8 @@ export class LoginPage {
   private readonly formTick = signal(0);
   private readonly emailInput = viewChild<IonInput>('emailInput');
   private readonly passwordInput = viewChild<IonInput>('passwordInput');
+  /** True while the screen itself puts the focus into a field. */
+  private autoFocusing = false;
 
   constructor() {
     this.user = createCredentials(this.settings.lastLoginEmailAttempt);
@@ -125,14 +127,26 @@ export class LoginPage {
 
   inputFocus(): void {
     const input = this.user.email === '' ? this.emailInput() : this.passwordInput();
-    this.focus.setFocus(input);
+    this.focus.setFocus({ setFocus: () => this.autoFocus(input) });
+  }
+
+  /** The screen's own focus into a field; unlike a tap, it keeps what a password manager filled in. */
+  autoFocus(input: { setFocus?: () => unknown } | undefined): void {
+    this.autoFocusing = true;
+    try {
+      void input?.setFocus?.();
+    } finally {
+      this.autoFocusing = false;
+    }
   }
 
   async loginButtonClicked(): Promise<void> {
     if (this.form.invalid) {
       return;
     }
-    this.settings.lastLoginEmailAttempt = this.user.email;
+    // Read at the tap: nothing that happens while the overlay opens changes what is sent.
+    const credentials = { ...this.user };
+    this.settings.lastLoginEmailAttempt = credentials.email;
     if (!this.form.controls.checkedTerms.value) {
       await this.showToastTermsAgree();
       return;
@@ -140,7 +154,6 @@ export class LoginPage {
     const loading = await this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'SENDING') });
     await loading.present();
     const transaction = this.loggingApm.startTransaction(AnalyticsNames.LOGIN, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    const credentials = { ...this.user };
     try {
       await this.keycloak.login(credentials);
     } catch (error) {
@@ -177,6 +190,9 @@ export class LoginPage {
   }
 
   onPasswordFocus(): void {
+    if (this.autoFocusing && this.form.controls.password.value !== '') {
+      return;
+    }
     this.form.controls.password.setValue('');
   }
 
