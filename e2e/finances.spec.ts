@@ -38,20 +38,25 @@ const shown = (isoDate: string) => isoDate.split('-').reverse().join('.');
 const money = (a?: Amount) =>
   `${new Intl.NumberFormat('sl-SI', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(a?.value ?? 0)}${a?.unit === 'EUR' ? ' €' : ' ' + a?.unitText}`;
 
-/** The customer's invoices of a category as the backend answers them. */
-async function invoices(sandbox: SandboxHandle, category: 'OPEN' | 'SETTLED', dateFrom: string): Promise<Invoice[]> {
+/** A customer-finances list as the backend answers the user. */
+async function backendList<T>(sandbox: SandboxHandle, email: string, path: string, query: Record<string, string>): Promise<T> {
   const set = (await (
     await fetch(`${sandbox.url}/__sandbox/tokens`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: CUSTOMER }),
+      body: JSON.stringify({ email }),
     })
   ).json()) as { access_token: string };
-  const query = new URLSearchParams({ category, dateFrom, dateTo: iso(new Date()), api_key: SANDBOX_API_KEY });
-  const answer = await fetch(`${sandbox.url}/customer_finances/v1/invoices?${query}`, {
+  const answer = await fetch(`${sandbox.url}/customer_finances/v1${path}?${new URLSearchParams({ ...query, api_key: SANDBOX_API_KEY })}`, {
     headers: { authorization: `Bearer ${set.access_token}`, 'x-api-key': SANDBOX_API_KEY },
   });
-  return (((await answer.json()) as { items?: Invoice[] }).items ?? []);
+  return (await answer.json()) as T;
+}
+
+/** The customer's invoices of a category as the backend answers them. */
+async function invoices(sandbox: SandboxHandle, category: 'OPEN' | 'SETTLED', dateFrom: string): Promise<Invoice[]> {
+  const answer = await backendList<{ items?: Invoice[] }>(sandbox, CUSTOMER, '/invoices', { category, dateFrom, dateTo: iso(new Date()) });
+  return answer.items ?? [];
 }
 
 const byDate = (a: Invoice, b: Invoice) =>
@@ -296,5 +301,60 @@ test.describe('finances', () => {
     await page.locator('ion-alert button', { hasText: 'Odjavi' }).click();
     await expect(page).toHaveURL(/\/introduction$/);
     await expect.poll(() => cachedFiles(page)).toEqual([]);
+  });
+});
+
+test.describe('card transaction overview', () => {
+  const CARD_CUSTOMER = 'placilna@merivo.test';
+  interface Transaction {
+    date: string;
+    invoiceId: string;
+    store: string;
+    amount: number;
+    currency: string;
+    receipt?: { url?: string };
+  }
+  type Nav = { merivoDev: { navigation: { pushTransactionOverviewPage(t: unknown, c: unknown): Promise<boolean> } } };
+  const card = { cardholderName: 'Maja Zupan', masked: '2910 **** 0038' };
+  let health: ReturnType<typeof watchAppHealth>;
+
+  test.beforeEach(async ({ page, sandbox }) => {
+    await startWithStoredSession(page, sandbox, undefined, undefined, CARD_CUSTOMER);
+    await expect(page).toHaveURL(/\/home$/);
+    health = watchAppHealth(page, sandbox.url);
+  });
+
+  test.afterEach(() => health.check());
+
+  test('a transaction shows its fields and its receipt; one without a receipt says so and asks for nothing', async ({ page, sandbox }) => {
+    const list = await backendList<Transaction[]>(sandbox, CARD_CUSTOMER, '/transactions', { dateFrom: windowStart(1), dateTo: iso(new Date()) });
+    const withReceipt = list.find((t) => t.receipt?.url && !t.invoiceId.endsWith('1'))!;
+    const without = list.find((t) => !t.receipt?.url)!;
+
+    await page.evaluate(([t, c]) => (window as unknown as Nav).merivoDev.navigation.pushTransactionOverviewPage(t, c), [withReceipt, card] as const);
+    const overview = page.locator('page-transaction-overview');
+    await expect(overview.locator('ion-title')).toHaveText(`Transakcija ${shown(withReceipt.date)}`);
+    await expect(overview.getByTestId('record-rows').locator('dd')).toHaveText([
+      withReceipt.invoiceId,
+      shown(withReceipt.date),
+      withReceipt.store,
+      `${money({ value: withReceipt.amount }).replace(/ undefined$/, '')} ${withReceipt.currency}`,
+      'Ni podatka',
+      card.cardholderName,
+      card.masked,
+    ]);
+    await expect.poll(() => hasContent(page, 'page-transaction-overview pdf-document canvas')).toBe(true);
+    await overview.getByTestId('document-view').click();
+    await expect(page).toHaveURL(/\/pdf-viewer$/);
+    await expect(page.locator('page-pdf-viewer ion-title')).toHaveText(`Številka računa: ${withReceipt.invoiceId}`);
+    await page.locator('page-pdf-viewer ion-back-button').click();
+    await expect(page).toHaveURL(/\/transaction-overview$/);
+    await page.locator('page-transaction-overview ion-back-button').click();
+
+    const before = sandbox.journal('/customer_finances/v1/documents/').length;
+    await page.evaluate(([t, c]) => (window as unknown as Nav).merivoDev.navigation.pushTransactionOverviewPage(t, c), [without, card] as const);
+    await expect(page.locator('page-transaction-overview pdf-document').getByTestId('document-message')).toHaveText('Račun ni na voljo');
+    await page.waitForTimeout(200);
+    expect(sandbox.journal('/customer_finances/v1/documents/')).toHaveLength(before);
   });
 });

@@ -20,11 +20,10 @@ function assetUrl(path: string): string {
   return new URL(ASSETS + path, document.baseURI).href;
 }
 
-/** Opens a document from its bytes; no code of the document is ever evaluated. */
-export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
-  const pdfjs = await loadPdfJs();
-  const task = pdfjs.getDocument({
-    // A copy: the worker takes the buffer over, and the caller keeps its bytes for the viewer and sharing.
+/** How a document is opened: from a copy of its bytes, with no code of the document ever evaluated. */
+export function pdfDocumentOptions(bytes: Uint8Array) {
+  return {
+    // The worker takes the buffer over; the caller keeps its bytes for the full-screen viewer and sharing.
     data: bytes.slice(),
     isEvalSupported: false,
     enableXfa: false,
@@ -32,6 +31,10 @@ export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
     wasmUrl: assetUrl('wasm/'),
     cMapUrl: assetUrl('cmaps/'),
     cMapPacked: true,
-  });
-  return task.promise;
+  };
+}
+
+export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
+  const pdfjs = await loadPdfJs();
+  return pdfjs.getDocument(pdfDocumentOptions(bytes)).promise;
 }
