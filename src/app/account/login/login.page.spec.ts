@@ -18,6 +18,7 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { AppPlatform } from '../../core/platform/app-platform.service';
 import { FocusProvider } from '../../core/util/focus.provider';
 import sl from '../../../assets/i18n/sl.json';
+import { BiometricSignIn } from '../biometric-sign-in/biometric-sign-in';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 import { expectConsole, takeConsoleTexts } from '../../../testing/console-capture';
@@ -451,8 +452,9 @@ describe('LoginPage offer to keep the credentials', () => {
     const s = setup({ biometry: 'touch' });
     s.page.ionViewDidEnter();
     await settle();
+    expect(TestBed.inject(BiometricSignIn).offerPending).toBe(true);
     s.page.ionViewWillLeave();
-    expect(s.page.loginHandler).toBeUndefined();
+    expect(TestBed.inject(BiometricSignIn).offerPending).toBe(false);
     s.fill(EMAIL, PASSWORD);
     await s.page.loginButtonClicked();
     await settle();

@@ -4,28 +4,23 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { LoginType } from '../../backend/identity/login-status';
 import { LoginProvider } from '../../backend/identity/login.provider';
 import { CustomerSettings } from '../../backend/session/customer-settings';
-import { BiometricError, BiometryType, ERROR_NO_PWD, KEY_LOGIN_DATA, TouchIdProvider } from '../touch-id/touch-id.provider';
+import { BiometricSignIn, BiometricSignInScreen } from '../biometric-sign-in/biometric-sign-in';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
-import { toJson } from '../../core/logging/error-json';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { AppPlatform } from '../../core/platform/app-platform.service';
 import { FocusProvider } from '../../core/util/focus.provider';
-import { LoginCredentials, createCredentials, credentialsToJson, parseCredentials } from './login-credentials';
+import { LoginCredentials, createCredentials } from './login-credentials';
 
 const TOAST_MS = 3000;
-
-type BiometricKind = BiometryType.TOUCH_ID | BiometryType.FACE_ID;
 
 // Never log the credentials themselves: only failures, which carry neither password nor e-mail.
 const log = appLogger.forTag('login');
@@ -39,10 +34,10 @@ const log = appLogger.forTag('login');
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class LoginPage {
+export class LoginPage implements BiometricSignInScreen {
   private readonly keycloak = inject(KeycloakService);
   private readonly loginProvider = inject(LoginProvider);
-  private readonly touchId = inject(TouchIdProvider);
+  private readonly biometric = inject(BiometricSignIn);
   private readonly settings = inject(CustomerSettings);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly navigation = inject(NavigationProvider);
@@ -50,7 +45,6 @@ export class LoginPage {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly focus = inject(FocusProvider);
-  private readonly platform = inject(AppPlatform);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
 
@@ -60,8 +54,6 @@ export class LoginPage {
     password: FormControl<string>;
     checkedTerms: FormControl<boolean>;
   }>;
-  loginHandler?: () => Promise<void>;
-  loginStatusSub?: Subscription;
 
   /** Bumped on every form event, so the field messages redraw without zone.js. */
   private readonly formTick = signal(0);
@@ -98,31 +90,21 @@ export class LoginPage {
   }
 
   ionViewWillLeave(): void {
-    this.loginStatusSub?.unsubscribe();
-    this.loginStatusSub = undefined;
-    this.loginHandler = undefined;
+    this.biometric.stop();
   }
 
   /** The biometric start; true when focusing is left to a failed keychain read. */
-  async initFingerprint(): Promise<boolean> {
-    await this.l10n.waitReady().catch(() => undefined);
-    const type = await this.touchId.getBiometryType();
-    if (type === BiometryType.NONE) {
-      return false;
-    }
-    await this.settings.waitReady().catch(() => undefined);
-    if (this.platform.isIos() || this.settings.touchIdLogin) {
-      const kind = type;
-      this.loginHandler = () => this.offerToKeepCredentials(kind);
-      this.loginStatusSub?.unsubscribe();
-      this.loginStatusSub = this.loginProvider.loginStatusChanged$.subscribe((status) => {
-        if (status.loggedIn && status.type === LoginType.USER_ACTION_PASSWORD) {
-          void this.loginHandler?.();
-        }
-      });
-      this.signInWithStoredCredentials(kind);
-    }
-    return this.settings.touchIdLogin;
+  initFingerprint(): Promise<boolean> {
+    return this.biometric.start(this);
+  }
+
+  typedCredentials(): LoginCredentials {
+    return this.user;
+  }
+
+  showCredentials(stored: LoginCredentials): void {
+    this.user = stored;
+    this.form.patchValue({ email: stored.email, password: stored.password });
   }
 
   inputFocus(): void {
@@ -166,7 +148,7 @@ export class LoginPage {
     await this.navigation.dismissAllLoadingOverlays();
     this.loggingApm.endTransaction(transaction);
     // Before the sign-in is published, so the offer finds no old entry and asks again.
-    this.touchId.deletePassword(KEY_LOGIN_DATA);
+    this.biometric.forgetStoredCredentials();
     this.loginProvider.login(LoginType.USER_ACTION_PASSWORD, { email: credentials.email });
   }
 
@@ -235,71 +217,6 @@ export class LoginPage {
       return 'FORMS_INVALID.REQUIRED';
     }
     return control.hasError('email') ? 'FORMS_INVALID.EMAIL_INVALID' : '';
-  }
-
-  private signInWithStoredCredentials(kind: BiometricKind): void {
-    const loginType = kind === BiometryType.FACE_ID ? LoginType.USER_ACTION_BIOMETRIC_FACE : LoginType.USER_ACTION_BIOMETRIC_TOUCH;
-    const events = this.biometricEvents(kind);
-    this.touchId.getPassword(KEY_LOGIN_DATA, this.l10n.get('LOGIN', `USE_${kind}`)).then(
-      async (text) => {
-        let stored: LoginCredentials;
-        try {
-          stored = parseCredentials(text);
-        } catch {
-          events.failed.send();
-          this.inputFocus();
-          return;
-        }
-        this.user = stored;
-        this.form.patchValue({ email: stored.email, password: stored.password });
-        try {
-          await this.keycloak.login(stored);
-        } catch (error) {
-          log.error('Biometric sign-in failed: ' + this.errorHelper.stringify(error));
-          this.touchId.deletePassword(KEY_LOGIN_DATA);
-          await this.showLoginFailedAlert(error);
-          return;
-        }
-        this.loginProvider.login(loginType, { email: stored.email });
-      },
-      (error: unknown) => {
-        if (error instanceof BiometricError) {
-          log.info('Get password failed: ' + (toJson({ reason: error.reason, details: error.details }) ?? error.reason));
-          if (error.reason !== ERROR_NO_PWD) {
-            events.failed.send({ reason: error.reason });
-          }
-        } else {
-          events.failed.send();
-        }
-        this.inputFocus();
-      },
-    );
-  }
-
-  /** After a password sign-in: keep the typed credentials for biometric sign-in when the user agrees. */
-  private async offerToKeepCredentials(kind: BiometricKind): Promise<void> {
-    const events = this.biometricEvents(kind);
-    const credentials = credentialsToJson(this.user);
-    const t = (key: string) => this.l10n.get('LOGIN', key);
-    const agreed = await this.touchId.showConfirmationDialog(KEY_LOGIN_DATA, t(`ALERT_${kind}`));
-    this.settings.touchIdLogin = agreed;
-    if (!agreed) {
-      events.skipped.send();
-      return;
-    }
-    try {
-      await this.touchId.setPassword(KEY_LOGIN_DATA, credentials, t(`ENABLED_${kind}`), t(`DISABLED_${kind}`));
-    } catch (reason) {
-      this.settings.touchIdLogin = false;
-      events.rejected.send({ reason });
-      return;
-    }
-    events.activated.send();
-  }
-
-  private biometricEvents(kind: BiometricKind) {
-    const group = this.analytics.events.login.biometric;
-    return kind === BiometryType.FACE_ID ? group.face : group.touch;
   }
 
   private openAlert(title: string, message: string, buttons: { text: string; handler?: () => unknown }[]): Promise<void> {

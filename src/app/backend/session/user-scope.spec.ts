@@ -42,6 +42,28 @@ describe('answers stay with their user', () => {
     await expect(scope.keep(scope.mark(), Promise.resolve('now'))).resolves.toBe('now');
   });
 
+  it("tells when the user ends: sign-in, sign-out, another user's cache, not the same user's cache", async () => {
+    const scope = setUp();
+    const login = TestBed.inject(LoginProvider);
+    const cache = TestBed.inject(UserDataStorage);
+    const seen: string[] = [];
+    let step = '';
+    scope.userEnded.subscribe(() => seen.push(step));
+
+    step = 'sign-in';
+    login.login(LoginType.USER_ACTION_PASSWORD);
+    step = 'first user';
+    await cache.reload('u-1');
+    step = 'same user';
+    await cache.reload('u-1');
+    step = 'sign-out';
+    login.logout(LogoutType.USER_ACTION_MENU);
+    step = 'next user';
+    await cache.reload('u-2');
+
+    expect(seen).toEqual(['sign-in', 'first user', 'sign-out', 'next user']);
+  });
+
   it('the same cache for the same user ends nothing', async () => {
     const scope = setUp();
     const storage = TestBed.inject(UserDataStorage);

@@ -7,7 +7,8 @@ import { UserDataStorage } from '../user-data/user-data-storage';
 export type UserMark = number;
 
 /**
- * Keeps per-user answers with their user. A sign-in, a sign-out or a cache started for another user
+ * The one place per-user services learn that their user is gone, so each clears itself and no
+ * orchestrator needs to know them all. A sign-in, a sign-out or a cache started for another user
  * ends the current user; an answer asked for before that is dropped: it never settles, so it is
  * neither stored for nor shown to whoever uses the app next.
  */
@@ -15,8 +16,14 @@ export type UserMark = number;
 export class UserScope {
   private current: UserMark = 0;
   private readonly ended = new Subject<void>();
+  private readonly otherUser = new Subject<void>();
   /** The user of the marks taken so far is gone; services drop what they hold for that user. */
   readonly userEnded: Observable<void> = this.ended.asObservable();
+  /**
+   * A sign-in started a new per-user cache (another user than before, none before, or a cache that
+   * could not tell): what the run kept across sign-outs goes too.
+   */
+  readonly otherUserSignedIn: Observable<void> = this.otherUser.asObservable();
 
   constructor() {
     inject(LoginProvider).loginStatusChanged$.subscribe(() => this.end());
@@ -47,6 +54,11 @@ export class UserScope {
         },
       );
     });
+  }
+
+  /** Called by the sign-in reaction once the per-user cache has answered. */
+  announceOtherUserSignedIn(): void {
+    this.otherUser.next();
   }
 
   private end(): void {

@@ -321,6 +321,24 @@ describe('ErrorHelper', () => {
       expectConsole('[app:error-helper] Error connecting to server: {"code":"no.error.description"', '[app:error-helper] Error connecting to server: {"code":"no.error.description"');
     });
 
+    it("a caller's own button frees the alert before its handler, so a retry that fails again shows again", async () => {
+      const t = setup();
+      const retried: Promise<boolean>[] = [];
+      const retry = { text: 'RETRY', handler: () => retried.push(t.helper.findAlertType(httpFailure(0, null), '', [retry])) };
+      const first = t.helper.findAlertType(httpFailure(0, null), '', [retry]);
+      await flush();
+      await t.clickFirst(t.dialogs[0]);
+      await expect(first).resolves.toBe(true);
+      await flush();
+      expect(t.dialogs).toHaveLength(2);
+      expect(t.dialogs[1].options.buttons?.map((b) => b.text)).toEqual(['RETRY']);
+      expect(t.helper.alertPresented).toBe(true);
+      let settled = false;
+      void retried[0].then(() => (settled = true));
+      await flush();
+      expect(settled).toBe(false);
+    });
+
     it('a dialog that cannot be opened does not block later alerts', async () => {
       const t = setup();
       t.failOpening();

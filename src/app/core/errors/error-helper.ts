@@ -44,17 +44,20 @@ export class ErrorHelper {
   private readonly loggingApm = inject(LoggingApmProvider);
   private readonly network = inject(NetworkInfo);
 
-  /** True while an alert of this service is on screen. */
-  alertPresented = false;
   /** When set, the sign-in screen starts neither biometric sign-in nor the focus; nothing sets it yet. */
   applicationDisabled = false;
-  /** Settles the pending alert result; callers with their own buttons call it with true. */
-  modalIsReadyResolve: (value: boolean) => void = () => undefined;
+  /** The one-alert latch: true while an alert of this service is on screen. */
+  private presented = false;
   private pending: Promise<boolean> = Promise.resolve(true);
   private storageAlertShown = false;
 
   constructor() {
     exposeForDevTools('errorHelper', this);
+  }
+
+  /** True while an alert of this service is on screen. */
+  get alertPresented(): boolean {
+    return this.presented;
   }
 
   parseResponseError(failure: unknown): ResponseError {
@@ -163,28 +166,39 @@ export class ErrorHelper {
     return shown ? this.showAlert(title, message, buttons) : this.pending;
   }
 
+  /**
+   * Opens the alert unless one is on screen; either way the result settles when the alert on screen closes.
+   * Every button, the caller's own too, frees the latch before its handler runs, so a handler that fails
+   * again (a retry) can show its alert.
+   */
   showAlert(title: string, message: string, buttons?: AlertModalButton[]): Promise<boolean> {
-    if (this.alertPresented) {
+    if (this.presented) {
       return this.pending;
     }
-    this.alertPresented = true;
+    this.presented = true;
     let settle!: (value: boolean) => void;
     const result = new Promise<boolean>((resolve) => (settle = resolve));
     const release = (value = true) => {
       if (this.pending === result) {
-        this.alertPresented = false;
+        this.presented = false;
       }
       settle(value);
     };
     this.pending = result;
-    this.modalIsReadyResolve = release;
+    const releasing = (button: AlertModalButton): AlertModalButton => ({
+      ...button,
+      handler: () => {
+        release(true);
+        return button.handler?.();
+      },
+    });
     const options: AlertModalOptions = {
       iconUrl: ALERT_ICON_URL,
       title,
       message,
       cssClass: 'under-topmost',
       enableBackdropDismiss: false,
-      buttons: buttons?.length ? buttons : [{ text: this.l10n.get('ERROR', 'CLOSE'), handler: () => release(true) }],
+      buttons: buttons?.length ? buttons.map(releasing) : [{ text: this.l10n.get('ERROR', 'CLOSE'), handler: () => release(true) }],
     };
     this.navigation.openAlertModalPage(options).then(
       // However the dialog goes away, the next failure may show again.

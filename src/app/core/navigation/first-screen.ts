@@ -12,6 +12,21 @@ export class FirstScreen {
   setShown(): void {
     this.markShown();
   }
+
+  /** Sets a performance mark of that name once the screen is painted; the first one marked lets the page modules load. */
+  markWhenPainted(name: string): void {
+    const mark = () => {
+      if (typeof performance !== 'undefined') {
+        performance.mark(name);
+      }
+      this.setShown();
+    };
+    if (typeof requestAnimationFrame === 'undefined') {
+      mark();
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(mark, 0));
+  }
 }
 
 /**

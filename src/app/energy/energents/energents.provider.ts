@@ -11,7 +11,7 @@ import {
   MeterReadingList,
   MeterReadingReport,
 } from '../../backend/energents';
-import { UserDataStorage } from '../../backend/user-data/user-data-storage';
+import { UserScope } from '../../backend/session/user-scope';
 import { describeFailure } from '../../core/errors/response-error';
 import { CollectionPointCounts } from '../../core/menu/collection-point-counts';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';
@@ -83,7 +83,8 @@ export class EnergentsProvider implements CollectionPointCounts {
   private readonly readingsRuns: Partial<Record<MeteredEnergent, ReadingsRun>> = {};
 
   constructor() {
-    inject(UserDataStorage).reloaded.subscribe(() => this.clearData());
+    // Signed out, or another user's cache: nothing of the last user stays.
+    inject(UserScope).userEnded.subscribe(() => this.clearData());
     exposeForDevTools('energents', this);
   }
 

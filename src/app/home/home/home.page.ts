@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AuthSession } from '../../backend/identity/auth-session';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { MenuProvider } from '../../core/menu/menu.provider';
-import { DISMISSED_NOTIFICATIONS } from '../dismissed-notifications';
 
 @Component({
   selector: 'app-page-home',
@@ -18,8 +17,6 @@ import { DISMISSED_NOTIFICATIONS } from '../dismissed-notifications';
   standalone: false,
 })
 export class HomePage {
-  /** Energent codes of the package notices closed during the run; emptied when another user signs in. */
-  static readonly dismissedNotifications: string[] = DISMISSED_NOTIFICATIONS;
   readonly menuSwipeEnabled = true;
 
   private readonly menu = inject(MenuProvider);

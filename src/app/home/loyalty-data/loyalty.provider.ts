@@ -28,8 +28,8 @@ export class LoyaltyProvider {
   readonly goldenPointsFilterString = GOLDEN_POINTS_FILTER;
 
   constructor() {
-    // An answer for the user who signed out must never land in the next user's data.
-    inject(UserScope).userEnded.subscribe(() => this.gate.invalidate());
+    // Nothing of the user who signed out, no answer for them either, reaches the next user.
+    inject(UserScope).userEnded.subscribe(() => this.clearData());
     exposeForDevTools('loyalty', this);
   }
 

@@ -1,0 +1,255 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import 'dayjs/locale/sl';
+import { Subscription, filter } from 'rxjs';
+import { environment } from '../environments/environment';
+import { installDevHooks } from './app-dev-hooks';
+import { VersionDefaults } from './app-version-defaults';
+import { NativeHttpTransport } from './backend/http/native-http.port';
+import { KeycloakService } from './backend/identity/keycloak.service';
+import { LoginProvider } from './backend/identity/login.provider';
+import { LoginType } from './backend/identity/login-status';
+import { CustomerSettings } from './backend/session/customer-settings';
+import { LoggingApmProvider } from './core/apm/logging-apm.provider';
+import { AppAccessProvider } from './core/app-access/app-access.provider';
+import { AnalyticsNames } from './core/constants/analytics-names';
+import { AppConstants } from './core/constants/app-constants';
+import { MenuCategory } from './core/constants/vocabulary';
+import { ErrorHelper } from './core/errors/error-helper';
+import { L10nProvider } from './core/l10n/l10n.provider';
+import { installConsoleCapture } from './core/logging/console-capture';
+import { toJson } from './core/logging/error-json';
+import { LoggingProvider } from './core/logging/logging.provider';
+import { appLogger } from './core/logging/tag-logger';
+import { MenuProvider } from './core/menu/menu.provider';
+import { FirstScreen } from './core/navigation/first-screen';
+import { NavigationProvider } from './core/navigation/navigation.provider';
+import { AppPlatform } from './core/platform/app-platform.service';
+import { AppShellPort } from './core/platform/app-shell.port';
+import { PubSubProvider } from './core/pubsub/pubsub.provider';
+import { SessionReactions } from './session-reactions';
+
+export const MARK_LANDING_VISIBLE = 'app:landing-visible';
+const LANDING_URL = '/introduction';
+
+/** What start-up drives in the root view. */
+export interface ShellView {
+  refreshDrawer(category?: MenuCategory): void;
+  setFooterMenuShown(shown: boolean): void;
+  setHeaderImages(logo: string, banner: string): void;
+}
+
+function statusOf(failure: unknown): number | undefined {
+  const status = (failure as { status?: unknown } | null | undefined)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/**
+ * The run's start: the sequence that ends with the first screen (automatic sign-in and home with a usable
+ * stored session, else the landing screen), and the foreground and background reactions.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppStartup {
+  // Start-up logs under its own child of the root logger: "[app:app]".
+  private readonly log = appLogger.forTag('app');
+  private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly platform = inject(AppPlatform);
+  private readonly version = inject(VersionDefaults);
+  private readonly keycloak = inject(KeycloakService);
+  private readonly settings = inject(CustomerSettings);
+  private readonly l10n = inject(L10nProvider);
+  private readonly appAccess = inject(AppAccessProvider);
+  private readonly login = inject(LoginProvider);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly menu = inject(MenuProvider);
+  private readonly pubsub = inject(PubSubProvider);
+  private readonly shell = inject(AppShellPort);
+  private readonly router = inject(Router);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly sessionReactions = inject(SessionReactions);
+
+  private view: ShellView | undefined;
+  private subscriptions: Subscription[] = [];
+  private landingMarked = false;
+
+  /** At the root view's construction, before the platform is ready. */
+  start(view: ShellView): void {
+    this.view = view;
+    this.translate.setFallbackLang('sl');
+    this.translate.use('sl');
+    this.navigation.enableSwipeGesture(false);
+    this.initializeApp();
+    this.interceptConsole();
+    this.watchFirstScreens();
+    installDevHooks(this.injector);
+  }
+
+  /** Once the root view is built: the page stack and the foreground and background listeners. */
+  attach(rootOutlet: IonRouterOutlet): void {
+    this.subscriptions.push(
+      this.platform.ionic.resume.subscribe(() => void this.onResume()),
+      this.platform.ionic.pause.subscribe(() => this.onPause()),
+    );
+    this.navigation.initRootOutlet(rootOutlet);
+  }
+
+  /** The root view is gone: its listeners go with it. */
+  stop(): void {
+    this.subscriptions.forEach((s) => s.unsubscribe());
+    this.subscriptions = [];
+    this.sessionReactions.unsubscribe();
+  }
+
+  initializeApp(): void {
+    void this.platform
+      .ready()
+      .then(() => this.startUp())
+      .catch((e: unknown) => {
+        // Start-up never hangs: whatever failed, the user gets the landing screen.
+        console.error('Start-up failed', toJson(e) ?? String(e));
+        void this.shell.hideSplash().catch(() => undefined);
+        if (this.navigation.getActivePage() === undefined) {
+          void this.navigation.setRootIntroductionPage();
+        }
+      });
+  }
+
+  /** Chooses the first screen from the stored session; settles once it is chosen or the failure handled. */
+  async obtainAccessToken(): Promise<void> {
+    let token: string;
+    try {
+      token = await this.keycloak.getToken();
+    } catch (failure) {
+      void this.shell.hideSplash().catch(() => undefined);
+      // A session that could not be refreshed never stays on home.
+      if (this.navigation.getActivePage() !== LANDING_URL) {
+        await this.navigation.setRootIntroductionPage();
+      }
+      const status = statusOf(failure);
+      if (this.errorHelper.isNoInternetError(failure) || (status !== undefined && status >= 500)) {
+        this.showObtainTokenErrorDialog(failure);
+      } else {
+        this.keycloak.clearUserData();
+      }
+      return;
+    }
+    void this.shell.hideSplash().catch(() => undefined);
+    const user = this.keycloak.getAutheticatedUserPreferredUsername();
+    if (token && user && this.appAccess.getCurrentAccess().accessAllowed) {
+      this.sessionReactions.expectAutomaticSignIn();
+      this.login.login(LoginType.AUTO_TOKEN_VALID, { email: user });
+    } else {
+      await this.navigation.setRootIntroductionPage();
+    }
+  }
+
+  initializeEventSubscribers(): void {
+    const channels = [
+      AppConstants.DRAWER_ACTIVE_CATEGORY_CHANGED,
+      AppConstants.DRAWER_ENERGENTS_DATA_UPDATED,
+      AppConstants.FOOTER_MENU_SHOW,
+      AppConstants.FOOTER_MENU_HIDE,
+    ] as const;
+    channels.forEach((channel) => this.pubsub.unsubscribe(channel));
+    this.pubsub.subscribe(AppConstants.DRAWER_ACTIVE_CATEGORY_CHANGED, (category: MenuCategory) =>
+      this.view?.refreshDrawer(category),
+    );
+    this.pubsub.subscribe(AppConstants.DRAWER_ENERGENTS_DATA_UPDATED, () => this.view?.refreshDrawer());
+    this.pubsub.subscribe(AppConstants.FOOTER_MENU_SHOW, () => this.view?.setFooterMenuShown(true));
+    this.pubsub.subscribe(AppConstants.FOOTER_MENU_HIDE, () => this.view?.setFooterMenuShown(false));
+    this.sessionReactions.subscribe();
+  }
+
+  /** Close forgets the session; Retry tries the first screen again. */
+  showObtainTokenErrorDialog(failure: unknown): void {
+    void this.errorHelper.findAlertType(failure, AnalyticsNames.OBTAIN_ACCESS_TOKEN_DIALOG, [
+      { text: this.l10n.get('ERROR', 'CLOSE'), handler: () => this.keycloak.clearUserData() },
+      { text: this.l10n.get('ERROR', 'RETRY_ACTION'), handler: () => this.obtainAccessToken() },
+    ]);
+  }
+
+  async onResume(): Promise<void> {
+    this.log.info('resumed');
+    this.appAccess.startMonitoring();
+    if (!this.settings.token) {
+      return;
+    }
+    const refreshed = await this.keycloak.updateTokenRest().catch(() => false);
+    this.log.info('resumed and', refreshed ? 'token refreshed' : 'token is still valid');
+  }
+
+  onPause(): void {
+    this.log.info('paused');
+    this.appAccess.stopMonitoring();
+  }
+
+  interceptConsole(): void {
+    if (environment.ENABLE_LOG_SHARING) {
+      installConsoleCapture(this.injector.get(LoggingProvider));
+    }
+  }
+
+  private async startUp(): Promise<void> {
+    const version = this.version.appVersion;
+    await version.init({ defaults: this.version.defaults });
+    console.log(
+      `Package ${version.getPackageName()}, version ${version.getVersionNumber()} (${version.getVersionCode()})`,
+    );
+    this.initializeEventSubscribers();
+    this.injector
+      .get(NativeHttpTransport)
+      .setServerTrustMode('pinned')
+      .then(
+        (pinned) =>
+          console.log(
+            pinned ? 'Certificate pinning enabled.' : 'Certificate pinning not used: the browser checks server certificates.',
+          ),
+        (e: unknown) => console.error('Failed to enable certificate pinning: ' + (toJson(e) ?? String(e))),
+      );
+    // The order proxy comes with its own script; the price request starts as soon as it is there.
+    void import('./order/energent-order-proxy/energent-order.proxy').then((m) =>
+      this.injector.get(m.EnergentOrderProxy).initKoelPrice(),
+    );
+    if (this.platform.isIos()) {
+      this.navigation.enableSwipeGesture(true);
+      AppConstants.setKeycloakClient(environment.KEYCLOAK_IOS_CLIENT_ID, environment.KEYCLOAK_IOS_CLIENT_SECRET);
+    } else {
+      AppConstants.setKeycloakClient(environment.KEYCLOAK_ANDROID_CLIENT_ID, environment.KEYCLOAK_ANDROID_CLIENT_SECRET);
+    }
+    if (this.platform.isDevice()) {
+      void this.shell.applyDeviceDisplaySettings().catch(() => undefined);
+    }
+    dayjs.locale('sl');
+    this.menu.init();
+    this.view?.setHeaderImages('assets/img/logo_white.svg', 'assets/img/login_banner.png');
+
+    // Without the record or the texts the app still starts, signed out and with empty texts.
+    await this.settings.waitReady().catch((e: unknown) => console.error('Session record not loaded', toJson(e)));
+    await this.l10n.waitReady().catch((e: unknown) => console.error('Texts not loaded', toJson(e)));
+    if (this.platform.isDevice()) {
+      void this.injector
+        .get(LoggingApmProvider)
+        .init(version.getPackageName(), version.getVersionCode(), version.getVersionNumber())
+        .catch(() => undefined);
+    }
+    this.keycloak.init(version.getPackageName(), version.getVersionCode());
+    await this.obtainAccessToken().catch((e: unknown) => console.error('First screen failed', toJson(e)));
+    this.appAccess.startMonitoring();
+  }
+
+  private watchFirstScreens(): void {
+    const sub = this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe((e) => {
+      if (!this.landingMarked && e.urlAfterRedirects.startsWith(LANDING_URL)) {
+        this.landingMarked = true;
+        this.firstScreen.markWhenPainted(MARK_LANDING_VISIBLE);
+        sub.unsubscribe();
+      }
+    });
+    this.subscriptions.push(sub);
+  }
+}
