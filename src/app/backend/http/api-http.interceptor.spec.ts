@@ -10,6 +10,7 @@ import { NativeHttpFailure } from './native-http.port';
 import { NativeReply } from './testing/fake-native-http';
 import { expectConsole } from '../../../testing/console-capture';
 import { fakeJwt, freshClaims } from '../identity/testing';
+import { ConnectionFailure, ServerFailure } from './pipeline-failure';
 import { BackendFakes, ScriptedServer, bearerKind, setUpBackend } from './testing';
 
 const ORIGIN = AppConstants.ORIGIN;
@@ -329,6 +330,52 @@ describe('wire form on a phone', () => {
   });
 });
 
+describe('failure kinds', () => {
+  beforeEach(() => boot());
+
+  // native reply -> the kind, status, code and field errors the caller gets
+  it.each<[string, NativeReply, typeof ConnectionFailure | typeof ServerFailure, number, string, unknown[]]>([
+    ['gateway body with field errors', fail(422, {}, '{"code":"validation.failed","errors":[{"field":"email","code":"bad"}]}'), ServerFailure, 422, 'validation.failed', [{ field: 'email', code: 'bad' }]],
+    ['identity-server body', fail(400, {}, '{"error":"invalid_grant","error_description":"Stale"}'), ServerFailure, 400, 'invalid_grant', []],
+    ['text body', fail(502, {}, '<html>bad gateway</html>'), ServerFailure, 502, '', []],
+    ['no connection', { failure: { status: -1, error: 'The Internet connection appears to be offline.' } }, ConnectionFailure, -1, '', []],
+    ['certificate mismatch', { failure: { status: -1, error: 'TLS connection could not be established' } }, ConnectionFailure, -1, '', []],
+  ])('%s', async (_name, reply, kind, status, code, fieldErrors) => {
+    await signIn();
+    server.script(PATH, reply);
+    const e = await firstValueFrom(http.post(URL_, {})).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(kind);
+    expect(e).toBeInstanceOf(HttpErrorResponse);
+    const failure = e as ConnectionFailure | ServerFailure;
+    expect(failure.status).toBe(status);
+    if (failure instanceof ServerFailure) {
+      expect([failure.kind, failure.errorCode, failure.fieldErrors]).toEqual(['server', code, fieldErrors]);
+    } else {
+      expect([failure.kind, failure.timedOut]).toEqual(['connection', false]);
+    }
+    // Logs and monitoring records write the failure as the server sent it.
+    expect(Object.keys(JSON.parse(JSON.stringify(e)))).not.toContain('kind');
+  });
+
+  it('off a phone, a lost connection (status 0) is a connection failure; a failure without exchange stays as it is', async () => {
+    TestBed.resetTestingModule();
+    await boot(false);
+    const controller = TestBed.inject(HttpTestingController);
+    const lost = firstValueFrom(http.get(URL_)).catch((x: unknown) => x);
+    await new Promise((r) => setTimeout(r));
+    controller.match(() => true).forEach((r) => r.error(new ProgressEvent('error'), { status: 0 }));
+    const e = await lost;
+    expect(e).toBeInstanceOf(ConnectionFailure);
+    expect((e as ConnectionFailure).status).toBe(0);
+
+    TestBed.resetTestingModule();
+    await boot();
+    await signIn();
+    server.script(PATH, { answer: { status: 200, data: 'not json' } });
+    expect(await firstValueFrom(http.get(URL_)).catch((x: unknown) => x)).toBeInstanceOf(SyntaxError);
+  });
+});
+
 describe('deadline', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -343,6 +390,18 @@ describe('deadline', () => {
     await vi.advanceTimersByTimeAsync(1_500);
     expect(await pending).toEqual({ status: -1 });
     expect(server.callsTo(PATH)).toHaveLength(1);
+  });
+
+  it('the time-out is a connection failure that says it timed out', async () => {
+    await boot();
+    await signIn();
+    server.script(PATH, { hang: true });
+    vi.useFakeTimers();
+    const pending = firstValueFrom(http.get(URL_)).catch((x: unknown) => x);
+    await vi.advanceTimersByTimeAsync(31_000);
+    const e = (await pending) as ConnectionFailure;
+    expect(e).toBeInstanceOf(ConnectionFailure);
+    expect([e.status, e.timedOut, e.url]).toEqual([-1, true, URL_]);
   });
 });
 

@@ -28,6 +28,7 @@ import {
   TRANSPORT_FAILURE_STATUS,
 } from './native-http.port';
 import { devGatewayOrigin } from './gateway-origin';
+import { ConnectionFailure, toPipelineFailure } from './pipeline-failure';
 import { parseUmaTicket } from './uma-ticket';
 
 const log = appLogger.forTag('interceptor');
@@ -97,11 +98,12 @@ export class ApiHttpInterceptor implements HttpInterceptor {
     this.whenPlatformReady = this.platform.ready().then(() => (this.platformReady = true));
   }
 
+  /** Every HTTP failure leaves the pipeline as a `ConnectionFailure` or a `ServerFailure`. */
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    if (this.platformReady) {
-      return this.handle(req, next);
-    }
-    return from(this.whenPlatformReady).pipe(switchMap(() => this.handle(req, next)));
+    const handled = this.platformReady
+      ? this.handle(req, next)
+      : from(this.whenPlatformReady).pipe(switchMap(() => this.handle(req, next)));
+    return handled.pipe(catchError((failure: unknown) => throwError(() => toPipelineFailure(failure))));
   }
 
   private handle(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -223,11 +225,10 @@ export class ApiHttpInterceptor implements HttpInterceptor {
         with: () =>
           throwError(
             () =>
-              new HttpErrorResponse({
-                status: TRANSPORT_FAILURE_STATUS,
-                statusText: 'Request timed out',
-                url: removeApiKey(req.urlWithParams),
-              }),
+              new ConnectionFailure(
+                { status: TRANSPORT_FAILURE_STATUS, statusText: 'Request timed out', url: removeApiKey(req.urlWithParams) },
+                true,
+              ),
           ),
       }),
     );

@@ -9,6 +9,7 @@ import { L10nProvider } from '../l10n/l10n.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { ALERT_TYPES, AlertType } from './alert-type';
 import { ErrorHelper } from './error-helper';
+import { ConnectionFailure } from '../../backend/http/pipeline-failure';
 import { GlobalErrorHandler } from './global-error-handler';
 import { NetworkInfo } from '../platform/network-info.port';
 import { FakeNetworkInfo } from '../platform/testing/fake-network-info';
@@ -132,6 +133,30 @@ describe('ErrorHelper', () => {
       }
       expect(t.statuses).toEqual([]);
       expectConsole(...(WARNED[_type] ?? []));
+    });
+
+    it.each([0, -1, 3])('status %s never reached a server: the no-internet alert, found or given another type', async (status) => {
+      const found = setup();
+      void found.helper.findAlertType(httpFailure(status, { code: 'forbidden', message: 'x' }));
+      await flush();
+      expect(found.dialogs[0].options.title).toBe('ERROR.NO_INTERNET_TITLE');
+      TestBed.resetTestingModule();
+      const given = setup();
+      void given.helper.showAlertType(AlertType.FORBIDDEN, { code: 'forbidden', status });
+      await flush();
+      expect(given.dialogs[0].options.title).toBe('ERROR.NO_INTERNET_TITLE');
+    });
+
+    it.each([
+      [new ConnectionFailure({ status: -1, statusText: 'Request timed out' }, true), true],
+      [{ status: 3 }, true],
+      [httpFailure(0, null), true],
+      [httpFailure(404, null), false],
+      [httpFailure(503, null), false],
+      [{ code: 'x' }, false],
+      [undefined, false],
+    ])('isNoInternetError(%j) is %s', (failure, expected) => {
+      expect(setup().helper.isNoInternetError(failure)).toBe(expected);
     });
 
     it.each([

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isNoConnectionFailure, isNoConnectionStatus } from '../../backend/http/pipeline-failure';
 import { LoginProvider } from '../../backend/identity/login.provider';
 import { AlertModalButton, AlertModalOptions, escapeHtml } from '../alert-modal/alert-modal-options';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
@@ -11,7 +12,7 @@ import { exposeForDevTools } from '../navigation/dev-hook';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { ALERT_TYPES, AlertType, TextKey, alertTypeForCode } from './alert-type';
 import { NetworkInfo } from '../platform/network-info.port';
-import { ResponseError, isNoInternetStatus, parseResponseError } from './response-error';
+import { ResponseError, parseResponseError } from './response-error';
 
 export const ALERT_ICON_URL = 'assets/img/alert_icon.svg';
 const NO_INTERNET_CODE = 'no.internet.connection';
@@ -64,8 +65,9 @@ export class ErrorHelper {
     return parseResponseError(failure);
   }
 
+  /** A failure, or a record read from one, that never reached a server. */
   isNoInternetError(failure: unknown): boolean {
-    return typeof failure === 'object' && failure !== null && isNoInternetStatus((failure as Bag)['status']);
+    return isNoConnectionFailure(failure);
   }
 
   /** `show` false still logs, reports and acts on the type, but opens no alert. */
@@ -99,7 +101,7 @@ export class ErrorHelper {
     show = true,
   ): Promise<boolean> {
     const status = record.status;
-    if (status === 0 || status === -1) {
+    if (isNoConnectionStatus(status)) {
       type = AlertType.NO_INTERNET;
     } else if (typeof status === 'number' && status >= 500) {
       type = AlertType.SERVER;

@@ -1,12 +1,8 @@
+import { FieldError, readErrorBody } from '../../backend/http/pipeline-failure';
 import { removeApiKey } from '../logging/redact';
 import { toJson } from '../logging/error-json';
 
-/** A field error of the gateway services' error body. */
-export interface FieldError {
-  field?: string;
-  code?: string;
-  [member: string]: unknown;
-}
+export type { FieldError } from '../../backend/http/pipeline-failure';
 
 /** What `ErrorHelper` makes of a failed call. */
 export interface ResponseError {
@@ -28,20 +24,6 @@ type Bag = Record<string, unknown>;
 const isBag = (value: unknown): value is Bag => typeof value === 'object' && value !== null;
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
-/** The error body of a failure; a JSON text body is read as JSON, anything undecodable as none. */
-function bodyOf(failure: Bag): Bag | undefined {
-  const body = failure['error'];
-  if (typeof body === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(body);
-      return isBag(parsed) ? parsed : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-  return isBag(body) && !(body instanceof Error) ? body : undefined;
-}
-
 function wholeText(failure: unknown): string {
   return toJson(failure) ?? String(failure);
 }
@@ -56,24 +38,21 @@ export function parseResponseError(failure: unknown): ResponseError {
     return { code: '', details: failure };
   }
   const bag: Bag = isBag(failure) ? failure : {};
-  const body = bodyOf(bag);
-  const bodyCode = text(body?.['code']);
-  const bodyMessage = text(body?.['message']);
-  const bodyErrors = Array.isArray(body?.['errors']) ? (body['errors'] as FieldError[]) : undefined;
-  const record: ResponseError = { code: '', details: failure };
-
-  if (bodyCode && (bodyMessage || bodyErrors)) {
-    record.message = bodyMessage ?? (body?.['message'] as string | undefined);
-    record.code = bodyCode;
-    record.errors = bodyErrors;
-  } else if (body && body['error'] !== undefined && body['error_description'] !== undefined) {
-    record.message = String(body['error_description']);
-    record.code = String(body['error']);
-  } else if (bodyCode) {
-    record.message = typeof bag['message'] === 'string' ? bag['message'] : undefined;
-    record.code = bodyCode;
-  } else {
-    record.message = wholeText(failure);
+  const body = readErrorBody(bag['error']);
+  const record: ResponseError = { code: body.code, details: failure };
+  switch (body.form) {
+    case 'gateway':
+      record.message = body.message;
+      record.errors = body.errors;
+      break;
+    case 'identity':
+      record.message = body.message;
+      break;
+    case 'code':
+      record.message = typeof bag['message'] === 'string' ? bag['message'] : undefined;
+      break;
+    default:
+      record.message = wholeText(failure);
   }
   if (typeof record.message === 'string') {
     record.message = removeApiKey(record.message);
@@ -92,11 +71,6 @@ export function parseResponseError(failure: unknown): ResponseError {
     record.url = removeApiKey(url);
   }
   return record;
-}
-
-/** True when the status says the request never reached a server: 0, -1 or 3. */
-export function isNoInternetStatus(status: unknown): boolean {
-  return status === 0 || status === -1 || status === 3;
 }
 
 /** A failure as a log line names it: its status and error code, never its URL or body. */
