@@ -117,11 +117,13 @@ describe('backend clients on the wire', () => {
       ['username of resetPassword1', () => get(MobileUserAccountApi).resetPassword1(null as never, {}), 'username'],
       ['filterPackages of getMyAvailable', () => get(EnergentsPackagesApi).getMyAvailable('ELECTRICITY', 'GOLDEN_POINTS', undefined as never), 'filterPackages'],
       ['energentType of getConsumption', () => get(CollectionPointsApi).getConsumption('1', undefined as never), 'energentType'],
+      ['collectionPointNumber of getMeterReadings', () => get(CollectionPointsApi).getMeterReadings(undefined as never, 'ELECTRICITY'), 'collectionPointNumber'],
+      ['energentType of getMeterReadings, by its parameters', () => get(CollectionPointsApi).getMeterReadingsWithParams({ collectionPointNumber: '1', energentType: undefined as never }), 'energentType'],
       ['packageNumber of createPackageAnnexToContract', () => get(CollectionPointsApi).createPackageAnnexToContract('1', undefined as never), 'packageNumber'],
       ['id of listAllFromParent', () => get(LocationApi).listAllFromParent('road', undefined as never), 'id'],
     ])('%s', (label, call, parameter) => {
       setUp();
-      const operation = label.split(' of ')[1];
+      const operation = label.split(' of ')[1].split(',')[0];
       expect(call).toThrowError(`Required parameter ${parameter} was null or undefined when calling ${operation}.`);
       http.expectNone(() => true);
     });
@@ -139,6 +141,17 @@ describe('backend clients on the wire', () => {
         'no customer id means no customerId parameter',
         () => get(CollectionPointsApi).createOrUpdatedMeterReading('7', 'UNP_GAS', { date: '2027-01-01', readings: { NATURAL_GAS_READING: 5 } }),
         `${energents}/7/meter_readings?energentType=UNP_GAS`,
+      ],
+      [
+        'consumption by its parameters: the customer last, absent dates left out',
+        () => get(CollectionPointsApi).getConsumptionWithParams({ customerId: 'c-1', energentType: 'ELECTRICITY', collectionPointNumber: '5/1' }),
+        `${energents}/5%2F1/consumption?energentType=ELECTRICITY&customerId=c-1`,
+      ],
+      [
+        'meter readings by its parameters, in the fixed order',
+        () =>
+          get(CollectionPointsApi).getMeterReadingsWithParams({ dateTo: '2027-01-31', dateFrom: '2026-01-01', energentType: 'NATURAL_GAS', collectionPointNumber: '4-1000402' }),
+        `${energents}/4-1000402/meter_readings?energentType=NATURAL_GAS&dateFrom=2026-01-01&dateTo=2027-01-31`,
       ],
       [
         'filterPackages with two entries repeats the name in order',

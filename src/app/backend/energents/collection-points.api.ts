@@ -95,31 +95,16 @@ export class CollectionPointsApi extends ApiClient {
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<ConsumptionList> {
-    checkRequired(collectionPointNumber, 'collectionPointNumber', 'getConsumption');
-    checkRequired(energentType, 'energentType', 'getConsumption');
-    return this.send<ConsumptionList>({
-      method: 'GET',
-      path: `/collection_points/${encodePathParameter(collectionPointNumber)}/consumption`,
-      query: [
-        ['energentType', energentType],
-        ['dateFrom', dateFrom],
-        ['dateTo', dateTo],
-        ['customerId', customerId],
-      ],
-      accepts: ENERGENTS_ACCEPTS,
+    return this.readingsOverTime<ConsumptionList>(
+      'consumption',
+      'getConsumption',
+      { collectionPointNumber, energentType, dateFrom, dateTo, customerId },
       reportProgress,
-    });
+    );
   }
 
   getConsumptionWithParams(params: GetConsumptionRequestParams): Observable<ConsumptionList> {
-    return this.getConsumption(
-      params.collectionPointNumber,
-      params.energentType,
-      params.dateFrom,
-      params.dateTo,
-      params.customerId,
-      'body',
-    );
+    return this.readingsOverTime<ConsumptionList>('consumption', 'getConsumption', params);
   }
 
   getMeterReadings(
@@ -131,31 +116,16 @@ export class CollectionPointsApi extends ApiClient {
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<MeterReadingList> {
-    checkRequired(collectionPointNumber, 'collectionPointNumber', 'getMeterReadings');
-    checkRequired(energentType, 'energentType', 'getMeterReadings');
-    return this.send<MeterReadingList>({
-      method: 'GET',
-      path: `/collection_points/${encodePathParameter(collectionPointNumber)}/meter_readings`,
-      query: [
-        ['energentType', energentType],
-        ['dateFrom', dateFrom],
-        ['dateTo', dateTo],
-        ['customerId', customerId],
-      ],
-      accepts: ENERGENTS_ACCEPTS,
+    return this.readingsOverTime<MeterReadingList>(
+      'meter_readings',
+      'getMeterReadings',
+      { collectionPointNumber, energentType, dateFrom, dateTo, customerId },
       reportProgress,
-    });
+    );
   }
 
   getMeterReadingsWithParams(params: GetMeterReadingsRequestParams): Observable<MeterReadingList> {
-    return this.getMeterReadings(
-      params.collectionPointNumber,
-      params.energentType,
-      params.dateFrom,
-      params.dateTo,
-      params.customerId,
-      'body',
-    );
+    return this.readingsOverTime<MeterReadingList>('meter_readings', 'getMeterReadings', params);
   }
 
   getLastMeterReading(
@@ -272,5 +242,28 @@ export class CollectionPointsApi extends ApiClient {
 
   createPackageAnnexToContractWithParams(params: CreatePackageAnnexToContractRequestParams): Observable<unknown> {
     return this.createPackageAnnexToContract(params.collectionPointNumber, params.packageNumber, 'body');
+  }
+
+  /** A point's consumption or meter readings of one energent within the optional dates. */
+  private readingsOverTime<T>(
+    resource: 'consumption' | 'meter_readings',
+    operation: string,
+    p: GetConsumptionRequestParams,
+    reportProgress = false,
+  ): Observable<T> {
+    checkRequired(p.collectionPointNumber, 'collectionPointNumber', operation);
+    checkRequired(p.energentType, 'energentType', operation);
+    return this.send<T>({
+      method: 'GET',
+      path: `/collection_points/${encodePathParameter(p.collectionPointNumber)}/${resource}`,
+      query: [
+        ['energentType', p.energentType],
+        ['dateFrom', p.dateFrom],
+        ['dateTo', p.dateTo],
+        ['customerId', p.customerId],
+      ],
+      accepts: ENERGENTS_ACCEPTS,
+      reportProgress,
+    });
   }
 }

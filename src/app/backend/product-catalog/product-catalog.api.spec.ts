@@ -80,6 +80,19 @@ describe('product-catalogue clients', () => {
         }),
       '/products/5001/recommendations/products?salesLocationId=loc-0051&withStock=true&distributionChannelHandle=ENERGENT_RETAIL_DELIVERY',
     ],
+    ['channels by position', () => channels().findSalesChannels('a', undefined, 'id', undefined, 0, 10), '/sales_channels?search=a&order=id&offset=0&limit=10'],
+    ['locations by position', () => locations().findSalesLocations(undefined, 'externalId:EQ:0051'), '/locations?filter=externalId:EQ:0051'],
+    [
+      'add-ons by position',
+      () => products().findProductAddonProducts('7', 'loc-1', undefined, true, undefined, undefined, undefined, undefined, undefined, undefined, undefined, 5),
+      '/products/7/addons/products?salesLocationId=loc-1&withPrice=true&limit=5',
+    ],
+    [
+      'recommendations by position, the last parameter too',
+      () =>
+        products().findProductRecommendationProducts('7', undefined, 'web', undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, 'ENERGENT_RETAIL_DELIVERY'),
+      '/products/7/recommendations/products?salesChannelHandle=web&distributionChannelHandle=ENERGENT_RETAIL_DELIVERY',
+    ],
   ])('%s', async (_label, call, expected) => {
     const answer = firstValueFrom(call());
     const req = http.expectOne((r) => r.urlWithParams === `${BASE}${expected}`);
@@ -94,6 +107,17 @@ describe('product-catalogue clients', () => {
     '%s without an id fails before any request',
     (operation) => {
       expect(() => products()[operation](undefined as unknown as string)).toThrowError(
+        `Required parameter id was null or undefined when calling ${operation}.`,
+      );
+      http.expectNone(() => true);
+    },
+  );
+
+  it.each(['findProductAddonProducts', 'findProductRecommendationProducts'] as const)(
+    '%sWithParams without an id fails before any request, named as the operation',
+    (operation) => {
+      const withParams = `${operation}WithParams` as const;
+      expect(() => products()[withParams]({} as { id: string })).toThrowError(
         `Required parameter id was null or undefined when calling ${operation}.`,
       );
       http.expectNone(() => true);

@@ -192,56 +192,35 @@ export class ProductsApi extends ApiClient {
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<Product[]> {
-    checkRequired(id, 'id', 'findProductAddonProducts');
-    return this.send<Product[]>({
-      method: 'GET',
-      path: `/products/${encodePathParameter(id)}/addons/products`,
-      query: [
-        ['salesLocationId', salesLocationId],
-        ['salesChannelHandle', salesChannelHandle],
-        ['withPrice', withPrice],
-        ['withStock', withStock],
-        ['withRating', withRating],
-        ['withFavoritesInfo', withFavoritesInfo],
-        ['filter', filter],
-        ['order', order],
-        ['fields', fields],
-        ['offset', offset],
-        ['limit', limit],
-        ['withValidPriceOnly', withValidPriceOnly],
-        ['withBenefits', withBenefits],
-        ['customerId', customerId],
-        ['withFavoritesOnly', withFavoritesOnly],
-        ['withDocuments', withDocuments],
-        ['distributionChannelHandle', distributionChannelHandle],
-      ],
-      accepts: JSON_MEDIA_TYPES,
+    return this.findRelatedProducts(
+      'addons',
+      'findProductAddonProducts',
+      {
+        id,
+        salesLocationId,
+        salesChannelHandle,
+        withPrice,
+        withStock,
+        withRating,
+        withFavoritesInfo,
+        filter,
+        order,
+        fields,
+        offset,
+        limit,
+        withValidPriceOnly,
+        withBenefits,
+        customerId,
+        withFavoritesOnly,
+        withDocuments,
+        distributionChannelHandle,
+      },
       reportProgress,
-    });
+    );
   }
 
   findProductAddonProductsWithParams(params: FindProductAddonProductsRequestParams): Observable<Product[]> {
-    return this.findProductAddonProducts(
-      params.id,
-      params.salesLocationId,
-      params.salesChannelHandle,
-      params.withPrice,
-      params.withStock,
-      params.withRating,
-      params.withFavoritesInfo,
-      params.filter,
-      params.order,
-      params.fields,
-      params.offset,
-      params.limit,
-      params.withValidPriceOnly,
-      params.withBenefits,
-      params.customerId,
-      params.withFavoritesOnly,
-      params.withDocuments,
-      params.distributionChannelHandle,
-      'body',
-    );
+    return this.findRelatedProducts('addons', 'findProductAddonProducts', params);
   }
 
   findProductRecommendationProducts(
@@ -266,57 +245,71 @@ export class ProductsApi extends ApiClient {
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<Product[]> {
-    checkRequired(id, 'id', 'findProductRecommendationProducts');
-    return this.send<Product[]>({
-      method: 'GET',
-      path: `/products/${encodePathParameter(id)}/recommendations/products`,
-      query: [
-        ['salesLocationId', salesLocationId],
-        ['salesChannelHandle', salesChannelHandle],
-        ['withPrice', withPrice],
-        ['withStock', withStock],
-        ['withRating', withRating],
-        ['withFavoritesInfo', withFavoritesInfo],
-        ['filter', filter],
-        ['order', order],
-        ['fields', fields],
-        ['offset', offset],
-        ['limit', limit],
-        ['withValidPriceOnly', withValidPriceOnly],
-        ['withBenefits', withBenefits],
-        ['customerId', customerId],
-        ['withFavoritesOnly', withFavoritesOnly],
-        ['withDocuments', withDocuments],
-        ['distributionChannelHandle', distributionChannelHandle],
-      ],
-      accepts: JSON_MEDIA_TYPES,
+    return this.findRelatedProducts(
+      'recommendations',
+      'findProductRecommendationProducts',
+      {
+        id,
+        salesLocationId,
+        salesChannelHandle,
+        withPrice,
+        withStock,
+        withRating,
+        withFavoritesInfo,
+        filter,
+        order,
+        fields,
+        offset,
+        limit,
+        withValidPriceOnly,
+        withBenefits,
+        customerId,
+        withFavoritesOnly,
+        withDocuments,
+        distributionChannelHandle,
+      },
       reportProgress,
-    });
+    );
   }
 
   findProductRecommendationProductsWithParams(
     params: FindProductRecommendationProductsRequestParams,
   ): Observable<Product[]> {
-    return this.findProductRecommendationProducts(
-      params.id,
-      params.salesLocationId,
-      params.salesChannelHandle,
-      params.withPrice,
-      params.withStock,
-      params.withRating,
-      params.withFavoritesInfo,
-      params.filter,
-      params.order,
-      params.fields,
-      params.offset,
-      params.limit,
-      params.withValidPriceOnly,
-      params.withBenefits,
-      params.customerId,
-      params.withFavoritesOnly,
-      params.withDocuments,
-      params.distributionChannelHandle,
-      'body',
-    );
+    return this.findRelatedProducts('recommendations', 'findProductRecommendationProducts', params);
+  }
+
+  /** The products offered with a product (its add-ons) or instead of it (its recommendations). */
+  private findRelatedProducts(
+    relation: 'addons' | 'recommendations',
+    operation: string,
+    p: FindProductAddonProductsRequestParams,
+    reportProgress = false,
+  ): Observable<Product[]> {
+    checkRequired(p.id, 'id', operation);
+    return this.send<Product[]>({
+      method: 'GET',
+      path: `/products/${encodePathParameter(p.id)}/${relation}/products`,
+      query: [
+        ['salesLocationId', p.salesLocationId],
+        ['salesChannelHandle', p.salesChannelHandle],
+        ['withPrice', p.withPrice],
+        ['withStock', p.withStock],
+        ['withRating', p.withRating],
+        ['withFavoritesInfo', p.withFavoritesInfo],
+        ['filter', p.filter],
+        ['order', p.order],
+        ['fields', p.fields],
+        ['offset', p.offset],
+        ['limit', p.limit],
+        ['withValidPriceOnly', p.withValidPriceOnly],
+        ['withBenefits', p.withBenefits],
+        ['customerId', p.customerId],
+        ['withFavoritesOnly', p.withFavoritesOnly],
+        ['withDocuments', p.withDocuments],
+        ['distributionChannelHandle', p.distributionChannelHandle],
+      ],
+      accepts: JSON_MEDIA_TYPES,
+      reportProgress,
+    });
   }
 }

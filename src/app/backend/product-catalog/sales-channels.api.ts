@@ -1,18 +1,18 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, JSON_MEDIA_TYPES } from '../api-common';
 import { SalesChannel } from './model';
-import { CatalogueListParams, catalogueListQuery } from './product-catalog-query';
-import { BASE_PATH } from './variables';
+import { CatalogueListApi, CatalogueListParams } from './product-catalog-query';
 
 export type FindSalesChannelsRequestParams = CatalogueListParams;
 
+const PATH = '/sales_channels';
+
 /** The retailer's ways of selling; looked up by handle. */
 @Injectable({ providedIn: 'root' })
-export class SalesChannelsApi extends ApiClient {
+export class SalesChannelsApi extends CatalogueListApi {
   constructor() {
-    super(BASE_PATH, '/product_service/v1');
+    super();
   }
 
   findSalesChannels(
@@ -25,24 +25,10 @@ export class SalesChannelsApi extends ApiClient {
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<SalesChannel[]> {
-    return this.send<SalesChannel[]>({
-      method: 'GET',
-      path: '/sales_channels',
-      query: catalogueListQuery({ search, filter, order, fields, offset, limit }),
-      accepts: JSON_MEDIA_TYPES,
-      reportProgress,
-    });
+    return this.findList<SalesChannel>(PATH, { search, filter, order, fields, offset, limit }, reportProgress);
   }
 
   findSalesChannelsWithParams(params: FindSalesChannelsRequestParams): Observable<SalesChannel[]> {
-    return this.findSalesChannels(
-      params.search,
-      params.filter,
-      params.order,
-      params.fields,
-      params.offset,
-      params.limit,
-      'body',
-    );
+    return this.findList<SalesChannel>(PATH, params);
   }
 }

@@ -1,18 +1,18 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiClient, JSON_MEDIA_TYPES } from '../api-common';
 import { SalesLocation } from './model';
-import { CatalogueListParams, catalogueListQuery } from './product-catalog-query';
-import { BASE_PATH } from './variables';
+import { CatalogueListApi, CatalogueListParams } from './product-catalog-query';
 
 export type FindSalesLocationsRequestParams = CatalogueListParams;
 
+const PATH = '/locations';
+
 /** The retailer's stores; looked up by external id. */
 @Injectable({ providedIn: 'root' })
-export class SalesLocationsApi extends ApiClient {
+export class SalesLocationsApi extends CatalogueListApi {
   constructor() {
-    super(BASE_PATH, '/product_service/v1');
+    super();
   }
 
   findSalesLocations(
@@ -25,24 +25,10 @@ export class SalesLocationsApi extends ApiClient {
     _observe: 'body' = 'body',
     reportProgress = false,
   ): Observable<SalesLocation[]> {
-    return this.send<SalesLocation[]>({
-      method: 'GET',
-      path: '/locations',
-      query: catalogueListQuery({ search, filter, order, fields, offset, limit }),
-      accepts: JSON_MEDIA_TYPES,
-      reportProgress,
-    });
+    return this.findList<SalesLocation>(PATH, { search, filter, order, fields, offset, limit }, reportProgress);
   }
 
   findSalesLocationsWithParams(params: FindSalesLocationsRequestParams): Observable<SalesLocation[]> {
-    return this.findSalesLocations(
-      params.search,
-      params.filter,
-      params.order,
-      params.fields,
-      params.offset,
-      params.limit,
-      'body',
-    );
+    return this.findList<SalesLocation>(PATH, params);
   }
 }
