@@ -97,7 +97,8 @@ describe('SessionReactions', () => {
     const cleared = stores.map((store) => vi.spyOn(store, 'clearData'));
     steps.length = 0;
     login.logout(LogoutType.AUTO_TOKEN_INVALID_GRANT, { message: 'Seja je potekla.' });
-    await flush();
+    // The documents service loads with its own script first.
+    await vi.waitFor(() => expect(steps.at(-1)).toMatch(/^toast/));
 
     expect(steps).toEqual([
       'menu hidden',
@@ -118,6 +119,7 @@ describe('SessionReactions', () => {
     login.login(LoginType.USER_ACTION_PASSWORD);
     await flush();
     login.logout(LogoutType.USER_ACTION_MENU);
+    await vi.waitFor(() => expect(steps).toContain('landing'));
     await flush();
     expect(steps.filter((s) => s.startsWith('toast'))).toEqual([]);
     expect(steps.at(-1)).toBe('landing');
