@@ -8,7 +8,8 @@ import { ModalAlert } from '../alert-modal/modal-alert';
 import { AppConstants } from '../constants/app-constants';
 import { ALERT_TYPES, alertTypeForCode } from '../errors/alert-type';
 import { ErrorHelper } from '../errors/error-helper';
-import { isNoInternetStatus, parseResponseError } from '../errors/response-error';
+import { isNoConnectionStatus } from '../../backend/http/pipeline-failure';
+import { parseResponseError } from '../errors/response-error';
 import { L10nProvider } from '../l10n/l10n.provider';
 import { appLogger } from '../logging/tag-logger';
 import { NavigationProvider } from '../navigation/navigation.provider';
@@ -130,7 +131,7 @@ export class AppAccessProvider {
     const record = parseResponseError(failure);
     const status = record.status ?? 0;
     const endsSession = ALERT_TYPES[alertTypeForCode(record.code)].logout !== undefined;
-    if (endsSession && status < 500 && !isNoInternetStatus(status)) {
+    if (endsSession && status < 500 && !isNoConnectionStatus(status)) {
       void this.errorHelper.findAlertType(failure, '', undefined, false);
     }
   }

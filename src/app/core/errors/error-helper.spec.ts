@@ -29,6 +29,8 @@ interface OpenDialog {
   close: () => void;
 }
 
+const NO_INTERNET_LINE = '[app:error-helper] No internet error: {"code":"no.internet.connection","networkType":"wifi"}';
+
 type Texts = (section: string, key: string) => string;
 const keyEcho: Texts = (s, k) => `${s}.${k}`;
 const realTexts: Texts = (s, k) => (sl as Record<string, Record<string, string>>)[s]?.[k] ?? '';
@@ -145,6 +147,7 @@ describe('ErrorHelper', () => {
       void given.helper.showAlertType(AlertType.FORBIDDEN, { code: 'forbidden', status });
       await flush();
       expect(given.dialogs[0].options.title).toBe('ERROR.NO_INTERNET_TITLE');
+      expectConsole(NO_INTERNET_LINE, NO_INTERNET_LINE);
     });
 
     it.each([
@@ -362,6 +365,7 @@ describe('ErrorHelper', () => {
       void retried[0].then(() => (settled = true));
       await flush();
       expect(settled).toBe(false);
+      expectConsole(NO_INTERNET_LINE, NO_INTERNET_LINE);
     });
 
     it('a dialog that cannot be opened does not block later alerts', async () => {
