@@ -33,13 +33,12 @@ import { BrowserDialler } from './dialler/browser-dialler';
 import { DeviceDialler } from './dialler/device-dialler';
 import { DiallerPort } from './dialler/dialler.port';
 import { providePort } from './platform/provide-port';
-import { environment } from '../../environments/environment';
 import { BrowserFileStore } from './platform/browser-file-store';
 import { BrowserShare } from './platform/browser-share';
 import { DeviceFileStore } from './platform/device-file-store';
 import { DeviceShare } from './platform/device-share';
 import { FileStorePort } from './platform/file-store.port';
-import { PageShare } from './platform/page-share';
+import { DevShare } from './platform/dev-share';
 import { SharePort } from './platform/share.port';
 import { AppStorage, KeyValueStore, STORAGE_CONFIG } from './settings/app-storage';
 import { BrowserStorageDriver } from './settings/browser-storage-driver';
@@ -73,7 +72,7 @@ export const coreProviders: (Provider | EnvironmentProviders)[] = [
   providePort(DiallerPort, DeviceDialler, BrowserDialler),
   providePort(FileStorePort, DeviceFileStore, BrowserFileStore),
   // Development and test builds record what is shared, for tests to read.
-  providePort(SharePort, DeviceShare, environment.DEV_TOOLS ? PageShare : BrowserShare),
+  providePort(SharePort, DeviceShare, DevShare ?? BrowserShare),
   { provide: ApmAgentLoader, useClass: RumAgentLoader },
   providePort(ApmDeviceInfo, DeviceApmDeviceInfo, BrowserApmDeviceInfo),
   provideTranslateService({
