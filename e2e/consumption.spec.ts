@@ -266,4 +266,47 @@ test.describe('meter-reading report', () => {
     await expect(page).toHaveURL(/\/electricity-natural-gas-report-consumption/);
     await visiblePage(page);
   });
+  test('the dual-rate meter sends low and high rate together; a locked reading of this month is refused', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, sandbox, 'placilna@merivo.test', thisMonth(10));
+    const screen = await openReport(page, '5-1000501', 'ELECTRICITY');
+    await expect(screen.locator('consumption-meter')).toHaveCount(2);
+    await screen.locator('[data-test=meter-vt] input').pressSequentially('999999');
+    await screen.locator('[data-test=submit]').click();
+    await expect(dialog(page).locator('.alert-modal-message')).toHaveText('Stanje števca je obvezen podatek');
+    await dialog(page).locator('ion-button', { hasText: 'V redu' }).click();
+    await expect(page.locator('ion-modal.modal-page')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/electricity-natural-gas-report-consumption/);
+
+    await screen.locator('[data-test=meter-mt] input').pressSequentially('999998');
+    await screen.locator('[data-test=submit]').click();
+    const confirm = page.locator('ion-modal.modal-page.meter-report');
+    await expect(confirm.locator('consumption-meter')).toHaveCount(2);
+    await confirm.locator('ion-button', { hasText: 'Sporoči' }).click();
+    await expect(dialog(page).locator('.alert-modal-message')).toHaveText(
+      'Ta mesec ste stanje števca že oddali in ga ni mogoče spreminjati.',
+    );
+    const sent = sandbox.journal('/energents/v1/collection_points/5-1000501/meter_readings', 'POST');
+    expect(JSON.parse(String(sent[0].rawBody)).readings).toEqual({ ELECTRICITY_MT: 999998, ELECTRICITY_VT: 999999 });
+  });
+
+  test('a remotely read meter cannot be reported', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'placilna@merivo.test', thisMonth(10));
+    await openReport(page, '5/1000502 B', 'ELECTRICITY');
+    await expect(dialog(page).locator('.alert-modal-message')).toHaveText(
+      'Oddaja stanja števca ni možna, ker imate avtomatsko odčitavanje.',
+    );
+  });
+
+  test('an LPG point outside the window the server sent names its days', async ({ page, sandbox }) => {
+    const now = thisMonth(10);
+    await signIn(page, sandbox, 'placilna@merivo.test', now);
+    await openReport(page, '5-1000505', 'LPG_GAS');
+    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+    await expect(dialog(page).locator('.alert-modal-message')).toHaveText(
+      `Za ta mesec odčitka ni več mogoče sporočiti. Stanje nam lahko sporočite od ${last - 3}. do ${last}. v mesecu.`,
+    );
+  });
 });

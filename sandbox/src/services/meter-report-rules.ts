@@ -29,18 +29,20 @@ export function gasWindow(condition: ReportCondition, now: Date): ReportWindow {
   const y = now.getFullYear();
   const m = now.getMonth();
   const lastDay = new Date(y, m + 1, 0).getDate();
+  // Windows end in the evening, so a phone in any European zone reads the same last day.
+  const lastEvening = new Date(y, m, lastDay, 20);
   switch (condition) {
     case 'FIXED_DAYS':
       return now.getDate() === 1
         ? { from: new Date(y, m - 1, 22), to: new Date(y, m, 1, 10), condition }
         : { from: new Date(y, m, 22), to: new Date(y, m + 1, 1, 10), condition };
     case 'LAST_FOUR_DAYS_IN_MONTH':
-      return { from: new Date(y, m, lastDay - 3), to: new Date(y, m, lastDay, 23, 59, 59), condition };
+      return { from: new Date(y, m, lastDay - 3), to: lastEvening, condition };
     case 'FIRST_DAY_OF_NEXT_MONTH':
-      return { from: new Date(y, m, lastDay - 3), to: new Date(y, m + 1, 1, 23, 59, 59), condition };
+      return { from: new Date(y, m, lastDay - 3), to: new Date(y, m + 1, 1, 20), condition };
     case 'TO_LAST_DAY_IN_MONTH':
     default:
-      return { from: new Date(y, m, 1), to: new Date(y, m, lastDay, 23, 59, 59), condition };
+      return { from: new Date(y, m, 1), to: lastEvening, condition };
   }
 }
 
