@@ -162,6 +162,32 @@ test.describe('sign-in with the password', () => {
     }
   });
 
+  test('Android: fields filled at once on opening, as a password manager does, sign in with the typed password', async ({
+    page,
+    sandbox,
+    platformName,
+  }) => {
+    test.skip(platformName !== 'android', 'the screen puts the focus into a field on Android only');
+    // A first attempt leaves its e-mail, so the next visit focuses the password field.
+    await openLogin(page);
+    await fillForm(page, USER, 'napacno-geslo');
+    await signInButton(page).click();
+    await alertCard(page).locator('ion-button', { hasText: 'V redu' }).click();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/introduction$/);
+    await page.getByRole('button', { name: 'Prijavite se' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    const login = page.locator('page-login');
+    // Filled and sent within the screen's first half second, before and while its own focus lands.
+    await login.getByTestId('password').locator('input').fill(PASSWORD);
+    await login.getByTestId('terms').click();
+    await page.waitForTimeout(400);
+    await signInButton(page).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const grants = passwordGrants(sandbox);
+    expect(grants.map((g) => g.form.get('password'))).toEqual(['napacno-geslo', PASSWORD]);
+  });
+
   test('an untouched form does nothing; unticked terms show the toast, send nothing and keep the e-mail', async ({
     page,
     sandbox,
