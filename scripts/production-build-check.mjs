@@ -1,6 +1,6 @@
-// Builds the production bundle with dummy secrets into a scratch folder and checks that none of the
-// development and test tools reached it: the page hooks, the fake keychain, the platform and biometry
-// switches, the canned places and the demo pages.
+// Builds the production bundle with dummy secrets into a scratch folder and checks that the build
+// prints no warning and that none of the development and test tools reached the bundle: the page
+// hooks, the fake keychain, the platform and biometry switches, the canned places and the demo pages.
 import { existsSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -48,6 +48,15 @@ try {
   if (run.status !== 0) {
     console.error(`${run.stdout}\n${run.stderr}\nproduction-build check: the production build failed`);
     process.exit(1);
+  }
+  // The build is quiet: a warning (a deprecation, a CommonJS module nobody allowed) fails the check.
+  const warnings = `${run.stdout}\n${run.stderr}`
+    .replace(/\x1b\[[0-9;]*m/g, '')
+    .split('\n')
+    .filter((line) => /\bWARNING\b/.test(line));
+  if (warnings.length > 0) {
+    console.error(`production-build check: the build warns:\n  ${warnings.join('\n  ')}`);
+    failed = true;
   }
   const files = [];
   const walk = (dir) => {
