@@ -3,10 +3,10 @@ import type { Page } from '@playwright/test';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { FeatureDefinition, Features } from '../src/app/home/app-features/features';
 import { expect, test, type SandboxHandle } from './fixtures';
+import { PASSWORD } from './session';
 
 // The loyalty, customer-requests and home-feature services of the app, driven in the browser
 // against the sandbox's seed data.
-const PASSWORD = 'Merivo2027!';
 const texts = JSON.parse(readFileSync('src/assets/i18n/sl.json', 'utf8')) as Record<string, Record<string, string>>;
 
 type Call = (...args: unknown[]) => Promise<unknown>;

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { PASSWORD, TOKEN_PATH } from './session';
 
 declare global {
   interface Window {
@@ -12,7 +13,6 @@ declare global {
 
 // The app's real pipeline (identity client, interceptor, retries) in the browser against the sandbox.
 const USER = 'stranka@merivo.test';
-const PASSWORD = 'Merivo2027!';
 const ME = '/customers/v2/customers/me';
 
 test.beforeEach(async ({ page }) => {
@@ -26,7 +26,7 @@ test('a demo user signs in and every later request carries the gateway headers a
   expect(res.status).toBe(200);
 
   const grant = sandbox
-    .journal('/auth/realms/merivo/protocol/openid-connect/token')
+    .journal(TOKEN_PATH)
     .find((e) => (e.body as Record<string, string>).grant_type === 'password')!;
   // The identity server's own URLs get no token from the pipeline.
   expect(grant.headers['authorization']).toBeUndefined();
@@ -51,7 +51,7 @@ test('a UMA challenge gets an RPT and one resend with the same request id', asyn
   expect(sends.map((e) => e.status)).toEqual([401, 200]);
   expect(sends[0].headers['x-request-id']).toBe(sends[1].headers['x-request-id']);
   const grants = sandbox
-    .journal('/auth/realms/merivo/protocol/openid-connect/token')
+    .journal(TOKEN_PATH)
     .map((e) => (e.body as Record<string, string>).grant_type)
     .filter((g) => g !== 'client_credentials');
   expect(grants).toEqual(['password', 'urn:ietf:params:oauth:grant-type:uma-ticket']);
@@ -96,7 +96,7 @@ test('without connection a GET is resent once and a POST is not', async ({ page 
 
 test('signed out, requests carry the public token', async ({ page, sandbox }) => {
   await page.evaluate((url) => window.merivoPipeline!.request('GET', url), ME);
-  const grants = sandbox.journal('/auth/realms/merivo/protocol/openid-connect/token');
+  const grants = sandbox.journal(TOKEN_PATH);
   expect(grants.some((e) => (e.body as Record<string, string>).grant_type === 'client_credentials')).toBe(true);
   const [call] = sandbox.journal(ME);
   expect(String(call.headers['authorization'])).toMatch(/^Bearer ey/);

@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage, type SandboxHandle } from './fixtures';
+import { PASSWORD, TOKEN_PATH, USER } from './session';
 
-const TOKEN_PATH = '/auth/realms/merivo/protocol/openid-connect/token';
-const PASSWORD = 'Merivo2027!';
-const USER = 'zvestoba@merivo.test';
 const texts = JSON.parse(readFileSync('src/assets/i18n/sl.json', 'utf8')) as Record<string, Record<string, string>>;
 
 interface FakeKeychain {

@@ -3,6 +3,8 @@ import type { SandboxHandle } from './fixtures';
 
 export const TOKEN_PATH = '/auth/realms/merivo/protocol/openid-connect/token';
 export const USER = 'zvestoba@merivo.test';
+/** Every demo account's password. */
+export const PASSWORD = 'Merivo2027!';
 
 /** Refresh-grant requests that reached the identity server. */
 export function refreshRequests(sandbox: SandboxHandle, since = 0) {

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Subject, firstValueFrom } from 'rxjs';
+import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AppConstants } from '../../core/constants/app-constants';
 import { toJson } from '../../core/logging/error-json';
@@ -97,10 +97,12 @@ export class KeycloakService implements AuthSession {
   private readonly userLevel = inject(UserLevelProvider);
   private readonly injector = inject(Injector);
 
+  private readonly tokenSets = new Subject<void>();
+  private readonly tokenClears = new Subject<void>();
   /** After every stored user token set. */
-  readonly tokenSet = new Subject<void>();
+  readonly tokenSet: Observable<void> = this.tokenSets.asObservable();
   /** After the user token set is cleared. */
-  readonly tokenCleared = new Subject<void>();
+  readonly tokenCleared: Observable<void> = this.tokenClears.asObservable();
 
   publicToken = '';
   publicRefreshToken = '';
@@ -243,7 +245,7 @@ export class KeycloakService implements AuthSession {
     this.settings.keycloakTimeSkew = skewOf(decoded);
     this.settings.keycloakAuthedRest = true;
     this.userLevel.refreshUserLevel(true);
-    this.tokenSet.next();
+    this.tokenSets.next();
   }
 
   clearToken(): void {
@@ -254,7 +256,7 @@ export class KeycloakService implements AuthSession {
     this.settings.keycloakTimeSkew = undefined;
     this.settings.keycloakAuthedRest = false;
     this.userLevel.refreshUserLevel(false);
-    this.tokenCleared.next();
+    this.tokenClears.next();
   }
 
   /** Ends the session locally; the device-level keys and the public token stay. */
@@ -264,7 +266,7 @@ export class KeycloakService implements AuthSession {
     this.RPT = undefined;
     this.userLevel.refreshUserLevel(false);
     this.injector.get(LoggingApmProvider, null)?.setUserContext(undefined);
-    this.tokenCleared.next();
+    this.tokenClears.next();
   }
 
   /** Logs out at the identity server; the local session ends whatever it answers. */

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { UserLevel } from '../../core/constants/user-level';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
@@ -20,11 +20,13 @@ export class UserLevelProvider {
   private upgradeInProgress = false;
 
   /** Levels for templates (highest first) and the highest one. */
-  readonly userLevels$ = this.levels.asReadonly();
-  readonly highestUserLevel$ = this.highest.asReadonly();
+  readonly userLevelsSignal = this.levels.asReadonly();
+  readonly highestUserLevelSignal = this.highest.asReadonly();
 
-  readonly highestLevelChanged = new Subject<UserLevel>();
-  readonly userLevelsChanged = new Subject<UserLevel[]>();
+  private readonly highestChanges = new Subject<UserLevel>();
+  private readonly levelsChanges = new Subject<UserLevel[]>();
+  readonly highestLevelChanged: Observable<UserLevel> = this.highestChanges.asObservable();
+  readonly userLevelsChanged: Observable<UserLevel[]> = this.levelsChanges.asObservable();
 
   constructor() {
     this.settings
@@ -80,7 +82,7 @@ export class UserLevelProvider {
     if (highest !== previousHighest) {
       log.info('highest user level changed from ' + previousHighest + ' to ' + highest);
       if (emit) {
-        this.highestLevelChanged.next(highest);
+        this.highestChanges.next(highest);
       }
     } else {
       log.info('highest user level remains ' + highest);
@@ -88,7 +90,7 @@ export class UserLevelProvider {
     if (!sameLevels(levels, previousLevels)) {
       log.info('user levels changed from', previousLevels, 'to', levels);
       if (emit) {
-        this.userLevelsChanged.next([...levels]);
+        this.levelsChanges.next([...levels]);
       }
     } else {
       log.info('user levels remain', levels);

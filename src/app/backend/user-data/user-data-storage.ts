@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { appLogger } from '../../core/logging/tag-logger';
 import { KeyValueStore } from '../../core/settings/app-storage';
 
@@ -132,8 +132,9 @@ export const USER_DATA_STORAGE_KEY = 'user-data-storage';
  */
 @Injectable({ providedIn: 'root' })
 export class UserDataStorage extends TimestampedStoredMap {
+  private readonly reloads = new Subject<void>();
   /** A new cache was started (another user signed in); services drop their own copies. */
-  readonly reloaded = new Subject<void>();
+  readonly reloaded: Observable<void> = this.reloads.asObservable();
 
   constructor() {
     super(inject(KeyValueStore), USER_DATA_STORAGE_KEY);
@@ -147,7 +148,7 @@ export class UserDataStorage extends TimestampedStoredMap {
         log.log('[USER-DATA-CACHE] Creating new cache');
         this.map = { userId, version: 1 };
         await this.write();
-        this.reloaded.next();
+        this.reloads.next();
         return true;
       }
       log.log('[USER-DATA-CACHE] Using existing cache');
