@@ -44,7 +44,9 @@ import { AppStorage, KeyValueStore, STORAGE_CONFIG } from './settings/app-storag
 import { BrowserStorageDriver } from './settings/browser-storage-driver';
 import { DeviceStorageDriver } from './settings/device-storage-driver';
 import { StorageDriverPort } from './settings/storage-driver.port';
-import { LegacySettingsStores, WebViewLegacyStores } from './settings/legacy-stores';
+import { BrowserLegacyStores } from './settings/browser-legacy-stores';
+import { DeviceLegacyStores } from './settings/device-legacy-stores';
+import { LegacySettingsStores } from './settings/legacy-stores.port';
 import { AppVersionPort } from './version/app-version.port';
 import { BrowserAppVersion } from './version/browser-app-version';
 import { DeviceAppVersion } from './version/device-app-version';
@@ -61,7 +63,7 @@ export const coreProviders: (Provider | EnvironmentProviders)[] = [
   importProvidersFrom(IonicStorageModule.forRoot(STORAGE_CONFIG)),
   providePort(StorageDriverPort, DeviceStorageDriver, BrowserStorageDriver),
   { provide: KeyValueStore, useExisting: AppStorage },
-  { provide: LegacySettingsStores, useClass: WebViewLegacyStores },
+  providePort(LegacySettingsStores, DeviceLegacyStores, BrowserLegacyStores),
   providePort(AppShellPort, DeviceAppShell, BrowserAppShell),
   providePort(AppVersionPort, DeviceAppVersion, BrowserAppVersion),
   providePort(AppBackgroundPort, DeviceAppBackground, BrowserAppBackground),

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AppPlatform } from '../../core/platform/app-platform.service';
 import { KeyValueStore } from '../../core/settings/app-storage';
-import { LegacySettingsStores } from '../../core/settings/legacy-stores';
+import { LegacySettingsStores } from '../../core/settings/legacy-stores.port';
 import { FakeKeyValueStore, FakeLegacyStores } from '../../core/settings/testing';
 import { AppVersionPort } from '../../core/version/app-version.port';
 import { FakeAppVersion } from '../../core/version/testing/fake-app-version';

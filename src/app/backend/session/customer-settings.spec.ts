@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KeyValueStore } from '../../core/settings/app-storage';
-import { LegacySettingsStores } from '../../core/settings/legacy-stores';
+import { LegacySettingsStores } from '../../core/settings/legacy-stores.port';
 import { FakeKeyValueStore, FakeLegacyStores } from '../../core/settings/testing';
 import { CustomerSettings } from './customer-settings';
 import { SecureTokenStore } from './secure-token-store.port';

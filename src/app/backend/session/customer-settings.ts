@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { UserLevel } from '../../core/constants/user-level';
 import { appLogger } from '../../core/logging/tag-logger';
 import { KeyValueStore } from '../../core/settings/app-storage';
-import { LegacySettingsStores } from '../../core/settings/legacy-stores';
+import { LegacySettingsStores } from '../../core/settings/legacy-stores.port';
 import { StoredSettings } from '../../core/settings/stored-settings';
 import { TokenClaims } from '../identity/token.model';
 import { SecureTokenStore } from './secure-token-store.port';

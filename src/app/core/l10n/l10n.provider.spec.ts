@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { KeyValueStore } from '../settings/app-storage';
-import { LegacySettingsStores } from '../settings/legacy-stores';
+import { LegacySettingsStores } from '../settings/legacy-stores.port';
 import { FakeKeyValueStore, FakeLegacyStores } from '../settings/testing';
 import { L10nProvider, TABLE_LOAD_TIMEOUT_MS } from './l10n.provider';
 import { TranslationTableLoader } from './translation-loader';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { Language } from '../constants/app-constants';
 import { KeyValueStore } from '../settings/app-storage';
-import { LegacySettingsStores } from '../settings/legacy-stores';
+import { LegacySettingsStores } from '../settings/legacy-stores.port';
 import { StoredSettings } from '../settings/stored-settings';
 
 /** The stored language choice; the app itself never writes it. */

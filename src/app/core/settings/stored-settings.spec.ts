@@ -1,7 +1,7 @@
 import { StoredSettings } from './stored-settings';
 import { FakeKeyValueStore, FakeLegacyStores } from './testing';
 import { KeyValueStore } from './app-storage';
-import { LegacySettingsStores } from './legacy-stores';
+import { LegacySettingsStores } from './legacy-stores.port';
 import { expectConsole } from '../../../testing/console-capture';
 
 class TestRecord extends StoredSettings {

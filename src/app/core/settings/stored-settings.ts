@@ -1,7 +1,7 @@
 import { appLogger } from '../logging/tag-logger';
 import { toJson } from '../logging/error-json';
 import { KeyValueStore, SQLITE_DRIVER } from './app-storage';
-import { LegacySettingsStores, LegacySqlDatabase } from './legacy-stores';
+import { LegacySettingsStores, LegacySqlDatabase } from './legacy-stores.port';
 
 const log = appLogger.forTag('settings');
 

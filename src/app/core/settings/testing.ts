@@ -1,5 +1,5 @@
 import { KeyValueStore, SQLITE_DRIVER } from './app-storage';
-import { LegacyObjectDatabase, LegacySettingsStores, LegacySqlDatabase } from './legacy-stores';
+import { LegacyObjectDatabase, LegacySettingsStores, LegacySqlDatabase } from './legacy-stores.port';
 
 /** In-memory key-value storage for tests; `failGet`/`failSet` make the next calls fail. */
 export class FakeKeyValueStore extends KeyValueStore {
