@@ -2,6 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { environment } from '../environments/environment';
 import { AppStartup } from './app-startup';
 import { VersionDefaults } from './app-version-defaults';
 import { KeycloakService } from './backend/identity/keycloak.service';
@@ -9,6 +11,7 @@ import { LoginProvider } from './backend/identity/login.provider';
 import { LoginStatus, LoginType } from './backend/identity/login-status';
 import { CustomerSettings } from './backend/session/customer-settings';
 import { AlertModalButton } from './core/alert-modal/alert-modal-options';
+import { AppConstants } from './core/constants/app-constants';
 import { AppAccessProvider } from './core/app-access/app-access.provider';
 import { ErrorHelper } from './core/errors/error-helper';
 import { L10nProvider } from './core/l10n/l10n.provider';
@@ -123,5 +126,37 @@ describe('AppStartup choosing the first screen', () => {
     expect(t.statuses.map((s) => s.loggedIn)).toEqual([true]);
     await close.handler?.();
     expect(t.steps.at(-1)).toBe('session cleared');
+  });
+});
+
+describe('AppStartup choosing the identity client', () => {
+  afterEach(() => AppConstants.setKeycloakClient(environment.KEYCLOAK_ANDROID_CLIENT_ID, environment.KEYCLOAK_ANDROID_CLIENT_SECRET));
+
+  it.each([
+    [true, 'merivo-ios-app'],
+    [false, 'merivo-android-app'],
+  ])('iOS %s: the pair is %s before the platform is ready, so no request can go out with the other one', (ios, clientId) => {
+    AppConstants.setKeycloakClient('unset', 'unset');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TranslateService, useValue: { setFallbackLang: () => undefined, use: () => undefined } },
+        { provide: NavigationProvider, useValue: { enableSwipeGesture: () => undefined } },
+        // The platform never gets ready here: what start-up does after that cannot be what counts.
+        { provide: AppPlatform, useValue: { isIos: () => ios, isDevice: () => false, ready: () => new Promise(() => undefined) } },
+        { provide: Router, useValue: { events: new Subject() } },
+        { provide: KeycloakService, useValue: {} },
+        { provide: AppShellPort, useValue: new FakeAppShell() },
+        { provide: AppAccessProvider, useValue: {} },
+        { provide: ErrorHelper, useValue: {} },
+        { provide: SessionReactions, useValue: {} },
+        { provide: L10nProvider, useValue: {} },
+        { provide: VersionDefaults, useValue: {} },
+        { provide: CustomerSettings, useValue: {} },
+        { provide: MenuProvider, useValue: {} },
+      ],
+    });
+    TestBed.inject(AppStartup).start({ refreshDrawer: () => undefined, setFooterMenuShown: () => undefined, setHeaderImages: () => undefined });
+    expect(AppConstants.KEYCLOAK_CLIENT_ID).toBe(clientId);
+    expect(AppConstants.KEYCLOAK_CLIENT_SECRET).toBe(ios ? environment.KEYCLOAK_IOS_CLIENT_SECRET : environment.KEYCLOAK_ANDROID_CLIENT_SECRET);
   });
 });

@@ -83,6 +83,7 @@ export class AppStartup {
     this.translate.setFallbackLang('sl');
     this.translate.use('sl');
     this.navigation.enableSwipeGesture(false);
+    this.chooseIdentityClient();
     this.initializeApp();
     this.interceptConsole();
     this.watchFirstScreens();
@@ -194,6 +195,18 @@ export class AppStartup {
     }
   }
 
+  /**
+   * The platform's own identity client, chosen before anything can ask the identity server: the
+   * client id and secret go into a request's form when it is made, before it waits for the platform.
+   */
+  private chooseIdentityClient(): void {
+    if (this.platform.isIos()) {
+      AppConstants.setKeycloakClient(environment.KEYCLOAK_IOS_CLIENT_ID, environment.KEYCLOAK_IOS_CLIENT_SECRET);
+    } else {
+      AppConstants.setKeycloakClient(environment.KEYCLOAK_ANDROID_CLIENT_ID, environment.KEYCLOAK_ANDROID_CLIENT_SECRET);
+    }
+  }
+
   private async startUp(): Promise<void> {
     const version = this.version.appVersion;
     await version.init({ defaults: this.version.defaults });
@@ -217,9 +230,6 @@ export class AppStartup {
     );
     if (this.platform.isIos()) {
       this.navigation.enableSwipeGesture(true);
-      AppConstants.setKeycloakClient(environment.KEYCLOAK_IOS_CLIENT_ID, environment.KEYCLOAK_IOS_CLIENT_SECRET);
-    } else {
-      AppConstants.setKeycloakClient(environment.KEYCLOAK_ANDROID_CLIENT_ID, environment.KEYCLOAK_ANDROID_CLIENT_SECRET);
     }
     if (this.platform.isDevice()) {
       void this.shell.applyDeviceDisplaySettings().catch(() => undefined);
