@@ -1,30 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { list } from './address-list';
 import { expect, test, visiblePage } from './fixtures';
 
 const LOCATION = '/location-service/v2/location/slo';
-
-function list(page: Page) {
-  const modal = page.locator('ion-modal.searchable-select-modal');
-  const search = modal.getByTestId('address-search').locator('input');
-  return {
-    modal,
-    search,
-    /** Types once the list has taken the focus, and checks every keystroke arrived. */
-    type: async (text: string) => {
-      await expect(search).toBeFocused();
-      const before = await search.inputValue();
-      await search.pressSequentially(text);
-      await expect(search).toHaveValue(before + text);
-    },
-    options: modal.getByTestId('address-option'),
-    /** The option whose first line is exactly `main`. */
-    option: (main: string, secondary?: string): Locator =>
-      modal
-        .getByTestId('address-option')
-        .filter({ has: page.locator('h2', { hasText: new RegExp(`^${main}$`) }) })
-        .filter(secondary ? { hasText: secondary } : {}),
-  };
-}
 
 /** Opens the demo page; the returned list collects any request that tried to reach Google. */
 async function openDemo(page: Page, query = ''): Promise<string[]> {

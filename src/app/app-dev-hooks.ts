@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { KeycloakService } from './backend/identity/keycloak.service';
+import { UserLevelProvider } from './backend/identity/user-level.provider';
 import { CustomerSettings } from './backend/session/customer-settings';
 import { UserDataStorage } from './backend/user-data/user-data-storage';
 import { exposeForDevTools } from './core/navigation/dev-hook';
@@ -28,4 +29,6 @@ export function installDevHooks(injector: Injector): void {
   // The order engine, which no screen opens yet, loaded on demand for the browser tests that drive it.
   exposeForDevTools('orderEngine', () => import('./order').then((m) => injector.get(m.EnergentOrder)));
   exposeForDevTools('userData', () => injector.get(UserDataStorage));
+  // The user level the app derives from the token it holds now.
+  exposeForDevTools('userLevel', () => injector.get(UserLevelProvider).highestUserLevel);
 }

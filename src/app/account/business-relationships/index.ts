@@ -1,2 +1,3 @@
 export * from './business-relationships.provider';
 export * from './connect-steps';
+export * from './connect-answers';

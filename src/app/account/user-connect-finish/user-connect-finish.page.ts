@@ -1,19 +1,132 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import type { PartialConnectionResponse, RelationshipCandidate } from '../../backend/business-relationships/model';
+import { KeycloakService } from '../../backend/identity/keycloak.service';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { AlertType } from '../../core/errors/alert-type';
+import { ErrorHelper } from '../../core/errors/error-helper';
+import { describeFailure } from '../../core/errors/response-error';
+import { appLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { BusinessRelationshipsProvider } from '../business-relationships/business-relationships.provider';
+import { ConnectedResource, buildConnectedResources } from './connected-resources';
 
+const log = appLogger.forTag('user-connect').forTag('finish');
+const FINISH = AnalyticsNames.forKeys(AnalyticsNames.SCREEN_GROUP_USER_CONNECT, 'finish');
+
+/**
+ * The end of a wizard run: what the connect answer linked and what could still be linked. After a
+ * link the token is refreshed, so the new roles raise the user level before home opens again.
+ */
 @Component({
-  selector: 'app-page-user-connect-finish',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'USER_CONNECT_FINISH.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-user-connect-finish',
+  templateUrl: './user-connect-finish.page.html',
+  styleUrls: ['../user-connect-step/connect-step.scss', './user-connect-finish.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class UserConnectFinishPage {}
+export class UserConnectFinishPage implements OnInit {
+  private readonly navigation = inject(NavigationProvider);
+  private readonly businessRelationships = inject(BusinessRelationshipsProvider);
+  private readonly keycloak = inject(KeycloakService);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly loggingApm = inject(LoggingApmProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+
+  readonly partialConnectionResponse: PartialConnectionResponse | null =
+    this.navigation.getParam<PartialConnectionResponse | null>('partialConnectionResponse') ?? null;
+  readonly isMoreThanOneMatchError =
+    this.navigation.getParam<AlertType>('error') === AlertType.USER_CONNECT_MORE_THAN_ONE_MATCH;
+  readonly preventRetry = this.navigation.getParam<boolean>('preventRetry') === true;
+  readonly isAuthenticated = this.keycloak.authenticated();
+
+  /** The screen's own forced refresh has succeeded. */
+  tokenUpdated = false;
+  readonly connectedResources = signal<ConnectedResource[] | undefined>(undefined);
+  /** A close or restart is under way; a second tap waits for it. */
+  private readonly leaving = signal(false);
+
+  constructor() {
+    addIcons({ 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });
+  }
+
+  ngOnInit(): void {
+    void this.updateConnectedResources();
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(FINISH);
+  }
+
+  get showRetry(): boolean {
+    return !this.isMoreThanOneMatchError && !this.preventRetry;
+  }
+
+  /** With a connect answer: refresh the token, reload the candidates, then build the rows. */
+  async updateConnectedResources(): Promise<void> {
+    const response = this.partialConnectionResponse;
+    if (!response?.allConnected) {
+      return;
+    }
+    const transaction = this.loggingApm.startTransaction(FINISH, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+    let candidates: RelationshipCandidate[] = [];
+    try {
+      await this.businessRelationships.refreshTokenAfterConnect();
+      this.tokenUpdated = true;
+      await this.businessRelationships.downloadConnectCandidates();
+      candidates = await this.businessRelationships.getCandidates();
+    } catch (failure) {
+      // Not shown: the rows then list only what was linked, and close or restart refresh again.
+      log.warn('Refresh after the link failed', describeFailure(failure));
+    } finally {
+      this.loggingApm.endTransaction(transaction);
+    }
+    this.buildConnectedResource(candidates);
+  }
+
+  buildConnectedResource(candidates: readonly RelationshipCandidate[]): void {
+    if (this.partialConnectionResponse) {
+      this.connectedResources.set(buildConnectedResources(this.partialConnectionResponse, candidates));
+    }
+  }
+
+  close(): Promise<void> {
+    return this.afterRefresh(() => this.navigation.setRootHomePage().then(() => undefined));
+  }
+
+  retryWizard(): Promise<void> {
+    return this.afterRefresh(async () => this.navigation.popToUserConnectMenu());
+  }
+
+  openCallCenterHelp(): void {
+    this.navigation.pushHelpPage('contact', true).catch((e: unknown) => log.error('Navigation failed', e));
+  }
+
+  /** With a connect answer the new token comes first; a failed refresh is reported and the screen stays. */
+  private async afterRefresh(next: () => Promise<void>): Promise<void> {
+    if (this.leaving()) {
+      return;
+    }
+    this.leaving.set(true);
+    try {
+      if (this.partialConnectionResponse && !this.tokenUpdated) {
+        try {
+          await this.businessRelationships.refreshTokenAfterConnect();
+          this.tokenUpdated = true;
+        } catch (failure) {
+          void this.errorHelper.findAlertType(failure, FINISH);
+          return;
+        }
+      }
+      await next();
+    } catch (e) {
+      log.error('Navigation failed', e);
+    } finally {
+      this.leaving.set(false);
+    }
+  }
+}

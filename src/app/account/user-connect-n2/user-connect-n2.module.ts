@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { UserConnectStep } from '../../core/navigation/user-connect-step';
+import { ConnectStepModule } from '../user-connect-step/connect-step.module';
 import { UserConnectN2Page } from './user-connect-n2.page';
 
 const routes: Routes = [
@@ -17,15 +16,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [UserConnectN2Page],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonButtons,
-    IonBackButton,
-    TranslatePipe,
-    RouterModule.forChild(routes),
-  ],
+  imports: [ConnectStepModule, IonRadioGroup, IonRadio, IonItem, IonModal, IonDatetime, RouterModule.forChild(routes)],
 })
 export class UserConnectN2PageModule {}

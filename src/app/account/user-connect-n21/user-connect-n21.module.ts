@@ -1,27 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { AddressModule } from '../../core/address/address.module';
+import { ConnectStepModule } from '../user-connect-step/connect-step.module';
 import { UserConnectN21Page } from './user-connect-n21.page';
 
 const routes: Routes = [{ path: '', component: UserConnectN21Page }];
 
 @NgModule({
   declarations: [UserConnectN21Page],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonButtons,
-    IonBackButton,
-    TranslatePipe,
-    RouterModule.forChild(routes),
-  ],
+  imports: [ConnectStepModule, AddressModule, IonRadioGroup, IonRadio, RouterModule.forChild(routes)],
 })
 export class UserConnectN21PageModule {}

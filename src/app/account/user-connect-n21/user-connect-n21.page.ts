@@ -1,19 +1,222 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { KeycloakService } from '../../backend/identity/keycloak.service';
+import type { AddressAutoCompleteOptions } from '../../core/address/address-auto-complete-options';
+import { AutoCompleteAddress, autoCompleteAddressToPermanentAddressShortId } from '../../core/address/auto-complete-address';
+import { AlertModalButton } from '../../core/alert-modal/alert-modal-options';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { AppConstants } from '../../core/constants/app-constants';
+import { DiallerPort } from '../../core/dialler/dialler.port';
+import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
+import { describeFailure } from '../../core/errors/response-error';
+import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
+import { applyServerValidationErrors, isServerValidationError } from '../../core/forms/server-validation';
+import { FieldMessage, createValidationErrors, errorMapper, fieldMessageText } from '../../core/forms/validation-messages';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { BusinessRelationshipsProvider } from '../business-relationships/business-relationships.provider';
 
+export const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
+const SCREEN = AnalyticsNames.USER_CONNECT_N21;
+const log = appLogger.forTag('user-connect').forTag('n21');
+
+type Gender = 'MALE' | 'FEMALE';
+
+/** Names as the form kit cleans them: no outer spaces, cut to the field's limit; "" when nothing is left. */
+export const cleanFirstName = (value: string | null | undefined): string => CustomerFieldValidators.firstName.sanitize?.(value) ?? '';
+export const cleanLastName = (value: string | null | undefined): string => CustomerFieldValidators.lastName.sanitize?.(value) ?? '';
+
+/** Becoming a customer with nothing to link: names, gender and permanent address; the level rises at once. */
 @Component({
-  selector: 'app-page-user-connect-n21',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'USER_CONNECT.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-user-connect-n21',
+  templateUrl: './user-connect-n21.page.html',
+  styleUrls: ['../user-connect-step/connect-step.scss', './user-connect-n21.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class UserConnectN21Page {}
+export class UserConnectN21Page {
+  private readonly navigation = inject(NavigationProvider);
+  private readonly businessRelationshipsProvider = inject(BusinessRelationshipsProvider);
+  private readonly keycloak = inject(KeycloakService);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly loggingApm = inject(LoggingApmProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly l10n = inject(L10nProvider);
+  private readonly dialler = inject(DiallerPort);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  readonly form = new FormGroup({
+    firstName: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.firstName.whenRequired }),
+    lastName: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.lastName.whenRequired }),
+    gender: new FormControl<Gender | ''>('', { nonNullable: true, validators: [Validators.required] }),
+    address: new FormControl<AutoCompleteAddress | '' | null>('', [Validators.required]),
+  });
+  readonly addressOptions: AddressAutoCompleteOptions = {
+    demandHouseNumber: true,
+    onlySlovenia: true,
+    translationKeys: { inputLabel: 'ADDRESS_AUTO_COMPLETE.LABEL_ADDRESS' },
+  };
+  readonly validationErrors = createValidationErrors(this.l10n);
+  readonly awaitingResult = signal(false);
+  private readonly formTick = signal(0);
+
+  constructor() {
+    this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(
+      AnalyticsNames.forKeys(AnalyticsNames.SCREEN_GROUP_USER_CONNECT, 'personalDataWithLevel', 'n1'),
+    );
+    if (this.keycloak.authenticated()) {
+      const names = this.keycloak.getAutheticatedFirstAndLastName();
+      this.form.patchValue({
+        firstName: cleanFirstName(names?.firstName),
+        lastName: cleanLastName(names?.lastName),
+      });
+    }
+  }
+
+  /** The one message of a name field: its first error's, while it is invalid and touched. */
+  nameMessage(name: 'firstName' | 'lastName'): string {
+    this.formTick();
+    const control = this.form.controls[name];
+    if (!control.invalid || !control.touched) {
+      return '';
+    }
+    const [entry]: FieldMessage[] = errorMapper(this.validationErrors[name], control.errors);
+    return entry ? fieldMessageText(entry, this.l10n) : '';
+  }
+
+  requiredMessage(name: 'gender' | 'address'): string {
+    this.formTick();
+    const control = this.form.controls[name];
+    if (!control.touched || !control.hasError('required')) {
+      return '';
+    }
+    return name === 'gender' ? 'FORMS_INVALID.REQUIRED_OPTION' : 'FORMS_INVALID.REQUIRED_AUTOCOMPLETE';
+  }
+
+  async submit(): Promise<void> {
+    if (this.form.invalid || this.awaitingResult()) {
+      return;
+    }
+    this.awaitingResult.set(true);
+    const loader = await this.newLoader();
+    try {
+      await this.registerCustomer();
+    } catch (failure) {
+      log.error('Error', describeFailure(failure));
+      void this.errorHelper.findAlertType(failure, SCREEN);
+    } finally {
+      await loader.dismiss().catch(() => undefined);
+      this.awaitingResult.set(false);
+    }
+  }
+
+  /** Known refusals open their dialogs here; anything else is thrown on to `submit`. */
+  async registerCustomer(): Promise<void> {
+    const { firstName, lastName, gender, address } = this.form.getRawValue();
+    try {
+      await this.loggingApm.withTransaction(`${SCREEN}-register`).run(() =>
+        this.businessRelationshipsProvider.registerCustomer(
+          cleanFirstName(firstName),
+          cleanLastName(lastName),
+          gender as Gender,
+          autoCompleteAddressToPermanentAddressShortId(address as AutoCompleteAddress),
+        ),
+      );
+    } catch (failure) {
+      const error = this.errorHelper.parseResponseError(failure);
+      if (error.status === 580) {
+        void this.showDelayDialog();
+      } else if (error.status === 409) {
+        void this.showExistsDialog();
+      } else if (isServerValidationError(error)) {
+        applyServerValidationErrors(this.form, error.errors as never, 'pattern');
+        this.formTick.update((n) => n + 1);
+        void this.showExistsDialog();
+      } else {
+        throw failure;
+      }
+      return;
+    }
+    log.debug('customer created');
+    void this.showSuccessDialog();
+  }
+
+  showSuccessDialog(): Promise<void> {
+    return this.openDialog(SUCCESS_ICON_URL, 'SUCCESS_TITLE', 'SUCCESS_MESSAGE', [
+      { text: this.l10n.get('GENERAL', 'OK'), handler: () => this.finish() },
+    ]);
+  }
+
+  showDelayDialog(): Promise<void> {
+    return this.openDialog(SUCCESS_ICON_URL, 'DELAY_TITLE', 'DELAY_MESSAGE', [
+      { text: this.l10n.get('GENERAL', 'OK'), handler: () => this.finish() },
+    ]);
+  }
+
+  showExistsDialog(): Promise<void> {
+    const message = `${this.l10n.get('USER_CONNECT_N21', 'EXISTS_MESSAGE')} ${AppConstants.CALL_CENTER_PHONE}.`;
+    return this.openDialog(
+      ALERT_ICON_URL,
+      'EXISTS_TITLE',
+      undefined,
+      [
+        { text: this.l10n.get('USER_CONNECT_N21', 'EXISTS_CALL'), handler: () => this.dial() },
+        { text: this.l10n.get('USER_CONNECT_N21', 'EXISTS_CLOSE') },
+      ],
+      message,
+    );
+  }
+
+  newLoader(): Promise<HTMLIonLoadingElement> {
+    return this.loadingCtrl.create({ message: '' }).then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+  }
+
+  /** The new token carries the customer level; a failed refresh leaves the user here, unreported. */
+  private async finish(): Promise<void> {
+    const loader = await this.newLoader();
+    try {
+      await this.businessRelationshipsProvider.refreshTokenAfterConnect();
+      await loader.dismiss().catch(() => undefined);
+      await this.navigation.popToHomePage();
+    } catch (failure) {
+      log.warn('Token refresh after the registration failed', describeFailure(failure));
+    } finally {
+      await loader.dismiss().catch(() => undefined);
+    }
+  }
+
+  private dial(): void {
+    this.dialler.callNumber(AppConstants.CALL_CENTER_PHONE, true).catch(() => undefined);
+  }
+
+  private openDialog(
+    iconUrl: string,
+    titleKey: string,
+    messageKey: string | undefined,
+    buttons: AlertModalButton[],
+    message?: string,
+  ): Promise<void> {
+    return this.navigation
+      .openAlertModalPage({
+        iconUrl,
+        title: this.l10n.get('USER_CONNECT_N21', titleKey),
+        message: message ?? (messageKey ? this.l10n.get('USER_CONNECT_N21', messageKey) : ''),
+        buttons,
+      })
+      .then(() => undefined)
+      .catch((e: unknown) => log.error('Could not open the dialog', e));
+  }
+}

@@ -1,13 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { TranslatePipe } from '@ngx-translate/core';
 import { UserConnectStep } from '../../core/navigation/user-connect-step';
+import { ConnectStepModule } from '../user-connect-step/connect-step.module';
 import { UserConnectN4Page } from './user-connect-n4.page';
 
 const routes: Routes = [
@@ -17,15 +11,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [UserConnectN4Page],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonButtons,
-    IonBackButton,
-    TranslatePipe,
-    RouterModule.forChild(routes),
-  ],
+  imports: [ConnectStepModule, RouterModule.forChild(routes)],
 })
 export class UserConnectN4PageModule {}

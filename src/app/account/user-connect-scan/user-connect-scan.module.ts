@@ -1,27 +1,27 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { providePort } from '../../core/platform/provide-port';
+import { ConnectStepModule } from '../user-connect-step/connect-step.module';
+import { BarcodeScannerPort } from './barcode-scanner.port';
+import { BrowserBarcodeScanner } from './browser-barcode-scanner';
+import { BrowserCameraPermission } from './browser-camera-permission';
+import { CameraPermissionPort } from './camera-permission.port';
+import { DeviceBarcodeScanner } from './device-barcode-scanner';
+import { DeviceCameraPermission } from './device-camera-permission';
+import { PageBarcodeScanner, PageCameraPermission } from './page-scanner-fakes';
 import { UserConnectScanPage } from './user-connect-scan.page';
 
 const routes: Routes = [{ path: '', component: UserConnectScanPage }];
 
 @NgModule({
   declarations: [UserConnectScanPage],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonButtons,
-    IonBackButton,
-    TranslatePipe,
-    RouterModule.forChild(routes),
+  imports: [ConnectStepModule, RouterModule.forChild(routes)],
+  // Bound here, so the scanner's code comes only with this screen. Development and test builds get
+  // a scanner and a permission the page drives.
+  providers: [
+    providePort(BarcodeScannerPort, DeviceBarcodeScanner, environment.DEV_TOOLS ? PageBarcodeScanner : BrowserBarcodeScanner),
+    providePort(CameraPermissionPort, DeviceCameraPermission, environment.DEV_TOOLS ? PageCameraPermission : BrowserCameraPermission),
   ],
 })
 export class UserConnectScanPageModule {}

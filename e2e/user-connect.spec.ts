@@ -1,0 +1,299 @@
+import type { Page } from '@playwright/test';
+import { list } from './address-list';
+import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
+import { startWithStoredSession } from './session';
+
+const ANA = 'uporabnik@merivo.test';
+const BR = '/business-relationships/v1/relationships';
+const LEVEL = { USER: 1, CUSTOMER: 2, LOYALTY_CARD: 3, CONTRACT: 4, PAYMENT_CARD: 5 } as const;
+
+type Dev = { merivoDev: { userLevel(): number; navigation: { pushUserConnectMenu(): Promise<boolean> } } };
+
+const userLevel = (page: Page) => page.evaluate(() => (window as unknown as Dev).merivoDev.userLevel());
+
+/** Ana, a user without business relationships, signed in on home with the connect menu open. */
+async function openMenu(page: Page, sandbox: SandboxHandle) {
+  await startWithStoredSession(page, sandbox, undefined, undefined, ANA);
+  // Watched from the fresh start on: the reload cuts off what the first start was still loading.
+  const health = watchAppHealth(page, sandbox.url);
+  await expect(page).toHaveURL(/\/home/);
+  await visiblePage(page);
+  expect(await userLevel(page)).toBe(LEVEL.USER);
+  // Home may open the menu by itself for a first-time user; otherwise open it the way home would.
+  const menu = page.locator('page-user-connect-menu');
+  await page.waitForLoadState('networkidle');
+  if (!(await menu.isVisible())) {
+    await page.evaluate(() => void (window as unknown as Dev).merivoDev.navigation.pushUserConnectMenu());
+  }
+  await expect(menu).toBeVisible();
+  return health;
+}
+
+/** The rows of the menu, by the start of their description. */
+function row(page: Page, text: string) {
+  return page.locator('page-user-connect-menu').getByTestId('connect-element').filter({ hasText: text });
+}
+
+async function fill(page: Page, testId: string, value: string) {
+  const input = (await visiblePage(page)).getByTestId(testId).locator('input');
+  await input.fill(value);
+}
+
+async function submitStep(page: Page) {
+  await (await visiblePage(page)).getByTestId('step-submit').click();
+}
+
+/** Bodies of the validate or connect calls, in the order they arrived. */
+function bodies(sandbox: SandboxHandle, call: 'validate' | 'connect') {
+  return sandbox.journal(`${BR}/${call}`, 'POST').map((e) => e.body as Record<string, unknown>);
+}
+
+/** Closes the result screen and checks home opens with the level the new token carries. */
+async function closeToHome(page: Page, level: number) {
+  await expect.poll(() => userLevel(page)).toBe(level);
+  await page.locator('page-user-connect-finish').getByTestId('finish-close').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await visiblePage(page);
+  expect(await userLevel(page)).toBe(level);
+}
+
+function dialog(page: Page) {
+  return page.locator('ion-modal .alert-modal-card');
+}
+
+test.describe('user connect', () => {
+  test('by invoice, then the names on it', async ({ page, sandbox }) => {
+    const health = await openMenu(page, sandbox);
+    // A user sees every row, the personal-data row under its own heading.
+    await expect(page.getByTestId('connect-element')).toHaveCount(4);
+    await expect(page.getByText('2. Z vnosom osebnih podatkov')).toBeVisible();
+    await page.getByTestId('menu-submit').click();
+    await expect(page.locator('ion-toast')).toContainText('Za povezovanje poslovanja morate izbrati vsaj eno');
+
+    await row(page, 'Imam račun').click();
+    await expect(row(page, 'Imam račun').getByTestId('tick-on')).toHaveCount(1);
+    await page.getByTestId('menu-submit').click();
+    await expect(page).toHaveURL(/\/user-connect-n2\/INVOICE$/);
+
+    // An empty number shows its message and sends nothing; an unknown number is refused.
+    await submitStep(page);
+    await expect((await visiblePage(page)).getByTestId('invoice-number-error')).toHaveText('To polje je obvezno');
+    await fill(page, 'invoice-number', '7777777');
+    await submitStep(page);
+    await expect(dialog(page)).toContainText('Račun s to številko ne obstaja.');
+    await dialog(page).getByRole('button', { name: 'V redu' }).click();
+
+    // Leading zeros do not survive the numeric field.
+    await fill(page, 'invoice-number', '01000001');
+    await submitStep(page);
+    await expect(page).toHaveURL(/\/user-connect-n2\/PERSONAL_DATA$/);
+    expect(bodies(sandbox, 'validate').at(-1)).toEqual({ withInvoiceData: { documentOrInvoiceNumber: '1000001', type: 'KOEL' } });
+
+    await fill(page, 'first-name', 'Ana');
+    await fill(page, 'last-name', 'Kovač');
+    await submitStep(page);
+    await expect(dialog(page)).toContainText('Račun in osebni podatki se ne ujemajo.');
+    await dialog(page).getByRole('button', { name: 'V redu' }).click();
+    await expect(page).toHaveURL(/\/user-connect-n2\/PERSONAL_DATA$/);
+
+    await fill(page, 'last-name', 'Novak');
+    await submitStep(page);
+    const finish = page.locator('page-user-connect-finish');
+    await expect(finish.getByTestId('finish-title')).toHaveText('Zaključili ste povezovanje poslovanja.');
+    await expect(finish.locator('[data-testid="finish-row"][data-type="PERSONAL_DATA"]')).toHaveAttribute('data-connected', 'true');
+    await expect(finish.getByText('Uspešno ste povezali svoje poslovanje preko računa za Norvel energent')).toBeVisible();
+    expect(bodies(sandbox, 'connect')).toEqual([
+      { withInvoiceData: { documentOrInvoiceNumber: '1000001', type: 'KOEL', firstName: 'Ana', lastName: 'Novak' } },
+    ]);
+    await expect(finish.getByTestId('finish-retry')).toBeVisible();
+    await closeToHome(page, LEVEL.CUSTOMER);
+    health.check();
+  });
+
+  test('by contract and tax number', async ({ page, sandbox }) => {
+    const health = await openMenu(page, sandbox);
+    await row(page, 'Imam pogodbeno razmerje').click();
+    await row(page, 'Imam račun').click();
+    await page.getByTestId('menu-submit').click();
+    await expect(page).toHaveURL(/\/user-connect-n4\/COLLECTION_POINT$/);
+
+    const error = async () => (await visiblePage(page)).getByTestId('collection-point-error');
+    for (const wrong of ['12-', 'A12', '1-2-3-4']) {
+      await fill(page, 'collection-point', wrong);
+      await submitStep(page);
+      await expect(await error()).toHaveText('Napačna številka merilnega ali odjemnega mesta');
+    }
+    expect(bodies(sandbox, 'validate')).toEqual([]);
+
+    await fill(page, 'collection-point', '1-1000101');
+    await submitStep(page);
+    await expect(page).toHaveURL(/\/user-connect-n4\/VAT$/);
+
+    await fill(page, 'vat', '34567890');
+    await submitStep(page);
+    await expect(dialog(page)).toContainText('Davčna številka se ne ujema z merilnim/odjemnim mestom.');
+    await dialog(page).getByRole('button', { name: 'V redu' }).click();
+
+    await fill(page, 'vat', '12345679');
+    await submitStep(page);
+    await expect(page.locator('page-user-connect-finish').getByTestId('finish-title')).toHaveText('Zaključili ste povezovanje poslovanja.');
+    // The tax number travels as a JSON number beside the stored point.
+    expect(bodies(sandbox, 'connect')).toEqual([{ withContractData: { collectionPointNumber: '1-1000101', taxIdentificationNumber: 12345679 } }]);
+    await expect(page.locator('[data-testid="finish-row"][data-type="COLLECTION_POINT"]')).toHaveAttribute('data-connected', 'true');
+    await closeToHome(page, LEVEL.CONTRACT);
+    health.check();
+  });
+
+  test('by a scanned card code: the payment card is tried before the loyalty card', async ({ page, sandbox }) => {
+    const health = await openMenu(page, sandbox);
+    await row(page, 'Sem imetnik').click();
+    await page.getByTestId('menu-submit').click();
+    await expect(page).toHaveURL(/\/user-connect-n3-n5\/CARD$/);
+
+    type Fakes = { merivoFakes?: { scanner?: { scanning: boolean; read(c: string): boolean } } };
+    const scanning = () => page.evaluate(() => (window as unknown as Fakes).merivoFakes?.scanner?.scanning === true);
+    // The scan button is a plain button: the empty field shows its message, nothing is sent.
+    await (await visiblePage(page)).getByTestId('scan-code').click();
+    await expect(page).toHaveURL(/\/user-connect-scan$/);
+    await expect.poll(scanning).toBe(true);
+    await expect(page.getByTestId('scan-mask')).toBeVisible();
+    // Back before a code is read stops the camera and publishes nothing.
+    await (await visiblePage(page)).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/user-connect-n3-n5\/CARD$/);
+    await expect.poll(scanning).toBe(false);
+    const card = await visiblePage(page);
+    await expect(card.getByTestId('barcode-error')).toHaveText('Vnesite številko kartice.');
+    expect(bodies(sandbox, 'validate')).toEqual([]);
+
+    await card.getByTestId('barcode').locator('input').fill('1234567');
+    await card.getByTestId('scan-code').click();
+    await expect(page).toHaveURL(/\/user-connect-scan$/);
+    await expect.poll(scanning).toBe(true);
+    await page.evaluate(() => (window as unknown as Fakes).merivoFakes?.scanner?.read('2900001000017'));
+
+    await expect(page).toHaveURL(/\/user-connect-n3-n5\/CARD$/);
+    await expect(page.locator('app-user-connect-scan')).toHaveCount(0);
+    // The scanned code replaces what was typed.
+    await expect(card.getByTestId('barcode').locator('input')).toHaveValue('2900001000017');
+    await expect(card.getByTestId('barcode-error')).toHaveCount(0);
+    // A scanned code is not sent before the user confirms it.
+    expect(bodies(sandbox, 'validate')).toEqual([]);
+    await submitStep(page);
+
+    await expect(page).toHaveURL(/\/user-connect-n3-n5\/PERSONAL_DATA$/);
+    expect(bodies(sandbox, 'validate')).toEqual([
+      { withNkpk: { nkpkBarCode: '2900001000017' } },
+      { withLoyaltyCard: { loyaltyCardBarCode: '2900001000017' } },
+    ]);
+    const personal = await visiblePage(page);
+    await expect(personal.getByTestId('proved-barcode')).toHaveText('2900001000017');
+    // A user who is no customer yet gets empty fields.
+    await expect(personal.getByTestId('first-name').locator('input')).toHaveValue('');
+    await fill(page, 'first-name', 'Ana');
+    await fill(page, 'last-name', 'Novak');
+    await submitStep(page);
+    await expect(personal.getByTestId('address-error')).toHaveText('To polje je obvezno - izberite vrednost s seznama');
+
+    await personal.getByTestId('address-field').click();
+    const l = list(page);
+    await l.type('Ljub');
+    await l.option('Ljubljana', '1000 Ljubljana').click();
+    await expect(l.modal).toBeHidden();
+    await submitStep(page);
+
+    await expect(page.locator('page-user-connect-finish').getByTestId('finish-title')).toHaveText('Zaključili ste povezovanje poslovanja.');
+    expect(bodies(sandbox, 'connect')).toEqual([
+      { withLoyaltyCard: { loyaltyCardBarCode: '2900001000017', personalData: { firstName: 'Ana', lastName: 'Novak', address: { city: 'Ljubljana' } } } },
+    ]);
+    await expect(page.locator('[data-testid="finish-row"][data-type="LOYALTY_CARD"]')).toHaveAttribute('data-connected', 'true');
+    await closeToHome(page, LEVEL.LOYALTY_CARD);
+    health.check();
+  });
+
+  test('a new customer registers with an address from the auto-complete', async ({ page, sandbox }) => {
+    const health = await openMenu(page, sandbox);
+    await row(page, 'Imam račun').click();
+    await row(page, 'Rad bi vnesel osebne podatke').click();
+    // Personal data excludes every other row.
+    await expect(row(page, 'Imam račun').getByTestId('tick-off')).toHaveCount(1);
+    await page.getByTestId('menu-submit').click();
+    await expect(page).toHaveURL(/\/user-connect-n21$/);
+
+    const form = await visiblePage(page);
+    // The names come from the token.
+    await expect(form.getByTestId('first-name').locator('input')).toHaveValue('Ana');
+    await expect(form.getByTestId('last-name').locator('input')).toHaveValue('Novak');
+    await form.getByTestId('n21-submit').click();
+    await expect(form.getByTestId('gender-error')).toHaveText('Izberite eno od možnosti');
+    await expect(form.getByTestId('address-error')).toHaveText('To polje je obvezno - izberite vrednost s seznama');
+    expect(sandbox.journal(`${BR}/register`)).toEqual([]);
+
+    await form.getByTestId('gender-FEMALE').click();
+    await form.getByTestId('address-field').click();
+    const l = list(page);
+    await l.type('Ljub');
+    await l.option('Ljubljana', '1000 Ljubljana').click();
+    await l.option('Slovenska cesta').click();
+    await l.type('12');
+    await l.option('Slovenska cesta 12a').click();
+    await expect(l.modal).toBeHidden();
+    await form.getByTestId('n21-submit').click();
+
+    await expect(dialog(page)).toContainText('Povezovanje je bilo uspešno.');
+    const [registration] = sandbox.journal(`${BR}/register`, 'POST');
+    expect(registration.query).toMatchObject({ withVirtualCard: 'false', upgradeMeImmediately: 'true' });
+    expect(registration.body).toMatchObject({
+      firstName: 'Ana',
+      lastName: 'Novak',
+      gender: 'FEMALE',
+      permanentAddress: { city: 'Ljubljana', street: 'Slovenska cesta', houseNumber: '12a', postalCode: '1000' },
+    });
+    await dialog(page).getByRole('button', { name: 'V redu' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    await expect.poll(() => userLevel(page)).toBe(LEVEL.CUSTOMER);
+    health.check();
+  });
+
+  test('a failed connect ends on the result screen, whose restart links it after all', async ({ page, sandbox }) => {
+    const health = await openMenu(page, sandbox);
+    await row(page, 'Imam račun').click();
+    await page.getByTestId('menu-submit').click();
+    await fill(page, 'invoice-number', '1000001');
+    await submitStep(page);
+    await expect(page).toHaveURL(/\/user-connect-n2\/PERSONAL_DATA$/);
+
+    sandbox.fault({ path: `${BR}/connect`, status: 500, body: { code: 'server.error', message: 'x' } });
+    await fill(page, 'first-name', 'Ana');
+    await fill(page, 'last-name', 'Novak');
+    await submitStep(page);
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole('button').first().click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await userLevel(page)).toBe(LEVEL.USER);
+
+    // Nothing below the invoice is left to try: skip ends the run without a link.
+    await (await visiblePage(page)).getByTestId('skip').click();
+    const finish = page.locator('page-user-connect-finish');
+    await expect(finish.getByTestId('finish-title')).toHaveText('Povezovanje poslovanja ni bilo uspešno.');
+    await expect(finish.getByTestId('finish-message')).toHaveText(
+      'S povezovanjem svojega poslovanja vam bo omogočen preprost in pregleden dostop do vseh ključnih podatkov vašega poslovanja z Norvelom.',
+    );
+    await finish.getByTestId('finish-retry').click();
+
+    // Back on the menu with the earlier choice still ticked.
+    await expect(page.locator('page-user-connect-menu')).toBeVisible();
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
+    await expect(row(page, 'Imam račun').getByTestId('tick-on')).toHaveCount(1);
+    await page.getByTestId('menu-submit').click();
+    await fill(page, 'invoice-number', '1000001');
+    await submitStep(page);
+    await fill(page, 'first-name', 'Ana');
+    await fill(page, 'last-name', 'Novak');
+    await submitStep(page);
+    await expect(finish.getByTestId('finish-title')).toHaveText('Zaključili ste povezovanje poslovanja.');
+    await closeToHome(page, LEVEL.CUSTOMER);
+    health.check();
+  });
+});

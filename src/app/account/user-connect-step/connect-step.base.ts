@@ -1,0 +1,139 @@
+import { inject, signal } from '@angular/core';
+import type { AbstractControl } from '@angular/forms';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import type { Transaction } from '../../core/apm/apm-agent';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import type { TagLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { UserConnectStep } from '../../core/navigation/user-connect-step';
+import { BusinessRelationshipsProvider } from '../business-relationships/business-relationships.provider';
+import { DIFFERENT_CUSTOMER_CODE } from '../business-relationships/connect-answers';
+import type { ConnectElement } from '../business-relationships/connect-steps';
+
+/**
+ * What the wizard's step screens share: the run's navigation inputs, the submission's monitoring
+ * transaction, the skip to the next lower level, the screens' own error dialogs and failure reports.
+ * Each step is its own screen instance; the inputs are read once, while it is constructed.
+ */
+export abstract class ConnectStepBase {
+  protected readonly navigation = inject(NavigationProvider);
+  protected readonly businessRelationshipsProvider = inject(BusinessRelationshipsProvider);
+  protected readonly errorHelper = inject(ErrorHelper);
+  protected readonly loggingApm = inject(LoggingApmProvider);
+  protected readonly analytics = inject(AnalyticsProvider);
+  protected readonly l10n = inject(L10nProvider);
+
+  readonly connectLevel: number;
+  readonly connectElements: ConnectElement[];
+  readonly userConnectStep: UserConnectStep | undefined;
+  readonly preventSkip: boolean;
+  readonly preventRetry: boolean;
+  /** A submission is under way: a second press of the button is ignored. */
+  readonly submitting = signal(false);
+  readonly Step = UserConnectStep;
+
+  private transaction: Transaction | undefined;
+
+  protected abstract readonly log: TagLogger;
+
+  constructor(
+    /** The level this screen links when the navigation does not say. */
+    defaultLevel: number,
+    /** The monitoring transaction of a submission, named after the screen. */
+    private readonly transactionName: string,
+  ) {
+    this.connectLevel = this.navigation.getParam<number>('connectLevel') ?? defaultLevel;
+    this.connectElements = this.navigation.getParam<ConnectElement[]>('connectElements') ?? [];
+    this.userConnectStep = this.navigation.getParam<UserConnectStep>('userConnectStep');
+    this.preventSkip = this.navigation.getParam<boolean>('preventSkip') === true;
+    this.preventRetry = this.navigation.getParam<boolean>('preventRetry') === true;
+  }
+
+  /** The screen view of the step ("no-step" when none was passed). */
+  protected trackStepView(): void {
+    this.analytics.trackScreenView(
+      AnalyticsNames.forKeys(AnalyticsNames.SCREEN_GROUP_USER_CONNECT, this.userConnectStep ?? 'no-step'),
+    );
+  }
+
+  /**
+   * Runs a submission of a valid form once: nothing while the form is invalid or one is under way.
+   * The transaction opens first and is closed on every outcome.
+   */
+  protected async runSubmission(form: AbstractControl, work: () => Promise<void>): Promise<void> {
+    if (form.invalid || this.submitting()) {
+      return;
+    }
+    this.submitting.set(true);
+    this.transaction = this.loggingApm.startTransaction(this.transactionName, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
+      userConnectStep: this.userConnectStep ?? '',
+    });
+    try {
+      await work();
+    } finally {
+      this.endTransaction();
+      this.submitting.set(false);
+    }
+  }
+
+  /** Ends the submission's transaction before the next screen or dialog opens. */
+  protected endTransaction(): void {
+    this.loggingApm.endTransaction(this.transaction);
+    this.transaction = undefined;
+  }
+
+  /** Opens this screen's next step as a new stack entry, with the run's list and flags. */
+  protected openStep(level: number, step: UserConnectStep, flags = true): void {
+    this.navigation.pushUserConnect(
+      level,
+      this.connectElements,
+      step,
+      flags ? this.preventSkip : false,
+      flags ? this.preventRetry : false,
+    );
+  }
+
+  /** The next lower level of the run at its first step, or the result screen with nothing linked. */
+  skip(flags = true): void {
+    const next = this.businessRelationshipsProvider.getNextConnectLevel(this.connectLevel, this.connectElements);
+    this.navigation.pushUserConnect(
+      next,
+      this.connectElements,
+      undefined,
+      flags ? this.preventSkip : undefined,
+      flags ? this.preventRetry : undefined,
+    );
+  }
+
+  protected openResult(result: unknown, preventRetry?: boolean): Promise<boolean> {
+    return this.navigation.pushUserConnectFinish(result, undefined, preventRetry);
+  }
+
+  /** The screen's own error dialog: the alert picture and one "V redu" that only closes it. */
+  protected async showErrorDialog(titleKey: string, messageKey: string): Promise<void> {
+    const [section, title] = titleKey.split('.');
+    const [messageSection, message] = messageKey.split('.');
+    await this.navigation
+      .openAlertModalPage({
+        iconUrl: ALERT_ICON_URL,
+        title: this.l10n.get(section, title),
+        message: this.l10n.get(messageSection, message),
+        buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
+      })
+      .catch((e: unknown) => this.log.error('Could not open the dialog', e));
+  }
+
+  /** A failed call: the transaction ends and every overlay closes first, then the failure's alert. */
+  protected async report(failure: unknown): Promise<void> {
+    this.endTransaction();
+    await this.navigation.dismissAllLoadingOverlays();
+    void this.errorHelper.findAlertType(failure, this.transactionName);
+  }
+
+  protected isDifferentCustomer(failure: unknown): boolean {
+    return this.errorHelper.parseResponseError(failure).code === DIFFERENT_CUSTOMER_CODE;
+  }
+}

@@ -1,0 +1,37 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DirectivesModule } from '../../core/directives/directives.module';
+import { FormDirectivesModule } from '../../core/forms/directives/form-directives.module';
+import { ConnectHeaderComponent } from './connect-header.component';
+
+const SHARED = [
+  ReactiveFormsModule,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonBackButton,
+  IonContent,
+  IonButton,
+  IonInput,
+  TranslatePipe,
+  DirectivesModule,
+  FormDirectivesModule,
+];
+
+/** The toolbar and the pieces every screen of the user-connect wizard is built of. */
+@NgModule({
+  declarations: [ConnectHeaderComponent],
+  imports: SHARED,
+  exports: [ConnectHeaderComponent, ...SHARED],
+})
+export class ConnectStepModule {}
