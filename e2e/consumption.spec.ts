@@ -137,6 +137,22 @@ test.describe('consumption', () => {
     await expect(history.locator('.history-row.rejected')).toHaveCount(2);
   });
 
+  test('a failed consumption load shows the server alert; the table is empty and the history still shows', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, sandbox, 'pogodba@merivo.test', thisMonth(10));
+    sandbox.fault({ path: '/energents/v1/collection_points/4-1000401/consumption', status: 503 });
+    await push(page, 'pushElectricityConsumptionPage', '4-1000401');
+    const screen = page.locator('page-electricity-consumption');
+    await expect(dialog(page).locator('.alert-modal-title')).toHaveText('Napaka strežnika');
+    await dialog(page).locator('ion-button').first().click();
+    await expect(screen.locator('.month-table th')).toHaveText(['Mesec']);
+    await expect(screen.locator('.month-table tbody tr')).toHaveCount(0);
+    await screen.locator('ion-segment-button[value=history]').click();
+    await expect(screen.locator('.history-row').first()).toBeVisible();
+  });
+
   test('the dual-rate point charts and tabulates high and low rate', async ({ page, sandbox }) => {
     await signIn(page, sandbox, 'placilna@merivo.test', thisMonth(10));
     await push(page, 'pushElectricityConsumptionPage', '5-1000501');
