@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AppStartup } from './app-startup';
 import { VersionDefaults } from './app-version-defaults';
@@ -21,6 +21,8 @@ import { AppPlatform } from './core/platform/app-platform.service';
 import { AppShellPort } from './core/platform/app-shell.port';
 import { FakeAppShell } from './core/platform/testing/fake-app-shell';
 import { SessionReactions } from './session-reactions';
+import { MenuCategory } from './core/constants/vocabulary';
+import { PubSubProvider } from './core/pubsub/pubsub.provider';
 
 type TokenAnswer = { token: string } | { failure: unknown };
 
@@ -158,5 +160,62 @@ describe('AppStartup choosing the identity client', () => {
     TestBed.inject(AppStartup).start({ refreshDrawer: () => undefined, setFooterMenuShown: () => undefined, setHeaderImages: () => undefined });
     expect(AppConstants.KEYCLOAK_CLIENT_ID).toBe(clientId);
     expect(AppConstants.KEYCLOAK_CLIENT_SECRET).toBe(ios ? environment.KEYCLOAK_IOS_CLIENT_SECRET : environment.KEYCLOAK_ANDROID_CLIENT_SECRET);
+  });
+});
+
+describe('AppStartup events and the foreground', () => {
+  function events(token: string, refresh: () => Promise<boolean>) {
+    const steps: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeycloakService, useValue: { updateTokenRest: async () => (steps.push('refresh'), refresh()) } },
+        { provide: CustomerSettings, useValue: { token } },
+        {
+          provide: AppAccessProvider,
+          useValue: { startMonitoring: () => steps.push('monitoring on'), stopMonitoring: () => steps.push('monitoring off') },
+        },
+        { provide: SessionReactions, useValue: { subscribe: () => steps.push('session reactions') } },
+        { provide: AppShellPort, useValue: new FakeAppShell() },
+        { provide: NavigationProvider, useValue: { enableSwipeGesture: () => undefined } },
+        { provide: ErrorHelper, useValue: {} },
+        { provide: L10nProvider, useValue: {} },
+        { provide: TranslateService, useValue: { setFallbackLang: () => undefined, use: () => undefined } },
+        { provide: Router, useValue: { events: NEVER } },
+        { provide: VersionDefaults, useValue: {} },
+        // The start-up sequence itself waits for a platform that never gets ready here.
+        { provide: AppPlatform, useValue: { isIos: () => false, isDevice: () => false, ready: () => new Promise(() => undefined) } },
+        { provide: MenuProvider, useValue: {} },
+      ],
+    });
+    return { startup: TestBed.inject(AppStartup), steps };
+  }
+
+  it('the drawer and footer channels reach the root view only, earlier handlers removed; then the session reactions', () => {
+    const { startup, steps } = events('', async () => false);
+    const pubsub = TestBed.inject(PubSubProvider);
+    pubsub.subscribe(AppConstants.FOOTER_MENU_SHOW, () => steps.push('stale handler'));
+    const view = {
+      refreshDrawer: (category?: MenuCategory) => steps.push(`drawer ${category ?? 'as it was'}`),
+      setFooterMenuShown: (shown: boolean) => steps.push(`footer ${shown}`),
+      setHeaderImages: () => undefined,
+    };
+    startup.start(view);
+    startup.initializeEventSubscribers();
+    pubsub.publish(AppConstants.DRAWER_ACTIVE_CATEGORY_CHANGED, MenuCategory.CARDS);
+    pubsub.publish(AppConstants.DRAWER_ENERGENTS_DATA_UPDATED);
+    pubsub.publish(AppConstants.FOOTER_MENU_SHOW);
+    pubsub.publish(AppConstants.FOOTER_MENU_HIDE);
+    expect(steps).toEqual(['session reactions', `drawer ${MenuCategory.CARDS}`, 'drawer as it was', 'footer true', 'footer false']);
+  });
+
+  it.each([
+    ['no stored token', '', ['monitoring on']],
+    ['a stored token', 'T', ['monitoring on', 'refresh']],
+  ])('resume with %s restarts monitoring and refreshes only a stored session', async (_name, token, expected) => {
+    const { startup, steps } = events(token, async () => Promise.reject(new Error('offline')));
+    await startup.onResume();
+    expect(steps).toEqual(expected);
+    startup.onPause();
+    expect(steps.at(-1)).toBe('monitoring off');
   });
 });
