@@ -65,6 +65,16 @@ describe('floors', () => {
     });
   }
 
+  it('a dynamic import upward is refused as well', async () => {
+    const [result] = await eslint.lintText("export const load = () => import('../../energy/energents/energents.provider');\n", {
+      filePath: join(root, 'src/app/core/menu/x.ts'),
+    });
+    assert.deepEqual(
+      result.messages.map((m) => m.ruleId),
+      ['import-x/no-restricted-paths'],
+    );
+  });
+
   it('places every folder of src/app on a floor', () => {
     const covered = new Set(zones.flatMap((z) => [...z.target, ...z.from]));
     const folders = (dir) => readdirSync(join(root, dir)).filter((f) => statSync(join(root, dir, f)).isDirectory());
