@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { environment } from '../../../environments/environment';
 import { providePort } from '../../core/platform/provide-port';
 import { ConnectStepModule } from '../user-connect-step/connect-step.module';
 import { BarcodeScannerPort } from './barcode-scanner.port';
@@ -9,7 +8,7 @@ import { BrowserCameraPermission } from './browser-camera-permission';
 import { CameraPermissionPort } from './camera-permission.port';
 import { DeviceBarcodeScanner } from './device-barcode-scanner';
 import { DeviceCameraPermission } from './device-camera-permission';
-import { PageBarcodeScanner, PageCameraPermission } from './page-scanner-fakes';
+import { DevBarcodeScanner, DevCameraPermission } from './dev-scanner';
 import { UserConnectScanPage } from './user-connect-scan.page';
 
 const routes: Routes = [{ path: '', component: UserConnectScanPage }];
@@ -20,8 +19,8 @@ const routes: Routes = [{ path: '', component: UserConnectScanPage }];
   // Bound here, so the scanner's code comes only with this screen. Development and test builds get
   // a scanner and a permission the page drives.
   providers: [
-    providePort(BarcodeScannerPort, DeviceBarcodeScanner, environment.DEV_TOOLS ? PageBarcodeScanner : BrowserBarcodeScanner),
-    providePort(CameraPermissionPort, DeviceCameraPermission, environment.DEV_TOOLS ? PageCameraPermission : BrowserCameraPermission),
+    providePort(BarcodeScannerPort, DeviceBarcodeScanner, DevBarcodeScanner ?? BrowserBarcodeScanner),
+    providePort(CameraPermissionPort, DeviceCameraPermission, DevCameraPermission ?? BrowserCameraPermission),
   ],
 })
 export class UserConnectScanPageModule {}
