@@ -1,13 +1,24 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { TranslatePipe } from '@ngx-translate/core';
+import { FormDirectivesModule } from '../../core/forms/directives/form-directives.module';
+import { SharedModule } from '../../core/shared.module';
 import { orderStepGuard } from '../energent-order-step/order-step.guard';
+import { PatternEnforcerDirective } from '../energent-order-step/pattern-enforcer';
+import { OrderStepsComponent } from '../order-steps/order-steps.component';
 import { PaymentSelectionPage } from './payment-selection.page';
 
 const routes: Routes = [
@@ -17,13 +28,24 @@ const routes: Routes = [
 @NgModule({
   declarations: [PaymentSelectionPage],
   imports: [
+    SharedModule,
+    ReactiveFormsModule,
+    FormDirectivesModule,
+    PatternEnforcerDirective,
+    OrderStepsComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonButtons,
     IonBackButton,
-    TranslatePipe,
+    IonButton,
+    IonInput,
+    IonCheckbox,
+    IonItem,
+    IonList,
+    IonSelect,
+    IonSelectOption,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,19 +1,335 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { filter, firstValueFrom, race, timer } from 'rxjs';
+import { map } from 'rxjs/operators';
 
+import { Cart } from '../../backend/cart';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { ErrorHelper } from '../../core/errors/error-helper';
+import { isEventWithDetail } from '../../core/forms/directives/event-guards';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
+import { EnergentOrderType } from '../energent-order/energent-order-state';
+import { EnergentOrder } from '../energent-order/energent-order.store';
+import { EnergentOrderStepPage } from '../energent-order-step/energent-order-step.page';
+import { PatternEnforcerOptions } from '../energent-order-step/pattern-enforcer';
+import { formatEuro, pageParam, parseTypedAmount } from '../order-steps/order-formats';
+import { stepMarks } from '../order-steps/order-steps.component';
+import {
+  INSTALLMENT_COUNTS,
+  MONEY_PATTERN,
+  PaymentChoice,
+  PaymentOption,
+  buildPaymentOptions,
+  choiceFromCart,
+  clampFirstAmount,
+  coexistingOptions,
+  getPaymentTypeDescription,
+  paymentFinancing,
+  paymentMetadata,
+  requireInstallments,
+} from './payment-options';
+
+const SCREEN = AnalyticsNames.ENERGENT_ORDER_PAYMENT_SELECTION;
+const detailValue = (detail: unknown): string | undefined => {
+  const value = (detail as { value?: unknown } | null)?.value;
+  return typeof value === 'string' ? value : undefined;
+};
+const log = appLogger.forTag('KOEL').forTag('payment');
+/** How long the load waits for the reloaded cart before it counts as failed. */
+const CART_WAIT_MS = 10_000;
+
+type ControlName =
+  | 'firstPayment'
+  | 'firstWithInstallments'
+  | 'firstNumberInstallments'
+  | 'agreedToTerms'
+  | 'firstCardNumber'
+  | 'firstPaymentAmount'
+  | 'secondPayment'
+  | 'secondCardNumber';
+
+/** Step 2 of the heating-oil order: one or two payment means, a club card in instalments. */
 @Component({
-  selector: 'app-page-payment-selection',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'ORDER_ENERGENT_KOEL.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-payment-selection',
+  templateUrl: './payment-selection.page.html',
+  styleUrls: ['../order-steps/order-header.scss', './payment-selection.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class PaymentSelectionPage {}
+export class PaymentSelectionPage extends EnergentOrderStepPage {
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly loggingApm = inject(LoggingApmProvider);
+
+  readonly marks = stepMarks(2);
+  readonly installments = INSTALLMENT_COUNTS;
+  readonly form = new FormGroup({
+    firstPayment: new FormControl<string | null>(null, Validators.required),
+    firstWithInstallments: new FormControl(false, { nonNullable: true }),
+    firstNumberInstallments: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    agreedToTerms: new FormControl(false, { nonNullable: true, validators: Validators.requiredTrue }),
+    firstCardNumber: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    firstPaymentAmount: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(MONEY_PATTERN)],
+    }),
+    secondPayment: new FormControl<string | null>(null, Validators.required),
+    secondCardNumber: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  readonly amountFilter: PatternEnforcerOptions = {
+    pattern: MONEY_PATTERN,
+    allowEmpty: true,
+    failed: (lastAccepted) => this.form.controls.firstPaymentAmount.setValue(lastAccepted),
+  };
+
+  readonly payments = signal<PaymentOption[]>([]);
+  readonly firstPayments = signal<PaymentOption[]>([]);
+  readonly secondPayments = signal<PaymentOption[]>([]);
+  readonly firstPayment = signal<PaymentOption | undefined>(undefined);
+  readonly secondPayment = signal<PaymentOption | undefined>(undefined);
+  readonly secondPaymentAdded = signal(false);
+  readonly initialized = signal(false);
+  readonly awaitingResponse = signal(false);
+  private readonly formTick = signal(0);
+  private clientCart?: Cart;
+  private cartAmount = 0;
+  private financingVariationId?: string;
+
+  constructor() {
+    const navigation = inject(NavigationProvider);
+    super(
+      2,
+      pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
+      navigation,
+      inject(L10nProvider),
+      inject(Overlays),
+      inject(EnergentOrder),
+    );
+    this.form.disable();
+    this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
+  }
+
+  /** Whether a control shows its "missing" message: invalid for lack of a value, touched or changed. */
+  missing(name: ControlName): boolean {
+    this.formTick();
+    const control = this.form.controls[name];
+    const absent = !!control.errors?.['required'];
+    return control.enabled && absent && (control.touched || control.dirty);
+  }
+
+  enabled(name: ControlName): boolean {
+    this.formTick();
+    return this.form.controls[name].enabled;
+  }
+
+  /** The second means' share: the order amount less the first amount. */
+  secondAmount(): string {
+    this.formTick();
+    return formatEuro(this.cartAmount - parseTypedAmount(this.form.controls.firstPaymentAmount.value));
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(AnalyticsNames.SCREEN_GROUP_INQUIRY_HEATING_OIL['payment'] as string);
+  }
+
+  onFirstPaymentChanged(event: unknown): void {
+    if (!isEventWithDetail(event)) {
+      return;
+    }
+    this.firstPayment.set(this.optionOf(detailValue(event.detail)));
+    this.secondPayments.set(coexistingOptions(this.payments(), this.firstPayment()));
+    this.updateForm();
+  }
+
+  onSecondPaymentChanged(event: unknown): void {
+    if (!isEventWithDetail(event)) {
+      return;
+    }
+    this.changeSecondPayment(this.optionOf(detailValue(event.detail)));
+  }
+
+  changeSecondPayment(option: PaymentOption | undefined): void {
+    this.secondPayment.set(option);
+    this.firstPayments.set(coexistingOptions(this.payments(), option));
+    this.updateForm();
+  }
+
+  onInstallmentsChanged(event?: unknown): void {
+    const checked = isEventWithDetail(event) ? (event.detail as { checked?: unknown }).checked : undefined;
+    this.updateForm(typeof checked === 'boolean' ? checked : undefined);
+  }
+
+  onAddPaymentOption(): void {
+    this.secondPaymentAdded.set(true);
+    this.updateForm();
+  }
+
+  onRemovePaymentOption(): void {
+    this.secondPaymentAdded.set(false);
+    const second = this.form.controls.secondPayment;
+    second.setValue(null);
+    second.markAsPristine();
+    second.markAsUntouched();
+    this.secondPayment.set(undefined);
+    this.rebuildLists();
+    this.updateForm();
+  }
+
+  onBlurFirstPaymentAmount(): void {
+    const control = this.form.controls.firstPaymentAmount;
+    control.setValue(clampFirstAmount(control.value, this.cartAmount));
+  }
+
+  async onCalculate(): Promise<void> {
+    if (this.form.invalid || this.awaitingResponse()) {
+      return;
+    }
+    this.awaitingResponse.set(true);
+    try {
+      const loader = await this.newLoader();
+      const choice = this.currentChoice();
+      const cart: Cart = {
+        ...(this.clientCart ?? {}),
+        financing: paymentFinancing(choice, this.clientCart, this.financingVariationId),
+        metadata: paymentMetadata(choice),
+      };
+      await this.loggingApm
+        .withTransaction(`${SCREEN}-update-cart`)
+        .run(() => Promise.all([loader.present(), this.energentOrder.updateCart(cart, 'PAYMENT_METADATA')]));
+      this.energentOrder.changeState(
+        {
+          firstPayment: getPaymentTypeDescription(choice.first?.type),
+          secondPayment: choice.secondAdded ? getPaymentTypeDescription(choice.second?.type) : undefined,
+        },
+        'selected-payment-options',
+      );
+      this.onSummary(2);
+    } catch (failure) {
+      const known = this.parseKnownErrors(failure);
+      if (known.length) {
+        this.showErrorDialog(known[0].message);
+      } else {
+        await this.errorHelper.findAlertType(failure, SCREEN);
+      }
+    } finally {
+      this.awaitingResponse.set(false);
+      await this.navigation.dismissAllLoadingOverlays();
+    }
+  }
+
+  private async load(): Promise<void> {
+    if (this.initialized() && this.energentOrder.getMaxStep() > 2) {
+      return;
+    }
+    try {
+      const loader = await this.newLoader();
+      const customer = await this.energentOrder.getCustomerData();
+      this.payments.set(buildPaymentOptions(customer));
+      await this.loggingApm
+        .withTransaction(`${SCREEN}-get-cart`)
+        .run(() => Promise.all([loader.present(), this.energentOrder.getCart()]));
+      // A reload that leaves no cart would never deliver one: that counts as a failed load.
+      const state = await firstValueFrom(
+        race(
+          this.energentOrder.state$.pipe(filter((s) => !!s.clientCart)),
+          timer(CART_WAIT_MS).pipe(
+            map(() => {
+              throw new Error('No cart to pay');
+            }),
+          ),
+        ),
+      );
+      this.clientCart = state.clientCart;
+      this.cartAmount = state.clientCart?.amount ?? 0;
+      this.financingVariationId = state.addon?.id;
+      this.initializePaymentOptions(choiceFromCart(this.clientCart, this.payments(), this.financingVariationId));
+    } catch (failure) {
+      log.warn('Load failed');
+      await this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
+    } finally {
+      this.initialized.set(true);
+      await this.navigation.dismissAllLoadingOverlays();
+    }
+  }
+
+  private initializePaymentOptions(choice: PaymentChoice): void {
+    this.secondPaymentAdded.set(choice.secondAdded);
+    this.form.setValue({
+      firstPayment: choice.first?.value ?? null,
+      firstWithInstallments: choice.withInstallments,
+      firstNumberInstallments: choice.numberOfInstallments,
+      agreedToTerms: choice.agreedToTerms,
+      firstCardNumber: choice.firstCardNumber,
+      firstPaymentAmount: choice.firstAmount,
+      secondPayment: choice.second?.value ?? null,
+      secondCardNumber: choice.secondCardNumber,
+    });
+    this.firstPayment.set(choice.first);
+    this.secondPayment.set(choice.second);
+    this.rebuildLists();
+    this.updateForm();
+  }
+
+  private rebuildLists(): void {
+    this.firstPayments.set(coexistingOptions(this.payments(), this.secondPaymentAdded() ? this.secondPayment() : undefined));
+    this.secondPayments.set(coexistingOptions(this.payments(), this.firstPayment()));
+  }
+
+  /** The enabling rules: a control takes part only while its means and switches need it. */
+  private updateForm(withInstallments?: boolean): void {
+    const c = this.form.controls;
+    const first = this.firstPayment();
+    const second = this.secondPayment();
+    const added = this.secondPaymentAdded();
+    const installments = requireInstallments({
+      first,
+      withInstallments: withInstallments ?? c.firstWithInstallments.value,
+    });
+    const toggle = (control: FormControl<unknown>, on: boolean) => {
+      if (on && control.disabled) {
+        control.enable({ emitEvent: false });
+      } else if (!on && control.enabled) {
+        control.disable({ emitEvent: false });
+      }
+    };
+    toggle(c.firstPayment as FormControl<unknown>, true);
+    toggle(c.firstWithInstallments as FormControl<unknown>, true);
+    toggle(c.firstPaymentAmount as FormControl<unknown>, added);
+    toggle(c.secondPayment as FormControl<unknown>, added);
+    toggle(c.secondCardNumber as FormControl<unknown>, added && !!second?.inputCardNumber);
+    toggle(c.firstCardNumber as FormControl<unknown>, !!first?.inputCardNumber);
+    toggle(c.firstNumberInstallments as FormControl<unknown>, installments);
+    toggle(c.agreedToTerms as FormControl<unknown>, installments);
+    this.form.updateValueAndValidity();
+  }
+
+  private currentChoice(): PaymentChoice {
+    const c = this.form.controls;
+    return {
+      first: this.optionOf(c.firstPayment.value),
+      withInstallments: c.firstWithInstallments.value,
+      numberOfInstallments: c.firstNumberInstallments.value,
+      firstCardNumber: c.firstCardNumber.value,
+      secondAdded: this.secondPaymentAdded(),
+      second: this.secondPaymentAdded() ? this.optionOf(c.secondPayment.value) : undefined,
+      secondCardNumber: c.secondCardNumber.value,
+      firstAmount: c.firstPaymentAmount.value,
+      agreedToTerms: c.agreedToTerms.value,
+    };
+  }
+
+  private optionOf(value: string | null | undefined): PaymentOption | undefined {
+    return value ? this.payments().find((p) => p.value === value) : undefined;
+  }
+}

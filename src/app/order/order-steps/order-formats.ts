@@ -1,0 +1,46 @@
+import { formatNumber } from '@angular/common';
+
+const LOCALE = 'sl';
+
+const finite = (value: number | null | undefined): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** 1234.5 → "1.234,50 €". */
+export function formatEuro(value: number | null | undefined): string {
+  return `${formatNumber(finite(value), LOCALE, '1.2-2')} €`;
+}
+
+/** A price per litre with three decimals: 1.05 → "1,050". */
+export function formatLitrePrice(value: number | null | undefined): string {
+  return formatNumber(finite(value), LOCALE, '1.3-3');
+}
+
+/** 6.9 → "6,90%". */
+export function formatPercent(value: number | null | undefined): string {
+  return `${formatNumber(finite(value), LOCALE, '1.2-2')}%`;
+}
+
+/** 3000 litres → "3.000 L". */
+export function formatQuantity(value: number | null | undefined, unit: string): string {
+  return `${formatNumber(finite(value), LOCALE, '1.0-3')} ${unit}`;
+}
+
+/** A number in its shortest decimal form with a comma: 1234.5 → "1234,5". */
+export function decimalComma(value: number): string {
+  return String(value).replace('.', ',');
+}
+
+/** The number a typed amount stands for: its first comma read as a point; empty reads as 0. */
+export function parseTypedAmount(text: string | null | undefined): number {
+  const value = Number((text ?? '').replace(',', '.'));
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** A navigation parameter of the page being built; none outside a navigation. */
+export function pageParam<T>(navigation: { getParam<P>(name: string): P | undefined }, name: string): T | undefined {
+  try {
+    return navigation.getParam<T>(name);
+  } catch {
+    return undefined;
+  }
+}
