@@ -28,6 +28,8 @@ export interface Fault {
   headers?: Record<string, string>;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** Handle the request, then drop the connection instead of sending the answer. */
+  dropAnswer?: boolean;
 }
 
 export interface Delay {

@@ -37,6 +37,7 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
       body: b.body,
       headers: b.headers,
       drop: b.drop,
+      dropAnswer: b.dropAnswer,
     });
     return { ok: true };
   });

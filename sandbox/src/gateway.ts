@@ -23,6 +23,7 @@ declare module 'fastify' {
     auth?: Auth;
     rawBody?: string;
     journalEntry?: JournalEntry;
+    dropAnswer?: boolean;
   }
   interface FastifyContextConfig {
     auth?: AuthRule;
@@ -89,8 +90,12 @@ export function registerGateway(app: FastifyInstance, ctx: SandboxContext): void
         req.raw.socket.destroy();
         return;
       }
-      reply.code(fault.status ?? 500).headers(fault.headers ?? {});
-      return reply.send(fault.body ?? { code: 'sandbox.fault', message: 'Injected failure' });
+      if (fault.dropAnswer) {
+        req.dropAnswer = true;
+      } else {
+        reply.code(fault.status ?? 500).headers(fault.headers ?? {});
+        return reply.send(fault.body ?? { code: 'sandbox.fault', message: 'Injected failure' });
+      }
     }
     // The monitoring intake carries the key in its path instead.
     if (path.startsWith('/es-apm/')) {
@@ -135,6 +140,14 @@ export function registerGateway(app: FastifyInstance, ctx: SandboxContext): void
         throw umaChallenge(ctx, req, req.auth, resource);
       }
     }
+  });
+
+  // The request was handled; its answer is lost on the way back.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (req.dropAnswer) {
+      req.raw.socket.destroy();
+    }
+    return payload;
   });
 
   app.addHook('onResponse', async (req, reply) => {

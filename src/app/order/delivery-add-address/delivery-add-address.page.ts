@@ -1,19 +1,148 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 
+import { NewDeliveryPoint } from '../../backend/energents';
+import { AutoCompleteAddress } from '../../core/address';
+import { AddressAutoCompleteOptions } from '../../core/address/address-auto-complete-options';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
+import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
+import { parsePhone, phoneValidator } from '../../core/forms/phone';
+import {
+  MessageTable,
+  createValidationErrors,
+  errorMapper,
+  fieldMessageText,
+} from '../../core/forms/validation-messages';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
+import { EnergentOrderType } from '../energent-order/energent-order-state';
+import { EnergentOrder } from '../energent-order/energent-order.store';
+import { pageParam } from '../order-steps/order-formats';
+
+const SCREEN = AnalyticsNames.ENERGENT_ORDER_DELIVERY_ADD_ADDRESS;
+const log = appLogger.forTag('KOEL').forTag('add-address');
+export const NICKNAME_MAX_LENGTH = 255;
+
+type Field = 'firstName' | 'lastName' | 'contactNumber';
+
+/** A new heating-oil delivery point, made while choosing the delivery. */
 @Component({
-  selector: 'app-page-delivery-add-address',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'KOEL_DELIVERY.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-delivery-add-address',
+  templateUrl: './delivery-add-address.page.html',
+  styleUrls: ['../order-steps/order-header.scss', './delivery-add-address.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class DeliveryAddAddressPage {}
+export class DeliveryAddAddressPage {
+  private readonly navigation = inject(NavigationProvider);
+  private readonly energentOrder = inject(EnergentOrder);
+  private readonly overlays = inject(Overlays);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly loggingApm = inject(LoggingApmProvider);
+  private readonly l10n = inject(L10nProvider);
+
+  readonly orderType = pageParam<EnergentOrderType>(this.navigation, 'orderType') ?? EnergentOrderType.KOEL;
+  /** Set by the navigation right after the push. */
+  onAddressAdded: (deliveryPointId: number) => void = () => undefined;
+
+  readonly addressOptions: AddressAutoCompleteOptions = {
+    onlySlovenia: true,
+    translationKeys: { inputLabel: 'ADDRESS_AUTO_COMPLETE.LABEL_ADDRESS' },
+  };
+  readonly form = new FormGroup({
+    addressNickname: new FormControl('', { nonNullable: true, validators: Validators.maxLength(NICKNAME_MAX_LENGTH) }),
+    firstName: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.firstName.whenRequired }),
+    lastName: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.lastName.whenRequired }),
+    contactNumber: new FormControl(pageParam<string>(this.navigation, 'contactNumber') ?? '', {
+      nonNullable: true,
+      validators: [Validators.required, phoneValidator],
+    }),
+    address: new FormControl<AutoCompleteAddress | null>(null, Validators.required),
+    primaryAddress: new FormControl(false, { nonNullable: true }),
+  });
+  readonly saving = signal(false);
+  private readonly formTick = signal(0);
+  private readonly tables = createValidationErrors(this.l10n);
+  private readonly fieldTables: Record<Field, MessageTable> = {
+    firstName: this.tables.firstName,
+    lastName: this.tables.lastName,
+    contactNumber: this.tables.phone,
+  };
+
+  constructor() {
+    this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
+  }
+
+  /** The field's first message once it was touched. */
+  message(field: Field): string | undefined {
+    this.formTick();
+    const control = this.form.controls[field];
+    if (!control.touched || control.valid) {
+      return undefined;
+    }
+    const entry = errorMapper(this.fieldTables[field], control.errors)[0];
+    return entry ? fieldMessageText(entry, this.l10n) : undefined;
+  }
+
+  invalidTouched(field: 'addressNickname' | 'address'): boolean {
+    this.formTick();
+    const control = this.form.controls[field];
+    return control.touched && control.invalid;
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(AnalyticsNames.SCREEN_GROUP_INQUIRY_HEATING_OIL['add_address'] as string);
+  }
+
+  async onAddAddress(): Promise<void> {
+    if (this.form.invalid || this.saving()) {
+      return;
+    }
+    this.saving.set(true);
+    const loader = await (await this.overlays.loadings()).create({ message: '' });
+    try {
+      const value = this.form.getRawValue();
+      const point: NewDeliveryPoint = {
+        nickname: value.addressNickname,
+        firstName: CustomerFieldValidators.firstName.sanitize?.(value.firstName) || '',
+        lastName: CustomerFieldValidators.lastName.sanitize?.(value.lastName) || '',
+        contactNumber: parsePhone(value.contactNumber).e164OrDefault(''),
+        address: value.address?.address,
+        primary: value.primaryAddress,
+      };
+      await loader.present();
+      const created = await this.loggingApm
+        .withTransaction(SCREEN)
+        .run(() => this.energentOrder.addDeliveryPoint(point));
+      await loader.dismiss();
+      if (created.id !== undefined) {
+        this.onAddressAdded(created.id);
+      }
+      this.navigation.safePop('/home');
+    } catch (failure) {
+      await loader.dismiss().catch(() => undefined);
+      const record = this.errorHelper.parseResponseError(failure);
+      log.warn('Delivery point not created', record.status, record.code);
+      if (record.code === 'delivery.point.exists') {
+        await this.navigation.openAlertModalPage({
+          iconUrl: ALERT_ICON_URL,
+          title: this.l10n.get('GENERAL', 'ERROR_TITLE'),
+          message: this.l10n.get('KOEL_DELIVERY', 'NEW_ADDRESS_ALREADY_EXISTS'),
+          buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
+        });
+      } else {
+        await this.errorHelper.findAlertType(failure, SCREEN);
+      }
+    } finally {
+      this.saving.set(false);
+    }
+  }
+}

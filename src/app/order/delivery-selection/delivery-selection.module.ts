@@ -1,13 +1,25 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { TranslatePipe } from '@ngx-translate/core';
+import { FormDirectivesModule } from '../../core/forms/directives/form-directives.module';
+import { SharedModule } from '../../core/shared.module';
 import { orderStepGuard } from '../energent-order-step/order-step.guard';
+import { OrderStepsComponent } from '../order-steps/order-steps.component';
 import { DeliverySelectionPage } from './delivery-selection.page';
 
 const routes: Routes = [
@@ -17,13 +29,25 @@ const routes: Routes = [
 @NgModule({
   declarations: [DeliverySelectionPage],
   imports: [
+    SharedModule,
+    ReactiveFormsModule,
+    FormDirectivesModule,
+    OrderStepsComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonButtons,
     IonBackButton,
-    TranslatePipe,
+    IonButton,
+    IonInput,
+    IonRadio,
+    IonRadioGroup,
+    IonTextarea,
+    IonItem,
+    IonList,
+    IonSelect,
+    IonSelectOption,
     RouterModule.forChild(routes),
   ],
 })

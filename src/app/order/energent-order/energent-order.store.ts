@@ -387,6 +387,28 @@ export class EnergentOrder implements OnDestroy {
     return order;
   }
 
+  /**
+   * After an order whose answer was lost: whether the cart was checked out all the same. Then the
+   * order stands and the session ends as after a successful order.
+   */
+  async orderWasPlaced(): Promise<boolean> {
+    const cartId = this.getState().clientCart?.id ?? this.getState().cartId;
+    if (!cartId) {
+      return false;
+    }
+    try {
+      const cart = await this.proxy.getCart(cartId);
+      if (cart?.status !== 'CHECKED_OUT') {
+        return false;
+      }
+    } catch (error) {
+      this.logger.warn('Could not read the ordered cart', describeFailure(error));
+      return false;
+    }
+    this.forgetOrderSession();
+    return true;
+  }
+
   private async storedCartId(): Promise<string | undefined> {
     try {
       const stored = (await this.userData.get(USER_DATA_STORAGE_KEY_KOEL_CART_ID)) as { value?: unknown } | undefined;

@@ -20,17 +20,17 @@ export function stepMarks(current: number, done: readonly number[] = []): OrderS
 @Component({
   selector: 'app-order-steps',
   template: `
-    <ol class="order-steps" aria-hidden="false">
+    <ol class="order-steps">
       @for (mark of marks(); track mark.step) {
-        <li
-          class="mark"
-          [class.active]="mark.active"
-          [class.done]="mark.done"
-          [attr.aria-current]="mark.active ? 'step' : null"
-          [attr.data-step]="mark.step"
-          (click)="stepTap.emit(mark.step)"
-        >
-          <span class="number">{{ mark.step }}</span>
+        <li class="mark" [class.active]="mark.active" [class.done]="mark.done" [attr.data-step]="mark.step">
+          <button
+            type="button"
+            class="number"
+            [attr.aria-current]="mark.active ? 'step' : null"
+            (click)="stepTap.emit(mark.step)"
+          >
+            {{ mark.step }}
+          </button>
         </li>
       }
     </ol>
@@ -66,6 +66,7 @@ export function stepMarks(current: number, done: readonly number[] = []): OrderS
       color: var(--ion-color-medium, #92949c);
       font-size: 0.875rem;
       font-weight: 600;
+      padding: 0;
       background: var(--ion-background-color, #fff);
     }
     .done .number {

@@ -1,13 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../core/shared.module';
 import { orderStepGuard } from '../energent-order-step/order-step.guard';
+import { OrderStepsComponent } from '../order-steps/order-steps.component';
 import { OrderSummaryPage } from './order-summary.page';
 
 const routes: Routes = [{ path: '', component: OrderSummaryPage, canActivate: [orderStepGuard] }];
@@ -15,13 +17,15 @@ const routes: Routes = [{ path: '', component: OrderSummaryPage, canActivate: [o
 @NgModule({
   declarations: [OrderSummaryPage],
   imports: [
+    SharedModule,
+    OrderStepsComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonButtons,
     IonBackButton,
-    TranslatePipe,
+    IonButton,
     RouterModule.forChild(routes),
   ],
 })

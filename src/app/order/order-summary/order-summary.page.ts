@@ -1,19 +1,256 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 
+import { AlertModalOptions } from '../../core/alert-modal/alert-modal-options';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { AppConstants } from '../../core/constants/app-constants';
+import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
+import { EnergentOrderType } from '../energent-order/energent-order-state';
+import { EnergentOrder } from '../energent-order/energent-order.store';
+import { EnergentOrderStepPage } from '../energent-order-step/energent-order-step.page';
+import { pageParam } from '../order-steps/order-formats';
+import { stepMarks } from '../order-steps/order-steps.component';
+import {
+  PROMO_LINK,
+  PROMO_MIN_LITRES,
+  PROMO_VALID_UNTIL,
+  SummaryRows,
+  buildSummaryRows,
+  promotionRunning,
+} from './summary-rows';
+
+const SCREEN = AnalyticsNames.ENERGENT_ORDER_SUMMARY;
+const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
+const SECTION = 'KOEL_SUMMARY';
+
+type Failure = { code?: unknown; message?: unknown };
+
+function orderCode(failure: unknown): string | undefined {
+  const code = failure && typeof failure === 'object' ? (failure as Failure).code : undefined;
+  return code === 'price.changed' || code === 'order.not.fulfilled' ? code : undefined;
+}
+
+/** The calculation after steps 1 and 2, and the final summary that places the order. */
 @Component({
-  selector: 'app-page-order-summary',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'KOEL_SUMMARY.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-order-summary',
+  templateUrl: './order-summary.page.html',
+  styleUrls: ['../order-steps/order-header.scss', './order-summary.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class OrderSummaryPage {}
+export class OrderSummaryPage extends EnergentOrderStepPage {
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly loggingApm = inject(LoggingApmProvider);
+  private readonly logger;
+
+  readonly lastStep: boolean;
+  readonly subtitle: string;
+  readonly submitMessage: string;
+  readonly submitButton: string;
+  readonly marks;
+  readonly rows = signal<SummaryRows>({ items: [], financingItems: [] });
+  readonly initialized = signal(false);
+  readonly awaitingResponse = signal(false);
+
+  constructor() {
+    const navigation = inject(NavigationProvider);
+    const route = inject(ActivatedRoute);
+    const asked = Number(pageParam<number>(navigation, 'step') ?? route.snapshot.queryParamMap.get('step'));
+    const step = asked === 2 || asked === 3 ? asked : 1;
+    super(
+      step,
+      pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
+      navigation,
+      inject(L10nProvider),
+      inject(Overlays),
+      inject(EnergentOrder),
+    );
+    this.lastStep = step === 3;
+    this.marks = stepMarks(this.lastStep ? 4 : step);
+    this.subtitle = this.text(this.lastStep ? 'END_SUBTITLE' : 'STEPS_SUBTITLE');
+    this.submitMessage = this.lastStep ? '' : this.text(step === 1 ? 'MESSAGE_SUBMIT_STEP1' : 'MESSAGE_SUBMIT_STEP2');
+    this.submitButton = this.text(this.lastStep ? 'BUTTON_SUBMIT_ORDER' : 'BUTTON_SUBMIT');
+    this.logger = appLogger.forTag('KOEL').forTag(`summary-${step}`);
+    this.logger.debug('Summary for:', this.orderType, step);
+    if (!this.lastStep) {
+      this.buildRows();
+    }
+  }
+
+  ionViewWillEnter(): void {
+    if (this.lastStep) {
+      void this.previewOrder();
+    }
+  }
+
+  ionViewDidEnter(): void {
+    const group = AnalyticsNames.SCREEN_GROUP_INQUIRY_HEATING_OIL;
+    const name = this.lastStep ? group['summary'] : this.step === 2 ? group['payment_preview'] : group['quantity_preview'];
+    this.analytics.trackScreenView(name as string);
+  }
+
+  onContinue(): void {
+    if (this.lastStep) {
+      void this.completeOrder();
+    } else {
+      this.onStep(this.step + 1);
+    }
+  }
+
+  async completeOrder(): Promise<void> {
+    if (this.awaitingResponse()) {
+      return;
+    }
+    this.awaitingResponse.set(true);
+    try {
+      const loader = await this.newLoader();
+      await loader.present();
+      try {
+        await this.loggingApm.withTransaction(`${SCREEN}-finish-order`).run(() => this.energentOrder.finish());
+        this.orderPlaced();
+      } catch (failure) {
+        await this.orderFailed(failure);
+      }
+    } finally {
+      await this.navigation.dismissAllLoadingOverlays();
+      this.awaitingResponse.set(false);
+    }
+  }
+
+  private text(key: string): string {
+    return this.l10n.get(SECTION, key);
+  }
+
+  private buildRows(): void {
+    const state = this.energentOrder.getState();
+    this.rows.set(
+      buildSummaryRows({
+        cart: state.clientCart,
+        step: this.step,
+        firstPayment: state.firstPayment,
+        secondPayment: state.secondPayment,
+        text: (key) => this.text(key),
+      }),
+    );
+    this.initialized.set(true);
+  }
+
+  private async previewOrder(): Promise<void> {
+    const loader = await this.newLoader();
+    const shown = loader.present();
+    try {
+      const before = this.energentOrder.getState().clientCart?.amount;
+      const repriced = await this.loggingApm
+        .withTransaction(`${SCREEN}-preview-order`)
+        .run(async () => (await Promise.all([this.energentOrder.previewFinish(), shown]))[0]);
+      this.buildRows();
+      if (before !== repriced?.amount) {
+        this.openDialog(this.priceChangedDialog());
+      }
+    } catch (failure) {
+      this.logger.warn('Preview failed');
+      void this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
+    } finally {
+      await shown.catch(() => undefined);
+      await this.navigation.dismissAllLoadingOverlays();
+    }
+  }
+
+  private orderPlaced(): void {
+    const line = this.rows().energentCartItem;
+    const promotion = promotionRunning(new Date(), PROMO_VALID_UNTIL) && (line?.quantity ?? 0) >= PROMO_MIN_LITRES;
+    this.openDialog(promotion ? this.promotionDialog() : this.successDialog());
+    void this.navigation.popToHomePage();
+    this.analytics.events.order.koel.success.send({ quantity: line?.quantity, amount: line?.amount });
+  }
+
+  private async orderFailed(failure: unknown): Promise<void> {
+    const code = orderCode(failure);
+    const serverCode = this.errorHelper.parseResponseError(failure).code;
+    const message = failure && typeof failure === 'object' ? (failure as Failure).message : undefined;
+    if (code === 'price.changed') {
+      this.logger.warn('Error: price.changed', code, message);
+      this.openDialog(this.priceChangedDialog());
+    } else if (code === 'order.not.fulfilled') {
+      this.logger.warn('Error: order.not.fulfilled', code, message);
+      this.openDialog(this.notFulfilledDialog());
+    } else if (serverCode === 'invalid.cart.status') {
+      this.logger.warn('Error: invalid.cart.status', serverCode);
+      this.openDialog(this.notFulfilledDialog());
+      await this.restartOrder();
+    } else if (await this.energentOrder.orderWasPlaced()) {
+      // The order went through; only its answer was lost.
+      this.logger.warn('Order answer lost, the cart is checked out', serverCode);
+      this.orderPlaced();
+      return;
+    } else {
+      this.logger.warn('Error: other', serverCode);
+      void this.errorHelper.findAlertType(failure, SCREEN);
+      await this.restartOrder();
+    }
+    this.analytics.events.order.koel.error.send({ reason: failure });
+  }
+
+  /** The order cannot go on with this cart: a new one with the same content, from the first step. */
+  private async restartOrder(): Promise<void> {
+    await this.energentOrder.createNewCart();
+    this.navigation.popToPage('/product-selection');
+  }
+
+  private openDialog(options: AlertModalOptions): void {
+    this.navigation.openAlertModalPage(options).catch((e: unknown) => this.logger.error('Could not open a dialog', e));
+  }
+
+  private successDialog(): AlertModalOptions {
+    return {
+      iconUrl: SUCCESS_ICON_URL,
+      title: this.text('ORDER_SUCCESS_TITLE'),
+      message: this.text('ORDER_SUCCESS_MESSAGE'),
+      buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
+    };
+  }
+
+  private promotionDialog(): AlertModalOptions {
+    return {
+      iconUrl: SUCCESS_ICON_URL,
+      title: this.text('ORDER_SUCCESS_TITLE'),
+      message: this.text('ORDER_SUCCESS_MESSAGE_PROMO'),
+      buttons: [
+        {
+          text: 'Sodeluj',
+          handler: () => {
+            this.navigation.openInBrowser({ url: PROMO_LINK, forceHttps: true });
+            this.navigation.safePop('/home');
+          },
+        },
+        { text: 'Preskoči', handler: () => this.navigation.safePop('/home') },
+      ],
+    };
+  }
+
+  private priceChangedDialog(): AlertModalOptions {
+    return {
+      iconUrl: ALERT_ICON_URL,
+      title: this.text('ERROR_PRICES_CHANGED_TITLE'),
+      message: this.text('ERROR_PRICES_CHANGED_MESSAGE'),
+      buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
+    };
+  }
+
+  private notFulfilledDialog(): AlertModalOptions {
+    return {
+      iconUrl: ALERT_ICON_URL,
+      title: this.text('ERROR_TITLE'),
+      message: `${this.text('ERROR_MESSAGE_WITH_CALL_CENTER_NUMBER')} ${AppConstants.CALL_CENTER_PHONE}.`,
+      buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
+    };
+  }
+}
