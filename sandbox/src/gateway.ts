@@ -142,10 +142,13 @@ export function registerGateway(app: FastifyInstance, ctx: SandboxContext): void
     }
   });
 
-  // The request was handled; its answer is lost on the way back.
-  app.addHook('onSend', async (req, _reply, payload) => {
+  // The request was handled; its answer breaks off after the first bytes. (A connection closed
+  // before any byte would be retried by the browser itself.)
+  app.addHook('onSend', async (req, reply, payload) => {
     if (req.dropAnswer) {
-      req.raw.socket.destroy();
+      reply.hijack();
+      reply.raw.writeHead(reply.statusCode, { 'content-type': 'application/json', 'content-length': '65536' });
+      reply.raw.write('{', () => req.raw.socket.destroy());
     }
     return payload;
   });

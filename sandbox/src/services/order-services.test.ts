@@ -435,6 +435,16 @@ describe('delivery points and cart validation', () => {
     expect((await call('GET', `${EN}/delivery_points`, { token: tok })).body).toHaveLength(2);
   });
 
+  it('a lost answer: the point is created, the caller hears nothing back', async () => {
+    const tok = await token(LUKA);
+    const body = { nickname: '', firstName: 'Luka', lastName: 'Krajnc', contactNumber: '', address, primary: false };
+    await control('/faults', { path: `${EN}/delivery_points`, method: 'POST', dropAnswer: true });
+    await expect(call('POST', `${EN}/delivery_points`, { token: tok, body })).rejects.toThrow();
+    expect((await call('GET', `${EN}/delivery_points`, { token: tok })).body).toHaveLength(3);
+    // One answer is lost; the next request is answered again.
+    expect((await call('POST', `${EN}/delivery_points`, { token: tok, body })).body.code).toBe('delivery.point.exists');
+  });
+
   it("refuses another customer's point, another customer id and a public token", async () => {
     const tok = await token(LUKA);
     expect((await call('GET', `${EN}/delivery_points/41`, { token: tok })).status).toBe(404);

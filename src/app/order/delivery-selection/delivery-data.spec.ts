@@ -83,7 +83,7 @@ describe('the cart with the delivery data', () => {
     deliveryPointId: 31,
     date: '2020-02-03',
     notes: '   ',
-    phone: '041 234 567',
+    phone: '+386 41 234 567',
     contact: { firstName: 'Luka', lastName: 'Krajnc', email: 'luka@x.si' },
   };
 

@@ -182,15 +182,15 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
     } else if (code === 'order.not.fulfilled') {
       this.logger.warn('Error: order.not.fulfilled', code, message);
       this.openDialog(this.notFulfilledDialog());
+    } else if (await this.energentOrder.orderWasPlaced()) {
+      // The order went through; only its answer was lost (or a resent copy was refused).
+      this.logger.warn('Order answer lost, the cart is checked out', serverCode);
+      this.orderPlaced();
+      return;
     } else if (serverCode === 'invalid.cart.status') {
       this.logger.warn('Error: invalid.cart.status', serverCode);
       this.openDialog(this.notFulfilledDialog());
       await this.restartOrder();
-    } else if (await this.energentOrder.orderWasPlaced()) {
-      // The order went through; only its answer was lost.
-      this.logger.warn('Order answer lost, the cart is checked out', serverCode);
-      this.orderPlaced();
-      return;
     } else {
       this.logger.warn('Error: other', serverCode);
       void this.errorHelper.findAlertType(failure, SCREEN);

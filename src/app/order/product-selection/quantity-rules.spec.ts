@@ -14,9 +14,10 @@ describe('quantity messages', () => {
     ['1500', []],
     ['12000', []],
     ['12001', [HIGH]],
-    ['1,5', [INTEGER]],
+    ['1,5', [LOW, INTEGER]],
+    ['1500,5', [INTEGER]],
     ['-600', [LOW, INTEGER]],
-    ['15.5', [INTEGER]],
+    ['1500.5', [INTEGER]],
   ])('%j shows %j', (text, expected) => {
     const control = new FormControl(text, quantityValidators);
     expect(quantityMessages(control.errors)).toEqual(expected);

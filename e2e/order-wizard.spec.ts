@@ -1,0 +1,293 @@
+import type { Locator, Page } from '@playwright/test';
+import { cartState } from '../sandbox/src/services/cart';
+import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
+import { startWithStoredSession } from './session';
+
+// The heating-oil order wizard through its screens against the sandbox: quantity, payment,
+// delivery, the summary and the order.
+
+const MAJA = 'placilna@merivo.test';
+const ANA = 'uporabnik@merivo.test';
+const ORDERS = '/cart_fresh/v1/orders';
+
+interface DevNavigation {
+  pushEnergentOrder(orderType: unknown, step: number): void;
+}
+
+/** Signed in and on the home screen; from then on the app's health is watched. */
+async function signedIn(page: Page, sandbox: SandboxHandle, email: string) {
+  await startWithStoredSession(page, sandbox, undefined, undefined, email);
+  await expect(page).toHaveURL(/\/home/);
+  await page.waitForFunction(() => !!(window as { merivoDev?: { navigation?: unknown } }).merivoDev?.navigation);
+  await page.waitForLoadState('networkidle');
+  return watchAppHealth(page, sandbox.url);
+}
+
+/** The wizard's first step, the way its route is entered. */
+async function openWizard(page: Page) {
+  await page.evaluate(() =>
+    (window as unknown as { merivoDev: { navigation: DevNavigation } }).merivoDev.navigation.pushEnergentOrder(1, 1),
+  );
+  await expect(page).toHaveURL(/\/product-selection/);
+}
+
+const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const dialog = (page: Page, title: string) => page.locator('ion-modal.modal-page').filter({ hasText: title });
+const input = (field: Locator) => field.locator('input, textarea').first();
+
+/** Picks an entry of an action-sheet list. */
+async function choose(page: Page, select: Locator, text: string | RegExp) {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('button', { hasText: text }).first().click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function noLoader(page: Page) {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Step 1: litres and accessories, then the preview. */
+async function chooseQuantity(page: Page, litres: string, accessories: string[] = []) {
+  const step = top(page);
+  await noLoader(page);
+  const quantity = input(step.getByTestId('quantity'));
+  await quantity.fill(litres);
+  await quantity.blur();
+  for (const id of accessories) {
+    await step.getByTestId(`accessory-${id}`).click();
+  }
+  await step.getByTestId('calculate').click();
+  await expect(page).toHaveURL(/\/order-summary\?step=1/);
+}
+
+/** Step 2: one payment means, optionally in instalments, then the preview. */
+async function choosePayment(page: Page, means: string | RegExp, instalments?: string) {
+  await top(page).getByTestId('continue').click();
+  await expect(page).toHaveURL(/\/payment-selection/);
+  await noLoader(page);
+  const step = top(page);
+  await choose(page, step.getByTestId('first-payment'), means);
+  if (instalments) {
+    await step.getByTestId('with-installments').click();
+    await choose(page, step.getByTestId('installments'), new RegExp(`^\\s*${instalments}\\s*$`));
+    await step.getByTestId('solvency').click();
+  }
+  await step.getByTestId('calculate').click();
+  await expect(page).toHaveURL(/\/order-summary\?step=2/);
+}
+
+/** To the delivery step, with the given point chosen. */
+async function toDelivery(page: Page, pointId: number) {
+  await top(page).getByTestId('continue').click();
+  await expect(page).toHaveURL(/\/delivery-selection/);
+  await noLoader(page);
+  await top(page).getByTestId(`point-${pointId}`).click();
+  await noLoader(page);
+}
+
+/** The first offered date, then the final summary. */
+async function chooseFirstDate(page: Page) {
+  const step = top(page);
+  const select = step.getByTestId('delivery-date');
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toBeVisible();
+  const first = sheet.locator('button.action-sheet-button:not(.action-sheet-cancel)').first();
+  const label = (await first.textContent())?.trim() ?? '';
+  await first.click();
+  await expect(sheet).toHaveCount(0);
+  await step.getByTestId('calculate').click();
+  await expect(page).toHaveURL(/\/order-summary\?step=3/);
+  await noLoader(page);
+  return label;
+}
+
+/** The whole way to the final summary with cash and point 41. */
+async function toFinalSummary(page: Page, sandbox: SandboxHandle) {
+  const health = await signedIn(page, sandbox, MAJA);
+  await openWizard(page);
+  await chooseQuantity(page, '1500');
+  await choosePayment(page, 'Gotovina');
+  await toDelivery(page, 41);
+  await chooseFirstDate(page);
+  await expect(top(page).getByTestId('calculation')).toContainText('1.693,50 €');
+  return health;
+}
+
+function checkedOutCarts(sandbox: SandboxHandle) {
+  return [...cartState(sandbox.ctx).carts.values()].filter((c) => c.cart.status === 'CHECKED_OUT');
+}
+
+test.describe('heating-oil order wizard', () => {
+  // Each test walks several screens with server round trips.
+  test.describe.configure({ timeout: 90_000 });
+
+  test('a customer orders 1500 L with a filter, in 6 club-card instalments, on the first date', async ({
+    page,
+    sandbox,
+  }) => {
+    const health = await signedIn(page, sandbox, MAJA);
+    await openWizard(page);
+
+    const step1 = top(page);
+    await noLoader(page);
+    await expect(step1.getByTestId('price-note')).toContainText('1,149');
+    await input(step1.getByTestId('quantity')).fill('499');
+    await input(step1.getByTestId('quantity')).blur();
+    await expect(step1.getByTestId('quantity-error')).toHaveText('Najmanjše možno naročilo je 500 litrov');
+    await input(step1.getByTestId('quantity')).fill('1500');
+    await input(step1.getByTestId('quantity')).blur();
+    await expect(step1.getByTestId('quantity-error')).toHaveCount(0);
+    await expect(step1.getByTestId('price-note')).toContainText('1,129');
+    await expect(input(step1.getByTestId('money'))).toHaveValue('1.693,50 €');
+    await chooseQuantity(page, '1500', ['7201']);
+
+    const preview1 = top(page);
+    await expect(preview1.getByTestId('calculation')).toContainText('Filter za kurilno olje');
+    await expect(preview1.getByTestId('calculation')).toContainText('1.500 L');
+    await expect(preview1.getByTestId('calculation').locator('.total')).toContainText('1.718,40 €');
+    await expect(preview1.getByTestId('payment')).toHaveCount(0);
+
+    await choosePayment(page, /^\s*5355 /, '6');
+    const preview2 = top(page);
+    await expect(preview2.getByTestId('payment')).toContainText('Norvel klub plačilna kartica');
+    await expect(preview2.getByTestId('payment')).toContainText('Število obrokov:');
+    await expect(preview2.getByTestId('payment').locator('.row').nth(1)).toContainText('6');
+
+    await toDelivery(page, 41);
+    const date = await chooseFirstDate(page);
+    expect(date).toMatch(/^(Ponedeljek|Torek|Sreda|Četrtek|Petek), \d{1,2}\.\d{1,2}\.\d{4}$/);
+
+    const summary = top(page);
+    await expect(summary.getByTestId('delivery-block')).toContainText('Datum dostave');
+    await expect(summary.getByTestId('contact-block')).toContainText('Maja Zupan');
+    await expect(summary.getByTestId('calculation')).toContainText('1.693,50 €');
+    await expect(summary.getByTestId('payment')).toContainText('Mesečni obrok:');
+    const [stored] = [...cartState(sandbox.ctx).carts.values()];
+    expect((stored.cart as { financing?: { numberOfInstallments?: number } }).financing?.numberOfInstallments).toBe(6);
+
+    await summary.getByTestId('continue').click();
+    await expect(dialog(page, 'Hvala')).toContainText('Vaše naročilo je bilo uspešno oddano.');
+    await expect(page).toHaveURL(/\/home/);
+    expect(sandbox.journal(ORDERS, 'POST')).toHaveLength(1);
+    expect(checkedOutCarts(sandbox)).toHaveLength(1);
+    await dialog(page, 'Hvala').locator('ion-button', { hasText: 'V redu' }).click();
+    health.check();
+  });
+
+  test('a new delivery address is added and chosen', async ({ page, sandbox }) => {
+    const health = await signedIn(page, sandbox, MAJA);
+    await openWizard(page);
+    await chooseQuantity(page, '1500');
+    await choosePayment(page, 'Gotovina');
+    await top(page).getByTestId('continue').click();
+    await expect(page).toHaveURL(/\/delivery-selection/);
+    await noLoader(page);
+    await top(page).getByTestId('add-address').click();
+    await expect(page).toHaveURL(/\/delivery-add-address/);
+
+    const form = top(page);
+    await form.getByTestId('save').click();
+    await expect(form.getByTestId('address-error')).toHaveText('To polje je obvezno - vpišite svoj naslov');
+    await input(form.getByTestId('nickname')).fill('Vikend');
+    await input(form.getByTestId('first-name')).fill('  Maja ');
+    await input(form.getByTestId('last-name')).fill('Zupan');
+    await form.getByTestId('address-field').click();
+    const modal = page.locator('ion-modal.searchable-select-modal');
+    const search = modal.getByTestId('address-search').locator('input');
+    await expect(search).toBeFocused();
+    await search.pressSequentially('Ljub');
+    const option = (main: string) =>
+      modal.getByTestId('address-option').filter({ has: page.locator('h2', { hasText: new RegExp(`^${main}$`) }) });
+    await option('Ljubljana').first().click();
+    await option('Slovenska cesta').click();
+    await option('Slovenska cesta 12a').click();
+    await expect(form.getByTestId('address-error')).toHaveCount(0);
+    await form.getByTestId('save').click();
+
+    await expect(page).toHaveURL(/\/delivery-selection/);
+    await noLoader(page);
+    const created = sandbox.journal('/energents/v1/delivery_points', 'POST');
+    expect(created).toHaveLength(1);
+    expect(created[0].body).toMatchObject({ nickname: 'Vikend', firstName: 'Maja', lastName: 'Zupan' });
+    expect((created[0].body as { contactNumber: string }).contactNumber).toMatch(/^\+386\d+$/);
+    const step = top(page);
+    const added = step.locator('ion-radio', { hasText: 'Vikend, Maja Zupan' });
+    await expect(added).toHaveClass(/radio-checked/);
+    await expect(step.getByTestId('delivery-date')).toBeVisible();
+    health.check();
+  });
+
+  test('a repricing after the preview shows the price-changed dialog and places no order', async ({
+    page,
+    sandbox,
+  }) => {
+    const health = await toFinalSummary(page, sandbox);
+    await fetch(`${sandbox.url}/__sandbox/order/pricing`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ deltaPerLiter: 0.05 }),
+    });
+    await top(page).getByTestId('continue').click();
+    await expect(dialog(page, 'Sprememba skupnega zneska')).toContainText(
+      'Skupni znesek naročila se je spremenil. Prosimo, ponovno preglejte povzetek naročila.',
+    );
+    await expect(page).toHaveURL(/\/order-summary\?step=3/);
+    expect(sandbox.journal(ORDERS, 'POST')).toHaveLength(0);
+    health.check();
+  });
+
+  test('an order whose answer is lost on the way still ends in success, with one order', async ({
+    page,
+    sandbox,
+  }) => {
+    const health = await toFinalSummary(page, sandbox);
+    sandbox.fault({ path: ORDERS, method: 'POST', dropAnswer: true });
+    await top(page).getByTestId('continue').click();
+    await expect(dialog(page, 'Hvala')).toContainText('Vaše naročilo je bilo uspešno oddano.');
+    await expect(page).toHaveURL(/\/home/);
+    expect(sandbox.journal(ORDERS, 'POST')).toHaveLength(1);
+    expect(cartState(sandbox.ctx).orders).toHaveLength(1);
+    expect(checkedOutCarts(sandbox)).toHaveLength(1);
+    health.check();
+  });
+
+  test('a point without available dates shows the no-dates dialog and sends nothing', async ({ page, sandbox }) => {
+    const health = await signedIn(page, sandbox, MAJA);
+    await openWizard(page);
+    await chooseQuantity(page, '1500');
+    await choosePayment(page, 'Gotovina');
+    sandbox.fault({
+      path: '/energents/v1/delivery_points/41/available_dates',
+      method: 'GET',
+      status: 200,
+      body: { availableDates: [] },
+    });
+    const writes = sandbox.journal('/cart_fresh/v1/carts').length;
+    await toDelivery(page, 41);
+    const noDates = dialog(page, 'Dostava ni možna');
+    await expect(noDates).toContainText('Dostava na ta naslov v naslednjih dneh ni možna.');
+    await expect(noDates.locator('ion-button', { hasText: 'Pokliči' })).toBeVisible();
+    await noDates.locator('ion-button', { hasText: 'Zapri' }).click();
+    await expect(noDates).toHaveCount(0);
+    await expect(top(page).getByTestId('delivery-date')).toHaveCount(0);
+    await top(page).getByTestId('calculate').click();
+    await expect(page).toHaveURL(/\/delivery-selection/);
+    expect(sandbox.journal('/cart_fresh/v1/carts').length).toBe(writes);
+    health.check();
+  });
+
+  test('a user who is no customer is sent to the user-connect wizard', async ({ page, sandbox }) => {
+    const health = await signedIn(page, sandbox, ANA);
+    await openWizard(page);
+    const notCustomer = dialog(page, 'Nimate povezanega poslovanja');
+    await expect(notCustomer).toContainText('Za potrebe naročanja morate povezati poslovanje z Norvelom.');
+    await notCustomer.locator('ion-button', { hasText: 'Poveži' }).click();
+    await expect(page).toHaveURL(/\/user-connect-menu/);
+    await visiblePage(page);
+    expect(sandbox.journal('/cart_fresh/v1/carts')).toHaveLength(0);
+    health.check();
+  });
+});
