@@ -199,10 +199,7 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
       await Promise.all([shown, this.energentOrder.updateCart(cart)]);
       this.onSummary(3);
     } catch (failure) {
-      const known = this.parseKnownErrors(failure);
-      if (known.length) {
-        this.showErrorDialog(known[0].message);
-      } else {
+      if (!this.showKnownError(failure)) {
         await this.errorHelper.findAlertType(failure, SCREEN);
       }
     } finally {

@@ -60,6 +60,15 @@ export abstract class EnergentOrderStepPage {
     return parseKnownErrors(failure);
   }
 
+  /** The first known order error's message in the error dialog; false when the failure holds none. */
+  showKnownError(failure: unknown): boolean {
+    const known = this.parseKnownErrors(failure);
+    if (known.length) {
+      this.showErrorDialog(known[0].message);
+    }
+    return known.length > 0;
+  }
+
   /** The server's message as text (never as markup) under the general error title. */
   showErrorDialog(message: string): void {
     this.navigation

@@ -216,10 +216,7 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
       );
       this.onSummary(2);
     } catch (failure) {
-      const known = this.parseKnownErrors(failure);
-      if (known.length) {
-        this.showErrorDialog(known[0].message);
-      } else {
+      if (!this.showKnownError(failure)) {
         await this.errorHelper.findAlertType(failure, SCREEN);
       }
     } finally {

@@ -173,10 +173,7 @@ export class ProductSelectionPage extends EnergentOrderStepPage {
         return Promise.all([shown, this.energentOrder.continueOrderSession(this.orderType)]);
       });
     } catch (failure) {
-      const known = this.parseKnownErrors(failure);
-      if (known.length) {
-        this.showErrorDialog(known[0].message);
-      } else {
+      if (!this.showKnownError(failure)) {
         void this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
       }
     } finally {
