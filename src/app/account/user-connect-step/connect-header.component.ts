@@ -25,6 +25,10 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       overflow: hidden;
       text-overflow: ellipsis;
     }
+    .connect-title {
+      font-size: 0.9375rem;
+      font-weight: 600;
+    }
     .connect-subtitle {
       font-size: 0.8rem;
       font-weight: 400;
