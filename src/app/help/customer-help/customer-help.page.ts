@@ -1,19 +1,27 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { DiallerPort } from '../../core/dialler';
+import { dialCallCenter } from '../call-center/call-center';
 
+/** For users who miss their business with the retailer in the app: call the call centre. */
 @Component({
-  selector: 'app-page-customer-help',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'CUSTOMER_HELP.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-customer-help',
+  templateUrl: './customer-help.page.html',
+  styleUrl: './customer-help.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CustomerHelpPage {}
+export class CustomerHelpPage {
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly dialler = inject(DiallerPort);
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(AnalyticsNames.LET_US_KNOW);
+  }
+
+  dialCallCenter(): void {
+    dialCallCenter(this.dialler);
+  }
+}

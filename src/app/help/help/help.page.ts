@@ -1,19 +1,144 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { KeycloakService } from '../../backend/identity/keycloak.service';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { DiallerPort } from '../../core/dialler';
+import { ErrorHelper } from '../../core/errors/error-helper';
+import { errorMapper, fieldMessageText, MessageTable } from '../../core/forms/validation-messages';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { dialCallCenter } from '../call-center/call-center';
+import { CustomerRequestsProvider } from '../customer-requests';
+import { sendAsUserOrVisitor } from '../visitor-send/visitor-send';
+import { FaqCategory, faqCategories, fillFAQElements } from './faq';
 
+const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
+
+const SCREEN_NAMES: Record<string, string> = {
+  faq: AnalyticsNames.HELP_FAQ,
+  tell: AnalyticsNames.HELP_TELL,
+  contact: AnalyticsNames.HELP_CONTACT,
+};
+
+/** The tell form's messages: an empty field says it is required, a malformed address that it is malformed. */
+const TELL_MESSAGES: MessageTable = {
+  default: 'FORMS_INVALID.INVALID_ENTRY',
+  required: 'FORMS_INVALID.REQUIRED',
+  email: 'FORMS_INVALID.EMAIL_INVALID',
+};
+
+/** Frequently asked questions, a message to the back office, and the call centre. */
 @Component({
-  selector: 'app-page-help',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'HELP.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-help',
+  templateUrl: './help.page.html',
+  styleUrl: './help.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class HelpPage {}
+export class HelpPage {
+  private readonly navigation = inject(NavigationProvider);
+  private readonly keycloak = inject(KeycloakService);
+  private readonly customerRequests = inject(CustomerRequestsProvider);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly loggingApm = inject(LoggingApmProvider);
+  private readonly l10n = inject(L10nProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly dialler = inject(DiallerPort);
+
+  readonly category = signal('faq');
+  readonly hideTabs: boolean;
+  readonly faqCategory: FaqCategory[] = fillFAQElements(faqCategories());
+  /** True while the tell form is being sent; a second submit is ignored. */
+  readonly sending = signal(false);
+
+  readonly form = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    subject: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    message: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  constructor() {
+    const startPage = this.navigation.getParam<string>('startPage');
+    if (startPage) {
+      this.category.set(startPage);
+    }
+    this.hideTabs = this.navigation.getParam<boolean>('hideTabs') === true;
+    if (this.keycloak.authenticated()) {
+      this.form.controls.email.setValue(this.keycloak.getAutheticatedUserPreferredUsername() ?? '');
+    }
+  }
+
+  ionViewDidEnter(): void {
+    this.trackScreenView();
+  }
+
+  getScreenName(): string {
+    const category = this.category();
+    return SCREEN_NAMES[category] ?? `${AnalyticsNames.HELP}.${category}`;
+  }
+
+  trackScreenView(): void {
+    this.analytics.trackScreenView(this.getScreenName());
+  }
+
+  segmentChanged(value: unknown): void {
+    this.category.set(String(value ?? ''));
+    this.trackScreenView();
+  }
+
+  messages(name: keyof typeof this.form.controls): string[] {
+    const control = this.form.controls[name];
+    if (!control.invalid || !control.touched) {
+      return [];
+    }
+    return errorMapper(TELL_MESSAGES, control.errors).map((m) => fieldMessageText(m, this.l10n));
+  }
+
+  dialCallCenter(): void {
+    dialCallCenter(this.dialler);
+  }
+
+  close(): void {
+    void this.navigation.popToHomePage();
+  }
+
+  async submitTellNorvel(): Promise<void> {
+    if (this.form.invalid || this.sending()) {
+      return;
+    }
+    this.sending.set(true);
+    try {
+      const loading = await this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'LOADING') });
+      await loading.present();
+      const transaction = this.loggingApm.startTransaction(AnalyticsNames.HELP, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+      const { email, subject, message } = this.form.getRawValue();
+      const outcome = await sendAsUserOrVisitor(
+        this.keycloak,
+        () => this.customerRequests.sendGeneralContact(email, subject, message),
+        () => this.navigation.dismissAllLoadingOverlays(),
+      );
+      if (outcome.ok) {
+        await this.showSendGeneralContactSuccess();
+      } else {
+        await this.errorHelper.findAlertType(outcome.failure);
+      }
+      this.loggingApm.endTransaction(transaction);
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  showSendGeneralContactSuccess(): Promise<unknown> {
+    return this.navigation.openAlertModalPage({
+      iconUrl: SUCCESS_ICON_URL,
+      title: this.l10n.get('HELP_TELL', 'SUCCESS_TITLE'),
+      message: this.l10n.get('HELP_TELL', 'SUCCESS_MESSAGE'),
+      buttons: [{ text: this.l10n.get('GENERAL', 'OK'), handler: () => void this.navigation.popHelpPage() }],
+    });
+  }
+}
