@@ -201,6 +201,33 @@ describe('access', () => {
   });
 });
 
+describe('offer inquiries', () => {
+  const inquiry = (email: string) => ({
+    description: 'Povpraševanje po ponudbi za elektriko \n Količina Et: 3500',
+    client: { firstName: 'Ana', lastName: 'Novak', email, phoneNumber: '' },
+    energentType: 'ELECTRICITY',
+    type: 'CONTRACT',
+    origin: 'MERIVO',
+    reason: 'NEW_CUSTOMER',
+  });
+
+  it('a public-client token files a case under nobody; a second open one of the same kind is refused', async () => {
+    const token = await tokenFor('public');
+    const first = await send('POST', '/customer-requests/v1/cases/energents', token, inquiry('ana.novak@example.si'));
+    expect(first.status).toBe(200);
+    const again = await send('POST', '/customer-requests/v1/cases/energents', token, inquiry('ana.novak@example.si'));
+    expect(again.status).toBe(409);
+  });
+
+  it('bad contact data is answered 422 naming the client fields', async () => {
+    const answer = await send('POST', '/customer-requests/v1/cases/energents', await tokenFor('public'), inquiry('ana@'));
+    expect(answer.status).toBe(422);
+    const body = answer.json as { code: string; errors: { field: string }[] };
+    expect(body.code).toBe('validation.failed');
+    expect(body.errors.map((e) => e.field)).toEqual(['client.email']);
+  });
+});
+
 describe('documents', () => {
   const doc = (id: string) => `/customer_finances/v1/documents/${id}?kind=invoice&api_key=${SANDBOX_API_KEY}&encodeBase64=true`;
 
