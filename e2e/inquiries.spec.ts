@@ -207,8 +207,15 @@ test.describe('offer inquiries', () => {
     // Corrected, it goes through.
     await fill(page, { email: 'marko.kovac@example.si' });
     await expect(page.getByTestId('email-error')).toHaveCount(0);
-    await page.getByTestId('inquiry-submit').click();
+    // A double tap sends once.
+    sandbox.delay(ENERGENT_CASES, 500, 1, 'POST');
+    const mark = sandbox.journal().length;
+    await page.getByTestId('inquiry-submit').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await expect(alertModal(page)).toContainText(texts['INQUIRY']['SUCCESS_TITLE']);
+    expect(sandbox.journal().slice(mark).filter((e) => e.path === ENERGENT_CASES)).toHaveLength(1);
     health.check();
   });
 
