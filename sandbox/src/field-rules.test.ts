@@ -65,6 +65,7 @@ describe('field rules on the wire', () => {
       { field: 'lastName', code: 'validation.failed.required' },
       { field: 'username', code: 'validation.failed.email' },
       { field: 'mobilePhone', code: 'validation.failed.phone' },
+      { field: 'credentials.newPassword', code: 'validation.failed.notnull' },
     ]);
   });
 

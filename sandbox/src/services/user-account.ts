@@ -33,13 +33,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const username = String(body.username ?? '').trim();
     if (!EMAIL.test(username)) errors.push({ field: 'username', code: 'validation.failed.email' });
     errors.push(...phoneErrors(body, ['mobilePhone']));
+    const credentials = (body.credentials ?? {}) as { newPassword?: string; confirmation?: string };
+    // Without a password the service checks the personal fields only and refuses the missing password,
+    // which the app's first registration step reads as "the four fields passed".
+    if (!credentials.newPassword && !credentials.confirmation) {
+      if (ctx.userByEmail(username)) errors.push({ field: 'username', code: 'validation.failed.exists' });
+      errors.push({ field: 'credentials.newPassword', code: 'validation.failed.notnull' });
+    }
     refuseInvalid(errors);
     if (ctx.userByEmail(username)) {
       throw apiError(409, 'user.already.exists', 'Uporabnik s tem e-naslovom že obstaja.');
     }
-    const credentials = (body.credentials ?? {}) as { newPassword?: string; confirmation?: string };
-    // Empty passwords: the screen only checks the personal fields before a password is chosen.
-    if (!credentials.newPassword && !credentials.confirmation) return done(reply);
     const problem = passwordProblem(credentials.newPassword ?? '', credentials.confirmation ?? '', username);
     if (problem) throw passwordError(problem);
     ctx.users.push({

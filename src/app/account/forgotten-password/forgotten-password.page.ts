@@ -1,19 +1,130 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { KeycloakService } from '../../backend/identity/keycloak.service';
+import { UserAccountProvider } from '../../backend/user-account-service/user-account.provider';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
+import { describeFailure } from '../../core/errors/response-error';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
 
+const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
+const log = appLogger.forTag('forgotten-password');
+
+/** Asks the user-account service, signed out, to send new sign-in data to an account's address. */
 @Component({
-  selector: 'app-page-forgotten-password',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'FORGOTTEN_PASSWORD.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-forgotten-password',
+  templateUrl: './forgotten-password.page.html',
+  styleUrl: '../user-password-change/account-change.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ForgottenPasswordPage {}
+export class ForgottenPasswordPage {
+  private readonly keycloak = inject(KeycloakService);
+  private readonly account = inject(UserAccountProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly apm = inject(LoggingApmProvider);
+  private readonly l10n = inject(L10nProvider);
+
+  readonly form = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+  });
+
+  private readonly formTick = signal(0);
+  private submitting = false;
+
+  constructor() {
+    this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(AnalyticsNames.FORGOTTEN_PASSWORD);
+  }
+
+  fieldMessage(): string {
+    this.formTick();
+    const control = this.form.controls.email;
+    if (!control.touched) {
+      return '';
+    }
+    if (control.hasError('required')) {
+      return 'FORMS_INVALID.REQUIRED';
+    }
+    return control.hasError('email') ? 'FORMS_INVALID.EMAIL_INVALID' : '';
+  }
+
+  async submit(): Promise<void> {
+    if (this.form.invalid || this.submitting) {
+      return;
+    }
+    this.submitting = true;
+    try {
+      await this.request(this.form.controls.email.value);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async request(email: string): Promise<void> {
+    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
+    await loading.present();
+    const transaction = this.apm.startTransaction(AnalyticsNames.FORGOTTEN_PASSWORD, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+    const finish = async () => {
+      await this.navigation.dismissAllLoadingOverlays();
+      this.apm.endTransaction(transaction);
+    };
+    try {
+      await this.keycloak.loginAsPublicUser();
+    } catch (failure) {
+      await finish();
+      await this.errorHelper.findAlertType(failure, AnalyticsNames.FORGOTTEN_PASSWORD);
+      return;
+    }
+    try {
+      await this.account.resetPassword(email);
+    } catch (failure) {
+      this.keycloak.clearToken();
+      await finish();
+      log.error('Password reset failed', describeFailure(failure));
+      if (this.errorHelper.parseResponseError(failure).status === 404) {
+        await this.showResetPasswordUserDoesntExists();
+      } else {
+        await this.errorHelper.findAlertType(failure, AnalyticsNames.FORGOTTEN_PASSWORD);
+      }
+      return;
+    }
+    this.keycloak.clearToken();
+    await finish();
+    await this.showResetPasswordSuccess();
+  }
+
+  async showResetPasswordUserDoesntExists(): Promise<void> {
+    await this.openDialog(ALERT_ICON_URL, 'USER_DOESNT_EXIST_TITLE', 'USER_DOESNT_EXIST_MESSAGE');
+  }
+
+  async showResetPasswordSuccess(): Promise<void> {
+    await this.openDialog(SUCCESS_ICON_URL, 'SUCCESS_TITLE', 'SUCCESS_MESSAGE');
+  }
+
+  /** Either dialog's button returns to the root page; a tap beside it only closes it. */
+  private async openDialog(iconUrl: string, titleKey: string, messageKey: string): Promise<void> {
+    const t = (key: string) => this.l10n.get('FORGOTTEN_PASSWORD', key);
+    await this.navigation
+      .openAlertModalPage({
+        iconUrl,
+        title: t(titleKey),
+        message: t(messageKey),
+        buttons: [{ text: this.l10n.get('GENERAL', 'OK'), handler: () => this.navigation.popHelpPage() }],
+      })
+      .catch((e: unknown) => log.error('Could not open the dialog', e));
+  }
+}

@@ -1,19 +1,164 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { KeycloakService } from '../../backend/identity/keycloak.service';
+import { UserAccountProvider } from '../../backend/user-account-service/user-account.provider';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
+import { describeFailure } from '../../core/errors/response-error';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
+import {
+  PASSWORD_MIN_LENGTH,
+  type PasswordStrength,
+  type StrengthEstimator,
+  loadStrengthEstimator,
+  passwordStrength,
+} from '../password-strength/password-strength';
+import type { RegisterUserData } from '../register-user/register-user-data';
 
+const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
+// Failures only: neither the password nor the personal data reach a log line.
+const log = appLogger.forTag('register-password');
+
+const EMPTY_DATA: RegisterUserData = { firstName: '', lastName: '', username: '', mobilePhone: '' };
+
+/** Second registration step: the password, with advice on its strength, and the registration itself. */
 @Component({
-  selector: 'app-page-register-password',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'REGISTER_PASSWORD.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-register-password',
+  templateUrl: './register-password.page.html',
+  styleUrl: '../user-password-change/account-change.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class RegisterPasswordPage {}
+export class RegisterPasswordPage {
+  private readonly keycloak = inject(KeycloakService);
+  private readonly account = inject(UserAccountProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly apm = inject(LoggingApmProvider);
+  private readonly l10n = inject(L10nProvider);
+
+  readonly registerUser: RegisterUserData = this.navigation.getParam<RegisterUserData>('registerUser') ?? EMPTY_DATA;
+  readonly passwordMinLength = PASSWORD_MIN_LENGTH;
+  readonly showPassword = signal(false);
+  readonly passwordStrength = signal<PasswordStrength>(null);
+  readonly form = new FormGroup({
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH)],
+    }),
+  });
+
+  private readonly formTick = signal(0);
+  private estimator?: StrengthEstimator;
+  private submitting = false;
+
+  constructor() {
+    addIcons({ eye, 'eye-off': eyeOff });
+    this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
+    loadStrengthEstimator().then(
+      (estimate) => {
+        this.estimator = estimate;
+        this.passwordChange();
+      },
+      (e: unknown) => log.warn('Password strength estimator not loaded', e),
+    );
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(AnalyticsNames.REGISTER_PASSWORD);
+  }
+
+  triggerShowPassword(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  passwordChange(): void {
+    if (this.estimator) {
+      this.passwordStrength.set(passwordStrength(this.form.controls.password.value, this.estimator));
+    }
+  }
+
+  passwordInvalid(): boolean {
+    this.formTick();
+    const control = this.form.controls.password;
+    return control.invalid && control.touched;
+  }
+
+  async submit(): Promise<void> {
+    if (this.form.invalid || this.submitting) {
+      return;
+    }
+    this.submitting = true;
+    try {
+      await this.register(this.form.controls.password.value);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async register(password: string): Promise<void> {
+    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
+    await loading.present();
+    const transaction = this.apm.startTransaction(AnalyticsNames.REGISTER_PASSWORD, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+    const finish = async () => {
+      await this.navigation.dismissAllLoadingOverlays();
+      this.apm.endTransaction(transaction);
+    };
+    try {
+      await this.keycloak.loginAsPublicUser();
+    } catch (failure) {
+      await finish();
+      await this.errorHelper.findAlertType(failure, AnalyticsNames.REGISTER_PASSWORD);
+      return;
+    }
+    const u = this.registerUser;
+    try {
+      await this.account.registerUser(u.firstName, u.lastName, u.username, password, u.mobilePhone);
+    } catch (failure) {
+      await finish();
+      this.keycloak.clearToken();
+      log.error('Registration failed', describeFailure(failure));
+      if (this.errorHelper.parseResponseError(failure).status === 409) {
+        await this.showUserAlreadyExists();
+      } else {
+        await this.errorHelper.findAlertType(failure, AnalyticsNames.REGISTER_PASSWORD);
+      }
+      return;
+    }
+    await finish();
+    this.keycloak.clearToken();
+    this.analytics.events.signUp.email.success.send();
+    await this.showSuccessDialog();
+  }
+
+  async showUserAlreadyExists(): Promise<void> {
+    await this.openDialog(ALERT_ICON_URL, 'USER_ALREADY_EXIST_TITLE', 'USER_ALREADY_EXIST_MESSAGE');
+  }
+
+  async showSuccessDialog(): Promise<void> {
+    await this.openDialog(SUCCESS_ICON_URL, 'SUCCESS_TITLE', 'SUCCESS_MESSAGE', () => this.navigation.popToIntroductionPage());
+  }
+
+  private async openDialog(iconUrl: string, titleKey: string, messageKey: string, then?: () => unknown): Promise<void> {
+    const t = (key: string) => this.l10n.get('REGISTER_PASSWORD', key);
+    await this.navigation
+      .openAlertModalPage({
+        iconUrl,
+        title: t(titleKey),
+        message: t(messageKey),
+        buttons: [{ text: this.l10n.get('GENERAL', 'OK'), handler: then }],
+      })
+      .catch((e: unknown) => log.error('Could not open the dialog', e));
+  }
+}

@@ -1,19 +1,140 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
+import { KeycloakService } from '../../backend/identity/keycloak.service';
+import { UserAccountProvider } from '../../backend/user-account-service/user-account.provider';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { ErrorHelper } from '../../core/errors/error-helper';
+import { describeFailure } from '../../core/errors/response-error';
+import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
+import { mobileValidator } from '../../core/forms/phone';
+import { applyServerValidationErrors, isServerValidationError, type ServerFieldError } from '../../core/forms/server-validation';
+import {
+  type MessageTable,
+  createValidationErrors,
+  errorMapper,
+  fieldMessageText,
+} from '../../core/forms/validation-messages';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
+import { REGISTER_FIELDS, createRegisterUserData, namesNoRegisterField } from './register-user-data';
 
+type RegisterField = (typeof REGISTER_FIELDS)[number];
+
+const log = appLogger.forTag('register-user');
+
+/** First registration step: the personal fields, checked by the user-account service before a password is chosen. */
 @Component({
-  selector: 'app-page-register-user',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'REGISTER_USER.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-register-user',
+  templateUrl: './register-user.page.html',
+  styleUrl: '../user-password-change/account-change.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class RegisterUserPage {}
+export class RegisterUserPage {
+  private readonly keycloak = inject(KeycloakService);
+  private readonly account = inject(UserAccountProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly apm = inject(LoggingApmProvider);
+  private readonly l10n = inject(L10nProvider);
+
+  readonly form = new FormGroup({
+    firstName: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.firstName.whenRequired }),
+    lastName: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.lastName.whenRequired }),
+    username: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.email.whenRequired }),
+    mobilePhone: new FormControl('', { nonNullable: true, validators: [mobileValidator] }),
+  });
+  readonly validationErrors: Record<RegisterField, MessageTable>;
+
+  private readonly formTick = signal(0);
+  private submitting = false;
+
+  constructor() {
+    const tables = createValidationErrors(this.l10n);
+    this.validationErrors = {
+      firstName: tables.firstName,
+      lastName: tables.lastName,
+      username: tables.username,
+      mobilePhone: tables.mobile,
+    };
+    this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(AnalyticsNames.REGISTER_USER);
+  }
+
+  fieldMessage(name: RegisterField): string {
+    this.formTick();
+    const control = this.form.controls[name];
+    if (!control.invalid || !control.touched) {
+      return '';
+    }
+    const [entry] = errorMapper(this.validationErrors[name], control.errors);
+    return entry ? fieldMessageText(entry, this.l10n) : '';
+  }
+
+  async submit(): Promise<void> {
+    if (this.form.invalid || this.submitting) {
+      return;
+    }
+    this.submitting = true;
+    try {
+      await this.preCheck();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async preCheck(): Promise<void> {
+    const data = createRegisterUserData(this.form.getRawValue());
+    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
+    await loading.present();
+    const transaction = this.apm.startTransaction(AnalyticsNames.REGISTER_USER, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+    try {
+      await this.keycloak.loginAsPublicUser();
+    } catch (failure) {
+      await this.navigation.dismissAllLoadingOverlays();
+      this.apm.endTransaction(transaction);
+      await this.errorHelper.findAlertType(failure, AnalyticsNames.REGISTER_USER);
+      return;
+    }
+    const answer = this.account.registerUser(data.firstName, data.lastName, data.username, '', data.mobilePhone);
+    // The screen stays usable while the answer is pending.
+    await this.navigation.dismissAllLoadingOverlays();
+    try {
+      await answer;
+    } catch (failure) {
+      this.keycloak.clearToken();
+      this.apm.endTransaction(transaction);
+      await this.preCheckRefused(failure, data);
+      return;
+    }
+    this.apm.endTransaction(transaction);
+    this.keycloak.clearToken();
+  }
+
+  private async preCheckRefused(failure: unknown, data: ReturnType<typeof createRegisterUserData>): Promise<void> {
+    const parsed = this.errorHelper.parseResponseError(failure);
+    if (!isServerValidationError(parsed)) {
+      log.error('Registration pre-check failed', describeFailure(failure));
+      await this.errorHelper.findAlertType(failure, AnalyticsNames.REGISTER_USER);
+      return;
+    }
+    const errors = (parsed.errors ?? []) as ServerFieldError[];
+    applyServerValidationErrors(this.form, errors);
+    this.form.markAllAsTouched();
+    this.formTick.update((n) => n + 1);
+    if (namesNoRegisterField(errors)) {
+      await this.navigation.pushRegisterPasswordPage(data);
+    }
+  }
+}

@@ -1,19 +1,113 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
+import { AuthSession } from '../../backend/identity/auth-session';
+import { UserAccountProvider } from '../../backend/user-account-service/user-account.provider';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
+import { describeFailure } from '../../core/errors/response-error';
+import { createValidationErrors, errorMapper, fieldMessageText, type MessageTable } from '../../core/forms/validation-messages';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
+import { emailChangeMessages, emailChangeRefusal, emailFieldValidators } from './email-rules';
 
+const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
+const log = appLogger.forTag('user-email-change');
+
+/** A new e-mail address (the user name); the server confirms it through a link sent to the new address. */
 @Component({
-  selector: 'app-page-user-email-change',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'USER_EMAIL_CHANGE.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-user-email-change',
+  templateUrl: './user-email-change.page.html',
+  styleUrl: '../user-password-change/account-change.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class UserEmailChangePage {}
+export class UserEmailChangePage {
+  private readonly account = inject(UserAccountProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly apm = inject(LoggingApmProvider);
+  private readonly l10n = inject(L10nProvider);
+
+  readonly username = inject(AuthSession).getAutheticatedUserPreferredUsername() ?? '';
+  readonly form = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: emailFieldValidators('repeatedEmail') }),
+    repeatedEmail: new FormControl('', { nonNullable: true, validators: emailFieldValidators('email') }),
+  });
+  readonly errorsEmail: MessageTable = emailChangeMessages(createValidationErrors(this.l10n));
+
+  private readonly formTick = signal(0);
+  private submitting = false;
+
+  constructor() {
+    this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(AnalyticsNames.USER_EMAIL_CHANGE);
+  }
+
+  fieldMessage(name: 'email' | 'repeatedEmail'): string {
+    this.formTick();
+    const control = this.form.controls[name];
+    if (!control.invalid || !control.touched) {
+      return '';
+    }
+    const [entry] = errorMapper(this.errorsEmail, control.errors);
+    return entry ? fieldMessageText(entry, this.l10n) : '';
+  }
+
+  async submit(): Promise<void> {
+    if (this.form.invalid || this.submitting) {
+      return;
+    }
+    this.submitting = true;
+    try {
+      await this.send(this.form.controls.email.value);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async send(email: string): Promise<void> {
+    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
+    const transaction = this.apm.startTransaction(AnalyticsNames.USER_EMAIL_CHANGE, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+    await loading.present();
+    try {
+      await this.account.changeEmail(this.username, email);
+    } catch (failure) {
+      await this.navigation.dismissAllLoadingOverlays();
+      this.apm.endTransaction(transaction);
+      log.error('E-mail change failed', describeFailure(failure));
+      const refusal = emailChangeRefusal(failure);
+      if (refusal) {
+        await this.openAlert(ALERT_ICON_URL, 'ERROR_TITLE', refusal);
+      } else {
+        await this.errorHelper.findAlertType(failure, AnalyticsNames.USER_EMAIL_CHANGE);
+      }
+      return;
+    }
+    await this.navigation.dismissAllLoadingOverlays();
+    this.apm.endTransaction(transaction);
+    await this.openAlert(SUCCESS_ICON_URL, 'SUCCESS_TITLE', 'SUCCESS_MESSAGE', () => this.navigation.popToSettingsPage());
+  }
+
+  private async openAlert(iconUrl: string, titleKey: string, messageKey: string, then?: () => unknown): Promise<void> {
+    const t = (key: string) => this.l10n.get('USER_EMAIL_CHANGE', key);
+    await this.navigation
+      .openAlertModalPage({
+        iconUrl,
+        title: t(titleKey),
+        message: t(messageKey),
+        buttons: [{ text: this.l10n.get('GENERAL', 'OK'), handler: then }],
+      })
+      .catch((e: unknown) => log.error('Could not open the dialog', e));
+  }
+}

@@ -1,19 +1,121 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AuthSession } from '../../backend/identity/auth-session';
+import { UserAccountProvider } from '../../backend/user-account-service/user-account.provider';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { ErrorHelper } from '../../core/errors/error-helper';
+import { describeFailure } from '../../core/errors/response-error';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
+import { BiometricSignIn } from '../biometric-sign-in/biometric-sign-in';
+import { type PasswordStrength, type StrengthEstimator, loadStrengthEstimator, passwordStrength } from '../password-strength/password-strength';
 
+const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
+// Failures only: the passwords never reach a log line.
+const log = appLogger.forTag('user-password-change');
+
+type PasswordField = 'password' | 'newPassword' | 'repeatedPassword';
+
+/** The signed-in user's password: the current one and the new one twice; the server checks the rules. */
 @Component({
-  selector: 'app-page-user-password-change',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'USER_PASSWORD_CHANGE.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-user-password-change',
+  templateUrl: './user-password-change.page.html',
+  styleUrl: './account-change.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class UserPasswordChangePage {}
+export class UserPasswordChangePage {
+  private readonly account = inject(UserAccountProvider);
+  private readonly biometric = inject(BiometricSignIn);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly apm = inject(LoggingApmProvider);
+  private readonly l10n = inject(L10nProvider);
+
+  readonly username = inject(AuthSession).getAutheticatedUserPreferredUsername() ?? '';
+  readonly form = new FormGroup({
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    newPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    repeatedPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  /** Advice on the new password while it is typed. */
+  readonly newPasswordStrength = signal<PasswordStrength>(null);
+
+  private readonly formTick = signal(0);
+  private estimator?: StrengthEstimator;
+  private submitting = false;
+
+  constructor() {
+    this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
+    loadStrengthEstimator().then(
+      (estimate) => {
+        this.estimator = estimate;
+        this.newPasswordChange();
+      },
+      (e: unknown) => log.warn('Password strength estimator not loaded', e),
+    );
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(AnalyticsNames.USER_PASSWORD_CHANGE);
+  }
+
+  newPasswordChange(): void {
+    if (this.estimator) {
+      this.newPasswordStrength.set(passwordStrength(this.form.controls.newPassword.value, this.estimator));
+    }
+  }
+
+  fieldMessage(name: PasswordField): string {
+    this.formTick();
+    const control = this.form.controls[name];
+    return control.invalid && control.touched ? this.l10n.get('FORMS_INVALID', 'REQUIRED') : '';
+  }
+
+  async submit(): Promise<void> {
+    if (this.form.invalid || this.submitting) {
+      return;
+    }
+    this.submitting = true;
+    try {
+      await this.send(this.form.getRawValue());
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async send(v: Record<PasswordField, string>): Promise<void> {
+    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
+    const transaction = this.apm.startTransaction(AnalyticsNames.USER_PASSWORD_CHANGE, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+    await loading.present();
+    try {
+      await this.account.changePassword(this.username, v.password, v.newPassword, v.repeatedPassword);
+    } catch (failure) {
+      await this.navigation.dismissAllLoadingOverlays();
+      this.apm.endTransaction(transaction);
+      log.error('Password change failed', describeFailure(failure));
+      await this.errorHelper.findAlertType(failure, AnalyticsNames.USER_PASSWORD_CHANGE);
+      return;
+    }
+    await this.navigation.dismissAllLoadingOverlays();
+    this.apm.endTransaction(transaction);
+    // The kept credentials hold the old password: biometric sign-in would only fail with them.
+    this.biometric.forgetStoredCredentials();
+    await this.navigation
+      .openAlertModalPage({
+        iconUrl: SUCCESS_ICON_URL,
+        title: this.l10n.get('USER_PASSWORD_CHANGE', 'MODAL_TITLE'),
+        message: this.l10n.get('USER_PASSWORD_CHANGE', 'SUCCESS_MESSAGE'),
+        buttons: [{ text: this.l10n.get('GENERAL', 'OK'), handler: () => this.navigation.popToSettingsPage() }],
+      })
+      .catch((e: unknown) => log.error('Could not open the dialog', e));
+  }
+}

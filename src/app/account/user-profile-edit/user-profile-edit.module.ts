@@ -1,12 +1,21 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { TranslatePipe } from '@ngx-translate/core';
+import { AddressModule } from '../../core/address';
+import { FormDirectivesModule } from '../../core/forms/directives/form-directives.module';
+import { SharedModule } from '../../core/shared.module';
 import { UserProfileEditPage } from './user-profile-edit.page';
 
 const routes: Routes = [{ path: '', component: UserProfileEditPage }];
@@ -14,13 +23,22 @@ const routes: Routes = [{ path: '', component: UserProfileEditPage }];
 @NgModule({
   declarations: [UserProfileEditPage],
   imports: [
+    SharedModule,
+    ReactiveFormsModule,
+    FormDirectivesModule,
+    AddressModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonButtons,
     IonBackButton,
-    TranslatePipe,
+    IonButton,
+    IonInput,
+    IonRadio,
+    IonRadioGroup,
+    IonModal,
+    IonDatetime,
     RouterModule.forChild(routes),
   ],
 })

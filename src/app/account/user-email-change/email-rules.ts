@@ -1,0 +1,65 @@
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
+import { type MessageTable, type ValidationErrorTables } from '../../core/forms/validation-messages';
+
+export const IDENTITY_GENERAL_CODE = 'keycloakIntegrationGeneralEception';
+
+// Set while one field re-checks the other, so the pair never re-checks each other in a loop.
+let revalidating = false;
+
+/**
+ * Equal to the control `otherName` of the same form, letter case included. Passes while the other is empty;
+ * once equal it re-checks the other, so the other's own mismatch clears at once.
+ */
+export function equalToValidator(otherName: string): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const other = control.parent?.get(otherName);
+    if (!other) {
+      return null;
+    }
+    const otherValue: unknown = other.value;
+    if (otherValue === '' || otherValue === null || otherValue === undefined) {
+      return null;
+    }
+    if (otherValue !== control.value) {
+      return { equals: true };
+    }
+    if (other.invalid && !revalidating) {
+      revalidating = true;
+      try {
+        other.updateValueAndValidity();
+      } finally {
+        revalidating = false;
+      }
+    }
+    return null;
+  };
+}
+
+/** The rules of one of the two e-mail fields. */
+export function emailFieldValidators(otherName: string): ValidatorFn[] {
+  return [...CustomerFieldValidators.email.whenRequired, equalToValidator(otherName)];
+}
+
+/** The e-mail fields' messages: the kit's e-mail table with the mismatch added. */
+export function emailChangeMessages(tables: ValidationErrorTables): MessageTable {
+  return { ...tables.email, equals: 'USER_EMAIL_CHANGE.EMAIL_NOT_EQUAL' };
+}
+
+export type EmailChangeRefusal = 'ERROR_EMAIL_DOES_NOT_EXISTS' | 'ERROR_EMAIL_ALREADY_TAKEN';
+
+/** The identity server's two refusals of an e-mail change that the screen names itself. */
+export function emailChangeRefusal(failure: unknown): EmailChangeRefusal | undefined {
+  if (typeof failure !== 'object' || failure === null) {
+    return undefined;
+  }
+  const { status, error } = failure as { status?: unknown; error?: unknown };
+  const body = (typeof error === 'object' && error !== null ? error : {}) as { status?: unknown; code?: unknown };
+  if (body.code !== IDENTITY_GENERAL_CODE || body.status !== status) {
+    return undefined;
+  }
+  if (status === 404) {
+    return 'ERROR_EMAIL_DOES_NOT_EXISTS';
+  }
+  return status === 409 ? 'ERROR_EMAIL_ALREADY_TAKEN' : undefined;
+}
