@@ -1,5 +1,6 @@
 // Customer requests: inquiries, card requests, contact messages, e-invoice changes, personal-data changes.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { CONTROL_PREFIX } from '../config';
 import type { SandboxContext } from '../context';
 import { requireUser } from '../gateway';
 import { EMAIL, type FieldError, nameErrors, phoneErrors, refuseInvalid } from '../field-rules';
@@ -170,5 +171,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const address = body.permanentAddress as Json | undefined;
     if (address && Object.keys(address).length) p.permanentAddress = address;
     return { requestInfo: { requestType: 'DIRECT', requestSource: 'SF' } };
+  });
+
+  // Test control: the back office closes the user's open cases (all, or those of one subject).
+  app.post(`${CONTROL_PREFIX}/users/:email/cases/close`, async (req) => {
+    const { email } = req.params as { email: string };
+    const user = ctx.userByEmail(email);
+    if (!user) throw apiError(404, 'user.not.found', 'Ni takega uporabnika.');
+    const subject = ((req.body ?? {}) as Json).subject;
+    const open = (worldOf(ctx).cases[user.id] ?? []).filter(
+      (c) => c.status !== 'Closed' && (subject === undefined || c.subject === subject),
+    );
+    open.forEach((c) => (c.status = 'Closed'));
+    return { closed: open.length };
   });
 }

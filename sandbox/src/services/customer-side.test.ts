@@ -411,6 +411,34 @@ describe('writes change the state', () => {
     expect(answer.json).toMatchObject({ status: 409, code: 'keycloakIntegrationGeneralEception' });
   });
 
+  it('a registration without a password checks the personal fields and refuses only the missing password', async () => {
+    const pub = await tokenFor('public');
+    const url = '/user-account/v1/mobile/user-registration';
+    const fresh = await send('POST', url, pub, { firstName: 'Nina', lastName: 'Kos', username: 'nina@merivo.test', mobilePhone: '+38640123456', credentials: { newPassword: '', confirmation: '' } });
+    expect(fresh.status).toBe(422);
+    expect(fresh.json.errors).toEqual([{ field: 'credentials.newPassword', code: 'validation.failed.notnull' }]);
+    const taken = await send('POST', url, pub, { firstName: 'Marko', lastName: 'Kovač', username: 'stranka@merivo.test', credentials: {} });
+    expect(taken.json.errors).toContainEqual({ field: 'username', code: 'validation.failed.exists' });
+    const withPassword = await send('POST', url, pub, { firstName: 'Marko', lastName: 'Kovač', username: 'stranka@merivo.test', credentials: { newPassword: 'Aa1!aaaaa', confirmation: 'Aa1!aaaaa' } });
+    expect(withPassword.status).toBe(409);
+    const registered = await send('POST', url, pub, { firstName: 'Nina', lastName: 'Kos', username: 'nina@merivo.test', credentials: { newPassword: 'Aa1!aaaaa', confirmation: 'Aa1!aaaaa' } });
+    expect(registered.status).toBe(201);
+  });
+
+  it('the close control ends an open change request, so the open-case list no longer holds it', async () => {
+    const token = await tokenFor('stranka@merivo.test');
+    await send('POST', '/customer-requests/v1/customers/personal-data', token, { firstName: 'Mark', lastName: 'Kovač', gender: 'MALE' });
+    const open = async () => ((await send('GET', '/customer-requests/v1/customers/cases/my', token)).json as { status: string }[]).filter((c) => c.status !== 'Closed');
+    expect(await open()).toHaveLength(1);
+    const closed = await fetch(`${sb.url}/__sandbox/users/stranka@merivo.test/cases/close`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ subject: 'Sprememba osebnih podatkov' }),
+    });
+    expect(await closed.json()).toEqual({ closed: 1 });
+    expect(await open()).toHaveLength(0);
+  });
+
   it('a reset for an unknown address answers 404', async () => {
     const answer = await send('POST', '/user-account/v1/mobile/forgotten-password', await tokenFor('public'), { email: 'nihce@merivo.test' });
     expect(answer.status).toBe(404);

@@ -59,7 +59,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       accessState: 'ENABLED',
       note: 'registered during this run',
     });
-    return reply.code(201).send({});
+    return reply.code(201).send();
   });
 
   app.post(`${BASE}/forgotten-password`, { config: { auth: 'any' } }, async (req, reply) => {

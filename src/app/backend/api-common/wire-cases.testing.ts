@@ -240,7 +240,7 @@ export const WIRE_CASES: WireCase[] = [
     method: 'POST',
     base: '/user-account/v1',
     url: '/mobile/user-registration',
-    body: { firstName: 'Eva', lastName: 'Mlakar', username: 'eva.mlakar@merivo.test', credentials: { newPassword: '', confirmation: '' }, mobilePhone: '', locale: 'sl' },
+    body: { firstName: 'Eva', lastName: 'Mlakar', username: 'eva.mlakar@merivo.test', credentials: { newPassword: 'Zelena7!Hisa', confirmation: 'Zelena7!Hisa' }, mobilePhone: '', locale: 'sl' },
     accept: JSON_TYPE,
     contentType: JSON_TYPE,
     user: 'public',
