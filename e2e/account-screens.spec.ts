@@ -54,7 +54,7 @@ test.describe('profile', () => {
   test('shows the seed customer in its groups', async ({ page, sandbox }) => {
     const health = await signedIn(page, sandbox);
     await openProfile(page);
-    await expect(profile(page).getByTestId('profile-user-name')).toHaveText(CUSTOMER);
+    await expect(profile(page).getByTestId('account-user-name')).toHaveText(CUSTOMER);
     const expected: Record<string, string> = {
       CUSTOMER_ID: 'T100002',
       NAME_AND_SURNAME: 'Marko Kovač',
@@ -130,6 +130,7 @@ test.describe('profile', () => {
     expect(((await closed.json()) as { closed: number }).closed).toBe(1);
     await profile(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(profile(page)).toHaveCount(0);
     await openProfile(page);
     await profile(page).getByTestId('profile-edit').click();
     await expect(page).toHaveURL(/\/user-profile-edit$/);
@@ -304,6 +305,7 @@ test.describe('more menu and messages', () => {
     await more.getByTestId('more-logout').click();
     await expect(page.locator('ion-alert')).toContainText('Ste prepričani, da se želite odjaviti?');
     await page.locator('ion-alert button', { hasText: 'Prekliči' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/menu-more$/);
     await more.getByTestId('more-logout').click();
     await page.locator('ion-alert button', { hasText: 'Odjavi' }).click();

@@ -8,12 +8,13 @@ import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { describeFailure } from '../../core/errors/response-error';
+import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
+import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 
-const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
 const log = appLogger.forTag('forgotten-password');
 
 /** Asks the user-account service, signed out, to send new sign-in data to an account's address. */
@@ -40,7 +41,7 @@ export class ForgottenPasswordPage {
   });
 
   private readonly formTick = signal(0);
-  private submitting = false;
+  private readonly once = new SubmitOnce();
 
   constructor() {
     this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
@@ -63,15 +64,10 @@ export class ForgottenPasswordPage {
   }
 
   async submit(): Promise<void> {
-    if (this.form.invalid || this.submitting) {
+    if (this.form.invalid) {
       return;
     }
-    this.submitting = true;
-    try {
-      await this.request(this.form.controls.email.value);
-    } finally {
-      this.submitting = false;
-    }
+    await this.once.run(() => this.request(this.form.controls.email.value));
   }
 
   private async request(email: string): Promise<void> {
@@ -116,15 +112,8 @@ export class ForgottenPasswordPage {
   }
 
   /** Either dialog's button returns to the root page; a tap beside it only closes it. */
-  private async openDialog(iconUrl: string, titleKey: string, messageKey: string): Promise<void> {
-    const t = (key: string) => this.l10n.get('FORGOTTEN_PASSWORD', key);
-    await this.navigation
-      .openAlertModalPage({
-        iconUrl,
-        title: t(titleKey),
-        message: t(messageKey),
-        buttons: [{ text: this.l10n.get('GENERAL', 'OK'), handler: () => this.navigation.popHelpPage() }],
-      })
-      .catch((e: unknown) => log.error('Could not open the dialog', e));
+  private openDialog(iconUrl: string, titleKey: string, messageKey: string): Promise<void> {
+    const then = () => this.navigation.popHelpPage();
+    return openAccountDialog(this.navigation, this.l10n, { iconUrl, section: 'FORGOTTEN_PASSWORD', titleKey, messageKey, then });
   }
 }

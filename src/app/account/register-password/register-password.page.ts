@@ -10,10 +10,12 @@ import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { describeFailure } from '../../core/errors/response-error';
+import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
+import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 import {
   PASSWORD_MIN_LENGTH,
   type PasswordStrength,
@@ -23,7 +25,6 @@ import {
 } from '../password-strength/password-strength';
 import type { RegisterUserData } from '../register-user/register-user-data';
 
-const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
 // Failures only: neither the password nor the personal data reach a log line.
 const log = appLogger.forTag('register-password');
 
@@ -61,7 +62,7 @@ export class RegisterPasswordPage {
 
   private readonly formTick = signal(0);
   private estimator?: StrengthEstimator;
-  private submitting = false;
+  private readonly once = new SubmitOnce();
 
   constructor() {
     addIcons({ eye, 'eye-off': eyeOff });
@@ -96,15 +97,10 @@ export class RegisterPasswordPage {
   }
 
   async submit(): Promise<void> {
-    if (this.form.invalid || this.submitting) {
+    if (this.form.invalid) {
       return;
     }
-    this.submitting = true;
-    try {
-      await this.register(this.form.controls.password.value);
-    } finally {
-      this.submitting = false;
-    }
+    await this.once.run(() => this.register(this.form.controls.password.value));
   }
 
   private async register(password: string): Promise<void> {
@@ -150,15 +146,7 @@ export class RegisterPasswordPage {
     await this.openDialog(SUCCESS_ICON_URL, 'SUCCESS_TITLE', 'SUCCESS_MESSAGE', () => this.navigation.popToIntroductionPage());
   }
 
-  private async openDialog(iconUrl: string, titleKey: string, messageKey: string, then?: () => unknown): Promise<void> {
-    const t = (key: string) => this.l10n.get('REGISTER_PASSWORD', key);
-    await this.navigation
-      .openAlertModalPage({
-        iconUrl,
-        title: t(titleKey),
-        message: t(messageKey),
-        buttons: [{ text: this.l10n.get('GENERAL', 'OK'), handler: then }],
-      })
-      .catch((e: unknown) => log.error('Could not open the dialog', e));
+  private openDialog(iconUrl: string, titleKey: string, messageKey: string, then?: () => unknown): Promise<void> {
+    return openAccountDialog(this.navigation, this.l10n, { iconUrl, section: 'REGISTER_PASSWORD', titleKey, messageKey, then });
   }
 }

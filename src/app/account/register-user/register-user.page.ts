@@ -17,6 +17,7 @@ import {
   errorMapper,
   fieldMessageText,
 } from '../../core/forms/validation-messages';
+import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
@@ -55,7 +56,7 @@ export class RegisterUserPage {
   readonly validationErrors: Record<RegisterField, MessageTable>;
 
   private readonly formTick = signal(0);
-  private submitting = false;
+  private readonly once = new SubmitOnce();
 
   constructor() {
     const tables = createValidationErrors(this.l10n);
@@ -83,15 +84,10 @@ export class RegisterUserPage {
   }
 
   async submit(): Promise<void> {
-    if (this.form.invalid || this.submitting) {
+    if (this.form.invalid) {
       return;
     }
-    this.submitting = true;
-    try {
-      await this.preCheck();
-    } finally {
-      this.submitting = false;
-    }
+    await this.once.run(() => this.preCheck());
   }
 
   private async preCheck(): Promise<void> {

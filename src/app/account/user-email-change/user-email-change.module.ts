@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FormDirectivesModule } from '../../core/forms/directives/form-directives.module';
 import { SharedModule } from '../../core/shared.module';
+import { AccountHeaderComponent } from '../account-header/account-header.component';
 import { authenticatedUserGuard } from '../guards/authenticated-user.guard';
 import { UserEmailChangePage } from './user-email-change.page';
 
@@ -20,6 +21,7 @@ const routes: Routes = [{ path: '', component: UserEmailChangePage, canActivate:
   declarations: [UserEmailChangePage],
   imports: [
     SharedModule,
+    AccountHeaderComponent,
     ReactiveFormsModule,
     FormDirectivesModule,
     IonHeader,

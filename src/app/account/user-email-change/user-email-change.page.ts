@@ -9,13 +9,14 @@ import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { describeFailure } from '../../core/errors/response-error';
 import { createValidationErrors, errorMapper, fieldMessageText, type MessageTable } from '../../core/forms/validation-messages';
+import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
+import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 import { emailChangeMessages, emailChangeRefusal, emailFieldValidators } from './email-rules';
 
-const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
 const log = appLogger.forTag('user-email-change');
 
 /** A new e-mail address (the user name); the server confirms it through a link sent to the new address. */
@@ -44,7 +45,7 @@ export class UserEmailChangePage {
   readonly errorsEmail: MessageTable = emailChangeMessages(createValidationErrors(this.l10n));
 
   private readonly formTick = signal(0);
-  private submitting = false;
+  private readonly once = new SubmitOnce();
 
   constructor() {
     this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
@@ -65,15 +66,10 @@ export class UserEmailChangePage {
   }
 
   async submit(): Promise<void> {
-    if (this.form.invalid || this.submitting) {
+    if (this.form.invalid) {
       return;
     }
-    this.submitting = true;
-    try {
-      await this.send(this.form.controls.email.value);
-    } finally {
-      this.submitting = false;
-    }
+    await this.once.run(() => this.send(this.form.controls.email.value));
   }
 
   private async send(email: string): Promise<void> {
@@ -88,7 +84,7 @@ export class UserEmailChangePage {
       log.error('E-mail change failed', describeFailure(failure));
       const refusal = emailChangeRefusal(failure);
       if (refusal) {
-        await this.openAlert(ALERT_ICON_URL, 'ERROR_TITLE', refusal);
+        await this.openDialog(ALERT_ICON_URL, 'ERROR_TITLE', refusal);
       } else {
         await this.errorHelper.findAlertType(failure, AnalyticsNames.USER_EMAIL_CHANGE);
       }
@@ -96,18 +92,10 @@ export class UserEmailChangePage {
     }
     await this.navigation.dismissAllLoadingOverlays();
     this.apm.endTransaction(transaction);
-    await this.openAlert(SUCCESS_ICON_URL, 'SUCCESS_TITLE', 'SUCCESS_MESSAGE', () => this.navigation.popToSettingsPage());
+    await this.openDialog(SUCCESS_ICON_URL, 'SUCCESS_TITLE', 'SUCCESS_MESSAGE', () => this.navigation.popToSettingsPage());
   }
 
-  private async openAlert(iconUrl: string, titleKey: string, messageKey: string, then?: () => unknown): Promise<void> {
-    const t = (key: string) => this.l10n.get('USER_EMAIL_CHANGE', key);
-    await this.navigation
-      .openAlertModalPage({
-        iconUrl,
-        title: t(titleKey),
-        message: t(messageKey),
-        buttons: [{ text: this.l10n.get('GENERAL', 'OK'), handler: then }],
-      })
-      .catch((e: unknown) => log.error('Could not open the dialog', e));
+  private openDialog(iconUrl: string, titleKey: string, messageKey: string, then?: () => unknown): Promise<void> {
+    return openAccountDialog(this.navigation, this.l10n, { iconUrl, section: 'USER_EMAIL_CHANGE', titleKey, messageKey, then });
   }
 }

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PasswordStrengthMeterComponent } from '../password-strength/password-strength-meter.component';
 import { FormDirectivesModule } from '../../core/forms/directives/form-directives.module';
 import { SharedModule } from '../../core/shared.module';
+import { AccountHeaderComponent } from '../account-header/account-header.component';
 import { authenticatedUserGuard } from '../guards/authenticated-user.guard';
 import { UserPasswordChangePage } from './user-password-change.page';
 
@@ -21,6 +22,7 @@ const routes: Routes = [{ path: '', component: UserPasswordChangePage, canActiva
   declarations: [UserPasswordChangePage],
   imports: [
     SharedModule,
+    AccountHeaderComponent,
     ReactiveFormsModule,
     FormDirectivesModule,
     IonHeader,

@@ -8,14 +8,15 @@ import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { describeFailure } from '../../core/errors/response-error';
+import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
+import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 import { BiometricSignIn } from '../biometric-sign-in/biometric-sign-in';
 import { type PasswordStrength, type StrengthEstimator, loadStrengthEstimator, passwordStrength } from '../password-strength/password-strength';
 
-const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
 // Failures only: the passwords never reach a log line.
 const log = appLogger.forTag('user-password-change');
 
@@ -51,7 +52,7 @@ export class UserPasswordChangePage {
 
   private readonly formTick = signal(0);
   private estimator?: StrengthEstimator;
-  private submitting = false;
+  private readonly once = new SubmitOnce();
 
   constructor() {
     this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
@@ -81,15 +82,10 @@ export class UserPasswordChangePage {
   }
 
   async submit(): Promise<void> {
-    if (this.form.invalid || this.submitting) {
+    if (this.form.invalid) {
       return;
     }
-    this.submitting = true;
-    try {
-      await this.send(this.form.getRawValue());
-    } finally {
-      this.submitting = false;
-    }
+    await this.once.run(() => this.send(this.form.getRawValue()));
   }
 
   private async send(v: Record<PasswordField, string>): Promise<void> {
@@ -109,13 +105,12 @@ export class UserPasswordChangePage {
     this.apm.endTransaction(transaction);
     // The kept credentials hold the old password: biometric sign-in would only fail with them.
     this.biometric.forgetStoredCredentials();
-    await this.navigation
-      .openAlertModalPage({
-        iconUrl: SUCCESS_ICON_URL,
-        title: this.l10n.get('USER_PASSWORD_CHANGE', 'MODAL_TITLE'),
-        message: this.l10n.get('USER_PASSWORD_CHANGE', 'SUCCESS_MESSAGE'),
-        buttons: [{ text: this.l10n.get('GENERAL', 'OK'), handler: () => this.navigation.popToSettingsPage() }],
-      })
-      .catch((e: unknown) => log.error('Could not open the dialog', e));
+    await openAccountDialog(this.navigation, this.l10n, {
+      iconUrl: SUCCESS_ICON_URL,
+      section: 'USER_PASSWORD_CHANGE',
+      titleKey: 'MODAL_TITLE',
+      messageKey: 'SUCCESS_MESSAGE',
+      then: () => this.navigation.popToSettingsPage(),
+    });
   }
 }

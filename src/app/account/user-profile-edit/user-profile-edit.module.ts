@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddressModule } from '../../core/address';
 import { FormDirectivesModule } from '../../core/forms/directives/form-directives.module';
 import { SharedModule } from '../../core/shared.module';
+import { AccountHeaderComponent } from '../account-header/account-header.component';
 import { UserProfileEditPage } from './user-profile-edit.page';
 
 const routes: Routes = [{ path: '', component: UserProfileEditPage }];
@@ -24,6 +25,7 @@ const routes: Routes = [{ path: '', component: UserProfileEditPage }];
   declarations: [UserProfileEditPage],
   imports: [
     SharedModule,
+    AccountHeaderComponent,
     ReactiveFormsModule,
     FormDirectivesModule,
     AddressModule,

@@ -20,6 +20,7 @@ import {
   errorMapper,
   fieldMessageText,
 } from '../../core/forms/validation-messages';
+import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
@@ -27,9 +28,9 @@ import { Overlays } from '../../core/navigation/overlays';
 import { AppPlatform } from '../../core/platform/app-platform.service';
 import { CustomerRequestsProvider } from '../../help';
 import { CustomersProvider } from '../customers';
+import { SUCCESS_ICON_URL } from '../account-header/account-dialog';
 import { MIN_BIRTH_DATE, latestBirthDate, profileFormValues, shownBirthDate } from './profile-edit-values';
 
-const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
 const TOAST_MS = 3000;
 const PROFILE_URL = '/user-profile';
 
@@ -118,7 +119,7 @@ export class UserProfileEditPage {
   /** Why the record is missing, when its load failed. */
   private loadFailure?: unknown;
   private loaded = false;
-  private submitting = false;
+  private readonly once = new SubmitOnce();
 
   constructor() {
     this.tables = createValidationErrors(this.l10n);
@@ -214,7 +215,7 @@ export class UserProfileEditPage {
   }
 
   async submit(): Promise<void> {
-    if (this.submitting) {
+    if (this.once.busy) {
       return;
     }
     if (!this.loaded) {
@@ -230,12 +231,7 @@ export class UserProfileEditPage {
     if (this.form.invalid) {
       return;
     }
-    this.submitting = true;
-    try {
-      await this.send();
-    } finally {
-      this.submitting = false;
-    }
+    await this.once.run(() => this.send());
   }
 
   private async send(): Promise<void> {

@@ -10,6 +10,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SharedModule } from '../../core/shared.module';
+import { AccountHeaderComponent } from '../account-header/account-header.component';
 import { UserProfilePage } from './user-profile.page';
 
 const routes: Routes = [{ path: '', component: UserProfilePage }];
@@ -18,6 +19,7 @@ const routes: Routes = [{ path: '', component: UserProfilePage }];
   declarations: [UserProfilePage],
   imports: [
     SharedModule,
+    AccountHeaderComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
