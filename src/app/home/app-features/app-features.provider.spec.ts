@@ -21,6 +21,7 @@ import {
   norvelClubCaseFilter,
 } from './app-features.provider';
 import { CardTheme, FeatureCardType, FeatureDefinition, Features } from './features';
+import { widgetSources } from './testing/widget-sources';
 
 const texts = sl as unknown as Record<string, Record<string, string>>;
 const text = (key: string) => {
@@ -65,6 +66,7 @@ function setup(opts: { cases?: () => Observable<CustomerCase[] | null>; loadingF
   const dialler = new FakeDialler();
   TestBed.configureTestingModule({
     providers: [
+      ...widgetSources().providers,
       { provide: NavigationProvider, useValue: navigation },
       { provide: Overlays, useValue: overlays },
       { provide: L10nProvider, useValue: { get: (s: string, k: string) => texts[s]?.[k] ?? '' } },
