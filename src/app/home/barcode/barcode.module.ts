@@ -1,27 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { TranslatePipe } from '@ngx-translate/core';
+import { providePort } from '../../core/platform/provide-port';
 import { BarcodePage } from './barcode.page';
+import { BrowserScreenBrightness } from './browser-screen-brightness';
+import { DeviceScreenBrightness } from './device-screen-brightness';
+import { ScreenBrightnessPort } from './screen-brightness.port';
 
 const routes: Routes = [{ path: '', component: BarcodePage }];
 
 @NgModule({
   declarations: [BarcodePage],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonButtons,
-    IonBackButton,
-    TranslatePipe,
-    RouterModule.forChild(routes),
-  ],
+  imports: [IonContent, RouterModule.forChild(routes)],
+  providers: [providePort(ScreenBrightnessPort, DeviceScreenBrightness, BrowserScreenBrightness)],
 })
 export class BarcodePageModule {}

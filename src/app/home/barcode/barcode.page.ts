@@ -1,19 +1,107 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { describeFailure } from '../../core/errors/response-error';
+import { appLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { renderBarcode } from '../barcode-render/render-barcode';
+import { ScreenBrightnessPort } from './screen-brightness.port';
 
+const log = appLogger.forTag('barcode');
+
+/** One card barcode, large, at full brightness with the screen kept on; a tap anywhere goes back. */
 @Component({
-  selector: 'app-page-barcode',
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-barcode',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'BARCODE.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
+    <ion-content [fullscreen]="true" class="barcode-content" (click)="goBack()">
+      <div class="barcode-frame">
+        <svg #barcode class="barcode" role="img" [attr.aria-label]="barcodeValue"></svg>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .barcode-content {
+      --background: #fff;
+    }
+    .barcode-frame {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      min-height: 100%;
+      padding: 16px;
+      box-sizing: border-box;
+    }
+    .barcode {
+      width: 100%;
+      height: auto;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class BarcodePage {}
+export class BarcodePage implements AfterViewInit {
+  private readonly navigation = inject(NavigationProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  readonly brightness = inject(ScreenBrightnessPort);
+
+  readonly barcodeValue: string | undefined = this.navigation.getParam<string>('barcodeValue');
+  oldBrightnessValue?: number;
+  brightnessChanged = false;
+  /** Set on leave: a brightness read that answers later must not raise the screen any more. */
+  private left = false;
+  private readonly svg = viewChild.required<ElementRef<SVGElement>>('barcode');
+
+  ngAfterViewInit(): void {
+    this.brightness.setKeepScreenOn(true).catch(() => undefined);
+    this.brightness.getBrightness().then(
+      (value) => {
+        if (this.left) {
+          return;
+        }
+        this.oldBrightnessValue = value;
+        this.brightness.setBrightness(1).then(
+          () => {
+            this.brightnessChanged = true;
+            // Left while the raise was on its way: put it back at once.
+            if (this.left) {
+              this.setDefaultBrightness();
+            }
+          },
+          () => undefined,
+        );
+      },
+      (error: unknown) => window.alert('Error: ' + JSON.stringify(error, Object.getOwnPropertyNames(error ?? {}))),
+    );
+    if (this.barcodeValue) {
+      this.generateBarcode();
+    }
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(AnalyticsNames.BARCODE);
+  }
+
+  ionViewWillLeave(): void {
+    this.setDefaultBrightness();
+  }
+
+  goBack(): void {
+    this.navigation.popBarcodePage();
+  }
+
+  setDefaultBrightness(): void {
+    this.left = true;
+    this.brightness.setKeepScreenOn(false).catch(() => undefined);
+    if (this.brightnessChanged && this.oldBrightnessValue !== undefined) {
+      this.brightnessChanged = false;
+      void this.brightness.setBrightness(this.oldBrightnessValue).catch(() => undefined);
+    }
+  }
+
+  generateBarcode(): void {
+    renderBarcode(this.svg().nativeElement, this.barcodeValue ?? '', { height: 100, textMargin: 5 }).catch(
+      (error: unknown) => log.error('The barcode could not be drawn', describeFailure(error)),
+    );
+  }
+}

@@ -1,11 +1,12 @@
+import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardDetailsPage } from './card-details.page';
 
@@ -21,6 +22,7 @@ const routes: Routes = [{ path: '', component: CardDetailsPage }];
     IonButtons,
     IonBackButton,
     TranslatePipe,
+    DatePipe,
     RouterModule.forChild(routes),
   ],
 })

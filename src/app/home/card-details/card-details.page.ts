@@ -1,19 +1,28 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import type { CardListItem } from '../../core/cards/card-list';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { CardDetailItem, cardDetailItems } from './card-details';
 
+/** The facts of one card: holder, kind, validity and expiry. */
 @Component({
-  selector: 'app-page-card-details',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'CARD_DETAILS.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-card-details',
+  templateUrl: './card-details.page.html',
+  styleUrl: './card-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CardDetailsPage {}
+export class CardDetailsPage {
+  readonly analytics = inject(AnalyticsProvider);
+  private readonly card = inject(NavigationProvider).getParam<CardListItem>('card');
+
+  readonly isLoyalty = this.card?.isLoyalty ?? false;
+  readonly maskedNumber = this.card?.masked ?? '';
+  readonly items: CardDetailItem[] = this.card ? cardDetailItems(this.card) : [];
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(AnalyticsNames.CARD_DETAILS);
+  }
+}
