@@ -10,10 +10,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DirectivesModule } from '../directives/directives.module';
 import { ConsumptionMeterComponent } from './consumption-meter/consumption-meter.component';
+import { NoCardMessageComponent } from './no-card-message/no-card-message.component';
 import { RootNavbarComponent } from './root-navbar/root-navbar.component';
 
 @NgModule({
-  declarations: [RootNavbarComponent],
+  declarations: [RootNavbarComponent, NoCardMessageComponent],
   imports: [
     CommonModule,
     FormsModule,
@@ -27,6 +28,6 @@ import { RootNavbarComponent } from './root-navbar/root-navbar.component';
     IonTitle,
     IonIcon,
   ],
-  exports: [ConsumptionMeterComponent, RootNavbarComponent],
+  exports: [ConsumptionMeterComponent, RootNavbarComponent, NoCardMessageComponent],
 })
 export class ComponentsModule {}
