@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { FeatureDefinition, Features } from '../src/app/home/app-features/features';
-import { expect, test, type SandboxHandle } from './fixtures';
+import { expect, test, type SandboxHandle, failOnAppProblems } from './fixtures';
 import { PASSWORD } from './session';
 
 // The loyalty, customer-requests and home-feature services of the app, driven in the browser
@@ -72,19 +72,7 @@ async function press(page: Page, featureKey: string) {
   }, featureKey);
 }
 
-// No uncaught error, and every script, style, picture and font of the app loads.
-let problems: string[] = [];
-test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
-  page.on('response', (r) => {
-    const kind = r.request().resourceType();
-    if (['script', 'stylesheet', 'image', 'font', 'document'].includes(kind) && r.status() >= 400) {
-      problems.push(`${r.status()} ${r.url()}`);
-    }
-  });
-});
-test.afterEach(() => expect(problems).toEqual([]));
+failOnAppProblems();
 
 const caseExistsDialog = (page: Page) => page.locator('ion-modal .alert-modal-card');
 

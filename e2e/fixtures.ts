@@ -91,7 +91,8 @@ export async function visiblePage(page: Page) {
 }
 
 /** Gateway and control paths of the sandbox; everything else on the origin is the app's own files. */
-const BACKEND_PATH = /^\/(auth|business-relationships|customers|energents|loyalty|customer-requests|customer_finances|location-service|user-account|product_service|cart_fresh|heating-fuels-service|es-apm|__sandbox)(\/|$)/;
+const BACKEND_PATH =
+  /^\/(auth|business-relationships|customers|energents|loyalty|customer-requests|customer_finances|location-service|user-account|product_service|cart_fresh|heating-fuels-service|es-apm|__sandbox)(\/|$)/;
 
 /**
  * Records uncaught errors and failed loads of the app's own files (scripts, styles, pictures,
@@ -121,4 +122,20 @@ export function watchAppHealth(page: Page, origin: string) {
       watching = false;
     },
   };
+}
+
+/** Makes every test of the file fail on an uncaught error or a failed load of the app's own scripts, styles, pictures or fonts. */
+export function failOnAppProblems(): void {
+  let problems: string[] = [];
+  test.beforeEach(({ page }) => {
+    problems = [];
+    page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
+    page.on('response', (r) => {
+      const kind = r.request().resourceType();
+      if (['script', 'stylesheet', 'image', 'font', 'document'].includes(kind) && r.status() >= 400) {
+        problems.push(`${r.status()} ${r.url()}`);
+      }
+    });
+  });
+  test.afterEach(() => expect(problems).toEqual([]));
 }

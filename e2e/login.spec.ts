@@ -89,7 +89,7 @@ test.describe('sign-in with the password', () => {
     await fillForm(page, USER, PASSWORD);
     await signInButton(page).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('app-page-home')).toBeVisible();
+    await expect(page.locator('page-home')).toBeVisible();
 
     const grants = passwordGrants(sandbox);
     expect(grants).toHaveLength(1);
@@ -107,7 +107,9 @@ test.describe('sign-in with the password', () => {
     await signInButton(page).click();
     const alert = alertCard(page);
     await expect(alert.locator('.alert-modal-title')).toHaveText('Napaka pri prijavi');
-    await expect(alert.locator('.alert-modal-message')).toHaveText('Preverite uporabniško ime in geslo, nato poskusite ponovno.');
+    await expect(alert.locator('.alert-modal-message')).toHaveText(
+      'Preverite uporabniško ime in geslo, nato poskusite ponovno.',
+    );
     await expect(alert.locator('.alert-modal-icon')).toHaveAttribute('src', 'assets/img/alert_icon.svg');
     await expect(alert.locator('ion-button')).toHaveText(['V redu', 'Ponastavi']);
     await alert.locator('ion-button', { hasText: 'Ponastavi' }).click();
@@ -246,7 +248,11 @@ test.describe('biometric sign-in', () => {
     expect(passwordGrants(sandbox)).toHaveLength(2);
   });
 
-  test('Android: a cancelled prompt leaves the user on sign-in with the entry kept', async ({ page, sandbox, platformName }) => {
+  test('Android: a cancelled prompt leaves the user on sign-in with the entry kept', async ({
+    page,
+    sandbox,
+    platformName,
+  }) => {
     test.skip(platformName !== 'android', 'the offer and the prompt differ on iOS');
     await openLogin(page, '?biometry=fingerprint');
     await fillForm(page, USER, PASSWORD);
@@ -256,7 +262,9 @@ test.describe('biometric sign-in', () => {
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Prijava s prstnim odtisom je vklopljena.');
 
     await signOutFromSideMenu(page);
-    await page.evaluate(() => (window as unknown as { merivoFakes: { keychain: FakeKeychain } }).merivoFakes.keychain.nextPrompt('cancel'));
+    await page.evaluate(() =>
+      (window as unknown as { merivoFakes: { keychain: FakeKeychain } }).merivoFakes.keychain.nextPrompt('cancel'),
+    );
     await page.getByRole('button', { name: 'Prijavite se' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect.poll(async () => (await keychain(page)).prompts.length).toBe(1);

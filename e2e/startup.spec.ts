@@ -14,14 +14,17 @@ test.describe('start-up', () => {
   test('a stored valid session signs in automatically and opens home without a refresh', async ({ page, sandbox }) => {
     const mark = await startWithStoredSession(page, sandbox);
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('app-page-home')).toBeVisible();
+    await expect(page.locator('page-home')).toBeVisible();
     await page.waitForTimeout(500);
     expect(refreshRequests(sandbox, mark)).toHaveLength(0);
     const marks = await page.evaluate(() => performance.getEntriesByName('app:home-shell').length);
     expect(marks).toBe(1);
   });
 
-  test('maintenance: landing with one dialog, also after pause and resume; home once enabled again', async ({ page, sandbox }) => {
+  test('maintenance: landing with one dialog, also after pause and resume; home once enabled again', async ({
+    page,
+    sandbox,
+  }) => {
     test.setTimeout(60_000);
     sandbox.setAccess(USER, 'MAINTENANCE', '  Vzdrževanje do 10. ure  ');
     await startWithStoredSession(page, sandbox);
@@ -82,7 +85,12 @@ test.describe('start-up', () => {
 
   test('a refresh refused with 400 lands signed out without a dialog', async ({ page, sandbox }) => {
     await startWithStoredSession(page, sandbox, 2, () =>
-      sandbox.fault({ path: TOKEN_PATH, status: 400, body: { error: 'invalid_request', error_description: 'Bad' }, count: -1 }),
+      sandbox.fault({
+        path: TOKEN_PATH,
+        status: 400,
+        body: { error: 'invalid_request', error_description: 'Bad' },
+        count: -1,
+      }),
     );
     await expect(page).toHaveURL(/\/introduction$/);
     await expect.poll(() => storedToken(page)).toBeNull();
@@ -90,7 +98,10 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
   });
 
-  test('a refresh without connection offers Close and Retry; Retry after recovery opens home', async ({ page, sandbox }) => {
+  test('a refresh without connection offers Close and Retry; Retry after recovery opens home', async ({
+    page,
+    sandbox,
+  }) => {
     await startWithStoredSession(page, sandbox, 2, () => sandbox.fault({ path: TOKEN_PATH, drop: true, count: -1 }));
     await expect(page).toHaveURL(/\/introduction$/);
     const dialog = page.locator('ion-modal page-alert-modal');
@@ -105,8 +116,13 @@ test.describe('start-up', () => {
     await startWithStoredSession(page, sandbox);
     await expect(page).toHaveURL(/\/home$/);
     await page.evaluate(async () => {
-      const dev = (window as unknown as { merivoDev: { errorHelper?: { findAlertType(f: unknown): Promise<boolean> } } }).merivoDev;
-      await dev.errorHelper?.findAlertType({ status: 400, error: { error: 'invalid_grant', error_description: 'Session not active' } });
+      const dev = (
+        window as unknown as { merivoDev: { errorHelper?: { findAlertType(f: unknown): Promise<boolean> } } }
+      ).merivoDev;
+      await dev.errorHelper?.findAlertType({
+        status: 400,
+        error: { error: 'invalid_grant', error_description: 'Session not active' },
+      });
     });
     await expect(page).toHaveURL(/\/introduction$/);
     const toast = page.locator('ion-toast');

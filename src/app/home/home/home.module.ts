@@ -1,16 +1,33 @@
+import { AsyncPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ComponentsModule } from '../../core/components/components.module';
+import { DirectivesModule } from '../../core/directives/directives.module';
+import { HomeWidgetsModule } from '../home-widgets/home-widgets.module';
 import { HomePage } from './home.page';
 
 const routes: Routes = [{ path: '', component: HomePage }];
 
 @NgModule({
   declarations: [HomePage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, RouterModule.forChild(routes)],
+  imports: [
+    AsyncPipe,
+    IonHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    TranslatePipe,
+    ComponentsModule,
+    DirectivesModule,
+    HomeWidgetsModule,
+    RouterModule.forChild(routes),
+  ],
 })
 export class HomePageModule {}

@@ -1,34 +1,315 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AuthSession } from '../../backend/identity/auth-session';
-import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import type { Observable } from 'rxjs';
+import { BusinessRelationshipsProvider, CustomersProvider } from '../../account';
+import { KeycloakService } from '../../backend/identity/keycloak.service';
+import { LogoutType } from '../../backend/identity/login-status';
+import { LoginProvider } from '../../backend/identity/login.provider';
+import { UserSessionProvider } from '../../backend/identity/user-session.provider';
+import { CustomerSettings } from '../../backend/session/customer-settings';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { AppConstants } from '../../core/constants/app-constants';
+import { UserLevel } from '../../core/constants/user-level';
+import { MenuCategory } from '../../core/constants/vocabulary';
+import { ErrorHelper } from '../../core/errors/error-helper';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
 import { MenuProvider } from '../../core/menu/menu.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
+import { AppBackgroundPort } from '../../core/platform/app-background.port';
+import { PubSubProvider } from '../../core/pubsub/pubsub.provider';
+import { ReloadTimer } from '../../core/refreshable/refreshable-value';
+import { EnergentsProvider } from '../../energy';
+import { EnergentOrder } from '../../order';
+import { AppFeaturesProvider } from '../app-features';
 
+const log = appLogger.forTag('home');
+
+/** Widgets loaded more than 30 days ago are stale. */
+export const WIDGETS_STALE_AFTER_MS = 2_592_000_000;
+export const AUTO_RELOAD_MS = 60_000;
+export const USER_RELOAD_MS = 5_000;
+
+/** The input of one notification card. */
+export interface PackageNotification {
+  message: string;
+  onNavigate: () => void;
+  onClose: () => void;
+}
+
+/** How a data load ended; a diverted one opened another screen instead. */
+export type LoadOutcome = 'succeeded' | 'failed' | 'diverted';
+
+/** The screen a signed-in user lands on: the widgets of the user's level, kept fresh. */
 @Component({
-  selector: 'app-page-home',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'HOME.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class HomePage {
-  readonly menuSwipeEnabled = true;
+  /** True until the first entry load whose token step succeeded has ended. */
+  static firstLoad = true;
 
-  private readonly menu = inject(MenuProvider);
-  private readonly auth = inject(AuthSession);
   private readonly navigation = inject(NavigationProvider);
+  private readonly menu = inject(MenuProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly apm = inject(LoggingApmProvider);
+  private readonly pubSub = inject(PubSubProvider);
+  private readonly l10n = inject(L10nProvider);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly overlays = inject(Overlays);
+  private readonly background = inject(AppBackgroundPort);
+  private readonly keycloak = inject(KeycloakService);
+  private readonly login = inject(LoginProvider);
+  private readonly settings = inject(CustomerSettings);
+  private readonly appFeatures = inject(AppFeaturesProvider);
+  private readonly customers = inject(CustomersProvider);
+  private readonly businessRelationships = inject(BusinessRelationshipsProvider);
+  private readonly energents = inject(EnergentsProvider);
+  private readonly energentOrder = inject(EnergentOrder);
 
-  async ionViewWillEnter(): Promise<void> {
-    await this.auth.whenSessionLoaded().catch(() => undefined);
-    if (!this.auth.isAuthenticated()) {
-      await this.navigation.setRootIntroductionPage();
+  readonly menuSwipeEnabled = true;
+  /** Unset in this version: the notification area stays empty. */
+  notifications$?: Observable<PackageNotification[]>;
+  readonly widgets = computed(() => this.appFeatures.getWidgets());
+
+  private loadPromise?: Promise<void>;
+  private dataPromise?: Promise<LoadOutcome>;
+  readonly autoReloadTimer: ReloadTimer;
+  readonly userReloadTimer: ReloadTimer;
+  private loading?: HTMLIonLoadingElement;
+  private unregisterBackButtonHandler?: () => void;
+
+  constructor() {
+    const session = inject(UserSessionProvider);
+    this.autoReloadTimer = session.getTimer('home-dashboard-auto', () => new ReloadTimer(AUTO_RELOAD_MS));
+    this.userReloadTimer = session.getTimer('home-dashboard-user', () => new ReloadTimer(USER_RELOAD_MS));
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.navigation.changeActiveCategory(MenuCategory.HOME);
+    this.menu.show();
+    this.unregisterBackButtonHandler?.();
+    this.unregisterBackButtonHandler = this.navigation.registerBackButtonHandler(() => {
+      void this.background.moveToBackground();
+    });
+    this.analytics.trackScreenView(AnalyticsNames.HOME);
+    await this.keycloak.whenSessionLoaded().catch(() => undefined);
+    if (!this.keycloak.authenticated()) {
+      this.navigation.setRootIntroductionPage().catch((e: unknown) => log.warn('Navigation failed', e));
+    }
+    await this.appFeatures.ready;
+    this.decideReload();
+  }
+
+  ionViewWillLeave(): void {
+    this.unregisterBackButtonHandler?.();
+    this.unregisterBackButtonHandler = undefined;
+  }
+
+  /** An entry load when none runs and the widgets are stale, this is the run's first, or the minute is over. */
+  decideReload(now = Date.now()): void {
+    const stale = this.appFeatures.getWidgetsLastUpdatedTime() + WIDGETS_STALE_AFTER_MS < now;
+    if (this.loadPromise || !(stale || HomePage.firstLoad || this.autoReloadTimer.hasElapsed())) {
       return;
     }
-    this.menu.show();
+    this.loadPromise = this.entryLoad(stale);
+  }
+
+  async refreshWidgets(event: RefresherCustomEvent): Promise<void> {
+    const refresher = event.target;
+    if (!this.userReloadTimer.hasElapsed()) {
+      setTimeout(() => void refresher.complete(), 500);
+      return;
+    }
+    const transaction = this.apm.startTransaction(
+      AnalyticsNames.HOME,
+      AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
+      AnalyticsNames.ACTION_USER_RELOAD,
+    );
+    try {
+      await this.reloadDataNoLoader();
+      void refresher.complete();
+    } catch {
+      void refresher.cancel();
+    } finally {
+      this.apm.endTransaction(transaction);
+    }
+  }
+
+  pushSelectFeaturesPage(): void {
+    this.navigation.pushSelectFeaturesPage().catch((e: unknown) => log.warn('Navigation failed', e));
+  }
+
+  reloadDataWithLoader(): Promise<LoadOutcome> {
+    return this.reloadData(true);
+  }
+
+  reloadDataNoLoader(): Promise<LoadOutcome> {
+    return this.reloadData(false);
+  }
+
+  /** Queues a data load behind the one this screen started last, whatever its outcome. */
+  reloadData(withLoader: boolean): Promise<LoadOutcome> {
+    const previous = this.dataPromise;
+    const load = (previous ? previous.then(settled, settled) : Promise.resolve()).then(() => this.getData(withLoader));
+    this.dataPromise = load;
+    return load;
+  }
+
+  /** One data load; rejects only when its overlay cannot be put up, before anything else ran. */
+  async getData(withLoader: boolean): Promise<LoadOutcome> {
+    if (withLoader) {
+      await this.showLoader();
+    }
+    try {
+      if ((await this.checkGdprConsentAndGetDataLoadPromises()) === 'diverted') {
+        return 'diverted';
+      }
+      await this.recreateWidgets();
+    } catch (failure) {
+      await this.failureSteps(failure);
+      return 'failed';
+    }
+    await this.successSteps();
+    return 'succeeded';
+  }
+
+  /** The consent gate of customers, then the downloads. */
+  async checkGdprConsentAndGetDataLoadPromises(): Promise<'diverted' | 'loaded'> {
+    const level = this.settings.userLevel;
+    if (level !== undefined && level !== null && level >= UserLevel.CUSTOMER) {
+      if (!(await this.customers.hasCustomerPassedGdpr())) {
+        this.navigation.setRootFirstTimeGdprPage().catch((e: unknown) => log.warn('Navigation failed', e));
+        return 'diverted';
+      }
+      const pending = this.energentOrder.hasPendingRedirect();
+      if (pending) {
+        this.energentOrder.cancelPendingRedirect();
+        if (this.energentOrder.canAccess()) {
+          this.energentOrder.redirectTo();
+          return 'diverted';
+        }
+      }
+    }
+    await this.getDataLoadPromises();
+    return 'loaded';
+  }
+
+  /** Starts the downloads of the user level together; the first failure ends the wait. */
+  getDataLoadPromises(): Promise<unknown[]> {
+    const level = this.settings.userLevel ?? UserLevel.NO_LOGIN;
+    const downloads: Promise<unknown>[] = [];
+    if (level >= UserLevel.CUSTOMER) {
+      downloads.push(this.customers.getCachedCustomer());
+    }
+    if (level >= UserLevel.CUSTOMER && level < UserLevel.CUSTOMER_WITH_PAYMENT_CARD) {
+      downloads.push(this.businessRelationships.downloadConnectCandidates());
+    }
+    if (level >= UserLevel.CUSTOMER_WITH_CONTRACT) {
+      // The reading downloads wait inside the service for the point list.
+      downloads.push(
+        this.energents.downloadCollectionPoints(),
+        this.energents.downloadElectricityMeterReadings(),
+        this.energents.downloadNaturalGasMeterReadings(),
+        this.energents.downloadLiquefiedPetroleumGasMeterReadings(),
+      );
+    }
+    return Promise.all(downloads);
+  }
+
+  recreateWidgets(): Promise<unknown> {
+    const stored = this.settings.userLevel;
+    const level = stored === undefined || stored === null || stored === UserLevel.NO_LOGIN ? UserLevel.USER : stored;
+    const card =
+      level >= UserLevel.CUSTOMER_WITH_LOYALTY_CARD ? this.customers.getPreferredCardWithBarcode() : undefined;
+    return this.appFeatures.loadWidgets(level, card);
+  }
+
+  async showLoader(): Promise<void> {
+    const loadings = await this.overlays.loadings();
+    const loading = await loadings.create({ message: this.l10n.get('GENERAL', 'LOADING') });
+    this.loading = loading;
+    await loading.present();
+  }
+
+  async dismissLoader(): Promise<void> {
+    if (!this.loading) {
+      return;
+    }
+    this.loading = undefined;
+    await this.navigation.dismissAllLoadingOverlays().catch((e: unknown) => log.warn('Overlays stayed open', e));
+  }
+
+  /** Not called in this version: the package notices stay off. */
+  subscribeToNotifications(): void {
+    this.notifications$ = undefined;
+  }
+
+  private async entryLoad(stale: boolean): Promise<void> {
+    const transaction = this.apm.startTransaction(AnalyticsNames.HOME, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+    try {
+      await this.keycloak.getToken();
+      const outcome = await this.reloadData(stale);
+      if (outcome !== 'diverted') {
+        HomePage.firstLoad = false;
+      }
+    } catch (failure) {
+      void this.errorHelper.findAlertType(failure);
+    } finally {
+      this.loadPromise = undefined;
+      this.apm.endTransaction(transaction);
+    }
+  }
+
+  private async successSteps(): Promise<void> {
+    this.autoReloadTimer.start();
+    this.userReloadTimer.start();
+    await this.dismissLoader();
+    this.pubSub.publish(AppConstants.DRAWER_ENERGENTS_DATA_UPDATED);
+    this.openUserConnectMenuOnFirstVisit();
+  }
+
+  /** A user without relationships is offered to link them once per user name on this device. */
+  private openUserConnectMenuOnFirstVisit(): void {
+    if (this.settings.userLevel !== UserLevel.USER) {
+      return;
+    }
+    const name = this.keycloak.getAutheticatedUserPreferredUsername();
+    const seen = this.settings.firstTimeShowUserConnectMenu;
+    if (!name || seen.includes(name)) {
+      return;
+    }
+    this.settings.firstTimeShowUserConnectMenu = [...seen, name];
+    this.navigation.pushUserConnectMenu().catch((e: unknown) => log.warn('Navigation failed', e));
+  }
+
+  private async failureSteps(failure: unknown): Promise<void> {
+    log.warn('Reason why promise.all was rejected: ' + this.errorHelper.stringify(failure));
+    this.autoReloadTimer.reset();
+    this.userReloadTimer.reset();
+    await this.dismissLoader();
+    // The dialog does not hold the load: it has ended once the dialog is up. The alert frees itself
+    // before a button's handler runs.
+    void this.errorHelper.findAlertType(failure, AnalyticsNames.HOME, [
+      {
+        text: this.l10n.get('HOME', 'ALERT_LOGOUT_CONFIRM'),
+        handler: () => this.login.logout(LogoutType.USER_ACTION_ERROR_DIALOG),
+      },
+      {
+        text: this.l10n.get('ERROR', 'RETRY_ACTION'),
+        handler: () => {
+          this.reloadDataWithLoader().catch((e: unknown) => void this.errorHelper.findAlertType(e));
+        },
+      },
+    ]);
   }
 }
+
+const settled = (): void => undefined;
