@@ -1,19 +1,227 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { CustomersProvider } from '../customers';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { ErrorHelper } from '../../core/errors/error-helper';
+import { describeFailure, parseResponseError } from '../../core/errors/response-error';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
+import { MenuProvider } from '../../core/menu/menu.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
+import { AppBackgroundPort } from '../../core/platform/app-background.port';
+import { CONSENT_FLAGS, ConsentFlag, GdprTexts, assignGdprTexts } from './gdpr-texts';
 
+const log = appLogger.forTag('gdpr');
+const CONSENT_NOT_FOUND = 'consent.not.found';
+
+type ConsentForm = Record<ConsentFlag | 'acceptsTerms', FormControl<boolean>>;
+
+/** The purpose of a "read more" link: its analytics name and long text. */
+export type GdprPurpose = 'profiling' | 'marketing' | 'research';
+
+/** The GDPR consents and the communication channels, first time from home or from the settings. */
 @Component({
-  selector: 'app-page-gdpr',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'MY_PERMISSIONS.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-gdpr',
+  templateUrl: './gdpr.page.html',
+  styleUrl: './gdpr.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class GdprPage {}
+export class GdprPage implements OnInit {
+  private readonly navigation = inject(NavigationProvider);
+  private readonly customers = inject(CustomersProvider);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly l10n = inject(L10nProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly apm = inject(LoggingApmProvider);
+  private readonly menu = inject(MenuProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly background = inject(AppBackgroundPort);
+
+  readonly shownForFirstTime = this.navigation.getParam<boolean>('shownForFirstTime') ?? false;
+  readonly titleTranslationKey = this.navigation.getParam<string>('titleTranslationKey') ?? 'MY_PERMISSIONS.TITLE';
+  readonly confirmButtonTranslationKey =
+    this.navigation.getParam<string>('confirmButtonTranslationKey') ?? 'MY_PERMISSIONS.BUTTON_CONFIRM';
+  readonly showChannels = !this.shownForFirstTime;
+
+  readonly form = new FormGroup<ConsentForm>({
+    ...(Object.fromEntries(
+      CONSENT_FLAGS.map((flag) => [
+        flag,
+        new FormControl(false, { nonNullable: true, validators: Validators.required }),
+      ]),
+    ) as Record<ConsentFlag, FormControl<boolean>>),
+    acceptsTerms: new FormControl(!this.shownForFirstTime, { nonNullable: true, validators: Validators.requiredTrue }),
+  });
+
+  readonly purposes: readonly {
+    name: GdprPurpose;
+    control: ConsentFlag;
+    short: 'profilingHTML' | 'marketingHTML' | 'researchHTML';
+  }[] = [
+    { name: 'profiling', control: 'allowProfilingAndSegmentation', short: 'profilingHTML' },
+    { name: 'marketing', control: 'allowDirectMarketing', short: 'marketingHTML' },
+    { name: 'research', control: 'allowResearch', short: 'researchHTML' },
+  ];
+  readonly channels: readonly { control: ConsentFlag; label: string }[] = [
+    { control: 'allowSMS', label: 'MY_PERMISSIONS.CHECKBOX_BY_SMS_OR_MMS' },
+    { control: 'allowEmail', label: 'MY_PERMISSIONS.CHECKBOX_BY_EMAIL' },
+    { control: 'allowDirectMail', label: 'MY_PERMISSIONS.CHECKBOX_BY_SNAIL_MAIL' },
+    { control: 'allowPhoneCall', label: 'MY_PERMISSIONS.CHECKBOX_BY_PHONE' },
+  ];
+
+  readonly texts = signal<GdprTexts>({});
+  readonly showDummyElement = signal(true);
+  /** The texts did not load: the body offers another try. */
+  readonly textsFailed = signal(false);
+  /** The consents could not be read: nothing may be sent over them until they are. */
+  readonly consentFailed = signal(false);
+  readonly submitting = signal(false);
+  private unregisterBackButtonHandler?: () => void;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(AnalyticsNames.GDPR);
+    this.unregisterBackButtonHandler?.();
+    this.unregisterBackButtonHandler = this.navigation.registerBackButtonHandler(() => {
+      void this.background.moveToBackground();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.unregisterBackButtonHandler?.();
+    this.unregisterBackButtonHandler = undefined;
+  }
+
+  /** Texts and consents side by side under the loading overlay. */
+  async load(): Promise<void> {
+    if (this.shownForFirstTime) {
+      this.menu.hide();
+    }
+    this.textsFailed.set(false);
+    const transaction = this.apm.startTransaction(
+      AnalyticsNames.GDPR + AnalyticsNames.SUFFIX_GET_DATA,
+      AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
+    );
+    try {
+      const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
+      await Promise.all([
+        loading.present(),
+        this.customers.getGdprTexts('SLO').then((texts) => this.texts.set(assignGdprTexts(texts))),
+        this.loadConsent(),
+      ]);
+      this.apm.endTransaction(transaction);
+      await this.navigation.dismissAllLoadingOverlays();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      this.showDummyElement.set(false);
+    } catch (failure) {
+      await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);
+      this.apm.endTransaction(transaction);
+      log.warn('Rejected', describeFailure(failure));
+      this.textsFailed.set(true);
+    }
+  }
+
+  /** Reads the consents again after a failed read. */
+  retryConsent(): void {
+    void this.loadConsent();
+  }
+
+  openReadMore(purpose: GdprPurpose): void {
+    const texts = this.texts();
+    const long = {
+      profiling: texts.profilingMoreHTML,
+      marketing: texts.marketingMoreHTML,
+      research: texts.researchMoreHTML,
+    };
+    this.navigation
+      .pushContentGenericPage(`gdpr-${purpose}`, 'MY_PERMISSIONS.TITLE', long[purpose] ?? '')
+      .catch((e: unknown) => log.warn('Navigation failed', describeFailure(e)));
+  }
+
+  /** Every link inside the server texts opens in the system browser, https forced; one handler for all. */
+  onContentClick(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest?.('a[href]');
+    if (!link) {
+      return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+    this.navigation.openInBrowser({ url: link.getAttribute('href') ?? '', forceHttps: true });
+  }
+
+  /** A tap on a consent's text ticks its box, unless it was on a link. */
+  toggle(control: ConsentFlag | 'acceptsTerms', event: MouseEvent): void {
+    if ((event.target as Element | null)?.closest?.('a[href]')) {
+      return;
+    }
+    const c = this.form.controls[control];
+    c.setValue(!c.value);
+    c.markAsTouched();
+  }
+
+  async submit(): Promise<void> {
+    if (this.submitting() || this.consentFailed()) {
+      return;
+    }
+    if (!this.form.controls.acceptsTerms.value) {
+      await this.showToast(this.l10n.get('GENERAL', 'TERMS_AGREE'));
+      return;
+    }
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    this.submitting.set(true);
+    const transaction = this.apm.startTransaction(
+      AnalyticsNames.GDPR + AnalyticsNames.SUFFIX_POST_DATA,
+      AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
+    );
+    try {
+      const answer = await this.customers.updateConsentAndCommunicationChannels(this.form.getRawValue());
+      log.info('Success: ', answer);
+      this.apm.endTransaction(transaction);
+      if (this.shownForFirstTime) {
+        await this.navigation.setRootHomePage();
+      } else {
+        this.navigation.popToSettingsPage();
+      }
+    } catch (failure) {
+      log.warn('Error trying to update consent and communication channels: ', describeFailure(failure));
+      void this.errorHelper.findAlertType(failure, AnalyticsNames.GDPR);
+      this.apm.endTransaction(transaction);
+    } finally {
+      this.submitting.set(false);
+    }
+  }
+
+  private async loadConsent(): Promise<void> {
+    try {
+      const consent = await this.customers.getConsent();
+      for (const flag of CONSENT_FLAGS) {
+        this.form.controls[flag].setValue(consent[flag] ?? false);
+      }
+      this.consentFailed.set(false);
+    } catch (failure) {
+      if (parseResponseError(failure).code === CONSENT_NOT_FOUND) {
+        this.consentFailed.set(false);
+        return;
+      }
+      // The flags stay as they are; sending them now would wipe the stored consents.
+      this.consentFailed.set(true);
+      void this.errorHelper.findAlertType(failure, AnalyticsNames.GDPR);
+    }
+  }
+
+  private async showToast(message: string): Promise<void> {
+    const toast = await (await this.overlays.toasts()).create({ message, duration: 3000, position: 'bottom' });
+    await toast.present();
+  }
+}
