@@ -28,7 +28,10 @@ interface PageShareRecord {
   head: string;
 }
 type Dev = {
-  merivoDev: { navigation: { setRootFinancesPage(c: string): Promise<boolean> }; documents?: { list(): Promise<string[]> } };
+  merivoDev: {
+    navigation: { setRootFinancesPage(c: string): Promise<boolean> };
+    documents?: { list(): Promise<string[]> };
+  };
   merivoFakes?: { share?: { shared: PageShareRecord[] } };
 };
 
@@ -39,7 +42,12 @@ const money = (a?: Amount) =>
   `${new Intl.NumberFormat('sl-SI', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(a?.value ?? 0)}${a?.unit === 'EUR' ? ' €' : ' ' + a?.unitText}`;
 
 /** A customer-finances list as the backend answers the user. */
-async function backendList<T>(sandbox: SandboxHandle, email: string, path: string, query: Record<string, string>): Promise<T> {
+async function backendList<T>(
+  sandbox: SandboxHandle,
+  email: string,
+  path: string,
+  query: Record<string, string>,
+): Promise<T> {
   const set = (await (
     await fetch(`${sandbox.url}/__sandbox/tokens`, {
       method: 'POST',
@@ -47,15 +55,22 @@ async function backendList<T>(sandbox: SandboxHandle, email: string, path: strin
       body: JSON.stringify({ email }),
     })
   ).json()) as { access_token: string };
-  const answer = await fetch(`${sandbox.url}/customer_finances/v1${path}?${new URLSearchParams({ ...query, api_key: SANDBOX_API_KEY })}`, {
-    headers: { authorization: `Bearer ${set.access_token}`, 'x-api-key': SANDBOX_API_KEY },
-  });
+  const answer = await fetch(
+    `${sandbox.url}/customer_finances/v1${path}?${new URLSearchParams({ ...query, api_key: SANDBOX_API_KEY })}`,
+    {
+      headers: { authorization: `Bearer ${set.access_token}`, 'x-api-key': SANDBOX_API_KEY },
+    },
+  );
   return (await answer.json()) as T;
 }
 
 /** The customer's invoices of a category as the backend answers them. */
 async function invoices(sandbox: SandboxHandle, category: 'OPEN' | 'SETTLED', dateFrom: string): Promise<Invoice[]> {
-  const answer = await backendList<{ items?: Invoice[] }>(sandbox, CUSTOMER, '/invoices', { category, dateFrom, dateTo: iso(new Date()) });
+  const answer = await backendList<{ items?: Invoice[] }>(sandbox, CUSTOMER, '/invoices', {
+    category,
+    dateFrom,
+    dateTo: iso(new Date()),
+  });
   return answer.items ?? [];
 }
 
@@ -73,7 +88,12 @@ function windowStart(yearsBack: number, floor?: string): string {
 }
 
 /** Requests the app made (the test's own look-ups carry no app id). */
-const appRequests = (sandbox: SandboxHandle, path: string) => sandbox.journal(path, 'GET').filter((r) => r.headers['x-app-id']);
+/** The app's GET requests under the path, from the journal entry `since` on. */
+const appRequests = (sandbox: SandboxHandle, path: string, since = 0) =>
+  sandbox
+    .journal()
+    .slice(since)
+    .filter((r) => r.method === 'GET' && r.path.startsWith(path) && r.headers['x-app-id']);
 
 const rows = (page: Page) => page.locator('page-finances [data-testid="invoice-row"]');
 const section = (page: Page) => page.locator('page-invoice-overview pdf-document');
@@ -82,14 +102,17 @@ const cachedFiles = (page: Page) => page.evaluate(() => (window as unknown as De
 
 /** True when the canvas holds drawn, non-white pixels. */
 async function hasContent(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).first().evaluate((canvas) => {
-    const c = canvas as HTMLCanvasElement;
-    const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
-    if (!data || c.width === 0) return false;
-    let dark = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] < 128) dark++;
-    return dark > 50;
-  });
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((canvas) => {
+      const c = canvas as HTMLCanvasElement;
+      const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+      if (!data || c.width === 0) return false;
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] < 128) dark++;
+      return dark > 50;
+    });
 }
 
 async function openFinances(page: Page, category = 'open') {
@@ -124,6 +147,9 @@ test.describe('finances', () => {
     sandbox,
     platformName,
   }) => {
+    // Home reads the open total for its widget; what counts here is what the finances screen asks.
+    await expect(page.locator('page-home dynamic-card-widget[data-widget="MY_COMMITMENTS|0"]')).toBeVisible();
+    const since = sandbox.journal().length;
     if (platformName === 'ios') {
       await page.locator('app-footer-menu ion-button', { hasText: 'Finance' }).click();
     } else {
@@ -144,14 +170,16 @@ test.describe('finances', () => {
     expect(open.some((i) => !i.dueDate)).toBe(true);
     const total = open.reduce((sum, i) => sum + (i.openAmount?.unit === 'EUR' ? (i.openAmount.value ?? 0) : 0), 0);
     await expect(page.getByTestId('open-total').locator('.summary-label')).toHaveText('Skupaj obveznosti');
-    await expect(page.getByTestId('open-total').locator('.summary-value')).toHaveText(money({ value: total, unit: 'EUR' }));
+    await expect(page.getByTestId('open-total').locator('.summary-value')).toHaveText(
+      money({ value: total, unit: 'EUR' }),
+    );
 
     const overdue = await rows(page).evaluateAll((els) => els.map((e) => e.classList.contains('overdue')));
     expect(overdue).toEqual(expectedOpen.map((i) => i.dueDate! < today));
     expect(overdue).toContain(true);
     expect(expectedOpen.some((i) => i.dueDate === today)).toBe(true);
 
-    const requests = appRequests(sandbox, '/customer_finances/v1/invoices');
+    const requests = appRequests(sandbox, '/customer_finances/v1/invoices', since);
     expect(requests.map((r) => [r.query['category'], r.query['dateFrom'], r.query['dateTo']]).sort()).toEqual([
       ['OPEN', windowStart(1, '2019-02-01'), today],
       ['SETTLED', windowStart(2), today],
@@ -161,11 +189,13 @@ test.describe('finances', () => {
     const expectedSettled = listed(await invoices(sandbox, 'SETTLED', windowStart(2)));
     await expect(rows(page)).toHaveCount(expectedSettled.length);
     await expect(rows(page).first().locator('.date')).toHaveText(shown(expectedSettled[0].dueDate!));
-    await expect(rows(page).last().locator('.date')).toHaveText(shown(expectedSettled[expectedSettled.length - 1].dueDate!));
+    await expect(rows(page).last().locator('.date')).toHaveText(
+      shown(expectedSettled[expectedSettled.length - 1].dueDate!),
+    );
     await expect(page.getByTestId('open-total')).toHaveCount(0);
     await expect(page.locator('page-finances .invoice.overdue')).toHaveCount(0);
     // Switching segments loads nothing.
-    expect(appRequests(sandbox, '/customer_finances/v1/invoices')).toHaveLength(2);
+    expect(appRequests(sandbox, '/customer_finances/v1/invoices', since)).toHaveLength(2);
   });
 
   test('an invoice opens with its PDF; the viewer zooms and both share the cached file', async ({ page, sandbox }) => {
@@ -208,7 +238,11 @@ test.describe('finances', () => {
     const viewer = page.locator('page-pdf-viewer');
     await expect(viewer.locator('ion-title')).toHaveText(`Račun: ${invoice.invoiceCode}`);
     await expect.poll(() => hasContent(page, 'page-pdf-viewer canvas')).toBe(true);
-    const width = () => viewer.locator('canvas').first().evaluate((c) => c.getBoundingClientRect().width);
+    const width = () =>
+      viewer
+        .locator('canvas')
+        .first()
+        .evaluate((c) => c.getBoundingClientRect().width);
     const unzoomed = await width();
     await expect(viewer.getByTestId('viewer')).toHaveAttribute('data-zoom', '1');
     await viewer.getByTestId('viewer').click();
@@ -260,10 +294,15 @@ test.describe('finances', () => {
     expect(await cachedFiles(page)).toEqual([]);
   });
 
-  test('an invoice without a receipt address shows that there is none and asks for nothing', async ({ page, sandbox }) => {
+  test('an invoice without a receipt address shows that there is none and asks for nothing', async ({
+    page,
+    sandbox,
+  }) => {
     await openFinances(page);
     await page.evaluate(() =>
-      (window as unknown as { merivoDev: { navigation: { pushInvoiceOverviewPage(i: unknown): Promise<boolean> } } }).merivoDev.navigation.pushInvoiceOverviewPage({
+      (
+        window as unknown as { merivoDev: { navigation: { pushInvoiceOverviewPage(i: unknown): Promise<boolean> } } }
+      ).merivoDev.navigation.pushInvoiceOverviewPage({
         invoiceCode: 'R4-BREZ',
         dueDate: '2024-01-20',
         totalAmount: { value: 12.5, unit: 'HRK', unitText: 'kn' },
@@ -326,12 +365,21 @@ test.describe('card transaction overview', () => {
 
   test.afterEach(() => health.check());
 
-  test('a transaction shows its fields and its receipt; one without a receipt says so and asks for nothing', async ({ page, sandbox }) => {
-    const list = await backendList<Transaction[]>(sandbox, CARD_CUSTOMER, '/transactions', { dateFrom: windowStart(1), dateTo: iso(new Date()) });
+  test('a transaction shows its fields and its receipt; one without a receipt says so and asks for nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    const list = await backendList<Transaction[]>(sandbox, CARD_CUSTOMER, '/transactions', {
+      dateFrom: windowStart(1),
+      dateTo: iso(new Date()),
+    });
     const withReceipt = list.find((t) => t.receipt?.url && !t.invoiceId.endsWith('1'))!;
     const without = list.find((t) => !t.receipt?.url)!;
 
-    await page.evaluate(([t, c]) => (window as unknown as Nav).merivoDev.navigation.pushTransactionOverviewPage(t, c), [withReceipt, card] as const);
+    await page.evaluate(([t, c]) => (window as unknown as Nav).merivoDev.navigation.pushTransactionOverviewPage(t, c), [
+      withReceipt,
+      card,
+    ] as const);
     const overview = page.locator('page-transaction-overview');
     await expect(overview.locator('ion-title')).toHaveText(`Transakcija ${shown(withReceipt.date)}`);
     await expect(overview.getByTestId('record-rows').locator('dd')).toHaveText([
@@ -352,8 +400,13 @@ test.describe('card transaction overview', () => {
     await page.locator('page-transaction-overview ion-back-button').click();
 
     const before = sandbox.journal('/customer_finances/v1/documents/').length;
-    await page.evaluate(([t, c]) => (window as unknown as Nav).merivoDev.navigation.pushTransactionOverviewPage(t, c), [without, card] as const);
-    await expect(page.locator('page-transaction-overview pdf-document').getByTestId('document-message')).toHaveText('Račun ni na voljo');
+    await page.evaluate(([t, c]) => (window as unknown as Nav).merivoDev.navigation.pushTransactionOverviewPage(t, c), [
+      without,
+      card,
+    ] as const);
+    await expect(page.locator('page-transaction-overview pdf-document').getByTestId('document-message')).toHaveText(
+      'Račun ni na voljo',
+    );
     await page.waitForTimeout(200);
     expect(sandbox.journal('/customer_finances/v1/documents/')).toHaveLength(before);
   });

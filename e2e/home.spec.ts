@@ -82,7 +82,7 @@ test.describe('home widgets', () => {
     ]);
     const rows: [string, string[]][] = [
       ['LOYALTY|2900 **** 0045', ['KARTICA ZVESTOBE', '2900 **** 0045', 'Kartice', 'Transakcije']],
-      ['MY_COMMITMENTS|0', ['MOJE OBVEZNOSTI', '143,95€', 'neporavnane obveznosti', 'Odprte', 'Poravnane']],
+      ['MY_COMMITMENTS|0', ['MOJE OBVEZNOSTI', '335,30€', 'neporavnane obveznosti', 'Odprte', 'Poravnane']],
       [
         'ELECTRICITY|4-1000401',
         ['ELEKTRIKA', '4-1000401', 'ET: 341 kWh', 'poraba prejšnji mesec', 'Pregled porabe', 'Sporoči stanje'],

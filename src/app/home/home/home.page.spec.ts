@@ -269,9 +269,10 @@ describe('HomePage', () => {
       expect(s.events.filter((e) => e === 'transaction ended')).toHaveLength(1);
     });
 
-    it('signed out: the landing screen, and the load still runs for level USER', async () => {
+    it('signed out: the landing screen, and the load still runs for level USER, never under an overlay', async () => {
       HomePage.firstLoad = true;
-      const s = setup({ authenticated: false });
+      // Never loaded on this device: signed in this would put up the overlay.
+      const s = setup({ authenticated: false, lastUpdated: 0 });
       await s.page.ionViewDidEnter();
       await settle();
       expect(loadSteps(s.events)).toEqual([

@@ -101,11 +101,12 @@ export class HomePage {
     });
     this.analytics.trackScreenView(AnalyticsNames.HOME);
     await this.keycloak.whenSessionLoaded().catch(() => undefined);
-    if (!this.keycloak.authenticated()) {
+    const signedIn = this.keycloak.authenticated();
+    if (!signedIn) {
       this.navigation.setRootIntroductionPage().catch((e: unknown) => log.warn('Navigation failed', e));
     }
     await this.appFeatures.ready;
-    this.decideReload();
+    this.decideReload(Date.now(), signedIn);
   }
 
   ionViewWillLeave(): void {
@@ -113,13 +114,16 @@ export class HomePage {
     this.unregisterBackButtonHandler = undefined;
   }
 
-  /** An entry load when none runs and the widgets are stale, this is the run's first, or the minute is over. */
-  decideReload(now = Date.now()): void {
+  /**
+   * An entry load when none runs and the widgets are stale, this is the run's first, or the minute is
+   * over. Signed out it runs without the overlay: the landing screen is already on its way in.
+   */
+  decideReload(now = Date.now(), signedIn = true): void {
     const stale = this.appFeatures.getWidgetsLastUpdatedTime() + WIDGETS_STALE_AFTER_MS < now;
     if (this.loadPromise || !(stale || HomePage.firstLoad || this.autoReloadTimer.hasElapsed())) {
       return;
     }
-    this.loadPromise = this.entryLoad(stale);
+    this.loadPromise = this.entryLoad(stale && signedIn);
   }
 
   async refreshWidgets(event: RefresherCustomEvent): Promise<void> {
@@ -165,14 +169,16 @@ export class HomePage {
 
   /** One data load; rejects only when its overlay cannot be put up, before anything else ran. */
   async getData(withLoader: boolean): Promise<LoadOutcome> {
+    // One load serves the level it started with, from the gate to the rebuild.
+    const level = this.settings.userLevel;
     if (withLoader) {
       await this.showLoader();
     }
     try {
-      if ((await this.checkGdprConsentAndGetDataLoadPromises()) === 'diverted') {
+      if ((await this.checkGdprConsentAndGetDataLoadPromises(level)) === 'diverted') {
         return 'diverted';
       }
-      await this.recreateWidgets();
+      await this.recreateWidgets(level);
     } catch (failure) {
       await this.failureSteps(failure);
       return 'failed';
@@ -182,8 +188,9 @@ export class HomePage {
   }
 
   /** The consent gate of customers, then the downloads. */
-  async checkGdprConsentAndGetDataLoadPromises(): Promise<'diverted' | 'loaded'> {
-    const level = this.settings.userLevel;
+  async checkGdprConsentAndGetDataLoadPromises(
+    level: UserLevel | undefined = this.settings.userLevel,
+  ): Promise<'diverted' | 'loaded'> {
     if (level !== undefined && level !== null && level >= UserLevel.CUSTOMER) {
       if (!(await this.customers.hasCustomerPassedGdpr())) {
         this.navigation.setRootFirstTimeGdprPage().catch((e: unknown) => log.warn('Navigation failed', e));
@@ -198,13 +205,13 @@ export class HomePage {
         }
       }
     }
-    await this.getDataLoadPromises();
+    await this.getDataLoadPromises(level);
     return 'loaded';
   }
 
   /** Starts the downloads of the user level together; the first failure ends the wait. */
-  getDataLoadPromises(): Promise<unknown[]> {
-    const level = this.settings.userLevel ?? UserLevel.NO_LOGIN;
+  getDataLoadPromises(stored: UserLevel | undefined = this.settings.userLevel): Promise<unknown[]> {
+    const level = stored ?? UserLevel.NO_LOGIN;
     const downloads: Promise<unknown>[] = [];
     if (level >= UserLevel.CUSTOMER) {
       downloads.push(this.customers.getCachedCustomer());
@@ -224,8 +231,7 @@ export class HomePage {
     return Promise.all(downloads);
   }
 
-  recreateWidgets(): Promise<unknown> {
-    const stored = this.settings.userLevel;
+  recreateWidgets(stored: UserLevel | undefined = this.settings.userLevel): Promise<unknown> {
     const level = stored === undefined || stored === null || stored === UserLevel.NO_LOGIN ? UserLevel.USER : stored;
     const card =
       level >= UserLevel.CUSTOMER_WITH_LOYALTY_CARD ? this.customers.getPreferredCardWithBarcode() : undefined;
