@@ -124,18 +124,11 @@ export function watchAppHealth(page: Page, origin: string) {
   };
 }
 
-/** Makes every test of the file fail on an uncaught error or a failed load of the app's own scripts, styles, pictures or fonts. */
+/** `watchAppHealth` around every test of the file: each fails on an uncaught error or a failed load of the app's files. */
 export function failOnAppProblems(): void {
-  let problems: string[] = [];
-  test.beforeEach(({ page }) => {
-    problems = [];
-    page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
-    page.on('response', (r) => {
-      const kind = r.request().resourceType();
-      if (['script', 'stylesheet', 'image', 'font', 'document'].includes(kind) && r.status() >= 400) {
-        problems.push(`${r.status()} ${r.url()}`);
-      }
-    });
+  let health: ReturnType<typeof watchAppHealth> | undefined;
+  test.beforeEach(({ page, sandbox }) => {
+    health = watchAppHealth(page, new URL(sandbox.url).origin);
   });
-  test.afterEach(() => expect(problems).toEqual([]));
+  test.afterEach(() => health?.check());
 }

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { expect, test, visiblePage, failOnAppProblems } from './fixtures';
+import { PASSWORD } from './session';
 
 // The home screen against the sandbox: widgets per level, the card barcode, the failure dialog,
 // the first-time consents and the first-visit rule.
-const PASSWORD = 'Merivo2027!';
 
 failOnAppProblems();
 
