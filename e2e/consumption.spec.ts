@@ -142,6 +142,8 @@ test.describe('consumption', () => {
     sandbox,
   }) => {
     await signIn(page, sandbox, 'pogodba@merivo.test', thisMonth(10));
+    // Home reads the point's consumption for its widget first; the fault is for the screen's read.
+    await expect(page.locator('page-home dynamic-card-widget[data-widget="ELECTRICITY|4-1000401"]')).toBeVisible();
     sandbox.fault({ path: '/energents/v1/collection_points/4-1000401/consumption', status: 503 });
     await push(page, 'pushElectricityConsumptionPage', '4-1000401');
     const screen = page.locator('page-electricity-consumption');

@@ -16,7 +16,8 @@ async function openMenu(page: Page, sandbox: SandboxHandle) {
   await startWithStoredSession(page, sandbox, undefined, undefined, ANA);
   // Watched from the fresh start on: the reload cuts off what the first start was still loading.
   const health = watchAppHealth(page, sandbox.url);
-  await expect(page).toHaveURL(/\/home/);
+  // Home, or already the menu that home opens for a first-time user.
+  await expect(page).toHaveURL(/\/(home|user-connect-menu)$/);
   await visiblePage(page);
   expect(await userLevel(page)).toBe(LEVEL.USER);
   // Home may open the menu by itself for a first-time user; otherwise open it the way home would.
@@ -48,11 +49,12 @@ function bodies(sandbox: SandboxHandle, call: 'validate' | 'connect') {
   return sandbox.journal(`${BR}/${call}`, 'POST').map((e) => e.body as Record<string, unknown>);
 }
 
-/** Closes the result screen and checks home opens with the level the new token carries. */
+/** Closes the result screen and checks home (or its consent gate) opens with the level the new token carries. */
 async function closeToHome(page: Page, level: number) {
   await expect.poll(() => userLevel(page)).toBe(level);
   await page.locator('page-user-connect-finish').getByTestId('finish-close').click();
-  await expect(page).toHaveURL(/\/home$/);
+  // Home first asks a new customer, who has given no consent yet, for the consents.
+  await expect(page).toHaveURL(level >= LEVEL.CUSTOMER ? /\/gdpr$/ : /\/home$/);
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   await visiblePage(page);
   expect(await userLevel(page)).toBe(level);
@@ -250,7 +252,8 @@ test.describe('user connect', () => {
       permanentAddress: { city: 'Ljubljana', street: 'Slovenska cesta', houseNumber: '12a', postalCode: '1000' },
     });
     await dialog(page).getByRole('button', { name: 'V redu' }).click();
-    await expect(page).toHaveURL(/\/home$/);
+    // Home sends the new customer, who has given no consent yet, to the consents first.
+    await expect(page).toHaveURL(/\/gdpr$/);
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
     await expect.poll(() => userLevel(page)).toBe(LEVEL.CUSTOMER);
     health.check();
