@@ -17,7 +17,8 @@ interface DevNavigation {
 /** Signed in and on the home screen; from then on the app's health is watched. */
 async function signedIn(page: Page, sandbox: SandboxHandle, email: string) {
   await startWithStoredSession(page, sandbox, undefined, undefined, email);
-  await expect(page).toHaveURL(/\/home/);
+  // Home opens the user-connect menu by itself on a user's first visit.
+  await expect(page).toHaveURL(/\/(home|user-connect-menu)/);
   await page.waitForFunction(() => !!(window as { merivoDev?: { navigation?: unknown } }).merivoDev?.navigation);
   await page.waitForLoadState('networkidle');
   return watchAppHealth(page, sandbox.url);
