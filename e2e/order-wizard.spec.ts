@@ -117,6 +117,20 @@ async function toFinalSummary(page: Page, sandbox: SandboxHandle) {
   return health;
 }
 
+/** Slovenska cesta 12a, Ljubljana, through the address control's lists. */
+async function pickAddress(page: Page, form: Locator) {
+  await form.getByTestId('address-field').click();
+  const modal = page.locator('ion-modal.searchable-select-modal');
+  const search = modal.getByTestId('address-search').locator('input');
+  await expect(search).toBeFocused();
+  await search.pressSequentially('Ljub');
+  const option = (main: string) =>
+    modal.getByTestId('address-option').filter({ has: page.locator('h2', { hasText: new RegExp(`^${main}$`) }) });
+  await option('Ljubljana').first().click();
+  await option('Slovenska cesta').click();
+  await option('Slovenska cesta 12a').click();
+}
+
 function checkedOutCarts(sandbox: SandboxHandle) {
   return [...cartState(sandbox.ctx).carts.values()].filter((c) => c.cart.status === 'CHECKED_OUT');
 }
@@ -195,16 +209,7 @@ test.describe('heating-oil order wizard', () => {
     await input(form.getByTestId('nickname')).fill('Vikend');
     await input(form.getByTestId('first-name')).fill('  Maja ');
     await input(form.getByTestId('last-name')).fill('Zupan');
-    await form.getByTestId('address-field').click();
-    const modal = page.locator('ion-modal.searchable-select-modal');
-    const search = modal.getByTestId('address-search').locator('input');
-    await expect(search).toBeFocused();
-    await search.pressSequentially('Ljub');
-    const option = (main: string) =>
-      modal.getByTestId('address-option').filter({ has: page.locator('h2', { hasText: new RegExp(`^${main}$`) }) });
-    await option('Ljubljana').first().click();
-    await option('Slovenska cesta').click();
-    await option('Slovenska cesta 12a').click();
+    await pickAddress(page, form);
     await expect(form.getByTestId('address-error')).toHaveCount(0);
     await form.getByTestId('save').click();
 
@@ -218,6 +223,36 @@ test.describe('heating-oil order wizard', () => {
     const added = step.locator('ion-radio', { hasText: 'Vikend, Maja Zupan' });
     await expect(added).toHaveClass(/radio-checked/);
     await expect(step.getByTestId('delivery-date')).toBeVisible();
+    health.check();
+  });
+
+  test('a failed date load for a new point clears the chosen date, so nothing is sent', async ({ page, sandbox }) => {
+    const health = await signedIn(page, sandbox, MAJA);
+    await openWizard(page);
+    await chooseQuantity(page, '1500');
+    await choosePayment(page, 'Gotovina');
+    await toDelivery(page, 41);
+    const step = top(page);
+    await choose(page, step.getByTestId('delivery-date'), /\d{4}$/);
+
+    await step.getByTestId('add-address').click();
+    const form = top(page);
+    await input(form.getByTestId('first-name')).fill('Maja');
+    await input(form.getByTestId('last-name')).fill('Zupan');
+    await pickAddress(page, form);
+    sandbox.fault({ path: '^/energents/v1/delivery_points/\\d+/available_dates', method: 'GET', status: 500 });
+    await form.getByTestId('save').click();
+
+    await expect(page).toHaveURL(/\/delivery-selection/);
+    const alert = page.locator('ion-modal.modal-page');
+    await expect(alert).toHaveCount(1);
+    await alert.locator('ion-button').first().click();
+    await expect(alert).toHaveCount(0);
+    const writes = sandbox.journal('/cart_fresh/v1/carts').length;
+    await top(page).getByTestId('calculate').click();
+    await expect(top(page).getByText('To polje je obvezno', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/delivery-selection/);
+    expect(sandbox.journal('/cart_fresh/v1/carts').length).toBe(writes);
     health.check();
   });
 
