@@ -18,6 +18,8 @@ export class AppConstants {
   static readonly STORE_LINK_ANDROID = env.STORE_LINK_ANDROID;
   static readonly STORE_LINK_IOS = env.STORE_LINK_IOS;
   static readonly TERMS_MERIVO = env.TERMS_MERIVO;
+  /** The retailer's legal name on every e-invoice channel. */
+  static readonly E_INVOICE_ISSUER_NAME = env.E_INVOICE_ISSUER_NAME;
 
   static readonly CALL_CENTER_WEEKDAYS_FROM = '6:00';
   static readonly CALL_CENTER_WEEKDAYS_TO = '21:00';

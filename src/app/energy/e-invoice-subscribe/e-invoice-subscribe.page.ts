@@ -1,19 +1,139 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { AppConstants } from '../../core/constants/app-constants';
+import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
+import { describeFailure } from '../../core/errors/response-error';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
+import { ChannelEnum, EInvoice, EInvoiceService } from '../e-invoice-service';
+import { ibanValidator, normaliseIban, SLOVENIAN_IBAN_PREFIX } from './iban-validator';
 
+const log = appLogger.forTag('e-invoice-subscribe');
+
+export const CHANNEL_NOT_ALLOWED = 'sap.einvoice.channel.not.allowed';
+const VALIDATION_FAILED = 'validation.failed';
+
+/** Confirms one channel of one contract account: by e-mail, or by online banking with a Slovenian IBAN. */
 @Component({
-  selector: 'app-page-e-invoice-subscribe',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'E_INVOICE_SUBSCRIBE.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-e-invoice-subscribe',
+  templateUrl: './e-invoice-subscribe.page.html',
+  styleUrls: ['./e-invoice-subscribe.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class EInvoiceSubscribePage {}
+export class EInvoiceSubscribePage {
+  private readonly navigation = inject(NavigationProvider);
+  private readonly eInvoiceService = inject(EInvoiceService);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly l10n = inject(L10nProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly overlays = inject(Overlays);
+
+  readonly eInvoice: EInvoice = this.navigation.getParam<EInvoice>('eInvoice') ?? {
+    contractId: '',
+    channel: ChannelEnum.EMAIL,
+    issuer: AppConstants.E_INVOICE_ISSUER_NAME,
+    active: false,
+  };
+  readonly isOnlineBanking = this.eInvoice.channel === ChannelEnum.ONLINEBANKING;
+  readonly isEmail = !this.isOnlineBanking;
+  readonly typeTranslationKey = this.isOnlineBanking
+    ? 'E_INVOICE_SUBSCRIBE.METHOD_ONLINEBANKING'
+    : 'E_INVOICE_SUBSCRIBE.METHOD_EMAIL';
+  readonly termsUrl = AppConstants.TERMS_MERIVO;
+
+  readonly form = new FormGroup<{ termsAccepted: FormControl<boolean>; iban?: FormControl<string> }>({
+    termsAccepted: new FormControl(false, { nonNullable: true, validators: [Validators.requiredTrue] }),
+  });
+  private readonly formTick = signal(0);
+
+  constructor() {
+    if (this.isOnlineBanking) {
+      this.form.addControl(
+        'iban',
+        new FormControl(this.eInvoice.iban || SLOVENIAN_IBAN_PREFIX, {
+          nonNullable: true,
+          validators: [Validators.required, ibanValidator],
+        }),
+      );
+    }
+    this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(
+      this.isOnlineBanking ? AnalyticsNames.E_INVOICE_SUBSCRIBE_BANKING : AnalyticsNames.E_INVOICE_SUBSCRIBE_EMAIL,
+    );
+  }
+
+  /** The IBAN field's message key, once it is touched and invalid. */
+  ibanMessage(): string {
+    this.formTick();
+    const control = this.form.controls.iban;
+    if (!control || !control.touched || !control.invalid) {
+      return '';
+    }
+    return control.hasError('required') ? 'FORMS_INVALID.REQUIRED' : 'E_INVOICE_SUBSCRIBE.ERROR_INVALID_IBAN';
+  }
+
+  submit(): void {
+    if (!this.form.controls.termsAccepted.value) {
+      void this.showTermsToast();
+      return;
+    }
+    if (this.form.invalid) {
+      return;
+    }
+    if (this.isOnlineBanking) {
+      this.eInvoice.iban = normaliseIban(this.form.controls.iban?.value);
+    }
+    void this.eInvoiceService.toggleSubscription(this.eInvoice.contractId, this.eInvoice, (failure) => this.onError(failure));
+  }
+
+  /** Two known refusals shown here; true when the screen has shown the failure itself. */
+  onError(failure: unknown): boolean {
+    const error = this.errorHelper.parseResponseError(failure);
+    if (error.code === CHANNEL_NOT_ALLOWED) {
+      void this.navigation
+        .openAlertModalPage({
+          iconUrl: ALERT_ICON_URL,
+          title: this.l10n.get('E_INVOICE_SUBSCRIBE', 'ERROR_TITLE'),
+          message: this.l10n.get('E_INVOICE_SUBSCRIBE', 'ERROR_CHANNEL_COMBINATION_NOT_ALLOWED'),
+          buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
+        })
+        .catch((e: unknown) => log.error('Could not open the dialog', describeFailure(e)));
+      return true;
+    }
+    const ibanError =
+      error.code === VALIDATION_FAILED && (error.errors ?? []).some((e) => e?.field === 'iban' && !!e.code);
+    const control = this.form.controls.iban;
+    // Without an IBAN field the refusal would go unseen: the general alert tells it instead.
+    if (ibanError && control) {
+      control.setErrors({ iban: true });
+      control.markAsTouched();
+      this.formTick.update((n) => n + 1);
+      return true;
+    }
+    return false;
+  }
+
+  private async showTermsToast(): Promise<void> {
+    try {
+      const toasts = await this.overlays.toasts();
+      const toast = await toasts.create({
+        message: this.l10n.get('GENERAL', 'TERMS_AGREE'),
+        duration: 3000,
+        position: 'bottom',
+      });
+      await toast.present();
+    } catch (failure) {
+      log.warn('Could not show the terms toast', describeFailure(failure));
+    }
+  }
+}

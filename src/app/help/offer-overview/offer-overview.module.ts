@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../core/shared.module';
 import { OfferOverviewPage } from './offer-overview.page';
 
 const routes: Routes = [{ path: '', component: OfferOverviewPage }];
@@ -14,13 +15,14 @@ const routes: Routes = [{ path: '', component: OfferOverviewPage }];
 @NgModule({
   declarations: [OfferOverviewPage],
   imports: [
+    SharedModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonButtons,
     IonBackButton,
-    TranslatePipe,
+    IonButton,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,0 +1,95 @@
+import { Injectable, inject } from '@angular/core';
+import type { EInvoiceRequest } from '../../backend/customer-requests';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { AppConstants } from '../../core/constants/app-constants';
+import { ErrorHelper } from '../../core/errors/error-helper';
+import { describeFailure } from '../../core/errors/response-error';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
+import { PubSubProvider } from '../../core/pubsub/pubsub.provider';
+import { CustomerRequestsProvider } from '../../help';
+import { ChannelEnum, EInvoice } from './e-invoice';
+
+const log = appLogger.forTag('e-invoice');
+const SCREEN = AnalyticsNames.E_INVOICE_SUBSCRIBE;
+
+/** A caller's own handling of a failed change; true when it has shown the failure itself. */
+export type EInvoiceErrorHook = (failure: unknown) => boolean;
+
+/** Sends e-invoice channel changes, one at a time across the app, and brings the user back to the list. */
+@Injectable({ providedIn: 'root' })
+export class EInvoiceService {
+  private readonly customerRequests = inject(CustomerRequestsProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly l10n = inject(L10nProvider);
+  private readonly apm = inject(LoggingApmProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly pubSub = inject(PubSubProvider);
+
+  private inProgress = false;
+
+  get requestInProgress(): boolean {
+    return this.inProgress;
+  }
+
+  /** Switches the channel to the opposite of `eInvoice.active`; a call while a change runs does nothing. */
+  async toggleSubscription(contractAccountNumber: string, eInvoice: EInvoice, onError?: EInvoiceErrorHook): Promise<void> {
+    if (this.inProgress) {
+      return;
+    }
+    this.inProgress = true;
+    const activate = !eInvoice.active;
+    const request: EInvoiceRequest = { contractAccountNumber, channel: eInvoice.channel };
+    if (eInvoice.email) request.emailAddress = eInvoice.email;
+    if (eInvoice.iban) request.iban = eInvoice.iban;
+
+    try {
+      const loadings = await this.overlays.loadings();
+      const loading = await loadings.create({ message: this.l10n.get('GENERAL', 'SENDING') });
+      await loading.present();
+    } catch (failure) {
+      log.warn('Could not show the sending overlay', describeFailure(failure));
+      this.inProgress = false;
+      return;
+    }
+
+    const transaction = this.apm.startTransaction(
+      SCREEN + AnalyticsNames.SUFFIX_POST_DATA,
+      AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
+    );
+    let result: unknown;
+    try {
+      result = await this.customerRequests.sendEInvoiceChangeRequest(activate, request);
+    } catch (failure) {
+      this.inProgress = false;
+      await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);
+      this.apm.endTransaction(transaction);
+      if (onError?.(failure)) {
+        return;
+      }
+      log.error('Error', describeFailure(failure));
+      await this.errorHelper.findAlertType(failure, SCREEN);
+      return;
+    }
+    this.inProgress = false;
+    await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);
+    this.apm.endTransaction(transaction);
+    this.pubSub.publish(AppConstants.EINVOICE_SUBSCRIPTION_CHANGED);
+    this.navigation.popToEInvoicePage();
+    if (result !== false && result != null) {
+      this.recordEvent(eInvoice.channel, activate);
+    }
+  }
+
+  private recordEvent(channel: ChannelEnum, activate: boolean): void {
+    const events = this.analytics.events.einvoice;
+    const group = channel === ChannelEnum.EMAIL ? events.email : channel === ChannelEnum.ONLINEBANKING ? events.sepa : undefined;
+    (activate ? group?.register : group?.unregister)?.send();
+  }
+}

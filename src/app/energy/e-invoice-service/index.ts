@@ -1,0 +1,2 @@
+export * from './e-invoice';
+export * from './e-invoice.service';
