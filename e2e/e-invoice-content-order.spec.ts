@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { worldOf } from '../sandbox/src/services/customer-world';
 import { list } from './address-list';
 import { expect, test, type SandboxHandle, visiblePage, watchAppHealth } from './fixtures';
 import { startWithStoredSession } from './session';
@@ -39,8 +40,8 @@ const dialog = (page: Page) => page.locator('ion-modal.modal-page').last();
 
 test.describe('e-invoices', () => {
   test('rows by account: unsubscribe one, subscribe another by online banking, an invalid IBAN refused', async ({ page, sandbox }) => {
-    const health = watchAppHealth(page, sandbox.url);
     await signIn(page, sandbox, CONTRACT_USER);
+    const health = watchAppHealth(page, sandbox.url);
     await push(page, 'pushEInvoicePage');
     await expect(page).toHaveURL(/\/e-invoice$/);
 
@@ -98,8 +99,8 @@ test.describe('e-invoices', () => {
   });
 
   test('without ticked terms the toast shows and nothing is sent', async ({ page, sandbox }) => {
-    const health = watchAppHealth(page, sandbox.url);
     await signIn(page, sandbox, CONTRACT_USER);
+    const health = watchAppHealth(page, sandbox.url);
     await push(page, 'pushEInvoicePage');
     await page.getByTestId('account-1001000402').click();
     await channel(page, 'ONLINE_BANKING').getByTestId('channel-subscribe').click();
@@ -115,15 +116,15 @@ test.describe('e-invoices', () => {
 
 test.describe('content and offers', () => {
   test('content markup runs no script and opens no unsafe link; an http link opens as https', async ({ page, sandbox }) => {
-    const health = watchAppHealth(page, sandbox.url);
     await recordOpenedWindows(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/introduction/);
+    const health = watchAppHealth(page, sandbox.url);
     await page.evaluate(() => ((window as unknown as { hacked: number }).hacked = 0));
     const html =
-      '<p>Pojasnilo <a data-testid="bad-link" href="javascript:window.hacked=1">klik</a> ' +
+      '<p>Pojasnilo <a href="javascript:window.hacked=1">klik</a> ' +
       '<img src="x-missing" onerror="window.hacked=2"> ' +
-      '<a data-testid="good-link" href="http://www.norvel.si/soglasja">več</a></p>';
+      '<a href="http://www.norvel.si/soglasja">več</a></p>';
     await push(page, 'pushContentGenericPage', 'gdpr-profiling', 'MY_PERMISSIONS.TITLE', html);
     const top = await visiblePage(page);
     await expect(top.locator('ion-title')).toHaveText('Moja soglasja');
@@ -131,8 +132,8 @@ test.describe('content and offers', () => {
     await expect(content).toContainText('Pojasnilo');
     await expect(content.locator('img[onerror]')).toHaveCount(0);
 
-    await content.getByTestId('bad-link').click();
-    await content.getByTestId('good-link').click();
+    await content.getByText('klik').click();
+    await content.getByText('več').click();
     expect(await page.evaluate(() => (window as unknown as { hacked: number }).hacked)).toBe(0);
     expect(await openedWindows(page)).toEqual(['https://www.norvel.si/soglasja']);
     await expect(page).toHaveURL(/\/content-generic$/);
@@ -144,9 +145,9 @@ test.describe('content and offers', () => {
   });
 
   test('offer overviews: heating oil opens its two web pages, LPG delivery its order inquiry, electricity the inquiry menu', async ({ page, sandbox }) => {
-    const health = watchAppHealth(page, sandbox.url);
     await recordOpenedWindows(page);
     await signIn(page, sandbox, CONTRACT_USER);
+    const health = watchAppHealth(page, sandbox.url);
 
     await push(page, 'pushOfferOverviewPage', 'heatingOilDelivery');
     let top = await visiblePage(page);
@@ -159,14 +160,31 @@ test.describe('content and offers', () => {
     expect(opened).toHaveLength(2);
     expect(opened.every((u) => u.startsWith('https://'))).toBe(true);
 
+    // Back first: the same route pushed again would stay on the screen shown.
+    await top.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
     await push(page, 'pushOfferOverviewPage', 'liquefiedPetroleumGasDelivery');
+    await expect(page).toHaveURL(/\/offer-overview$/);
     top = await visiblePage(page);
+    await expect(top.locator('ion-title')).toHaveText('UNP - litrsko naročanje');
     await expect(top.getByTestId('offer-button')).toHaveText(['Oddaj naročilo']);
+    // This customer's LPG order is still open: the dialog says so and no inquiry opens.
+    await top.getByTestId('offer-button').click();
+    await expect(dialog(page)).toContainText('V obdelavi');
+    await dialog(page).getByRole('button', { name: /v redu/i }).click();
+    await expect(page).toHaveURL(/\/offer-overview$/);
+    worldOf(sandbox.ctx).cases['u-4-pogodba'] = [];
     await top.getByTestId('offer-button').click();
     await expect(page).toHaveURL(/\/heating-oil-inquiry$/);
 
+    await (await visiblePage(page)).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/offer-overview$/);
+    await (await visiblePage(page)).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
     await push(page, 'pushOfferOverviewPage', 'electricity');
+    await expect(page).toHaveURL(/\/offer-overview$/);
     top = await visiblePage(page);
+    await expect(top.locator('ion-title')).toHaveText('Elektrika');
     await expect(top.getByTestId('offer-button')).toHaveText(['Oddaj povpraševanje']);
     await top.getByTestId('offer-button').click();
     await expect(page).toHaveURL(/\/inquiry-menu/);
@@ -176,9 +194,9 @@ test.describe('content and offers', () => {
 
 test.describe('order inquiry', () => {
   test('a visitor sends an LPG order with a picked date and time', async ({ page, sandbox }) => {
-    const health = watchAppHealth(page, sandbox.url);
     await page.goto('/');
     await expect(page).toHaveURL(/\/introduction/);
+    const health = watchAppHealth(page, sandbox.url);
     await push(page, 'pushHeatingOilLiquifiedGasInquiryPage', 'LIQUIFIED_GAS');
     await expect(page).toHaveURL(/\/heating-oil-inquiry$/);
     const top = await visiblePage(page);
@@ -197,7 +215,9 @@ test.describe('order inquiry', () => {
     await top.getByTestId('address-field').click();
     await l.type('Ljub');
     await l.option('Ljubljana', '1000 Ljubljana').click();
+    await expect(l.search).toHaveValue('Ljubljana ');
     await l.option('Slovenska cesta').click();
+    await expect(l.search).toHaveValue('Slovenska cesta ');
     await l.type('12');
     await l.option('Slovenska cesta 12a').click();
     await expect(l.modal).toBeHidden();
@@ -206,7 +226,7 @@ test.describe('order inquiry', () => {
     await top.getByTestId('inquiry-date').click();
     const datePicker = page.getByTestId('inquiry-date-picker');
     await expect(datePicker).toBeVisible();
-    await datePicker.locator('button', { hasText: 'V redu' }).click();
+    await datePicker.locator('ion-button').filter({ hasText: /v redu/i }).click();
     const day = new Date(Date.now() + 2 * 86400000);
     const dd = String(day.getDate()).padStart(2, '0');
     const mm = String(day.getMonth() + 1).padStart(2, '0');
@@ -215,7 +235,7 @@ test.describe('order inquiry', () => {
     await top.getByTestId('inquiry-time').click();
     const timePicker = page.getByTestId('inquiry-time-picker');
     await expect(timePicker).toBeVisible();
-    await timePicker.locator('button', { hasText: 'V redu' }).click();
+    await timePicker.locator('ion-button').filter({ hasText: /v redu/i }).click();
     await expect(top.getByTestId('inquiry-time-value')).toHaveText(/^\d\d:[0-5]0$/);
     const time = (await top.getByTestId('inquiry-time-value').textContent())!;
 
@@ -228,7 +248,7 @@ test.describe('order inquiry', () => {
     await top.getByTestId('inquiry-first-name').locator('input').fill('Ana');
     await top.getByTestId('inquiry-last-name').locator('input').fill('Novak');
     await top.getByTestId('inquiry-email').locator('input').fill('ana.novak@example.si');
-    await top.getByTestId('inquiry-phone').locator('input').fill('041 123 456');
+    await top.getByTestId('inquiry-phone').locator('input').fill('+386 41 123 456');
     await top.getByTestId('inquiry-submit').click();
 
     await expect(dialog(page)).toContainText('Povpraševanje uspešno oddano');

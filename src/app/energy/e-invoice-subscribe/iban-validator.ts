@@ -6,7 +6,8 @@ export const SLOVENIAN_IBAN_PREFIX = 'SI56';
 
 /** The IBAN's electronic form: no separators or white space, letters upper-cased; "" for nothing. */
 export function normaliseIban(value: string | null | undefined): string {
-  return electronicFormatIBAN(value ?? '') ?? '';
+  // The library strips blanks and hyphens only; tabs and line breaks pasted in go too.
+  return electronicFormatIBAN((value ?? '').replace(/\s+/g, '')) ?? '';
 }
 
 /** A valid IBAN (ISO 13616, MOD 97-10) whose electronic form begins with "SI56". */

@@ -24,7 +24,7 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
 import { AppPlatform } from '../../core/platform/app-platform.service';
 import { CustomerRequestsProvider, InquiryPaymentType } from '../customer-requests';
-import { DELIVERY_MINUTES, MAX_INSTALMENTS, litresValidator, orderInquiryVariant } from './inquiry-limits';
+import { DEFAULT_DELIVERY_TIME, DELIVERY_MINUTES, pickedTime, MAX_INSTALMENTS, litresValidator, orderInquiryVariant } from './inquiry-limits';
 
 const log = appLogger.forTag('order-inquiry');
 const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
@@ -64,6 +64,8 @@ export class HeatingOilInquiryPage {
   readonly minDate = dayjs().add(2, 'day').format('YYYY-MM-DD');
   readonly maxDate = dayjs().add(10, 'year').format('YYYY-MM-DD');
   readonly minuteValues = DELIVERY_MINUTES;
+  /** Where the time picker starts until a time is picked. */
+  readonly defaultTime = DEFAULT_DELIVERY_TIME;
   readonly showCalendarIcon = !this.platform.isIos();
   readonly paymentTypes = [
     { value: InquiryPaymentType.CASH, key: 'FORMS.PAYMENT_TYPE_CASH' },
@@ -146,8 +148,9 @@ export class HeatingOilInquiryPage {
   }
 
   onTimePicked(value: unknown): void {
-    if (typeof value === 'string' && value) {
-      this.form.controls.deliveryTime.setValue(dayjs(value).format('HH:mm'));
+    const time = typeof value === 'string' ? pickedTime(value) : undefined;
+    if (time) {
+      this.form.controls.deliveryTime.setValue(time);
     }
     this.timePickerOpen.set(false);
   }

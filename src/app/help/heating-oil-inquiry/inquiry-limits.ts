@@ -58,3 +58,12 @@ export const MAX_INSTALMENTS = 50;
 
 /** Minutes the delivery-time picker offers. */
 export const DELIVERY_MINUTES = [0, 10, 20, 30, 40, 50];
+
+/** The time picker's first position: a morning delivery. */
+export const DEFAULT_DELIVERY_TIME = '08:00';
+
+/** "HH:mm" of the time picker's value, a time or a date-time text. */
+export function pickedTime(value: string): string | undefined {
+  const match = /(?:^|T)(\d{2}):(\d{2})/.exec(value);
+  return match ? `${match[1]}:${match[2]}` : undefined;
+}
