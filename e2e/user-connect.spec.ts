@@ -259,6 +259,72 @@ test.describe('user connect', () => {
     health.check();
   });
 
+  test('by a web-shop invoice with its day picked in the calendar', async ({ page, sandbox }) => {
+    const health = await openMenu(page, sandbox);
+    await row(page, 'Imam račun').click();
+    await page.getByTestId('menu-submit').click();
+    const step = await visiblePage(page);
+    await step.getByTestId('invoice-type-ESHOP').click();
+    await fill(page, 'invoice-number', '3000003');
+    // Without its day the web-shop invoice is not sent.
+    await submitStep(page);
+    await expect(step.getByTestId('invoice-date-error')).toHaveText('To polje je obvezno');
+    expect(bodies(sandbox, 'validate')).toEqual([]);
+
+    const now = new Date();
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 15);
+    const iso = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}-15`;
+    await step.getByTestId('invoice-date').click();
+    const picker = page.locator('ion-datetime');
+    await expect(picker).toBeVisible();
+    await picker.locator('.calendar-next-prev ion-button').first().click();
+    const month = new Intl.DateTimeFormat('sl-SI', { month: 'long' }).format(last);
+    await expect(picker.locator('.calendar-month-year')).toContainText(month);
+    // The calendar keeps the months beside the shown one ready for swiping: pick in the shown one.
+    await picker
+      .locator(`.calendar-day[data-month="${last.getMonth() + 1}"][data-year="${last.getFullYear()}"][data-day="15"]`)
+      .click();
+    await picker.getByRole('button', { name: 'V redu' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(step.getByTestId('invoice-date-value')).toHaveText(`15.${iso.substring(5, 7)}.${last.getFullYear()}`);
+
+    await submitStep(page);
+    await expect(page).toHaveURL(/\/user-connect-n2\/PERSONAL_DATA$/);
+    await fill(page, 'first-name', 'Ana');
+    await fill(page, 'last-name', 'Novak');
+    await submitStep(page);
+    await expect(page.locator('page-user-connect-finish').getByTestId('finish-title')).toHaveText('Zaključili ste povezovanje poslovanja.');
+    // The picked day goes with both steps.
+    expect(bodies(sandbox, 'validate').map((b) => (b.withInvoiceData as { invoiceDate?: string }).invoiceDate)).toEqual([iso, iso]);
+    expect(bodies(sandbox, 'connect')).toEqual([
+      { withInvoiceData: { documentOrInvoiceNumber: '3000003', type: 'ESHOP', invoiceDate: iso, firstName: 'Ana', lastName: 'Novak' } },
+    ]);
+    await closeToHome(page, LEVEL.CUSTOMER);
+    health.check();
+  });
+
+  test('a relationship another user holds: the result screen offers the call centre, not a restart', async ({ page, sandbox }) => {
+    const health = await openMenu(page, sandbox);
+    await row(page, 'Imam račun').click();
+    await page.getByTestId('menu-submit').click();
+    await fill(page, 'invoice-number', '9999999');
+    await submitStep(page);
+    await fill(page, 'first-name', 'Janez');
+    await fill(page, 'last-name', 'Kranjski');
+    await submitStep(page);
+    const finish = page.locator('page-user-connect-finish');
+    await expect(finish.getByTestId('finish-message')).toHaveText(
+      'Izbrano poslovanje je že povezano na drugega uporabnika. Prosimo, pokličite klicni center, kjer vam bomo pomagali urediti povezavo.',
+    );
+    // No alert over it, no restart.
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(finish.getByTestId('finish-retry')).toHaveCount(0);
+    await finish.getByTestId('finish-call-center').click();
+    await expect(page).toHaveURL(/\/help/);
+    expect(await userLevel(page)).toBe(LEVEL.USER);
+    health.check();
+  });
+
   test('a failed connect ends on the result screen, whose restart links it after all', async ({ page, sandbox }) => {
     const health = await openMenu(page, sandbox);
     await row(page, 'Imam račun').click();

@@ -638,6 +638,8 @@ export function seedWorld(): World {
     { kind: 'INVOICE', customer: ana, invoice: { number: '1000001', type: 'KOEL' } },
     { kind: 'INVOICE', customer: ana, invoice: { number: '2000002', type: 'UNP' } },
     { kind: 'INVOICE', customer: ana, invoice: { number: 'S-300003', type: 'ESHOP', date: isoDate(dayInMonth(1, 15)) } },
+    // The app's invoice field takes digits only.
+    { kind: 'INVOICE', customer: ana, invoice: { number: '3000003', type: 'ESHOP', date: isoDate(dayInMonth(1, 15)) } },
     { kind: 'INVOICE', customer: other, invoice: { number: '9999999', type: 'KOEL' }, ambiguous: true },
     { kind: 'LOYALTY_CARD', customer: ana, barcode: ean13('290000100001'), card: clubCard('card-1-1', '290000100001', 'ANA NOVAK') },
     { kind: 'LOYALTY_CARD', customer: marko, barcode: '29000002', card: { ...clubCard('card-2-1', '290000200002', 'MARKO KOVAC'), barcode: '29000002' } },
