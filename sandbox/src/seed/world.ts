@@ -571,6 +571,8 @@ export function seedWorld(): World {
     pkg('PKG-EL-900', 'ELECTRICITY', 'Paket Premium 15 %', 4000, 15, 'percent', false),
     pkg('PKG-NG-300', 'NATURAL_GAS', 'Paket Toplina 8 %', 1200, 8, 'percent'),
     pkg('PKG-NG-100', 'NATURAL_GAS', 'Paket Toplina 5 %', 400, 5, 'percent'),
+    // More than any demo customer holds.
+    pkg('PKG-NG-500', 'NATURAL_GAS', 'Paket Toplina 12 %', 3000, 12, 'percent'),
     // Activating this one fails at the contract update.
     pkg('PKG-NG-SAP', 'NATURAL_GAS', 'Paket Zima 6 %', 300, 6, 'percent'),
   ];

@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../core/shared.module';
 import { PackageDetailsPage } from './package-details.page';
 
 const routes: Routes = [{ path: '', component: PackageDetailsPage }];
@@ -14,13 +16,15 @@ const routes: Routes = [{ path: '', component: PackageDetailsPage }];
 @NgModule({
   declarations: [PackageDetailsPage],
   imports: [
+    SharedModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
+    IonFooter,
     IonButtons,
     IonBackButton,
-    TranslatePipe,
+    IonButton,
     RouterModule.forChild(routes),
   ],
 })

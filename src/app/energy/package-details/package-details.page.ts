@@ -1,19 +1,151 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Injectable, inject, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { AppConstants } from '../../core/constants/app-constants';
+import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
+import { parseResponseError } from '../../core/errors/response-error';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { createLoader } from '../documents/loader';
+import {
+  ClientEnergentPackage,
+  EnergentPackageProvider,
+  activationErrorKey,
+  campaignText,
+  detailsDiscount,
+  matchEnergentType,
+} from '../energent-package';
 
+const SECTION = 'PACKAGE_DETAILS';
+const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
+const SCREEN_NAME = 'package-details';
+const TRANSACTION = 'package-details-package-activate';
+
+/** The campaign's end date (a build setting) and the clock its texts go by; tests put their own in place. */
+@Injectable({ providedIn: 'root' })
+export class PackageCampaign {
+  readonly endDate: string = environment.PACKAGE_CAMPAIGN_END_DATE;
+
+  now(): Date {
+    return new Date();
+  }
+}
+
+/** One discount package of one point, and its activation with golden points. */
 @Component({
-  selector: 'app-page-package-details',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'PACKAGE_DETAILS.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-package-details',
+  templateUrl: './package-details.page.html',
+  styleUrls: ['./package-details.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class PackageDetailsPage {}
+export class PackageDetailsPage {
+  private readonly navigation = inject(NavigationProvider);
+  private readonly provider = inject(EnergentPackageProvider);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly loggingApm = inject(LoggingApmProvider);
+  private readonly l10n = inject(L10nProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly campaign = inject(PackageCampaign);
+
+  readonly item?: ClientEnergentPackage;
+  readonly canActivate: boolean;
+  readonly discountLine: string = '';
+  private readonly screenView: string = '';
+  private readonly events?: ReturnType<typeof this.eventsOf>;
+  /** True while an activation runs; a second tap is ignored meanwhile. */
+  readonly activating = signal(false);
+
+  constructor() {
+    this.item = this.navigation.getParam<ClientEnergentPackage>('clientEnergentPackage');
+    this.canActivate = this.navigation.getParam<boolean>('canActivate') === true;
+    try {
+      const type = this.item?.energentPackage?.energentType;
+      this.screenView = matchEnergentType(type, {
+        electricity: () => AnalyticsNames.ACTIVATE_ENERGENT_PACKAGE.ELECTRICITY as string,
+        naturalGas: () => AnalyticsNames.ACTIVATE_ENERGENT_PACKAGE.NATURAL_GAS as string,
+      });
+      this.events = this.eventsOf(type);
+      this.discountLine = detailsDiscount(this.item?.discount ?? '', this.l10n.get(SECTION, 'DISCOUNT'));
+    } catch (error) {
+      this.item = undefined;
+      inject(ErrorHandler).handleError(error);
+    }
+  }
+
+  private eventsOf(type: string | undefined) {
+    const events = this.analytics.events.energentPackageActivation;
+    return matchEnergentType(type, { electricity: () => events.electricity, naturalGas: () => events.naturalGas });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.screenView) {
+      this.analytics.trackScreenView(this.screenView);
+    }
+  }
+
+  async onConfirmButtonTapped(): Promise<void> {
+    const item = this.item;
+    if (!this.canActivate || !item || this.activating()) return;
+    this.activating.set(true);
+    const loader = await createLoader(() =>
+      this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'SENDING'), backdropDismiss: false }),
+    );
+    try {
+      await this.loggingApm
+        .withTransaction(TRANSACTION)
+        .run(() =>
+          firstValueFrom(this.provider.createPackageAnnexToContract(item.energentPackage, item.collectionPointNumber)),
+        );
+    } catch (failure) {
+      this.events?.error.send({ reason: failure });
+      await loader.dismiss();
+      this.activating.set(false);
+      await this.showFailure(failure);
+      return;
+    }
+    void this.showSuccessDialog();
+    this.events?.complete.send();
+    this.provider.collectionPoints.forceRefresh().catch(() => undefined);
+    this.provider.goldenPoints.forceRefresh().catch(() => undefined);
+    this.navigation.popToPackageListPage();
+    await loader.dismiss();
+    this.activating.set(false);
+  }
+
+  private async showFailure(failure: unknown): Promise<void> {
+    const key = activationErrorKey(parseResponseError(failure).code);
+    if (!key) {
+      await this.errorHelper.findAlertType(failure, SCREEN_NAME);
+      return;
+    }
+    const texts = this.l10n.getPage(SECTION);
+    await this.showErrorDialog(
+      campaignText(texts, key, this.campaign.now(), this.campaign.endDate, AppConstants.CALL_CENTER_PHONE),
+    );
+  }
+
+  showSuccessDialog(): Promise<HTMLIonModalElement> {
+    return this.navigation.openAlertModalPage({
+      iconUrl: SUCCESS_ICON_URL,
+      title: this.l10n.get(SECTION, 'SUCCESS_TITLE'),
+      message: this.l10n.get(SECTION, 'SUCCESS_MESSAGE'),
+      buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
+    });
+  }
+
+  showErrorDialog(message: string): Promise<HTMLIonModalElement> {
+    return this.navigation.openAlertModalPage({
+      iconUrl: ALERT_ICON_URL,
+      title: this.l10n.get(SECTION, 'ERROR_TITLE'),
+      message,
+      buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
+    });
+  }
+}

@@ -1,19 +1,212 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { Subscription } from 'rxjs';
+import type { CollectionPoint, EnergentPackage } from '../../backend/energents';
+import type { Customer } from '../../backend/customers';
+import { UserLevelProvider } from '../../backend/identity/user-level.provider';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { formatText } from '../../core/components/text-functions';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { UserLevel } from '../../core/constants/user-level';
+import { EnergentKind } from '../../core/constants/vocabulary';
+import { ErrorHelper } from '../../core/errors/error-helper';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { CachedValue, combineRefreshableValues } from '../../core/refreshable/refreshable-value';
+import { environment } from '../../../environments/environment';
+import type { GoldenPointsSummary } from '../../home';
+import { LoaderHandle, createLoaderIf } from '../documents/loader';
+import {
+  ClientEnergentPackage,
+  EnergentPackageProvider,
+  PackageEnergent,
+  activePackageMessage,
+  dayMonthYear,
+  emphasizeUnify,
+  toClientPackage,
+} from '../energent-package';
 
+const SECTION = 'PACKAGE_LIST';
+
+const link = (url: string) => `<a href="${encodeURI(url)}">`;
+
+/** "Znižaj račun" of one electricity or natural-gas point: golden points, the running package, the packages to choose from. */
 @Component({
-  selector: 'app-page-package-list',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'PACKAGE_LIST.REDUCE_BILL' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-package-list',
+  templateUrl: './package-list.page.html',
+  styleUrls: ['./package-list.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class PackageListPage {}
+export class PackageListPage {
+  private readonly navigation = inject(NavigationProvider);
+  private readonly provider = inject(EnergentPackageProvider);
+  private readonly userLevels = inject(UserLevelProvider);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly l10n = inject(L10nProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  readonly energentType?: PackageEnergent;
+  readonly collectionPointNumber?: string;
+  readonly termsHTML: string = '';
+  private readonly cache?: ReturnType<typeof this.combine>;
+
+  readonly goldenPointsActive = signal(false);
+  readonly canActivatePackages = signal(false);
+  readonly goldenPointsData = signal<GoldenPointsSummary | undefined>(undefined);
+  readonly goldenPointsAmount = signal(0);
+  readonly emphasizeUnifyAccountsButton = signal(false);
+  readonly activePackageMessage = signal<string | undefined>(undefined);
+  readonly packages = signal<ClientEnergentPackage[] | undefined>(undefined);
+  readonly dataLoaded = signal(false);
+  readonly validData = signal(false);
+
+  private subscription?: Subscription;
+  private loader?: Promise<LoaderHandle>;
+
+  constructor() {
+    const energentType = this.navigation.getParam<string>('energentType');
+    const collectionPointNumber = this.navigation.getParam<string>('collectionPointNumber');
+    try {
+      if (!energentType || !collectionPointNumber) {
+        throw new Error('PackageListPage: missing nav params');
+      }
+      const terms = this.l10n.getPage(SECTION);
+      if (energentType === EnergentKind.ELECTRICITY) {
+        this.termsHTML = formatText(terms['TERMS_EL'], link(environment.PACKAGE_TERMS_URL_ELECTRICITY), '</a>');
+      } else if (energentType === EnergentKind.NATURAL_GAS) {
+        this.termsHTML = formatText(terms['TERMS_NG'], link(environment.PACKAGE_TERMS_URL_NATURAL_GAS), '</a>');
+      } else {
+        throw new Error('PackageListPage: energent type is not electricity or natural gas!');
+      }
+      this.energentType = energentType;
+      this.collectionPointNumber = collectionPointNumber;
+      this.cache = this.combine(energentType);
+    } catch (error) {
+      // The screen stays empty; the fault goes to the app's handler of unhandled failures.
+      inject(ErrorHandler).handleError(error);
+    }
+  }
+
+  private combine(energentType: PackageEnergent) {
+    const p = this.provider;
+    return combineRefreshableValues(p.getEnergentsPackages(energentType), p.collectionPoints, p.goldenPoints, p.customer);
+  }
+
+  private screenName(): string {
+    return AnalyticsNames.forKeys(AnalyticsNames.ENERGENT_PACKAGE, this.energentType ?? '');
+  }
+
+  private t(key: string): string {
+    return this.l10n.get(SECTION, key);
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.cache) return;
+    this.analytics.trackScreenView(this.screenName());
+    const loader = createLoaderIf(!this.packages(), () =>
+      this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'LOADING'), backdropDismiss: true }),
+    );
+    this.loader = loader;
+    this.subscription?.unsubscribe();
+    this.subscription = this.cache.value$.subscribe((states) => this.onStates(states));
+    this.subscription.add(() => void loader.then((l) => l.dismiss()));
+  }
+
+  ionViewWillLeave(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+
+  private dismissLoader(): void {
+    void this.loader?.then((l) => l.dismiss());
+  }
+
+  private onStates(
+    states: readonly [
+      CachedValue<EnergentPackage[]>,
+      CachedValue<CollectionPoint[]>,
+      CachedValue<GoldenPointsSummary>,
+      CachedValue<Customer>,
+    ],
+  ): void {
+    const [packages, points, golden, customer] = states;
+    const hasPoint = !!points.value?.some((p) => p.number === this.collectionPointNumber);
+    if (hasPoint && states.every((s) => s.hasValue)) {
+      this.onData(packages.value ?? [], points.value ?? [], golden.value, customer.value);
+      this.validData.set(true);
+      this.dataLoaded.set(true);
+      this.dismissLoader();
+      return;
+    }
+    this.validData.set(false);
+    const failure = states.find((s) => s.error !== undefined);
+    if (failure && !this.dataLoaded()) {
+      this.dataLoaded.set(true);
+      this.dismissLoader();
+      void this.errorHelper.findAlertTypeAndPop(failure.error, this.screenName());
+    }
+  }
+
+  onData(
+    packages: readonly EnergentPackage[],
+    points: readonly CollectionPoint[],
+    golden: GoldenPointsSummary | undefined,
+    customer: Customer | undefined,
+  ): void {
+    const point = points.find((p) => p.number === this.collectionPointNumber);
+    if (!point || !this.collectionPointNumber) return;
+    const cardLevels =
+      this.userLevels.includes(UserLevel.CUSTOMER_WITH_LOYALTY_CARD) ||
+      this.userLevels.includes(UserLevel.CUSTOMER_WITH_PAYMENT_CARD);
+    const goldenPointsActive = cardLevels && (customer?.cards ?? []).some((card) => card.status === 'VALID');
+    const canActivatePackages = goldenPointsActive && point.canActivatePackage === true;
+    const amount = golden?.goldenPoints ?? 0;
+    this.goldenPointsActive.set(goldenPointsActive);
+    this.canActivatePackages.set(canActivatePackages);
+    this.goldenPointsData.set(golden);
+    this.goldenPointsAmount.set(amount);
+    this.emphasizeUnifyAccountsButton.set(emphasizeUnify(packages, canActivatePackages, amount));
+    this.activePackageMessage.set(
+      activePackageMessage(point, { fromTo: this.t('MESSAGE_FROM_TO'), processing: this.t('PROCESSING') }),
+    );
+    if (packages.length > 0) {
+      const pattern = this.t('FOR_GOLDEN_POINTS');
+      const number = this.collectionPointNumber;
+      this.packages.set(packages.map((pkg) => toClientPackage(pkg, number, canActivatePackages, amount, pattern)));
+    }
+  }
+
+  expiryLine(summary: GoldenPointsSummary | undefined): string | undefined {
+    if (summary?.expiryPoints === undefined || !summary.expiryDate) return undefined;
+    return `${summary.expiryPoints} ${this.l10n.get('NORVEL_CLUB', 'VALID_UNTIL')} ${dayMonthYear(summary.expiryDate)}`;
+  }
+
+  async refreshData(event: RefresherCustomEvent): Promise<void> {
+    if (!this.cache) return;
+    try {
+      await this.cache.softRefresh();
+      await event.target.complete();
+    } catch (failure) {
+      await event.target.cancel();
+      await this.errorHelper.findAlertType(failure, this.screenName());
+    }
+  }
+
+  onActivateGoldenPointsTapped(): void {
+    void this.navigation.pushOfferOverviewPage('norvelClub');
+  }
+
+  onPackageTapped(item: ClientEnergentPackage): void {
+    void this.navigation.pushPackageDetailsPage(item, item.canActivate);
+  }
+
+  onUnifyAccountsButtonTapped(): void {
+    if (this.energentType) {
+      void this.navigation.pushPackageUnifyPage(EnergentKind[this.energentType]);
+    }
+  }
+}
