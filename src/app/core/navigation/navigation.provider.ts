@@ -34,6 +34,9 @@ const ORDER_STEP_PAGES: Readonly<Record<number, string>> = {
   3: '/delivery-selection',
 };
 
+/** The segments the cards screen opens on. */
+export type CardsCategory = 'cards' | 'limits' | 'transactions';
+
 /** Every move from one screen to another goes through here. */
 @Injectable({ providedIn: 'root' })
 export class NavigationProvider extends NavigationBase {
@@ -79,7 +82,7 @@ export class NavigationProvider extends NavigationBase {
     return this.setRootPage('/finances', { category });
   }
 
-  setRootCardsPage(category?: string): Promise<boolean> {
+  setRootCardsPage(category?: CardsCategory): Promise<boolean> {
     return this.setRootPage('/cards', { category });
   }
 

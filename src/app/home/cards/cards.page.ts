@@ -1,28 +1,275 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
+import dayjs, { type Dayjs } from 'dayjs';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import 'dayjs/locale/sl';
+import type { Transaction } from '../../backend/customer-finances';
+import type { CustomerLimit } from '../../backend/customers/model';
+import { UserSessionProvider } from '../../backend/identity/user-session.provider';
+import { CustomerSettings } from '../../backend/session/customer-settings';
+import { CustomersProvider } from '../../account';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { buildCardList, type CardListItem } from '../../core/cards/card-list';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { UserLevel } from '../../core/constants/user-level';
+import { MenuCategory } from '../../core/constants/vocabulary';
+import { ErrorHelper } from '../../core/errors/error-helper';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { appLogger } from '../../core/logging/tag-logger';
 import { MenuProvider } from '../../core/menu/menu.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
+import { AppBackgroundPort } from '../../core/platform/app-background.port';
+import { ReloadTimer } from '../../core/refreshable/refreshable-value';
+import { CustomerFinancesProvider } from '../../energy';
+import {
+  buildLimitGroups,
+  cardIndexForSlide,
+  cardsScreenName,
+  firstWindow,
+  mergeOlderWindow,
+  needsOlderWindow,
+  olderWindow,
+  shownTransactions,
+  WIRE_DATE,
+  type LimitGroup,
+} from './cards-rules';
 
+export const CARDS_RELOAD_TIMER = 'cards-user';
+const RELOAD_THROTTLE_MS = 5000;
+const THROTTLED_REFRESH_MS = 500;
+const log = appLogger.forTag('cards');
+
+/** The customer's cards with barcodes, the credit limits, and card transactions month by month. */
 @Component({
-  selector: 'app-page-cards',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'CARDS.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-cards',
+  templateUrl: './cards.page.html',
+  styleUrl: './cards.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CardsPage {
-  readonly menuSwipeEnabled = true;
-
+  private readonly customers = inject(CustomersProvider);
+  private readonly finances = inject(CustomerFinancesProvider);
+  private readonly settings = inject(CustomerSettings);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly overlays = inject(Overlays);
   private readonly menu = inject(MenuProvider);
+  private readonly l10n = inject(L10nProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly apm = inject(LoggingApmProvider);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly background = inject(AppBackgroundPort);
+
+  readonly menuSwipeEnabled = true;
+  readonly category = signal<string>('cards');
+  readonly dataLoaded = signal(false);
+  readonly cards = signal<CardListItem[]>([]);
+  readonly validCards = computed(() => this.cards().filter((card) => card.status === 'VALID'));
+  readonly limitsGroups = signal<LimitGroup[]>([]);
+  readonly cardIndex = signal(-1);
+  readonly requestingTransactions = signal(false);
+  readonly transactions = signal<Transaction[]>([]);
+  readonly dateCurrent = signal<Dayjs>(dayjs());
+  readonly monthTitle = computed(() => this.dateCurrent().locale('sl').format('MMMM YYYY'));
+  readonly hasAllCardsSlide = computed(() => this.cards().length > 1);
+  readonly userReloadTimer: ReloadTimer;
+
+  private allTransactions: Transaction[] = [];
+  private dateFrom: Dayjs = dayjs();
+  /** Bumped by every fresh transaction list, so a late answer of an older span is dropped. */
+  private transactionGeneration = 0;
+  private removeBackButton?: () => void;
+
+  constructor() {
+    addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline });
+    this.category.set(this.navigation.getParam<string>('category') ?? 'cards');
+    this.userReloadTimer = inject(UserSessionProvider).getTimer(
+      CARDS_RELOAD_TIMER,
+      () => new ReloadTimer(RELOAD_THROTTLE_MS),
+    );
+    void this.firstLoad();
+  }
 
   ionViewWillEnter(): void {
+    this.navigation.changeActiveCategory(MenuCategory.CARDS);
     this.menu.show();
+    this.trackScreenView();
+    this.removeBackButton?.();
+    this.removeBackButton = this.navigation.registerBackButtonHandler(() => void this.background.moveToBackground());
+  }
+
+  ionViewWillLeave(): void {
+    this.removeBackButton?.();
+    this.removeBackButton = undefined;
+  }
+
+  segmentChanged(event: SegmentCustomEvent): void {
+    const value = String(event.detail.value ?? '');
+    if (value !== this.category()) {
+      this.category.set(value);
+      this.trackScreenView();
+    }
+  }
+
+  getScreenName(): string {
+    return cardsScreenName(this.category());
+  }
+
+  trackScreenView(): void {
+    this.analytics.trackScreenView(this.getScreenName());
+  }
+
+  async refreshData(event: RefresherCustomEvent): Promise<void> {
+    if (!this.userReloadTimer.hasElapsed()) {
+      setTimeout(() => void event.target.complete(), THROTTLED_REFRESH_MS);
+      return;
+    }
+    const transaction = this.apm.startTransaction(AnalyticsNames.CARDS, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
+      ...AnalyticsNames.ACTION_USER_RELOAD,
+    });
+    try {
+      await this.loadData();
+      this.apm.endTransaction(transaction);
+      await event.target.complete();
+    } catch {
+      this.apm.endTransaction(transaction);
+      await event.target.cancel();
+    }
+  }
+
+  /** Settles also when the customer record cannot be had; only the overlay itself can make it fail. */
+  async loadData(): Promise<void> {
+    const level = this.settings.userLevel;
+    if (level === undefined || level === null || level < UserLevel.CUSTOMER_WITH_LOYALTY_CARD) {
+      this.dataLoaded.set(true);
+      return;
+    }
+    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
+    await loading.present();
+    try {
+      const customer = (await this.customers.getCachedCustomer()).value;
+      this.userReloadTimer.start();
+      this.generateCards(buildCardList(customer?.cards ?? []));
+      void this.loadTransactionsData();
+      this.generateLimits(customer?.limits ?? []);
+      this.dataLoaded.set(true);
+      await this.navigation.dismissAllLoadingOverlays();
+    } catch (failure) {
+      log.error('Error getting customer data', failure);
+      await this.navigation.dismissAllLoadingOverlays();
+      this.userReloadTimer.reset();
+      void this.errorHelper.findAlertType(failure);
+    }
+  }
+
+  onSlideChanged(position: number): void {
+    this.updateCardIndex(position);
+    this.updateShownTransactions();
+  }
+
+  updateCardIndex(position: number): void {
+    this.cardIndex.set(cardIndexForSlide(position, this.cards().length, this.cardIndex()));
+  }
+
+  isCurrentMonth(): boolean {
+    return this.dateCurrent().isSame(dayjs(), 'month');
+  }
+
+  changeMonth(step: -1 | 1): void {
+    const shown = this.dateCurrent().add(step, 'month');
+    this.dateCurrent.set(shown);
+    if (!this.requestingTransactions() && needsOlderWindow(shown, this.dateFrom)) {
+      const span = olderWindow(this.dateFrom);
+      this.requestingTransactions.set(true);
+      const transaction = this.apm.startTransaction(AnalyticsNames.CARDS, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+      void this.downloadTransactionData(span.from, span.to, this.dateFrom).finally(() => this.apm.endTransaction(transaction));
+      return;
+    }
+    this.updateShownTransactions();
+  }
+
+  showTransactionsDetails(transaction: Transaction): void {
+    const card = this.cards().find((c) => c.id === transaction.norvelCard?.id);
+    if (card) {
+      void this.navigation.pushTransactionOverviewPage(transaction, card);
+    }
+  }
+
+  onCardDetailsClicked(card: CardListItem): void {
+    void this.navigation.pushCardDetailsPage(card);
+  }
+
+  onRequestAdditionalCard(): void {
+    void this.navigation.temporaryOpenNorvelClubAdditionalCardPdfInBrowser();
+  }
+
+  private async firstLoad(): Promise<void> {
+    const transaction = this.apm.startTransaction(AnalyticsNames.CARDS, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+    try {
+      await this.loadData();
+    } catch (failure) {
+      log.error('Error getting customer data', failure);
+    } finally {
+      this.apm.endTransaction(transaction);
+    }
+  }
+
+  private generateCards(cards: CardListItem[]): void {
+    this.cards.set(cards);
+    if (cards.length === 0) {
+      this.cardIndex.set(-1);
+    } else {
+      this.updateCardIndex(0);
+    }
+  }
+
+  private generateLimits(limits: readonly CustomerLimit[]): void {
+    this.limitsGroups.set(buildLimitGroups(limits));
+  }
+
+  private async loadTransactionsData(): Promise<void> {
+    const today = dayjs();
+    const span = firstWindow(today);
+    this.dateCurrent.set(today);
+    this.dateFrom = span.from;
+    this.allTransactions = [];
+    this.transactionGeneration++;
+    this.requestingTransactions.set(false);
+    this.updateShownTransactions();
+    const transaction = this.apm.startTransaction(AnalyticsNames.CARDS, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+    await this.downloadTransactionData(span.from, span.to);
+    this.apm.endTransaction(transaction);
+  }
+
+  /** `sharedDay`: the first day of the span already loaded, which the older span ends on. */
+  private async downloadTransactionData(from: Dayjs, to: Dayjs, sharedDay?: Dayjs): Promise<void> {
+    const generation = this.transactionGeneration;
+    this.requestingTransactions.set(true);
+    try {
+      const answer = await this.finances.getPaymentCardTransactions(from.format(WIRE_DATE), to.format(WIRE_DATE));
+      if (generation !== this.transactionGeneration) {
+        return;
+      }
+      this.allTransactions = mergeOlderWindow(this.allTransactions, answer ?? [], sharedDay);
+      this.dateFrom = from;
+      this.requestingTransactions.set(false);
+      this.updateShownTransactions();
+    } catch (failure) {
+      if (generation !== this.transactionGeneration) {
+        return;
+      }
+      this.requestingTransactions.set(false);
+      void this.errorHelper.findAlertType(failure);
+    }
+  }
+
+  private updateShownTransactions(): void {
+    const index = this.cardIndex();
+    const card = index >= 0 ? this.cards()[index] : undefined;
+    this.transactions.set(shownTransactions(this.allTransactions, this.dateCurrent(), card));
   }
 }

@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import type { CardListItem } from '../../core/cards/card-list';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+
+/** One card tile: picture, kind and number, the barcode, and the way to its details. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'payment-card',
+  template: `
+    @let item = card();
+    <article class="tile" data-testid="card-tile">
+      <header class="head">
+        <img class="picture" [src]="picture()" alt="" />
+        <div class="kind">
+          <span class="kind-name">{{ (loyalty() ? 'CARDS.LOYALTY_CARD' : 'CARDS.PAYMENT_CARD') | translate }}</span>
+          <span class="number-label">{{ 'CARDS.CARD_NUMBER' | translate }}</span>
+          <span class="number" data-testid="card-number">{{ item.masked }}</span>
+        </div>
+      </header>
+      @if (item.barcode) {
+        <button type="button" class="barcode" data-testid="card-barcode" (click)="openBarcode()">
+          <span class="barcode-value">{{ item.barcode }}</span>
+        </button>
+      }
+      <ion-button fill="clear" expand="block" class="details" data-testid="card-details" (click)="openDetails()">
+        {{ 'CARDS.CARD_DETAILS' | translate }}
+        <ion-icon slot="end" name="chevron-forward-outline" aria-hidden="true"></ion-icon>
+      </ion-button>
+    </article>
+  `,
+  styleUrl: './payment-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class PaymentCardComponent {
+  private readonly navigation = inject(NavigationProvider);
+
+  readonly card = input.required<CardListItem>();
+  readonly loyalty = computed(() => this.card().group === 'LOYALTY');
+  readonly picture = computed(() =>
+    this.loyalty() ? 'assets/img/card_loyalty_image.png' : 'assets/img/card_payment_image.svg',
+  );
+
+  openBarcode(): void {
+    const barcode = this.card().barcode;
+    if (barcode) {
+      void this.navigation.pushBarcodePage(barcode);
+    }
+  }
+
+  openDetails(): void {
+    void this.navigation.pushCardDetailsPage(this.card());
+  }
+}
