@@ -6,6 +6,7 @@ import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { describeFailure, parseResponseError } from '../../core/errors/response-error';
+import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { MenuProvider } from '../../core/menu/menu.provider';
@@ -80,7 +81,7 @@ export class GdprPage implements OnInit {
   readonly textsFailed = signal(false);
   /** The consents could not be read: nothing may be sent over them until they are. */
   readonly consentFailed = signal(false);
-  readonly submitting = signal(false);
+  private readonly submission = new SubmitOnce();
   private unregisterBackButtonHandler?: () => void;
 
   ngOnInit(): void {
@@ -168,7 +169,7 @@ export class GdprPage implements OnInit {
   }
 
   async submit(): Promise<void> {
-    if (this.submitting() || this.consentFailed()) {
+    if (this.consentFailed()) {
       return;
     }
     if (!this.form.controls.acceptsTerms.value) {
@@ -179,7 +180,10 @@ export class GdprPage implements OnInit {
       this.form.markAllAsTouched();
       return;
     }
-    this.submitting.set(true);
+    await this.submission.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const transaction = this.apm.startTransaction(
       AnalyticsNames.GDPR + AnalyticsNames.SUFFIX_POST_DATA,
       AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
@@ -197,8 +201,6 @@ export class GdprPage implements OnInit {
       log.warn('Error trying to update consent and communication channels: ', describeFailure(failure));
       void this.errorHelper.findAlertType(failure, AnalyticsNames.GDPR);
       this.apm.endTransaction(transaction);
-    } finally {
-      this.submitting.set(false);
     }
   }
 
