@@ -98,6 +98,17 @@ test.describe('e-invoices', () => {
     health.check();
   });
 
+  test('a customer without valid contracts sees the invitation to connect', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'placilna@merivo.test');
+    const health = watchAppHealth(page, sandbox.url);
+    worldOf(sandbox.ctx).contracts['u-5-placilna'] = [];
+    await push(page, 'pushEInvoicePage');
+    await expect(page).toHaveURL(/\/e-invoice$/);
+    await expect(page.locator('no-card-message')).toBeVisible();
+    await expect(page.getByTestId('e-invoice-accounts')).toHaveCount(0);
+    health.check();
+  });
+
   test('without ticked terms the toast shows and nothing is sent', async ({ page, sandbox }) => {
     await signIn(page, sandbox, CONTRACT_USER);
     const health = watchAppHealth(page, sandbox.url);
