@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { FeatureDefinition, Features } from '../src/app/home/app-features/features';
-import { expect, test, type SandboxHandle, failOnAppProblems } from './fixtures';
+import { expect, failOnAppProblems, recordSystemOpens, systemOpens, test, type SandboxHandle } from './fixtures';
 import { PASSWORD } from './session';
 
 // The loyalty, customer-requests and home-feature services of the app, driven in the browser
@@ -14,7 +14,6 @@ type Services = Record<'loyalty' | 'appFeatures' | 'customerRequests', Record<st
 interface DevWindow {
   merivoDev?: { services?: () => Promise<Services> };
   merivoPipeline?: { login(email: string, password: string): Promise<void> };
-  merivoOpened?: string[];
 }
 
 /** Starts the app and signs the user in at the identity server, as the sign-in screen does. */
@@ -29,15 +28,7 @@ async function signIn(page: Page, email: string): Promise<void> {
     email,
     PASSWORD,
   ] as const);
-  // Links the app hands to the system are recorded instead of leaving the app.
-  await page.evaluate(() => {
-    const w = window as unknown as DevWindow & Window;
-    w.merivoOpened = [];
-    w.open = (url?: string | URL) => {
-      w.merivoOpened!.push(String(url));
-      return null;
-    };
-  });
+  await recordSystemOpens(page);
 }
 
 /** Runs one service operation in the page; the outcome as plain data. */
@@ -162,7 +153,7 @@ test.describe('the open-case check', () => {
         await expect(page).toHaveURL(/\/introduction/);
       } else if (outcome === 'club form') {
         await expect
-          .poll(() => page.evaluate(() => (window as unknown as DevWindow).merivoOpened))
+          .poll(() => systemOpens(page))
           .toEqual([expect.stringMatching(/^https:\/\/.*\/klub\/pristopna-izjava$/)]);
         await expect(caseExistsDialog(page)).toHaveCount(0);
       } else {
@@ -352,5 +343,5 @@ test('the upgrade dialog explains the wait; "Pokliči" calls the call centre and
   );
   await dialog.getByRole('button', { name: texts['BUSINESS_RELATIONSHIPS']['BUTTON_CALL'] }).click();
   await expect(dialog).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => (window as unknown as DevWindow).merivoOpened)).toEqual(['tel:0802266']);
+  await expect.poll(() => systemOpens(page)).toEqual(['tel:0802266']);
 });

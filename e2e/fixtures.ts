@@ -132,3 +132,22 @@ export function failOnAppProblems(): void {
   });
   test.afterEach(() => health?.check());
 }
+
+type OpenRecorder = Window & { merivoOpened?: string[] };
+
+/** Links and numbers the app hands to the system are recorded instead of leaving the app. */
+export async function recordSystemOpens(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as OpenRecorder;
+    w.merivoOpened = [];
+    w.open = (url?: string | URL) => {
+      w.merivoOpened!.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** What the app has handed to the system since `recordSystemOpens`. */
+export function systemOpens(page: Page): Promise<string[] | undefined> {
+  return page.evaluate(() => (window as OpenRecorder).merivoOpened);
+}

@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
+import {
+  expect,
+  recordSystemOpens,
+  systemOpens,
+  test,
+  visiblePage,
+  watchAppHealth,
+  type SandboxHandle,
+} from './fixtures';
 import { TOKEN_PATH, startWithStoredSession } from './session';
 
 // Offer inquiries, the inquiry menu, help and customer help, through the screens against the sandbox.
@@ -9,22 +17,7 @@ const ENERGENT_CASES = '/customer-requests/v1/cases/energents';
 
 interface DevWindow {
   merivoDev?: { navigation?: Record<string, (...args: unknown[]) => Promise<unknown>> };
-  merivoOpened?: string[];
 }
-
-/** Links and numbers the app hands to the system are recorded instead of leaving the app. */
-async function recordSystemOpens(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as DevWindow & Window;
-    w.merivoOpened = [];
-    w.open = (url?: string | URL) => {
-      w.merivoOpened!.push(String(url));
-      return null;
-    };
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).merivoOpened);
 
 /** Calls a navigation operation, as a screen of the app would. */
 async function navigate(page: Page, operation: string, ...args: unknown[]) {
@@ -234,7 +227,7 @@ test.describe('offer inquiries', () => {
     }
     await recordSystemOpens(page);
     await page.getByTestId('inquiry-card').nth(2).click();
-    await expect.poll(() => opened(page)).toEqual(['tel:0802266']);
+    await expect.poll(() => systemOpens(page)).toEqual(['tel:0802266']);
 
     await topPage(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/home/);
@@ -275,7 +268,7 @@ test.describe('help', () => {
     await expect(page.getByTestId('call-center-number')).toBeVisible();
     await recordSystemOpens(page);
     await topPage(page).getByTestId('call-button').click();
-    await expect.poll(() => opened(page)).toEqual(['tel:0802266']);
+    await expect.poll(() => systemOpens(page)).toEqual(['tel:0802266']);
     health.check();
   });
 
@@ -311,7 +304,7 @@ test.describe('help', () => {
     await expect(page.getByTestId('hours-weekdays')).toHaveText('od 6:00 do 21:00');
     await recordSystemOpens(page);
     await topPage(page).getByTestId('call-button').click();
-    await expect.poll(() => opened(page)).toEqual(['tel:0802266']);
+    await expect.poll(() => systemOpens(page)).toEqual(['tel:0802266']);
     health.check();
   });
 });
