@@ -30,7 +30,8 @@ async function navigate(page: Page, operation: string, ...args: unknown[]) {
 
 async function signedInAs(page: Page, sandbox: SandboxHandle, email: string) {
   await startWithStoredSession(page, sandbox, undefined, undefined, email);
-  await expect(page).toHaveURL(/\/home/);
+  // A customer who has not answered the consents yet is asked first; the screens open over it.
+  await expect(page).toHaveURL(/\/(home|gdpr)/);
   await visiblePage(page);
 }
 
