@@ -1,13 +1,20 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../sandbox/src/seed/users';
 import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
+import { worldOf } from '../sandbox/src/services/customer-world';
 import { startWithStoredSession } from './session';
 
 const CUSTOMER = 'stranka@merivo.test';
 const PERSONAL_DATA = '/customer-requests/v1/customers/personal-data';
 
 type Navigation = Record<
-  'pushUserProfilePage' | 'setRootHomePage' | 'pushChangePasswordPage' | 'pushChangeEmailPage' | 'pushMessagesPage' | 'setRootMenuMorePage' | 'popToRoot',
+  | 'pushUserProfilePage'
+  | 'setRootHomePage'
+  | 'pushChangePasswordPage'
+  | 'pushChangeEmailPage'
+  | 'pushMessagesPage'
+  | 'setRootMenuMorePage'
+  | 'popToRoot',
   () => Promise<boolean>
 > & { pushPage(url: string): Promise<boolean> };
 type Dev = { merivoDev: { navigation: Navigation } };
@@ -19,9 +26,21 @@ async function navigate(page: Page, call: (n: Navigation) => Promise<boolean>) {
 }
 
 /** Signed in on home; the app's health is watched from there on (the start-up reload aborts loads). */
-async function signedIn(page: Page, sandbox: SandboxHandle, email = CUSTOMER) {
+async function signedIn(page: Page, sandbox: SandboxHandle, email = CUSTOMER, consented = true) {
+  // These screens are reached from home; a customer without stored consents is asked for them first,
+  // before any customer record is read.
+  const user = sandbox.ctx.userByEmail(email);
+  if (user && consented) {
+    worldOf(sandbox.ctx).consents[user.id] ??= {
+      allowProfilingAndSegmentation: false,
+      allowDirectMarketing: false,
+      allowResearch: false,
+      allowSMS: false,
+      allowEmail: false,
+    };
+  }
   await startWithStoredSession(page, sandbox, undefined, undefined, email);
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(consented ? /\/home$/ : /\/(home|gdpr)$/);
   await visiblePage(page);
   return watchAppHealth(page, sandbox.url);
 }
@@ -73,7 +92,11 @@ test.describe('profile', () => {
     for (const [key, value] of Object.entries(expected)) {
       await expect(row(page, key), key).toHaveText(value);
     }
-    await expect(profile(page).locator('.group-header')).toHaveText(['Osebni podatki', 'Kontaktni podatki', 'Telefonske številke']);
+    await expect(profile(page).locator('.group-header')).toHaveText([
+      'Osebni podatki',
+      'Kontaktni podatki',
+      'Telefonske številke',
+    ]);
     health.check();
   });
 
@@ -103,7 +126,11 @@ test.describe('profile', () => {
     const sent = sandbox.journal(PERSONAL_DATA, 'POST');
     expect(sent).toHaveLength(1);
     // The e-mail and tax number go out as loaded, never as typed.
-    expect(sent[0].body).toMatchObject({ mobileNumber: '+38641999888', emailAddress: CUSTOMER, taxIdentificationNumber: '23456784' });
+    expect(sent[0].body).toMatchObject({
+      mobileNumber: '+38641999888',
+      emailAddress: CUSTOMER,
+      taxIdentificationNumber: '23456784',
+    });
     health.check();
   });
 
@@ -144,7 +171,11 @@ test.describe('profile', () => {
     sandbox.fault({
       path: PERSONAL_DATA,
       status: 422,
-      body: { code: 'validation.failed', message: 'x', errors: [{ field: 'lastName', code: 'validation.failed.pattern' }] },
+      body: {
+        code: 'validation.failed',
+        message: 'x',
+        errors: [{ field: 'lastName', code: 'validation.failed.pattern' }],
+      },
     });
     await field(page, 'lastName').fill('Kovačič');
     await edit(page).getByTestId('profile-submit').click();
@@ -155,7 +186,7 @@ test.describe('profile', () => {
   });
 
   test('an edit over a record that did not load shows the failure and sends nothing', async ({ page, sandbox }) => {
-    const health = await signedIn(page, sandbox);
+    const health = await signedIn(page, sandbox, CUSTOMER, false);
     sandbox.fault({ path: '/customers/', count: -1, status: 503, body: { code: 'service.unavailable' } });
     await navigate(page, (n) => n.pushPage('/user-profile-edit'));
     await expect(alertCard(page)).toBeVisible();
@@ -171,7 +202,11 @@ test.describe('profile', () => {
 test.describe('password and e-mail change', () => {
   const pw = (page: Page, id: string) => page.locator('page-user-password-change').getByTestId(id);
 
-  test('refusals show on their fields and as the server\'s alerts; the new password then signs in', async ({ page, sandbox, platformName }) => {
+  test("refusals show on their fields and as the server's alerts; the new password then signs in", async ({
+    page,
+    sandbox,
+    platformName,
+  }) => {
     const health = await signedIn(page, sandbox);
     await page.evaluate(() =>
       (window as unknown as { merivoFakes: { keychain: FakeKeychain } }).merivoFakes.keychain.entries.set(
@@ -211,7 +246,10 @@ test.describe('password and e-mail change', () => {
     await expect(pw(page, 'current-password').locator('input')).toHaveValue(DEMO_PASSWORD);
 
     await fill(DEMO_PASSWORD, 'NovoGeslo2027#');
-    await expect(page.locator('page-user-password-change').getByTestId('strength-meter')).toHaveAttribute('data-strength', /[234]/);
+    await expect(page.locator('page-user-password-change').getByTestId('strength-meter')).toHaveAttribute(
+      'data-strength',
+      /[234]/,
+    );
     await change.click();
     await expect(alertCard(page)).toContainText('Geslo je uspešno zamenjano');
     const stored = await page.evaluate(() =>
@@ -234,7 +272,7 @@ test.describe('password and e-mail change', () => {
     health.check();
   });
 
-  test('e-mail fields that differ in a letter\'s case are refused before sending; a taken address is refused by the server', async ({
+  test("e-mail fields that differ in a letter's case are refused before sending; a taken address is refused by the server", async ({
     page,
     sandbox,
   }) => {
@@ -284,13 +322,24 @@ async function signOut(page: Page, platformName: string) {
 }
 
 test.describe('more menu and messages', () => {
-  test('iOS: the footer opens the more menu; messages show their dates; sign-out asks first', async ({ page, sandbox, platformName }) => {
-    test.skip(platformName !== 'ios', 'the more menu is the iOS footer\'s');
+  test('iOS: the footer opens the more menu; messages show their dates; sign-out asks first', async ({
+    page,
+    sandbox,
+    platformName,
+  }) => {
+    test.skip(platformName !== 'ios', "the more menu is the iOS footer's");
     const health = await signedIn(page, sandbox);
     await page.locator('app-footer-menu ion-button', { hasText: 'Več' }).click();
     await expect(page).toHaveURL(/\/menu-more$/);
     const more = page.locator('page-menu-more');
-    await expect(more.locator('ion-item')).toHaveText(['Pregled ponudbe', 'Sporoči stanje', 'Poraba energentov', 'Splošni pogoji', 'Nastavitve', 'Pomoč']);
+    await expect(more.locator('ion-item')).toHaveText([
+      'Pregled ponudbe',
+      'Sporoči stanje',
+      'Poraba energentov',
+      'Splošni pogoji',
+      'Nastavitve',
+      'Pomoč',
+    ]);
     // Marko has no electricity or gas point.
     await expect(more.getByTestId('more-MENU.ITEM_REPORT_METER')).toHaveAttribute('aria-disabled', 'true');
 
@@ -358,14 +407,22 @@ test.describe('registration and password reset', () => {
     await pass.getByTestId('register-submit').click();
     await expect(alertCard(page)).toContainText('Registracijo ste uspešno zaključili!');
     const sent = sandbox.journal('/user-account/v1/mobile/user-registration', 'POST').at(-1);
-    expect(sent?.body).toMatchObject({ firstName: 'Nina', lastName: 'Kos', username: 'nina.kos@merivo.test', mobilePhone: '+38640123456' });
+    expect(sent?.body).toMatchObject({
+      firstName: 'Nina',
+      lastName: 'Kos',
+      username: 'nina.kos@merivo.test',
+      mobilePhone: '+38640123456',
+    });
     await closeAlert(page);
     await expect(page).toHaveURL(/\/introduction$/);
     expect(sandbox.ctx.userByEmail('nina.kos@merivo.test')).toBeTruthy();
     health.check();
   });
 
-  test('a reset for an unknown address says so; without a connection the no-internet alert shows', async ({ page, sandbox }) => {
+  test('a reset for an unknown address says so; without a connection the no-internet alert shows', async ({
+    page,
+    sandbox,
+  }) => {
     const health = await fromLanding(page, sandbox, '/forgotten-password');
     const screen = page.locator('page-forgotten-password');
     await screen.getByTestId('reset-submit').click();

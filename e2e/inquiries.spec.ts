@@ -98,7 +98,9 @@ test.describe('offer inquiries', () => {
     const dialog = alertModal(page);
     await expect(dialog).toContainText(texts['INQUIRY']['SUCCESS_TITLE']);
     const calls = sandbox.journal().slice(mark);
-    const grant = calls.findIndex((e) => e.path === TOKEN_PATH && String(e.rawBody).includes('grant_type=client_credentials'));
+    const grant = calls.findIndex(
+      (e) => e.path === TOKEN_PATH && String(e.rawBody).includes('grant_type=client_credentials'),
+    );
     const sent = calls.findIndex((e) => e.path === ENERGENT_CASES && e.method === 'POST');
     expect(grant).toBeGreaterThanOrEqual(0);
     expect(sent).toBeGreaterThan(grant);
@@ -149,7 +151,13 @@ test.describe('offer inquiries', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('pick-image').click();
-    await (await chooser).setFiles({ name: 'racun.png', mimeType: 'image/png', buffer: readFileSync('src/assets/img/inquiry_electricity_bg.png') });
+    await (
+      await chooser
+    ).setFiles({
+      name: 'racun.png',
+      mimeType: 'image/png',
+      buffer: readFileSync('src/assets/img/inquiry_electricity_bg.png'),
+    });
     await expect(page.getByTestId('photo-preview')).toBeVisible();
     if (!(await page.getByTestId('address').getByTestId('address-field-text').textContent())?.trim()) {
       await pickAddress(page);
@@ -191,7 +199,13 @@ test.describe('offer inquiries', () => {
       body: {
         code: 'validation.failed',
         message: 'Nekateri podatki niso pravilni.',
-        errors: [{ field: 'client.email', code: 'validation.failed.email.domain', message: 'Domena e-naslova ne prejema pošte.' }],
+        errors: [
+          {
+            field: 'client.email',
+            code: 'validation.failed.email.domain',
+            message: 'Domena e-naslova ne prejema pošte.',
+          },
+        ],
       },
     });
     await page.getByTestId('inquiry-submit').click();
@@ -209,7 +223,12 @@ test.describe('offer inquiries', () => {
       button.click();
     });
     await expect(alertModal(page)).toContainText(texts['INQUIRY']['SUCCESS_TITLE']);
-    expect(sandbox.journal().slice(mark).filter((e) => e.path === ENERGENT_CASES)).toHaveLength(1);
+    expect(
+      sandbox
+        .journal()
+        .slice(mark)
+        .filter((e) => e.path === ENERGENT_CASES),
+    ).toHaveLength(1);
     health.check();
   });
 
@@ -283,21 +302,33 @@ test.describe('help', () => {
     await fill(page, { 'tell-email': 'ana@' });
     await page.getByTestId('tell-email').locator('input').blur();
     await expect(page.getByTestId('tell-email-error')).toHaveText(texts['FORMS_INVALID']['EMAIL_INVALID']);
-    await fill(page, { 'tell-email': 'ana.novak@example.si', 'tell-subject': 'Račun', 'tell-message': 'Kdaj prejmem račun?' });
+    await fill(page, {
+      'tell-email': 'ana.novak@example.si',
+      'tell-subject': 'Račun',
+      'tell-message': 'Kdaj prejmem račun?',
+    });
     const mark = sandbox.journal().length;
     await page.getByTestId('tell-submit').click();
     await expect(alertModal(page)).toContainText(texts['HELP_TELL']['SUCCESS_TITLE']);
     const calls = sandbox.journal().slice(mark);
-    const grant = calls.findIndex((e) => e.path === TOKEN_PATH && String(e.rawBody).includes('grant_type=client_credentials'));
+    const grant = calls.findIndex(
+      (e) => e.path === TOKEN_PATH && String(e.rawBody).includes('grant_type=client_credentials'),
+    );
     const sent = calls.findIndex((e) => e.path === '/customer-requests/v1/cases/general-contact');
     expect(grant).toBeGreaterThanOrEqual(0);
     expect(sent).toBeGreaterThan(grant);
-    expect(calls[sent].body).toMatchObject({ email: 'ana.novak@example.si', subject: 'Račun', content: 'Kdaj prejmem račun?' });
+    expect(calls[sent].body).toMatchObject({
+      email: 'ana.novak@example.si',
+      subject: 'Račun',
+      content: 'Kdaj prejmem račun?',
+    });
     health.check();
   });
 
   test('customer help asks for a call and calls the call centre', async ({ page, sandbox }) => {
     await signedInAs(page, sandbox, 'uporabnik@merivo.test');
+    // Home offers a user without business relationships the connect menu on the first visit; let it open first.
+    await expect(page).toHaveURL(/\/user-connect-menu/);
     const health = watchAppHealth(page, sandbox.url);
     await navigate(page, 'pushCustomerHelpPage');
     await expect(page).toHaveURL(/\/customer-help/);
