@@ -30,8 +30,9 @@ async function navigate(page: Page, operation: string, ...args: unknown[]) {
 
 async function signedInAs(page: Page, sandbox: SandboxHandle, email: string) {
   await startWithStoredSession(page, sandbox, undefined, undefined, email);
-  // A customer who has not answered the consents yet is asked first; the screens open over it.
-  await expect(page).toHaveURL(/\/(home|gdpr)/);
+  // A customer who has not answered the consents yet is asked first, and a user without business
+  // relationships is offered the connect menu on the first visit; the screens open over either.
+  await expect(page).toHaveURL(/\/(home|gdpr|user-connect-menu)/);
   await visiblePage(page);
 }
 
