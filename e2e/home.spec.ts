@@ -46,6 +46,9 @@ async function signOut(page: Page, platformName: string): Promise<void> {
     });
   }
   await expect(page).toHaveURL(/\/introduction$/);
+  // The sign-out ends with the identity server's logout and the landing root; let both settle first.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
 }
 
 const home = (page: Page) => page.locator('page-home');
