@@ -6,6 +6,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuEntry } from '../../core/constants/vocabulary';
 import { MenuGenericPage } from './menu-generic.page';
@@ -29,6 +33,10 @@ const routes: Routes = [
     IonContent,
     IonButtons,
     IonBackButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSkeletonText,
     TranslatePipe,
     RouterModule.forChild(routes),
   ],

@@ -1,19 +1,50 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { addCircle, removeCircle } from 'ionicons/icons';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { AppPlatform } from '../../core/platform/app-platform.service';
+import { AppFeaturesProvider } from '../app-features';
+import { WidgetSelection } from './widget-selection';
 
+/** Which home widgets are shown and in which order; leaving the screen always saves. */
 @Component({
-  selector: 'app-page-select-features',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'REORDER_FEATURES.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-select-features',
+  templateUrl: './select-features.page.html',
+  styleUrl: './select-features.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class SelectFeaturesPage {}
+export class SelectFeaturesPage {
+  private readonly appFeatures = inject(AppFeaturesProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+
+  /** Taken once: a load that ends while the screen is open does not change what is edited here. */
+  readonly selection = new WidgetSelection(this.appFeatures.getSortedAndTranslatedWidgetMap());
+  readonly lines = inject(AppPlatform).isIos() ? 'inset' : 'none';
+
+  constructor() {
+    addIcons({ addCircle, removeCircle });
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(AnalyticsNames.SELECT_FEATURES);
+  }
+
+  ionViewWillLeave(): void {
+    this.appFeatures.setSortedWidgetMap(this.selection.result());
+  }
+
+  reorderWidgets(event: unknown): void {
+    this.selection.reorder(event);
+  }
+
+  removeWidget(index: number): void {
+    this.selection.remove(index);
+  }
+
+  addWidget(index: number): void {
+    this.selection.add(index);
+  }
+}
