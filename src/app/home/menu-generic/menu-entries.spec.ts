@@ -221,7 +221,13 @@ describe('category menu entries', () => {
       'MENU_GENERIC.NATURAL_GAS',
       ['Cesta talcev, 4000 Kranj | Odjemno mesto: 5-1000504 -> packages NATURAL_GAS, 5-1000504'],
     ],
-    ['a per-point menu of an energent without points is empty', MenuEntry.CONSUMPTION_LP_GAS, {}, 'MENU_GENERIC.LP_GAS', []],
+    [
+      'a per-point menu of an energent without points is empty',
+      MenuEntry.CONSUMPTION_LP_GAS,
+      {},
+      'MENU_GENERIC.LP_GAS',
+      [],
+    ],
     ['without a category: no title, no rows', undefined, twoElectricity, '', []],
   ])('%s', async (_name, category, points, title, rows) => {
     const menu = await menuOf(category, points);

@@ -195,9 +195,15 @@ export function buildCategoryMenu(category: MenuEntry | undefined, source: MenuS
         })),
       };
     case MenuEntry.REPORT_CONSUMPTION:
-      return { titleTranslationKey: 'MENU_GENERIC.REPORT_CONSUMPTION_TITLE', pages: energentMenu(source, deps, 'report') };
+      return {
+        titleTranslationKey: 'MENU_GENERIC.REPORT_CONSUMPTION_TITLE',
+        pages: energentMenu(source, deps, 'report'),
+      };
     case MenuEntry.CONSUMPTION:
-      return { titleTranslationKey: 'MENU_GENERIC.CONSUMPTION_TITLE', pages: energentMenu(source, deps, 'consumption') };
+      return {
+        titleTranslationKey: 'MENU_GENERIC.CONSUMPTION_TITLE',
+        pages: energentMenu(source, deps, 'consumption'),
+      };
   }
   const perPoint = category === undefined ? undefined : PER_POINT[category];
   return perPoint ? pointsMenu(source, deps, ...perPoint) : { titleTranslationKey: '', pages: [] };
