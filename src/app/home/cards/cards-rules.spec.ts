@@ -3,15 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Transaction } from '../../backend/customer-finances';
 import type { CustomerLimit } from '../../backend/customers/model';
 import type { CardListItem } from '../../core/cards/card-list';
-import {
-  buildLimitGroups,
-  cardIndexForSlide,
-  firstWindow,
-  mergeOlderWindow,
-  needsOlderWindow,
-  olderWindow,
-  shownTransactions,
-} from './cards-rules';
+import { buildLimitGroups, cardIndexForSlide, shownTransactions } from './cards-rules';
 
 const eur = (value?: number) => ({ value, unit: 'EUR', unitText: 'EUR' });
 const limit = (type: NonNullable<CustomerLimit['creditSegment']>['type'], l?: number, o?: number, c?: number): CustomerLimit => ({
@@ -80,51 +72,8 @@ describe('limits table', () => {
   });
 });
 
-describe('transaction windows', () => {
-  const d = (s: string) => dayjs(s);
-  const fmt = (w: { from: dayjs.Dayjs; to: dayjs.Dayjs }) => [w.from.format('YYYY-MM-DD'), w.to.format('YYYY-MM-DD')];
-
-  it.each([
-    ['2026-05-17', ['2025-05-01', '2026-05-17']],
-    ['2026-01-31', ['2025-01-01', '2026-01-31']],
-    ['2024-02-29', ['2023-02-01', '2024-02-29']],
-  ])('the first window on %s covers the month to date and the twelve before it', (today, expected) => {
-    expect(fmt(firstWindow(d(today)))).toEqual(expected);
-  });
-
-  it('an older window ends on the first day of the loaded span', () => {
-    expect(fmt(olderWindow(d('2025-05-01')))).toEqual(['2024-05-01', '2025-05-01']);
-  });
-
-  it.each([
-    ['2025-05-20', '2025-05-01', false],
-    ['2025-04-30', '2025-05-01', true],
-    ['2024-05-01', '2025-05-01', true],
-  ])('month %s before a span starting %s: %s', (shown, from, expected) => {
-    expect(needsOlderWindow(d(shown), d(from))).toBe(expected);
-  });
-
-  it('twelve steps back stay inside the first window, the thirteenth leaves it', () => {
-    const today = d('2026-05-17');
-    const from = firstWindow(today).from;
-    expect(needsOlderWindow(today.subtract(12, 'month'), from)).toBe(false);
-    expect(needsOlderWindow(today.subtract(13, 'month'), from)).toBe(true);
-  });
-});
-
-describe('merging and showing transactions', () => {
+describe('showing transactions', () => {
   const tx = (date: string, card = 'c1', store = date): Transaction => ({ date, store, norvelCard: { id: card } });
-
-  it('lists a transaction on the day two windows share once', () => {
-    const loaded = [tx('2025-05-01', 'c1', 'shared'), tx('2025-06-02')];
-    const older = [tx('2025-05-01', 'c1', 'shared'), tx('2025-04-30'), tx('2024-05-01')];
-    const merged = mergeOlderWindow(loaded, older, dayjs('2025-05-01'));
-    expect(merged.map((t) => t.store)).toEqual(['shared', '2025-06-02', '2025-04-30', '2024-05-01']);
-  });
-
-  it('keeps the first answer whole', () => {
-    expect(mergeOlderWindow([], [tx('2025-05-01'), tx('2025-05-01')], undefined)).toHaveLength(2);
-  });
 
   const card = (id: string): CardListItem => ({ id, isLoyalty: false, cardholderName: '', masked: '', preferred: false });
   const all = [

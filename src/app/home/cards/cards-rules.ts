@@ -1,7 +1,8 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import type { Transaction } from '../../backend/customer-finances';
 import type { CreditSegment, CustomerAmount, CustomerLimit } from '../../backend/customers/model';
 import type { CardListItem } from '../../core/cards/card-list';
+import { rowsOfMonth } from '../month-windows';
 
 /** One limit record reduced to what the table shows. */
 export interface LimitSummary {
@@ -87,60 +88,13 @@ export function buildLimitGroups(limits: readonly CustomerLimit[] | null | undef
   ];
 }
 
-export const MONTHS_PER_REQUEST = 12;
-export const WIRE_DATE = 'YYYY-MM-DD';
-
-export interface DateSpan {
-  from: Dayjs;
-  to: Dayjs;
-}
-
-/** The first window: the current month to date and the twelve months before it. */
-export function firstWindow(today: Dayjs): DateSpan {
-  return { from: today.startOf('month').subtract(MONTHS_PER_REQUEST, 'month'), to: today.startOf('day') };
-}
-
-/** The window before a loaded span: twelve months up to the span's first day. */
-export function olderWindow(loadedFrom: Dayjs): DateSpan {
-  return { from: loadedFrom.subtract(MONTHS_PER_REQUEST, 'month'), to: loadedFrom };
-}
-
-/** True when the shown month starts before the month of the loaded span's first day. */
-export function needsOlderWindow(shown: Dayjs, loadedFrom: Dayjs): boolean {
-  return shown.startOf('month').isBefore(loadedFrom.startOf('month'));
-}
-
-/**
- * Adds an older window's answer after the loaded rows. Two windows share the day where one ends and the next
- * begins; that day is already loaded, so the older answer's rows of it are dropped and nothing is listed twice.
- */
-export function mergeOlderWindow(
-  loaded: readonly Transaction[],
-  older: readonly Transaction[],
-  sharedDay: Dayjs | undefined,
-): Transaction[] {
-  const kept = sharedDay ? older.filter((t) => !t.date || !dayjs(t.date).isSame(sharedDay, 'day')) : older;
-  return [...loaded, ...kept];
-}
-
 /** The rows of the shown month (by calendar day), of one card when one is selected; in loaded order. */
 export function shownTransactions(
   all: readonly Transaction[],
   month: Dayjs,
   card: CardListItem | undefined,
 ): Transaction[] {
-  const first = month.startOf('month');
-  const last = month.endOf('month');
-  return all.filter((t) => {
-    if (!t.date) {
-      return false;
-    }
-    const day = dayjs(t.date);
-    if (day.isBefore(first, 'day') || day.isAfter(last, 'day')) {
-      return false;
-    }
-    return !card || t.norvelCard?.id === card.id;
-  });
+  return rowsOfMonth(all, month, (t) => t.date).filter((t) => !card || t.norvelCard?.id === card.id);
 }
 
 /** Slide position to card index: with an all-cards slide first, position 0 means every card (-1). */

@@ -24,18 +24,8 @@ import { Overlays } from '../../core/navigation/overlays';
 import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider } from '../../energy';
-import {
-  buildLimitGroups,
-  cardIndexForSlide,
-  cardsScreenName,
-  firstWindow,
-  mergeOlderWindow,
-  needsOlderWindow,
-  olderWindow,
-  shownTransactions,
-  WIRE_DATE,
-  type LimitGroup,
-} from './cards-rules';
+import { firstWindow, mergeOlderWindow, needsOlderWindow, olderWindow, WIRE_DATE } from '../month-windows';
+import { buildLimitGroups, cardIndexForSlide, cardsScreenName, shownTransactions, type LimitGroup } from './cards-rules';
 
 export const CARDS_RELOAD_TIMER = 'cards-user';
 const RELOAD_THROTTLE_MS = 5000;
@@ -254,7 +244,7 @@ export class CardsPage {
       if (generation !== this.transactionGeneration) {
         return;
       }
-      this.allTransactions = mergeOlderWindow(this.allTransactions, answer ?? [], sharedDay);
+      this.allTransactions = mergeOlderWindow(this.allTransactions, answer ?? [], sharedDay, (t) => t.date);
       this.dateFrom = from;
       this.requestingTransactions.set(false);
       this.updateShownTransactions();
