@@ -4,13 +4,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { share, shareSocial } from 'ionicons/icons';
-import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { PdfViewComponent } from '../../core/components/pdf-view/pdf-view.component';
 import type { PdfDocument } from '../../core/components/pdf-view/pdf-loader';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { DocumentState } from './document-state';
-import { DownloadService } from './download.service';
 import { PdfDocumentController, PdfDocumentEvent } from './pdf-document.controller';
+import { UserDocuments } from './user-document';
 
 export type PdfDocumentShown = PdfDocumentEvent<PdfDocument>;
 
@@ -53,16 +52,10 @@ export class PdfDocumentComponent {
 
   constructor() {
     addIcons({ share, 'share-social': shareSocial });
-    const keycloak = inject(KeycloakService);
-    const downloads = inject(DownloadService);
     const navigation = inject(NavigationProvider);
     this.controller = new PdfDocumentController<PdfDocument>({
-      getToken: () => keycloak.getToken(),
-      cacheDirectory: () => downloads.cacheDirectory(),
-      createOrClearDirectory: (root, name) => downloads.createOrClearDirectory(root, name),
-      downloadPdfToFile: (url, dir, name, auth) => downloads.downloadPdfToFile(url, dir, name, auth),
+      ...inject(UserDocuments).deps,
       openViewer: (title, data, nativeUrl) => void navigation.pushPdfViewerPage(title, data, nativeUrl),
-      now: () => Date.now(),
       stateChange: (state) => {
         this.state.set(state);
         this.stateChange.emit(state);

@@ -2,7 +2,7 @@ import { Subject, Subscription, concatMap, debounceTime, from } from 'rxjs';
 import type { FileEntry } from '../../core/platform/file-store.port';
 import { DocumentState } from './document-state';
 import type { DownloadResult } from './download-result';
-import { PDF_DOCUMENTS_FOLDER, pdfFileName } from './download.service';
+import { downloadUserDocument, type UserDocumentDeps } from './user-document';
 
 /** How long an address must stay before it is loaded: of quick changes only the last counts. */
 export const URL_DEBOUNCE_MS = 50;
@@ -15,14 +15,8 @@ export interface PdfDocumentEvent<D = unknown> {
   document: D;
 }
 
-export interface PdfDocumentDeps<D> {
-  /** The user's access token; "" when nobody is signed in. */
-  getToken(): Promise<string>;
-  cacheDirectory(): Promise<string>;
-  createOrClearDirectory(rootUrl: string, name: string): Promise<FileEntry>;
-  downloadPdfToFile(url: string, directoryUrl: string, fileName: string, authorization?: string): Promise<DownloadResult>;
+export interface PdfDocumentDeps<D> extends UserDocumentDeps {
   openViewer(title: string, data: Uint8Array, nativeUrl: string): void;
-  now(): number;
   /** Host callbacks, in the order the section announces them. */
   stateChange(state: DocumentState): void;
   loadError(failure: unknown): void;
@@ -118,10 +112,7 @@ export class PdfDocumentController<D = unknown> {
     this.setState(DocumentState.DOCUMENT_LOADING);
     let result: DownloadResult;
     try {
-      const token = await this.deps.getToken();
-      const root = await this.deps.cacheDirectory();
-      const folder = await this.deps.createOrClearDirectory(root, PDF_DOCUMENTS_FOLDER);
-      result = await this.deps.downloadPdfToFile(url, folder.nativeURL, pdfFileName(this.deps.now()), 'Bearer ' + token);
+      result = await downloadUserDocument(this.deps, url);
     } catch (failure) {
       if (!this.destroyed) {
         this.setState(DocumentState.DOCUMENT_LOAD_ERROR);

@@ -1,19 +1,25 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import type { Benefit } from '../../backend/loyalty';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { benefitDetails } from './benefit-details';
 
+/** One club benefit in full, opened from the loyalty screen's list. */
 @Component({
-  selector: 'app-page-benefit-details',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'BENEFIT_DETAILS.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-benefit-details',
+  templateUrl: './benefit-details.page.html',
+  styleUrl: './benefit-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class BenefitDetailsPage {}
+export class BenefitDetailsPage {
+  private readonly analytics = inject(AnalyticsProvider);
+
+  readonly details = benefitDetails(inject(NavigationProvider).getParam<Benefit>('benefit'));
+
+  ionViewDidEnter(): void {
+    this.analytics.trackScreenView(AnalyticsNames.BENEFIT_DETAILS);
+  }
+}

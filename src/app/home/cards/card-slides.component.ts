@@ -1,12 +1,18 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, input, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { CardListItem } from '../../core/cards/card-list';
 
-/** Swipeable card slides, one per view, with a tappable bullet pager when there is more than one slide. */
+/** The card slides, with an all-cards slide first and the bullet pager when there is more than one card. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'card-slides',
   template: `
-    <div class="track" #track data-testid="card-slides" (scrollend)="onScrollEnd()">
+    <snap-slides
+      data-testid="card-slides"
+      [count]="slideCount()"
+      [pager]="hasAllCardsSlide()"
+      [initial]="initial()"
+      (slideChanged)="slideChanged.emit($event)"
+    >
       @if (hasAllCardsSlide()) {
         <div class="slide" data-testid="card-slide">
           <img class="picture" src="assets/img/card_all_image.svg" alt="" />
@@ -25,23 +31,7 @@ import type { CardListItem } from '../../core/cards/card-list';
           <span class="number">{{ card.masked }}</span>
         </button>
       }
-    </div>
-    @if (hasAllCardsSlide()) {
-      <div class="pager" role="tablist">
-        @for (slide of slideNumbers(); track slide) {
-          <button
-            type="button"
-            role="tab"
-            class="bullet"
-            data-testid="slide-bullet"
-            [class.active]="slide === active()"
-            [attr.aria-selected]="slide === active()"
-            [attr.aria-label]="slide + 1"
-            (click)="goTo(slide)"
-          ></button>
-        }
-      </div>
-    }
+    </snap-slides>
   `,
   styleUrl: './card-slides.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,40 +44,5 @@ export class CardSlidesComponent {
   readonly slideChanged = output<number>();
   readonly cardClicked = output<CardListItem>();
 
-  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
-  protected readonly active = signal(0);
-
-  constructor() {
-    afterNextRender(() => {
-      this.active.set(this.initial());
-      this.scrollTo(this.initial(), 'instant');
-    });
-  }
-
-  slideNumbers(): number[] {
-    return Array.from({ length: this.cards().length + (this.hasAllCardsSlide() ? 1 : 0) }, (_, i) => i);
-  }
-
-  goTo(slide: number): void {
-    this.scrollTo(slide, 'smooth');
-    this.select(slide);
-  }
-
-  onScrollEnd(): void {
-    const el = this.track().nativeElement;
-    const slide = el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0;
-    this.select(slide);
-  }
-
-  private select(slide: number): void {
-    if (slide !== this.active()) {
-      this.active.set(slide);
-      this.slideChanged.emit(slide);
-    }
-  }
-
-  private scrollTo(slide: number, behavior: ScrollBehavior): void {
-    const el = this.track().nativeElement;
-    el.scrollTo({ left: slide * el.clientWidth, behavior });
-  }
+  readonly slideCount = computed(() => this.cards().length + (this.hasAllCardsSlide() ? 1 : 0));
 }

@@ -11,6 +11,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SharedModule } from '../../core/shared.module';
+import { SnapSlidesComponent } from '../slides/snap-slides.component';
 import { CardSlidesComponent } from './card-slides.component';
 import { CardsPage } from './cards.page';
 import { PaymentCardComponent } from './payment-card.component';
@@ -21,6 +22,7 @@ const routes: Routes = [{ path: '', component: CardsPage }];
   declarations: [CardsPage, PaymentCardComponent, CardSlidesComponent],
   imports: [
     SharedModule,
+    SnapSlidesComponent,
     IonHeader,
     IonToolbar,
     IonContent,
