@@ -15,6 +15,8 @@ export const prefixes = [
   '/cart_fresh',
   '/heating-fuels-service',
   '/es-apm',
+  // The media host of benefit pictures.
+  '/media',
   '/__sandbox',
 ];
 

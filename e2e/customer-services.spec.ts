@@ -125,7 +125,8 @@ test.describe('loyalty data', () => {
     });
     expect(await call(page, 'loyalty', 'isReady')).toMatchObject({ ok: false, status: 503 });
     expect(await call(page, 'loyalty', 'getGoldenPoints')).toMatchObject({ ok: true, value: { goldenPoints: 820 } });
-    expect((await call(page, 'loyalty', 'getBenefitItems')).value).toHaveLength(2);
+    const held = (worldOf(sandbox.ctx).benefits['u-3-zvestoba'] ?? []).filter((b) => b.name !== 'GoldenPoint');
+    expect((await call(page, 'loyalty', 'getBenefitItems')).value).toHaveLength(held.length);
   });
 });
 

@@ -21,6 +21,7 @@ describe('dev server proxy', () => {
     '/customer_finances/v1/invoices',
     '/heating-fuels-service/v1/sap/prices',
     '/es-apm/intake/v2/rum/events',
+    '/media/benefits/fuel.svg',
     '/__sandbox/reset',
   ])('sends the gateway path %s to the sandbox', (url) => {
     expect(proxied(url)).toBe(true);

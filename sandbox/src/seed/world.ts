@@ -195,6 +195,15 @@ function eCash(balance: number, firstExpiring: number): Json[] {
   ];
 }
 
+/** A second account in another country, with one item of credit. */
+function foreignECash(country: string, balance: number): Json {
+  return {
+    country,
+    balance: EUR(balance),
+    eCashItems: [{ amount: EUR(balance), validTo: isoDate(addDays(new Date(), 90)), expireFirst: true }],
+  };
+}
+
 function limit(type: string, limitValue: number, used: number, blocked = false): Json {
   return {
     blocked,
@@ -308,6 +317,11 @@ function benefit(name: string, title: string, condition: string | undefined, val
   };
 }
 
+/** Where the media host serves a benefit's picture; the answer gives it with the host's origin. */
+export function picture(name: string): string {
+  return `/media/benefits/${name}.svg`;
+}
+
 function goldenPoints(batches: [number, number][]): Json[] {
   return batches.map(([points, days]) => ({
     name: 'GoldenPoint',
@@ -398,16 +412,27 @@ function cardTransactions(owner: string, cardId: string, docs: Record<string, Do
   return list;
 }
 
+/**
+ * E-cash transactions of sixteen months, one on the first day of each (where two fetch windows meet),
+ * one spending and one credit with receipts; last month's credit receipt is gone from the archive.
+ */
 function eCashTransactions(owner: string, docs: Record<string, DocumentRecord>): (Json & { doc?: string })[] {
   const list: (Json & { doc?: string })[] = [];
-  for (let back = 0; back <= 7; back++) {
+  for (let back = 0; back <= 15; back++) {
     [1, 12, 23].forEach((day, i) => {
       const date = dayInMonth(back, day);
       if (date > new Date()) return;
       const id = `ec-${owner}-${back}-${i}`;
       const spent = i === 1 ? 2.5 : 0;
       const received = i === 1 ? 0 : 0.35 + i * 0.2;
-      if (i !== 0) docs[id] = { owner, title: `Blagajniški račun ${id.toUpperCase()}`, lines: [`Prodajno mesto: ${STORES[(back + i) % 5]}`, `E-gotovina: ${(spent || received).toFixed(2)} EUR`] };
+      if (i !== 0) {
+        docs[id] = {
+          owner,
+          title: `Blagajniški račun ${id.toUpperCase()}`,
+          lines: [`Prodajno mesto: ${STORES[(back + i) % 5]}`, `E-gotovina: ${(spent || received).toFixed(2)} EUR`],
+          fixture: back === 1 && i === 2 ? 'not-found' : undefined,
+        };
+      }
       list.push({
         creationDate: isoDateTime(date),
         spent: EUR(spent),
@@ -471,7 +496,7 @@ export function seedWorld(): World {
         { reference: { id: 'card-5-4', masked: '7000 **** 0001' }, barcode: '70000001', status: 'VALID', group: 'DRIVERS', type: 'DRIVERS' },
         { barcode: '1234', status: 'VALID', group: 'LOYALTY', type: 'CLUB' },
       ],
-      eCashList: eCash(12.4, 4.4),
+      eCashList: [...eCash(12.4, 4.4), foreignECash('HR', 5)],
       limits: [
         limit('CARDS_NATURAL_PERSON', 1500, 312.45),
         limit('INSTALLMENTS_LIMIT_CARDS', 3000, 450),
@@ -577,10 +602,13 @@ export function seedWorld(): World {
     pkg('PKG-NG-SAP', 'NATURAL_GAS', 'Paket Zima 6 %', 300, 6, 'percent'),
   ];
 
+  // Pictures are served by the sandbox's media host (services/loyalty.ts), which the answers point at.
   const benefits: Record<string, Json[]> = {
     'u-3-zvestoba': [
-      benefit('FuelDiscount', 'Popust na gorivo', '5 centov na liter ob vsakem tankanju', 120),
-      benefit('CoffeeFree', 'Brezplačna kava', undefined, 20, { benefitElRequiredPoints: 150 }),
+      benefit('FuelDiscount', 'Popust na gorivo', '5 centov na liter ob vsakem tankanju', 120, { benefitImage: picture('fuel') }),
+      benefit('CoffeeFree', 'Brezplačna kava', undefined, 20, { benefitElRequiredPoints: 150, balance: 150, benefitElImage: picture('coffee') }),
+      benefit('CarWash', 'Pranje vozila -20 %', 'Ob nakupu programa pranja Premium', 60, { balance: 99, benefitImage: picture('wash') }),
+      benefit('Gift', 'Darilo zvestobe', undefined, 300, { balance: 2 }),
       ...goldenPoints([
         [300, 45],
         [520, 400],
@@ -596,8 +624,10 @@ export function seedWorld(): World {
       ]),
     ],
     'u-5-placilna': [
-      benefit('FuelDiscount', 'Popust na gorivo', '8 centov na liter s plačilno kartico', 200),
-      benefit('Birthday', 'Rojstnodnevno darilo', 'V mesecu vašega rojstnega dne', 300),
+      benefit('FuelDiscount', 'Popust na gorivo', '8 centov na liter s plačilno kartico', 200, { benefitImage: picture('fuel'), balance: 240 }),
+      benefit('Birthday', 'Rojstnodnevno darilo', 'V mesecu vašega rojstnega dne', 300, { benefitImage: picture('gift') }),
+      benefit('CoffeeFree', 'Brezplačna kava', undefined, 45, { benefitElRequiredPoints: 150, benefitElImage: picture('coffee') }),
+      benefit('Voucher', 'Bon za trgovino', undefined, 150, { balance: 3 }),
       ...goldenPoints([
         [400, 15],
         [900, 380],

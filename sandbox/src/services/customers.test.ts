@@ -40,7 +40,8 @@ describe('customer record of every demo user', () => {
     expect(customer).toMatchObject(expected);
     expect(customer.cards?.map((c) => c.type)).toEqual(cardTypes);
     if (level >= 2) {
-      expect(customer.eCashList).toHaveLength(1);
+      // The payment-card customer keeps credit in two countries.
+      expect(customer.eCashList).toHaveLength(email === 'placilna@merivo.test' ? 2 : 1);
       expect(Array.isArray(customer.limits)).toBe(true);
     } else {
       expect(customer.eCashList).toBeUndefined();
