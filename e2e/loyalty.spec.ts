@@ -242,9 +242,10 @@ test.describe('loyalty', () => {
     expect(requests()).toHaveLength(2);
   });
 
-  test('a receipt opens in the viewer; a lost one, one without address and one off the gateway say so', async ({
+  test('a receipt opens in the viewer; a lost one, one without address and one off the gateway say so; sign-out removes it', async ({
     page,
     sandbox,
+    platformName,
   }) => {
     const email = 'zvestoba@merivo.test';
     // The credit receipt of two months back points off the gateway.
@@ -305,6 +306,28 @@ test.describe('loyalty', () => {
     await closeDialog(page);
     expect(foreignRequests).toEqual([]);
     expect(documents()).toHaveLength(2);
+
+    // Every download empties the folder first; a shown receipt stays there until sign-out.
+    expect(await cachedFiles(page)).toEqual([]);
+    await loyalty(page).getByTestId('month-forward').click();
+    await rows(page).nth(1).click();
+    await expect(page).toHaveURL(/\/pdf-viewer$/);
+    await viewer.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/loyalty$/);
+    expect(await cachedFiles(page)).toHaveLength(1);
+    health.check();
+    health.stop();
+    const logout = page.locator('ion-menu ion-item', { hasText: 'Odjava' });
+    if (platformName === 'android') {
+      await page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { open(): Promise<boolean> }).open());
+      await logout.click();
+    } else {
+      // iOS has no side menu to open; its entry runs the same sign-out.
+      await logout.evaluate((item) => (item as HTMLElement).click());
+    }
+    await page.locator('ion-alert button', { hasText: 'Odjavi' }).click();
+    await expect(page).toHaveURL(/\/introduction$/);
+    await expect.poll(() => cachedFiles(page)).toEqual([]);
   });
 
   test('a customer without a club card sees only the no-card message and nothing is asked for', async ({ page, sandbox }) => {
