@@ -16,7 +16,7 @@ async function lazyChunks(page: Page, until?: number): Promise<string[]> {
 }
 
 test.describe('landing path', () => {
-  test('only the home and landing page modules load before the landing screen; the rest follows it', async ({
+  test('a visitor loads only the landing page module before the landing screen; storage, home and the rest follow it', async ({
     page,
   }) => {
     await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
@@ -24,12 +24,22 @@ test.describe('landing path', () => {
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, LANDING_MARK);
     const shownAt = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, LANDING_MARK);
 
-    expect(await lazyChunks(page, shownAt)).toEqual(['home.module', 'introduction.module']);
+    expect(await lazyChunks(page, shownAt)).toEqual(['introduction.module']);
+    const storageLoadedAt = () =>
+      page.evaluate(
+        () =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+            /\/ionic-storage-angular-[A-Z0-9]+\.js$/.test(e.name),
+          )?.responseEnd ?? null,
+      );
+    // The storage library opens once the landing screen is up, not before.
+    await expect.poll(storageLoadedAt, { timeout: 10_000 }).not.toBeNull();
+    expect(await storageLoadedAt()).toBeGreaterThan(shownAt);
 
     // After the landing screen: the side menu's content and the other page modules, but no dialog code.
     await expect
       .poll(() => lazyChunks(page), { timeout: 10_000 })
-      .toEqual(expect.arrayContaining(['side-menu.component', 'login.module', 'settings.module']));
+      .toEqual(expect.arrayContaining(['side-menu.component', 'home.module', 'login.module', 'settings.module']));
     expect(await lazyChunks(page)).not.toContain('alert-controller');
   });
 });

@@ -37,7 +37,7 @@ const cases = [
   ['src/app/core/menu/x.ts', '../../energy/energents/energents.provider', false],
   ['src/app/core/errors/x.ts', '../../account/login/login.page', false],
   ['src/app/account/login/x.ts', '../../app.module', false],
-  ['src/app/account/login/x.ts', '../../help/help-button/help-button.component', false],
+  ['src/app/account/login/x.ts', '../../help/customer-requests/customer-requests.provider', false],
   ['src/app/home/home/x.ts', '../../energy/energents/energents.provider', false],
   // downward and sideways on one floor
   ['src/app/core/apm/x.ts', '../logging/tag-logger', true],

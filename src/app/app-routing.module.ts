@@ -1,12 +1,14 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { addressDevRoutes } from './core/address/dev/address-dev-routes';
 import { formDevRoutes } from './core/forms/dev/dev-routes';
+import { AppStartup } from './app-startup';
 import { PreloadAfterFirstScreen } from './core/navigation/first-screen';
 
 /** Every screen of the app; each path loads its own page module. No catch-all: an unknown path fails. */
 export const appRoutes: Routes = [
-  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  // Straight to the screen start-up will show, so a visitor never loads home first.
+  { path: '', redirectTo: () => inject(AppStartup).firstScreenPath(), pathMatch: 'full' },
   { path: 'barcode', loadChildren: () => import('./home/barcode/barcode.module').then((m) => m.BarcodePageModule) },
   {
     path: 'benefit-details',

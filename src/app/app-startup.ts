@@ -12,7 +12,8 @@ import { NativeHttpTransport } from './backend/http/native-http.port';
 import { KeycloakService } from './backend/identity/keycloak.service';
 import { LoginProvider } from './backend/identity/login.provider';
 import { LoginType } from './backend/identity/login-status';
-import { CustomerSettings } from './backend/session/customer-settings';
+import { CustomerSettings, secureSessionMayExist } from './backend/session/customer-settings';
+import { SecureTokenStore } from './backend/session/secure-token-store.port';
 import { LoggingApmProvider } from './core/apm/logging-apm.provider';
 import { AppAccessProvider } from './core/app-access/app-access.provider';
 import { AnalyticsNames } from './core/constants/analytics-names';
@@ -34,6 +35,15 @@ import { SessionReactions } from './session-reactions';
 
 export const MARK_LANDING_VISIBLE = 'app:landing-visible';
 const LANDING_URL = '/introduction';
+
+/**
+ * When the storage may open: at once where a session may be stored (home needs the record), else once the
+ * first screen is up, so a visitor's landing screen neither waits for it nor loads its library.
+ */
+export function storageOpensAfterVisitorLanding(): Promise<unknown> {
+  const firstScreen = inject(FirstScreen);
+  return secureSessionMayExist(inject(SecureTokenStore)).then((may) => (may ? undefined : firstScreen.shown));
+}
 
 /** What start-up drives in the root view. */
 export interface ShellView {
@@ -120,6 +130,20 @@ export class AppStartup {
       });
   }
 
+  /**
+   * The path of the run's first navigation: landing, with its texts, when no session can be stored;
+   * else home, which start-up leaves for landing when the stored session turns out unusable.
+   */
+  async firstScreenPath(): Promise<string> {
+    if (await this.settings.mayHaveSession()) {
+      return 'home';
+    }
+    // The screen's code loads while the texts arrive; the router takes the same module.
+    void import('./account/introduction/introduction.module').catch(() => undefined);
+    await this.l10n.waitReady().catch(() => undefined);
+    return LANDING_URL.slice(1);
+  }
+
   /** Chooses the first screen from the stored session; settles once it is chosen or the failure handled. */
   async obtainAccessToken(): Promise<void> {
     let token: string;
@@ -144,7 +168,7 @@ export class AppStartup {
     if (token && user && this.appAccess.getCurrentAccess().accessAllowed) {
       this.sessionReactions.expectAutomaticSignIn();
       this.login.login(LoginType.AUTO_TOKEN_VALID, { email: user });
-    } else {
+    } else if (this.navigation.getActivePage() !== LANDING_URL) {
       await this.navigation.setRootIntroductionPage();
     }
   }
@@ -224,10 +248,11 @@ export class AppStartup {
           ),
         (e: unknown) => console.error('Failed to enable certificate pinning: ' + (toJson(e) ?? String(e))),
       );
-    // The order proxy comes with its own script; the price request starts as soon as it is there.
-    void import('./order/energent-order-proxy/energent-order.proxy').then((m) =>
-      this.injector.get(m.EnergentOrderProxy).initKoelPrice(),
-    );
+    // The order proxy comes with its own script, loaded once the first screen is up; the price request
+    // starts as soon as it is there.
+    void this.firstScreen.shown
+      .then(() => import('./order/energent-order-proxy/energent-order.proxy'))
+      .then((m) => this.injector.get(m.EnergentOrderProxy).initKoelPrice());
     if (this.platform.isIos()) {
       this.navigation.enableSwipeGesture(true);
     }

@@ -9,15 +9,15 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { storageOpensAfterVisitorLanding } from './app-startup';
+import { STORAGE_OPENS } from './core/settings/app-storage';
 import { ionicModeOverride } from './core/platform/app-platform.service';
 import { pageTransitionAnimation } from './core/navigation/page-transition';
-import { SharedModule } from './core/shared.module';
 import { coreProviders } from './core/core.providers';
 import { backendProviders } from './backend/backend.providers';
 import { API_BASE_PATH_PROVIDERS, API_MODULES } from './backend/api-modules';
 import { GlobalErrorHandler } from './core/errors/global-error-handler';
 import { FooterMenuComponent } from './core/menu/footer-menu.component';
-import { energyProviders } from './energy';
 
 const mode = ionicModeOverride();
 
@@ -31,7 +31,6 @@ const mode = ionicModeOverride();
     FooterMenuComponent,
     AppRoutingModule,
     ...API_MODULES,
-    SharedModule,
   ],
   providers: [
     provideZonelessChangeDetection(),
@@ -50,8 +49,8 @@ const mode = ionicModeOverride();
     provideHttpClient(withInterceptorsFromDi()),
     ...API_BASE_PATH_PROVIDERS,
     ...coreProviders,
+    { provide: STORAGE_OPENS, useFactory: storageOpensAfterVisitorLanding },
     ...backendProviders,
-    ...energyProviders,
   ],
   bootstrap: [AppComponent],
 })

@@ -1,5 +1,4 @@
-import { EnvironmentProviders, Provider, importProvidersFrom } from '@angular/core';
-import { IonicStorageModule } from '@ionic/storage-angular';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import {
   MissingTranslationHandler,
   provideMissingTranslationHandler,
@@ -40,7 +39,7 @@ import { DeviceShare } from './platform/device-share';
 import { FileStorePort } from './platform/file-store.port';
 import { DevShare } from './platform/dev-share';
 import { SharePort } from './platform/share.port';
-import { AppStorage, KeyValueStore, STORAGE_CONFIG } from './settings/app-storage';
+import { AppStorage, KeyValueStore } from './settings/app-storage';
 import { BrowserStorageDriver } from './settings/browser-storage-driver';
 import { DeviceStorageDriver } from './settings/device-storage-driver';
 import { StorageDriverPort } from './settings/storage-driver.port';
@@ -60,7 +59,6 @@ export class EmptyMissingTranslationHandler implements MissingTranslationHandler
 
 /** Providers of the core services, spread into AppModule. */
 export const coreProviders: (Provider | EnvironmentProviders)[] = [
-  importProvidersFrom(IonicStorageModule.forRoot(STORAGE_CONFIG)),
   providePort(StorageDriverPort, DeviceStorageDriver, BrowserStorageDriver),
   { provide: KeyValueStore, useExisting: AppStorage },
   providePort(LegacySettingsStores, DeviceLegacyStores, BrowserLegacyStores),

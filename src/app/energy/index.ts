@@ -1,6 +1,5 @@
 // What other subsystems and the shell use of energy.
 export * from './energents';
-export * from './energy.providers';
 export { CustomerFinancesProvider } from './customer-finances/customer-finances.provider';
 export type { InvoiceCategory, InvoicesSummary } from './customer-finances/customer-finances.provider';
 export { formatAmount, formatCurrency, formatMoney } from './customer-finances/invoice-rules';

@@ -7,16 +7,19 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SharedModule } from '../../core/shared.module';
-import { HelpButtonComponent } from '../../help';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenSizeDirective } from '../../core/directives/screen-size.directive';
+import { HelpButtonComponent } from '../../core/components/help-button/help-button.component';
 import { IntroductionPage } from './introduction.page';
 
 const routes: Routes = [{ path: '', component: IntroductionPage }];
 
 @NgModule({
   declarations: [IntroductionPage],
+  // Only what the landing screen draws: it is the first screen a visitor loads.
   imports: [
-    SharedModule,
+    TranslatePipe,
+    ScreenSizeDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

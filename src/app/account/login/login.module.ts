@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FormDirectivesModule } from '../../core/forms/directives/form-directives.module';
 import { SharedModule } from '../../core/shared.module';
-import { HelpButtonComponent } from '../../help';
+import { HelpButtonComponent } from '../../core/components/help-button/help-button.component';
 import { LoginPage } from './login.page';
 
 const routes: Routes = [{ path: '', component: LoginPage }];

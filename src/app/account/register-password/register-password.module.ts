@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FormDirectivesModule } from '../../core/forms/directives/form-directives.module';
 import { SharedModule } from '../../core/shared.module';
-import { HelpButtonComponent } from '../../help';
+import { HelpButtonComponent } from '../../core/components/help-button/help-button.component';
 import { PasswordStrengthMeterComponent } from '../password-strength/password-strength-meter.component';
 import { RegisterPasswordPage } from './register-password.page';
 

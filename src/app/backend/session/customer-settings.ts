@@ -11,6 +11,15 @@ const log = appLogger.forTag('customer-settings');
 
 type SecureKey = 'token' | 'refresh_token';
 
+/** Whether the secure storage may hold a session (a refresh token); a failed read counts as "may". */
+export async function secureSessionMayExist(store: SecureTokenStore): Promise<boolean> {
+  try {
+    return !!(await store.get(CustomerSettings.REFRESH_TOKEN));
+  } catch {
+    return true;
+  }
+}
+
 /**
  * The signed-in session and a few of the user's choices, kept across restarts.
  * The two token texts live in the platform's secure storage; everything else in the record.
@@ -50,6 +59,17 @@ export class CustomerSettings extends StoredSettings {
   /** Resolves when the record and both secure entries are in memory. */
   override waitReady(): Promise<void> {
     return this.sessionReady ?? super.waitReady();
+  }
+
+  /**
+   * Whether a session may be stored, read from the secure entry alone (without the record), so a
+   * visitor's first screen need not wait for the record. A failed read counts as "may".
+   */
+  async mayHaveSession(): Promise<boolean> {
+    if (this.secureWritten.has('refresh_token')) {
+      return !!this.secure.refresh_token;
+    }
+    return secureSessionMayExist(this.secureStore);
   }
 
   get userLevel(): UserLevel | undefined {

@@ -82,7 +82,10 @@ export abstract class LocalizationService {
     const fallback = this.defaultLanguage.code;
     try {
       this.translate.setFallbackLang(fallback);
-      await this.settings.waitReady();
+      // With one language shipped the stored choice cannot change the table: no wait for the record.
+      if (KNOWN_LANGUAGE_CODES.length > 1) {
+        await this.settings.waitReady();
+      }
       const code = this.getSelectedLanguage().code;
       const loaded = await firstValueFrom(this.translate.use(code).pipe(timeout(TABLE_LOAD_TIMEOUT_MS)));
       this.table.set((loaded as unknown as TranslationTable | null) ?? {});

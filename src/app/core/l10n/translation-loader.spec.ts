@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpClient } from '@angular/common/http';
+import { HttpBackend } from '@angular/common/http';
 import { firstValueFrom, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { TranslationTableLoader } from './translation-loader';
 
 describe('TranslationTableLoader', () => {
-  function loader(get: (url: string) => unknown) {
+  // The table is an app file: it goes to the backend directly, past the gateway pipeline.
+  function loader(handle: (req: unknown) => unknown) {
     TestBed.configureTestingModule({
-      providers: [TranslationTableLoader, { provide: HttpClient, useValue: { get } }],
+      providers: [TranslationTableLoader, { provide: HttpBackend, useValue: { handle } }],
     });
     return TestBed.inject(TranslationTableLoader);
   }

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
 import { appLogger } from '../logging/tag-logger';
-import { AppStorage, SQLITE_DRIVER } from './app-storage';
+import { AppStorage, SQLITE_DRIVER, STORAGE_FACTORY } from './app-storage';
 import { DeviceStorageDriver } from './device-storage-driver';
 import { StorageDriverPort } from './storage-driver.port';
 
@@ -33,7 +32,7 @@ function setup(drivers: StorageDriverPort) {
   const storage = new FakeStorage();
   TestBed.configureTestingModule({
     providers: [
-      { provide: Storage, useValue: storage },
+      { provide: STORAGE_FACTORY, useValue: async () => storage },
       { provide: StorageDriverPort, useValue: drivers },
     ],
   });

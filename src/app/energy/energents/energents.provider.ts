@@ -13,7 +13,7 @@ import {
 } from '../../backend/energents';
 import { UserScope } from '../../backend/session/user-scope';
 import { describeFailure } from '../../core/errors/response-error';
-import { CollectionPointCounts } from '../../core/menu/collection-point-counts';
+import { CollectionPointCounts, type CollectionPointSource } from '../../core/menu/collection-point-counts';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';
 import { appLogger } from '../../core/logging/tag-logger';
 
@@ -62,7 +62,7 @@ interface ReadingsRun {
  * Records are handed out as held, never copied.
  */
 @Injectable({ providedIn: 'root' })
-export class EnergentsProvider implements CollectionPointCounts {
+export class EnergentsProvider implements CollectionPointSource {
   private readonly api = inject(CollectionPointsApi);
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -85,6 +85,7 @@ export class EnergentsProvider implements CollectionPointCounts {
   constructor() {
     // Signed out, or another user's cache: nothing of the last user stays.
     inject(UserScope).userEnded.subscribe(() => this.clearData());
+    inject(CollectionPointCounts).attach(this);
     exposeForDevTools('energents', this);
   }
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { NavigationProvider } from '../../navigation/navigation.provider';
 
 /** The header button that opens help at its FAQ segment. */
 @Component({

@@ -1,24 +1,19 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CollectionPoint } from '../backend/energents';
-import { CollectionPointCounts } from '../core/menu/collection-point-counts';
-import { KeyValueStore } from '../core/settings/app-storage';
-import { FakeKeyValueStore } from '../core/settings/testing';
-import { EnergentsProvider } from './energents';
-import { energyProviders } from './energy.providers';
+import { CollectionPoint } from '../../backend/energents';
+import { CollectionPointCounts } from '../../core/menu/collection-point-counts';
+import { KeyValueStore } from '../../core/settings/app-storage';
+import { FakeKeyValueStore } from '../../core/settings/testing';
+import { EnergentsProvider } from './energents.provider';
 
-describe('energyProviders', () => {
-  it('the menu counts the electricity and natural-gas points the energents store holds, not LPG', () => {
+describe('the menu counts of collection points', () => {
+  it('are none until the energents store exists, then its electricity and natural-gas points, not LPG', () => {
     TestBed.configureTestingModule({
-      providers: [
-        ...energyProviders,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: KeyValueStore, useValue: new FakeKeyValueStore() }],
     });
     const counts = TestBed.inject(CollectionPointCounts);
+    expect([counts.getElectricityCollectionPointsCount(), counts.getNaturalGasCollectionPointsCount()]).toEqual([0, 0]);
     const store = TestBed.inject(EnergentsProvider);
     const point = (energent: string) => ({ energent }) as CollectionPoint;
     store.electricityCollectionPointList.push(point('ELECTRICITY'), point('ELECTRICITY'));
