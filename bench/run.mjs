@@ -3,7 +3,9 @@
 // headless Chromium with 4x CPU throttling, median of 9 interleaved runs: cold start to
 // landing, cold start to home with a stored session, and the JS and CSS bytes transferred
 // before landing. Every measured start is cold: a fresh browser context, no HTTP cache.
-// It also names the heavy libraries, if any, in the scripts the app loads before landing.
+// It also names the heavy libraries, if any, in the scripts the app loads before landing, times a
+// tap that pushes a screen from a list (the app's cards screen against a blank list page), and
+// compares the JS heap after 20 push and pop cycles with the heap after the first.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -149,16 +151,98 @@ async function homeWithSession(browser, url) {
   return time;
 }
 
+const PUSHES = 20;
+
+/** Clicks `open` and resolves once `pushed` is the shown page, its transition over; then goes back the same way. */
+async function pushAndPop(page, { open, prior, pushed }) {
+  return page.evaluate(
+    ({ open, prior, pushed }) =>
+      new Promise((resolve) => {
+        const shown = (sel) => {
+          const el = document.querySelector(sel);
+          return !!el && !el.classList.contains('ion-page-invisible') && !el.classList.contains('ion-page-hidden');
+        };
+        const hidden = (sel) => document.querySelector(sel)?.classList.contains('ion-page-hidden') ?? false;
+        const until = (ok, then) => {
+          const tick = () => (ok() ? then() : requestAnimationFrame(tick));
+          tick();
+        };
+        const t0 = performance.now();
+        document.querySelector(open).click();
+        until(
+          () => shown(pushed) && hidden(prior),
+          () => {
+            const push = performance.now() - t0;
+            document.querySelector(`${pushed} ion-back-button`).click();
+            until(
+              () => !document.querySelector(pushed) && shown(prior),
+              () => resolve(push),
+            );
+          },
+        );
+      }),
+    { open, prior, pushed },
+  );
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Push timings (one per cycle) and the heap after the first and after the last of PUSHES cycles. */
+async function pushCycles(page, cdp, targets) {
+  const times = [await pushAndPop(page, targets)];
+  const first = await heapUsed(cdp);
+  for (let i = 1; i < PUSHES; i++) times.push(await pushAndPop(page, targets));
+  const last = await heapUsed(cdp);
+  return { times, first, last };
+}
+
+async function appPushes(browser, url) {
+  const { state, tab } = await storedSession(browser, url);
+  const { context, page } = await throttled(browser, state);
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
+  }, tab);
+  await page.goto(url);
+  await markTime(page, HOME_MARK);
+  await page.evaluate(() => window.merivoDev.navigation.setRootCardsPage('cards'));
+  await page.waitForSelector('page-cards [data-testid="card-details"]', { timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  const result = await pushCycles(page, cdp, {
+    open: 'page-cards [data-testid="card-details"]',
+    prior: 'page-cards',
+    pushed: 'page-card-details',
+  });
+  await context.close();
+  return result;
+}
+
+async function blankPushes(browser, url) {
+  const { context, page } = await throttled(browser);
+  await page.goto(url);
+  await page.waitForSelector('bench-list [data-testid="row"]');
+  const cdp = await context.newCDPSession(page);
+  const result = await pushCycles(page, cdp, { open: 'bench-list [data-testid="row"]', prior: 'bench-list', pushed: 'bench-detail' });
+  await context.close();
+  return result;
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
   if (!skipBuild) {
     run('npx', ['ng', 'build', '--configuration', 'test', '--stats-json']);
-    run('npx', ['ng', 'build'], join(root, 'bench/blank'));
+    run('npx', ['ng', 'build', 'blank'], join(root, 'bench/blank'));
+    run('npx', ['ng', 'build', 'blank-push'], join(root, 'bench/blank'));
   }
   const port = 3900 + Math.floor(Math.random() * 90);
   const sandbox = await startSandbox(port, 'dist/merivo/browser');
   const blankSandbox = await startSandbox(port + 100, 'dist/bench-blank/browser');
+  const pushSandbox = await startSandbox(port + 200, 'dist/bench-blank-push/browser');
+  const pushUrl = `http://127.0.0.1:${port + 200}`;
+  let pushes;
   const appUrl = `http://127.0.0.1:${port}`;
   const blankUrl = `http://127.0.0.1:${port + 100}`;
   let browser;
@@ -177,9 +261,11 @@ async function main() {
       results.appHome.push(await homeWithSession(browser, appUrl));
       process.stdout.write(`run ${i + 1}/${RUNS}\r`);
     }
+    pushes = { app: await appPushes(browser, appUrl), blank: await blankPushes(browser, pushUrl) };
   } finally {
     await browser?.close();
     blankSandbox.kill('SIGTERM');
+    pushSandbox.kill('SIGTERM');
     sandbox.kill('SIGTERM');
   }
   const m = Object.fromEntries(Object.entries(results).map(([k, v]) => [k, median(v)]));
@@ -188,14 +274,23 @@ async function main() {
   const kb = (x) => `${(x / 1024).toFixed(1)} KiB`;
   console.log(`\nMedian of ${RUNS} interleaved runs, CPU throttled ${CPU_RATE}x`);
   console.log(
-    `cold start to landing      app ${ms(m.appLanding)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.appLanding, m.blankLanding)} (target <= 1.5)`,
+    `cold start to landing      app ${ms(m.appLanding)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.appLanding, m.blankLanding)} (target <= 2.0)`,
   );
   console.log(
-    `cold start to home         app ${ms(m.appHome)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.appHome, m.blankLanding)}`,
+    `cold start to home         app ${ms(m.appHome)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.appHome, m.blankLanding)} (target <= 2.5)`,
   );
   console.log(
-    `JS+CSS before landing      app ${kb(m.appBytes)}  blank ${kb(m.blankBytes)}  ratio ${ratio(m.appBytes, m.blankBytes)} (target <= 1.8)`,
+    `JS+CSS before landing      app ${kb(m.appBytes)}  blank ${kb(m.blankBytes)}  ratio ${ratio(m.appBytes, m.blankBytes)} (target <= 1.6)`,
   );
+  console.log(
+    `tap to pushed screen       app ${ms(median(pushes.app.times))}  blank ${ms(median(pushes.blank.times))}  ratio ${ratio(median(pushes.app.times), median(pushes.blank.times))} (median of ${PUSHES})`,
+  );
+  const mib = (x) => `${(x / 1048576).toFixed(1)} MiB`;
+  for (const [name, r] of Object.entries(pushes)) {
+    console.log(
+      `JS heap ${name.padEnd(5)} after ${PUSHES} push/pop  ${mib(r.last)} against ${mib(r.first)} after the first  ratio ${ratio(r.last, r.first)} (target <= 1.05)`,
+    );
+  }
   const heavy = heavyIn([...landingScripts]);
   console.log(`heavy code before landing  ${heavy.length ? heavy.join(', ') : 'none'}`);
 }

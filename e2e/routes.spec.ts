@@ -108,11 +108,11 @@ async function recordUrls(page: Page) {
 }
 
 test.describe('route table', () => {
-  test('"/" lands on "/home"', async ({ page }) => {
+  test('"/" takes a visitor straight to "/introduction", without home on the way', async ({ page }) => {
     const seen = await recordUrls(page);
     await startApp(page);
-    // Home is the first screen of the stack; start-up then sends a visitor on to the landing screen.
-    expect((await seen())[0]).toBe('/home');
+    expect((await seen())[0]).toBe('/introduction');
+    expect(await seen()).not.toContain('/home');
   });
 
   test('page modules load in the background after the first navigation', async ({ page }) => {

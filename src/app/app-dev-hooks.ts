@@ -6,9 +6,11 @@ import { UserDataStorage } from './backend/user-data/user-data-storage';
 import { exposeForDevTools } from './core/navigation/dev-hook';
 
 /** Development and test builds only: lets browser tests and the benchmark arrange a stored session. */
-export function installDevHooks(injector: Injector): void {
-  // Stores a signed-in session the way a sign-in does, for the next start of the app.
+export function installDevHooks(injector: Injector, startupSettled: Promise<void>): void {
+  // Stores a signed-in session the way a sign-in does, for the next start of the app; after start-up, so
+  // its first-screen choice does not take the session as its own.
   exposeForDevTools('storeSession', async (accessToken: string, refreshToken: string) => {
+    await startupSettled;
     const settings = injector.get(CustomerSettings);
     await settings.waitReady();
     injector.get(KeycloakService).setToken(accessToken, refreshToken);

@@ -28,7 +28,13 @@ type TokenAnswer = { token: string } | { failure: unknown };
 
 const failed = (status: number) => new HttpErrorResponse({ status, url: 'https://gateway.norvel.test/token' });
 
-function setup(answers: TokenAnswer[], user: string | undefined, accessAllowed: boolean, activePage?: string) {
+function setup(
+  answers: TokenAnswer[],
+  user: string | undefined,
+  accessAllowed: boolean,
+  activePage?: string,
+  session: { mayExist?: boolean; texts?: Promise<void> } = {},
+) {
   const steps: string[] = [];
   const dialogs: { failure: unknown; screen: string; buttons: AlertModalButton[] }[] = [];
   const keycloak = {
@@ -67,11 +73,17 @@ function setup(answers: TokenAnswer[], user: string | undefined, accessAllowed: 
         },
       },
       { provide: SessionReactions, useValue: { expectAutomaticSignIn: () => steps.push('automatic sign-in expected') } },
-      { provide: L10nProvider, useValue: { get: (s: string, k: string) => `${s}.${k}` } },
+      {
+        provide: L10nProvider,
+        useValue: {
+          get: (s: string, k: string) => `${s}.${k}`,
+          waitReady: () => (session.texts ?? Promise.resolve()).then(() => void steps.push('texts')),
+        },
+      },
       { provide: TranslateService, useValue: {} },
       { provide: Router, useValue: {} },
       { provide: VersionDefaults, useValue: {} },
-      { provide: CustomerSettings, useValue: {} },
+      { provide: CustomerSettings, useValue: { mayHaveSession: async () => session.mayExist ?? false } },
       { provide: AppPlatform, useValue: {} },
       { provide: MenuProvider, useValue: {} },
     ],
@@ -103,6 +115,15 @@ describe('AppStartup choosing the first screen', () => {
     expect(seen).toEqual(expected);
     expect(t.shell.splashHidden).toBe(1);
     if (t.statuses.length) expect(t.statuses[0].type).toBe(LoginType.AUTO_TOKEN_VALID);
+  });
+
+  it('a sign-in made on the landing screen while start-up ran is left alone: no second sign-in, no landing', async () => {
+    const t = setup([{ token: 'T' }], 'jana@x.si', true, '/introduction');
+    TestBed.inject(LoginProvider).login(LoginType.USER_ACTION_PASSWORD, { email: 'jana@x.si' });
+    await t.startup.obtainAccessToken();
+    expect(t.steps).toEqual([]);
+    expect(t.statuses.map((s) => s.type)).toEqual([LoginType.USER_ACTION_PASSWORD]);
+    expect(t.shell.splashHidden).toBe(1);
   });
 
   it('a screen already up is replaced by landing when the refresh fails, unless it is landing itself', async () => {
@@ -217,5 +238,37 @@ describe('AppStartup events and the foreground', () => {
     expect(steps).toEqual(expected);
     startup.onPause();
     expect(steps.at(-1)).toBe('monitoring off');
+  });
+});
+
+describe('AppStartup: the path of the first navigation', () => {
+  it('is home at once where a session may be stored, without waiting for the texts', async () => {
+    const t = setup([], 'jana@x.si', true, undefined, { mayExist: true, texts: new Promise(() => undefined) });
+    await expect(t.startup.firstScreenPath()).resolves.toBe('home');
+    expect(t.steps).toEqual([]);
+  });
+
+  it('is the landing screen, once its texts are in, where no session can be stored', async () => {
+    let textsIn!: () => void;
+    const t = setup([], undefined, true, undefined, { mayExist: false, texts: new Promise((r) => (textsIn = r)) });
+    let path: string | undefined;
+    void t.startup.firstScreenPath().then((p) => (path = p));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(path).toBeUndefined();
+    textsIn();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([path, ...t.steps]).toEqual(['introduction', 'texts']);
+  });
+
+  it('once landing was the first screen, start-up does not set it again over the screen the visitor opened', async () => {
+    const t = setup([{ token: '' }], undefined, true, '/login', { mayExist: false });
+    await t.startup.firstScreenPath();
+    await t.startup.obtainAccessToken();
+    expect(t.steps).toEqual(['texts']);
+  });
+
+  it('is the landing screen also when the texts fail to load', async () => {
+    const t = setup([], undefined, true, undefined, { mayExist: false, texts: Promise.reject(new Error('404')) });
+    await expect(t.startup.firstScreenPath()).resolves.toBe('introduction');
   });
 });

@@ -4,7 +4,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import 'dayjs/locale/sl';
-import { Subscription, filter } from 'rxjs';
+import { Subscription, filter, lastValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { installDevHooks } from './app-dev-hooks';
 import { VersionDefaults } from './app-version-defaults';
@@ -84,8 +84,17 @@ export class AppStartup {
   private readonly sessionReactions = inject(SessionReactions);
 
   private view: ShellView | undefined;
+  private markSettled!: () => void;
+  /**
+   * Start-up has chosen the first screen, started access monitoring and had the price request of the
+   * first screen answered (or failed).
+   */
+  readonly settled = new Promise<void>((resolve) => (this.markSettled = resolve));
+  private priceFetched: Promise<void> = Promise.resolve();
   private subscriptions: Subscription[] = [];
   private landingMarked = false;
+  /** The first navigation went to landing: start-up never sets it again over a screen the visitor opened. */
+  private landingWasFirst = false;
 
   /** At the root view's construction, before the platform is ready. */
   start(view: ShellView): void {
@@ -97,7 +106,7 @@ export class AppStartup {
     this.initializeApp();
     this.interceptConsole();
     this.watchFirstScreens();
-    installDevHooks(this.injector);
+    installDevHooks(this.injector, this.settled);
   }
 
   /** Once the root view is built: the page stack and the foreground and background listeners. */
@@ -120,6 +129,7 @@ export class AppStartup {
     void this.platform
       .ready()
       .then(() => this.startUp())
+      .finally(() => void this.priceFetched.then(() => this.markSettled()))
       .catch((e: unknown) => {
         // Start-up never hangs: whatever failed, the user gets the landing screen.
         console.error('Start-up failed', toJson(e) ?? String(e));
@@ -138,6 +148,7 @@ export class AppStartup {
     if (await this.settings.mayHaveSession()) {
       return 'home';
     }
+    this.landingWasFirst = true;
     // The screen's code loads while the texts arrive; the router takes the same module.
     void import('./account/introduction/introduction.module').catch(() => undefined);
     await this.l10n.waitReady().catch(() => undefined);
@@ -146,6 +157,11 @@ export class AppStartup {
 
   /** Chooses the first screen from the stored session; settles once it is chosen or the failure handled. */
   async obtainAccessToken(): Promise<void> {
+    if (this.login.loggedIn) {
+      // A visitor signed in on the landing screen before start-up got here: that sign-in chose the screen.
+      void this.shell.hideSplash().catch(() => undefined);
+      return;
+    }
     let token: string;
     try {
       token = await this.keycloak.getToken();
@@ -168,7 +184,7 @@ export class AppStartup {
     if (token && user && this.appAccess.getCurrentAccess().accessAllowed) {
       this.sessionReactions.expectAutomaticSignIn();
       this.login.login(LoginType.AUTO_TOKEN_VALID, { email: user });
-    } else if (this.navigation.getActivePage() !== LANDING_URL) {
+    } else if (!this.landingWasFirst && this.navigation.getActivePage() !== LANDING_URL) {
       await this.navigation.setRootIntroductionPage();
     }
   }
@@ -250,9 +266,17 @@ export class AppStartup {
       );
     // The order proxy comes with its own script, loaded once the first screen is up; the price request
     // starts as soon as it is there.
-    void this.firstScreen.shown
+    this.priceFetched = this.firstScreen.shown
       .then(() => import('./order/energent-order-proxy/energent-order.proxy'))
-      .then((m) => this.injector.get(m.EnergentOrderProxy).initKoelPrice());
+      .then((m) => {
+        const proxy = this.injector.get(m.EnergentOrderProxy);
+        proxy.initKoelPrice();
+        return lastValueFrom(proxy.koelPrice$, { defaultValue: undefined });
+      })
+      .then(
+        () => undefined,
+        () => undefined,
+      );
     if (this.platform.isIos()) {
       this.navigation.enableSwipeGesture(true);
     }

@@ -21,6 +21,10 @@ export class LoginProvider {
     ),
   );
 
+  get loggedIn(): boolean {
+    return this.status.value.loggedIn;
+  }
+
   login(type: LoginType, data?: LoginStatusData): void {
     this.status.next({ loggedIn: true, type, data });
   }
