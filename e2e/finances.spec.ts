@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SANDBOX_API_KEY } from '../sandbox/src/config';
 import { FOREIGN_DOCUMENT_ORIGIN } from '../sandbox/src/services/customer-world';
 import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
-import { startWithStoredSession } from './session';
+import { homeSettled, startWithStoredSession } from './session';
 
 const CUSTOMER = 'pogodba@merivo.test';
 
@@ -149,6 +149,7 @@ test.describe('finances', () => {
   }) => {
     // Home reads the open total for its widget; what counts here is what the finances screen asks.
     await expect(page.locator('page-home dynamic-card-widget[data-widget="MY_COMMITMENTS|0"]')).toBeVisible();
+    await homeSettled(page, sandbox);
     const since = sandbox.journal().length;
     if (platformName === 'ios') {
       await page.locator('app-footer-menu ion-button', { hasText: 'Finance' }).click();

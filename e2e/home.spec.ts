@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { expect, test, visiblePage, failOnAppProblems } from './fixtures';
-import { PASSWORD } from './session';
+import { homeSettled, PASSWORD } from './session';
 
 // The home screen against the sandbox: widgets per level, the card barcode, the failure dialog,
 // the first-time consents and the first-visit rule.
@@ -66,19 +66,20 @@ const today = () => {
 test.describe('home widgets', () => {
   test('the contract customer sees the widgets of the level: new ones first, then the stored order', async ({
     page,
+    sandbox,
   }) => {
     await signIn(page, 'pogodba@merivo.test');
-    await expect(page).toHaveURL(/\/home$/);
+    await homeSettled(page, sandbox);
     await expect(home(page).locator('ion-title')).toHaveText('Pregled');
     await expect(widget(page, 'NO_FEATURES|0')).toBeVisible();
     expect(await widgetIds(page)).toEqual([
+      'BUSINESS_RELATIONSHIPS|0',
       'LOYALTY|2900 **** 0045',
-      'MY_COMMITMENTS|0',
       'ELECTRICITY|4-1000401',
       'NATURAL_GAS|4-1000402',
       'LIQUEFIED_PETROLEUM_GAS|4-1000403',
-      'BUSINESS_RELATIONSHIPS|0',
       'NORVEL_CLUB|0',
+      'MY_COMMITMENTS|0',
       'LIQUEFIED_PETROLEUM_GAS_DELIVERY|0',
       'HEATING_OIL_DELIVERY|0',
       'NO_FEATURES|0',

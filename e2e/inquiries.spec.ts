@@ -9,7 +9,7 @@ import {
   watchAppHealth,
   type SandboxHandle,
 } from './fixtures';
-import { TOKEN_PATH, startWithStoredSession } from './session';
+import { TOKEN_PATH, appSettled, startWithStoredSession } from './session';
 
 // Offer inquiries, the inquiry menu, help and customer help, through the screens against the sandbox.
 const texts = JSON.parse(readFileSync('src/assets/i18n/sl.json', 'utf8')) as Record<string, Record<string, string>>;
@@ -33,6 +33,8 @@ async function signedInAs(page: Page, sandbox: SandboxHandle, email: string) {
   // A customer who has not answered the consents yet is asked first, and a user without business
   // relationships is offered the connect menu on the first visit; the screens open over either.
   await expect(page).toHaveURL(/\/(home|gdpr|user-connect-menu)/);
+  // Home's entry load decides which of them it is.
+  await appSettled(page, sandbox);
   await visiblePage(page);
 }
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SANDBOX_API_KEY } from '../sandbox/src/config';
 import { FOREIGN_DOCUMENT_ORIGIN, worldOf } from '../sandbox/src/services/customer-world';
 import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
-import { startWithStoredSession } from './session';
+import { homeSettled, startWithStoredSession } from './session';
 
 interface Amount {
   value?: number;
@@ -341,7 +341,7 @@ test.describe('loyalty', () => {
       allowEmail: false,
     };
     health = await signedIn(page, sandbox, 'stranka@merivo.test');
-    await expect(page.locator('page-home dynamic-card-widget').first()).toBeVisible();
+    await homeSettled(page, sandbox);
     const since = sandbox.journal().length;
     await openLoyalty(page, 'credit');
 

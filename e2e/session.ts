@@ -64,3 +64,26 @@ async function pagePlatform(page: Page): Promise<string | null> {
   await page.goto('/');
   return page.evaluate(() => window.sessionStorage.getItem('merivo.platform'));
 }
+
+/** No loading overlay is up, and no request has reached the sandbox for a while. */
+export async function appSettled(page: Page, sandbox: SandboxHandle): Promise<void> {
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = sandbox.journal().length;
+        const quiet = count === seen && (await page.locator('ion-loading').count()) === 0;
+        seen = count;
+        return quiet;
+      },
+      { intervals: [400], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** Home is up and its entry load is over: the first load of a run puts its overlay up over the widgets held from before. */
+export async function homeSettled(page: Page, sandbox: SandboxHandle): Promise<void> {
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('page-home dynamic-card-widget').first()).toBeVisible();
+  await appSettled(page, sandbox);
+}

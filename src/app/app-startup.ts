@@ -28,6 +28,7 @@ import { appLogger } from './core/logging/tag-logger';
 import { MenuProvider } from './core/menu/menu.provider';
 import { FirstScreen } from './core/navigation/first-screen';
 import { NavigationProvider } from './core/navigation/navigation.provider';
+import { Overlays } from './core/navigation/overlays';
 import { AppPlatform } from './core/platform/app-platform.service';
 import { AppShellPort } from './core/platform/app-shell.port';
 import { PubSubProvider } from './core/pubsub/pubsub.provider';
@@ -266,6 +267,8 @@ export class AppStartup {
       );
     // The order proxy comes with its own script, loaded once the first screen is up; the price request
     // starts as soon as it is there.
+    // Home's first load puts up a loading overlay: its code is there before a sign-in asks for it.
+    void this.firstScreen.shown.then(() => this.injector.get(Overlays).loadings()).catch(() => undefined);
     this.priceFetched = this.firstScreen.shown
       .then(() => import('./order/energent-order-proxy/energent-order.proxy'))
       .then((m) => {
