@@ -191,7 +191,7 @@ test.describe('loyalty', () => {
     await expect(slides.nth(0)).toContainText('Stanje dobroimetja');
     await expect(slides.nth(0)).toContainText('SI');
     const first = si.eCashItems.find((i) => i.expireFirst)!;
-    await expect(slides.nth(0).getByTestId('balance-expiry')).toHaveText([`${money(first.amount.value)} velja do ${shown(first.validTo)}`]);
+    await expect(slides.nth(0).getByTestId('balance-expiry')).toHaveText([`${first.amount.value} velja do ${shown(first.validTo)}`]);
     await expect(slides.nth(1).getByTestId('balance-expiry')).toHaveText([`Velja do ${shown(hr.eCashItems[0].validTo)}`]);
     const bullets = loyalty(page).getByTestId('slide-bullet');
     await expect(bullets).toHaveCount(2);

@@ -104,12 +104,12 @@ describe('expiry lines under a balance', () => {
     [
       'several items: those that expire first',
       { balance: amount(7.85), eCashItems: items },
-      ['2,35 € velja do 5.2.2027'],
+      ['2.35 velja do 5.2.2027'],
     ],
     [
       'several items expiring first together',
       { balance: amount(7.85), eCashItems: [items[0], { ...items[1], expireFirst: true }] },
-      ['2,35 € velja do 5.2.2027', '5,50 € velja do 26.11.2027'],
+      ['2.35 velja do 5.2.2027', '5.5 velja do 26.11.2027'],
     ],
     ['exactly one item: its date only', { balance: amount(5), eCashItems: [items[1]] }, ['Velja do 26.11.2027']],
     ['no items', { balance: amount(5), eCashItems: [] }, []],

@@ -97,10 +97,8 @@ export function expiryLines(account: ECashAccount, words: ExpiryWords): string[]
   if (items.length > 1) {
     return items
       .filter((item) => item.expireFirst)
-      .map(
-        (item) =>
-          `${formatAmountWithUnit(item.amount?.value, item.amount?.unitText)} ${words.validTo} ${shortDate(item.validTo)}`,
-      );
+      // The item's amount as the server gives it, unformatted.
+      .map((item) => `${item.amount?.value ?? ''} ${words.validTo} ${shortDate(item.validTo)}`);
   }
   if (items.length === 1) {
     return [`${words.validToCapitalized} ${shortDate(items[0].validTo)}`];
