@@ -11,6 +11,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SharedModule } from '../../core/shared.module';
+import { MonthPickerComponent } from '../month-picker/month-picker.component';
 import { SnapSlidesComponent } from '../slides/snap-slides.component';
 import { CardSlidesComponent } from './card-slides.component';
 import { CardsPage } from './cards.page';
@@ -23,6 +24,7 @@ const routes: Routes = [{ path: '', component: CardsPage }];
   imports: [
     SharedModule,
     SnapSlidesComponent,
+    MonthPickerComponent,
     IonHeader,
     IonToolbar,
     IonContent,

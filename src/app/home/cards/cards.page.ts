@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
 import dayjs, { type Dayjs } from 'dayjs';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from 'ionicons/icons';
 import 'dayjs/locale/sl';
 import type { Transaction } from '../../backend/customer-finances';
 import type { CustomerLimit } from '../../backend/customers/model';
@@ -75,7 +75,8 @@ export class CardsPage {
   private removeBackButton?: () => void;
 
   constructor() {
-    addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline });
+    // The card tiles' way to their details.
+    addIcons({ 'chevron-forward-outline': chevronForwardOutline });
     this.category.set(this.navigation.getParam<string>('category') ?? 'cards');
     this.userReloadTimer = inject(UserSessionProvider).getTimer(
       CARDS_RELOAD_TIMER,

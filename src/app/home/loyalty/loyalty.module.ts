@@ -12,6 +12,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SharedModule } from '../../core/shared.module';
+import { MonthPickerComponent } from '../month-picker/month-picker.component';
 import { SnapSlidesComponent } from '../slides/snap-slides.component';
 import { LoyaltyPage } from './loyalty.page';
 
@@ -22,6 +23,7 @@ const routes: Routes = [{ path: '', component: LoyaltyPage }];
   imports: [
     SharedModule,
     SnapSlidesComponent,
+    MonthPickerComponent,
     IonHeader,
     IonToolbar,
     IonContent,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
 import dayjs, { type Dayjs } from 'dayjs';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline, chevronForward, giftOutline } from 'ionicons/icons';
+import { chevronForward, giftOutline } from 'ionicons/icons';
 import type { DocumentLink, ECashTransaction } from '../../backend/customer-finances';
 import type { ECashAccount } from '../../backend/customers/model';
 import { UserSessionProvider } from '../../backend/identity/user-session.provider';
@@ -124,12 +124,7 @@ export class LoyaltyPage implements OnInit {
   readonly goldenPointsText = computed(() => formatCount(this.goldenPoints() ?? 0));
 
   constructor() {
-    addIcons({
-      'chevron-back-outline': chevronBackOutline,
-      'chevron-forward-outline': chevronForwardOutline,
-      'chevron-forward': chevronForward,
-      'gift-outline': giftOutline,
-    });
+    addIcons({ 'chevron-forward': chevronForward, 'gift-outline': giftOutline });
     this.category.set(this.navigation.getParam<string>('category') || 'benefits');
     const level = this.settings.userLevel;
     this.cardConnected = typeof level === 'number' && level >= UserLevel.CUSTOMER_WITH_LOYALTY_CARD;
