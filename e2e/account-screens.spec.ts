@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../sandbox/src/seed/users';
 import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
-import { worldOf } from '../sandbox/src/services/customer-world';
-import { startWithStoredSession } from './session';
+import { consentsGiven, startWithStoredSession } from './session';
 
 const CUSTOMER = 'stranka@merivo.test';
 const PERSONAL_DATA = '/customer-requests/v1/customers/personal-data';
@@ -31,13 +30,7 @@ async function signedIn(page: Page, sandbox: SandboxHandle, email = CUSTOMER, co
   // before any customer record is read.
   const user = sandbox.ctx.userByEmail(email);
   if (user && consented) {
-    worldOf(sandbox.ctx).consents[user.id] ??= {
-      allowProfilingAndSegmentation: false,
-      allowDirectMarketing: false,
-      allowResearch: false,
-      allowSMS: false,
-      allowEmail: false,
-    };
+    consentsGiven(sandbox, email);
   }
   await startWithStoredSession(page, sandbox, undefined, undefined, email);
   await expect(page).toHaveURL(consented ? /\/home$/ : /\/(home|gdpr)$/);

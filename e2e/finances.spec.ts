@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SANDBOX_API_KEY } from '../sandbox/src/config';
 import { FOREIGN_DOCUMENT_ORIGIN } from '../sandbox/src/services/customer-world';
 import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
-import { homeSettled, startWithStoredSession } from './session';
+import { cachedDocuments, homeSettled, signOutFromRootScreen, startWithStoredSession } from './session';
 
 const CUSTOMER = 'pogodba@merivo.test';
 
@@ -30,7 +30,6 @@ interface PageShareRecord {
 type Dev = {
   merivoDev: {
     navigation: { setRootFinancesPage(c: string): Promise<boolean> };
-    documents?: { list(): Promise<string[]> };
   };
   merivoFakes?: { share?: { shared: PageShareRecord[] } };
 };
@@ -98,7 +97,6 @@ const appRequests = (sandbox: SandboxHandle, path: string, since = 0) =>
 const rows = (page: Page) => page.locator('page-finances [data-testid="invoice-row"]');
 const section = (page: Page) => page.locator('page-invoice-overview pdf-document');
 const shares = (page: Page) => page.evaluate(() => (window as unknown as Dev).merivoFakes?.share?.shared ?? []);
-const cachedFiles = (page: Page) => page.evaluate(() => (window as unknown as Dev).merivoDev.documents?.list() ?? []);
 
 /** True when the canvas holds drawn, non-white pixels. */
 async function hasContent(page: Page, selector: string): Promise<boolean> {
@@ -224,7 +222,7 @@ test.describe('finances', () => {
     expect(downloads[0].query['encodeBase64']).toBe('true');
     expect(downloads[0].query['api_key']).toBe(SANDBOX_API_KEY);
     expect(String(downloads[0].headers['authorization'])).toMatch(/^Bearer .+/);
-    expect(await cachedFiles(page)).toEqual([expect.stringMatching(/^pdf_\d+\.pdf$/)]);
+    expect(await cachedDocuments(page)).toEqual([expect.stringMatching(/^pdf_\d+\.pdf$/)]);
 
     await section(page).getByTestId('document-share').click();
     await expect.poll(() => shares(page)).toHaveLength(1);
@@ -292,7 +290,7 @@ test.describe('finances', () => {
     await expect(section(page).getByTestId('document-message')).toHaveText('Prišlo je do napake pri prenosu računa');
     expect(requested).toEqual([]);
     expect(sandbox.journal('/customer_finances/v1/documents/')).toEqual([]);
-    expect(await cachedFiles(page)).toEqual([]);
+    expect(await cachedDocuments(page)).toEqual([]);
   });
 
   test('an invoice without a receipt address shows that there is none and asks for nothing', async ({
@@ -321,26 +319,17 @@ test.describe('finances', () => {
     const open = listed(await invoices(sandbox, 'OPEN', windowStart(1, '2019-02-01')));
     await openInvoice(page, open, open[0], 'open');
     await expect(section(page).locator('canvas')).toHaveCount(1);
-    expect(await cachedFiles(page)).toHaveLength(1);
+    expect(await cachedDocuments(page)).toHaveLength(1);
     // Leaving the invoice keeps its file until the next download or sign-out.
     await page.locator('page-invoice-overview ion-back-button').click();
     await expect(page).toHaveURL(/\/finances$/);
-    expect(await cachedFiles(page)).toHaveLength(1);
+    expect(await cachedDocuments(page)).toHaveLength(1);
 
     // The landing screen that sign-out leads to is not under test here.
     health.check();
     health.stop();
-    const logout = page.locator('ion-menu ion-item', { hasText: 'Odjava' });
-    if (platformName === 'android') {
-      await page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { open(): Promise<boolean> }).open());
-      await logout.click();
-    } else {
-      // iOS has no side menu to open; its entry runs the same sign-out.
-      await logout.evaluate((item) => (item as HTMLElement).click());
-    }
-    await page.locator('ion-alert button', { hasText: 'Odjavi' }).click();
-    await expect(page).toHaveURL(/\/introduction$/);
-    await expect.poll(() => cachedFiles(page)).toEqual([]);
+    await signOutFromRootScreen(page, platformName);
+    await expect.poll(() => cachedDocuments(page)).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SANDBOX_API_KEY } from '../sandbox/src/config';
 import { FOREIGN_DOCUMENT_ORIGIN, worldOf } from '../sandbox/src/services/customer-world';
 import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
-import { homeSettled, startWithStoredSession } from './session';
+import { cachedDocuments, consentsGiven, homeSettled, signOutFromRootScreen, startWithStoredSession } from './session';
 
 interface Amount {
   value?: number;
@@ -18,7 +18,6 @@ interface ECashTransaction {
 type Dev = {
   merivoDev: {
     navigation: { setRootLoyaltyPage(c?: string): Promise<boolean> };
-    documents?: { list(): Promise<string[]> };
   };
 };
 
@@ -75,7 +74,6 @@ const loyalty = (page: Page) => page.locator('page-loyalty');
 const rows = (page: Page) => loyalty(page).getByTestId('transaction-row');
 const benefitRows = (page: Page) => loyalty(page).getByTestId('benefit-row');
 const dialog = (page: Page) => page.locator('ion-modal .alert-modal-card');
-const cachedFiles = (page: Page) => page.evaluate(() => (window as unknown as Dev).merivoDev.documents?.list() ?? []);
 
 async function signedIn(page: Page, sandbox: SandboxHandle, email: string) {
   await startWithStoredSession(page, sandbox, undefined, undefined, email);
@@ -280,7 +278,7 @@ test.describe('loyalty', () => {
     expect(download.query).toEqual({ kind: 'ecash', encodeBase64: 'true', api_key: SANDBOX_API_KEY });
     expect(download.status).toBe(200);
     expect(String(download.headers['authorization'])).toMatch(/^Bearer .+/);
-    expect(await cachedFiles(page)).toEqual([expect.stringMatching(/^pdf_\d+\.pdf$/)]);
+    expect(await cachedDocuments(page)).toEqual([expect.stringMatching(/^pdf_\d+\.pdf$/)]);
     await viewer.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/loyalty$/);
 
@@ -308,38 +306,22 @@ test.describe('loyalty', () => {
     expect(documents()).toHaveLength(2);
 
     // Every download empties the folder first; a shown receipt stays there until sign-out.
-    expect(await cachedFiles(page)).toEqual([]);
+    expect(await cachedDocuments(page)).toEqual([]);
     await loyalty(page).getByTestId('month-forward').click();
     await rows(page).nth(1).click();
     await expect(page).toHaveURL(/\/pdf-viewer$/);
     await viewer.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/loyalty$/);
-    expect(await cachedFiles(page)).toHaveLength(1);
+    expect(await cachedDocuments(page)).toHaveLength(1);
     health.check();
     health.stop();
-    const logout = page.locator('ion-menu ion-item', { hasText: 'Odjava' });
-    if (platformName === 'android') {
-      await page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { open(): Promise<boolean> }).open());
-      await logout.click();
-    } else {
-      // iOS has no side menu to open; its entry runs the same sign-out.
-      await logout.evaluate((item) => (item as HTMLElement).click());
-    }
-    await page.locator('ion-alert button', { hasText: 'Odjavi' }).click();
-    await expect(page).toHaveURL(/\/introduction$/);
-    await expect.poll(() => cachedFiles(page)).toEqual([]);
+    await signOutFromRootScreen(page, platformName);
+    await expect.poll(() => cachedDocuments(page)).toEqual([]);
   });
 
   test('a customer without a club card sees only the no-card message and nothing is asked for', async ({ page, sandbox }) => {
-    const user = sandbox.ctx.userByEmail('stranka@merivo.test')!;
     // Consents given earlier, so home is where the customer lands.
-    worldOf(sandbox.ctx).consents[user.id] ??= {
-      allowProfilingAndSegmentation: false,
-      allowDirectMarketing: false,
-      allowResearch: false,
-      allowSMS: false,
-      allowEmail: false,
-    };
+    consentsGiven(sandbox, 'stranka@merivo.test');
     health = await signedIn(page, sandbox, 'stranka@merivo.test');
     await homeSettled(page, sandbox);
     const since = sandbox.journal().length;

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { worldOf } from '../sandbox/src/services/customer-world';
 import type { SandboxHandle } from './fixtures';
 
 export const TOKEN_PATH = '/auth/realms/merivo/protocol/openid-connect/token';
@@ -86,4 +87,40 @@ export async function homeSettled(page: Page, sandbox: SandboxHandle): Promise<v
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('page-home dynamic-card-widget').first()).toBeVisible();
   await appSettled(page, sandbox);
+}
+
+/** The customer gave their consents earlier (all declined), so home does not ask for them first. */
+export function consentsGiven(sandbox: SandboxHandle, email: string): void {
+  const user = sandbox.ctx.userByEmail(email);
+  if (!user) {
+    throw new Error(`no demo user ${email}`);
+  }
+  worldOf(sandbox.ctx).consents[user.id] ??= {
+    allowProfilingAndSegmentation: false,
+    allowDirectMarketing: false,
+    allowResearch: false,
+    allowSMS: false,
+    allowEmail: false,
+  };
+}
+
+/** The files in the app's documents folder. */
+export function cachedDocuments(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { merivoDev: { documents?: { list(): Promise<string[]> } } }).merivoDev.documents?.list() ?? [],
+  );
+}
+
+/** Signs out from a root screen through the menu entry, and waits for the landing screen. */
+export async function signOutFromRootScreen(page: Page, platformName: string): Promise<void> {
+  const logout = page.locator('ion-menu ion-item', { hasText: 'Odjava' });
+  if (platformName === 'android') {
+    await page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { open(): Promise<boolean> }).open());
+    await logout.click();
+  } else {
+    // iOS has no side menu to open; its entry runs the same sign-out.
+    await logout.evaluate((item) => (item as HTMLElement).click());
+  }
+  await page.locator('ion-alert button', { hasText: 'Odjavi' }).click();
+  await expect(page).toHaveURL(/\/introduction$/);
 }

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { worldOf } from '../sandbox/src/services/customer-world';
 import { expect, recordSystemOpens, systemOpens, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
-import { startWithStoredSession } from './session';
+import { consentsGiven, startWithStoredSession } from './session';
 
 const USER = 'uporabnik@merivo.test';
 const CUSTOMER = 'zvestoba@merivo.test';
@@ -17,13 +16,7 @@ interface FakeKeychain {
 async function signedIn(page: Page, sandbox: SandboxHandle, email: string, biometry?: string) {
   const user = sandbox.ctx.userByEmail(email);
   if (user && user.level >= 2) {
-    worldOf(sandbox.ctx).consents[user.id] ??= {
-      allowProfilingAndSegmentation: false,
-      allowDirectMarketing: false,
-      allowResearch: false,
-      allowSMS: false,
-      allowEmail: false,
-    };
+    consentsGiven(sandbox, email);
   }
   if (biometry) {
     // The test build's keychain fake takes the biometry the tab's session names.
