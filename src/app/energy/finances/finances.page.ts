@@ -10,10 +10,9 @@ import { UserLevel } from '../../core/constants/user-level';
 import { MenuCategory } from '../../core/constants/vocabulary';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
-import { MenuProvider } from '../../core/menu/menu.provider';
+import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
-import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider } from '../customer-finances/customer-finances.provider';
 import { formatAmount, formatMoney, isOverdue, listedInvoices } from '../customer-finances/invoice-rules';
@@ -38,12 +37,11 @@ export class FinancesPage {
   private readonly settings = inject(CustomerSettings);
   private readonly navigation = inject(NavigationProvider);
   private readonly overlays = inject(Overlays);
-  private readonly menu = inject(MenuProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly apm = inject(LoggingApmProvider);
   private readonly errorHelper = inject(ErrorHelper);
-  private readonly background = inject(AppBackgroundPort);
+  private readonly rootEntry = new RootScreenEntry(MenuCategory.FINANCE);
 
   readonly menuSwipeEnabled = true;
   readonly category = signal<FinancesCategory>('open');
@@ -58,7 +56,6 @@ export class FinancesPage {
   readonly formatAmount = formatAmount;
 
   private firstLoadDone = false;
-  private removeBackButton?: () => void;
 
   constructor() {
     const asked = this.navigation.getParam<string>('category');
@@ -70,11 +67,7 @@ export class FinancesPage {
   }
 
   ionViewWillEnter(): void {
-    this.navigation.changeActiveCategory(MenuCategory.FINANCE);
-    this.menu.show();
-    this.analytics.trackScreenView(this.screenName());
-    this.removeBackButton?.();
-    this.removeBackButton = this.navigation.registerBackButtonHandler(() => void this.background.moveToBackground());
+    this.rootEntry.enter(this.screenName());
     if (!this.firstLoadDone) {
       this.firstLoadDone = true;
       void this.firstLoad();
@@ -82,8 +75,7 @@ export class FinancesPage {
   }
 
   ionViewWillLeave(): void {
-    this.removeBackButton?.();
-    this.removeBackButton = undefined;
+    this.rootEntry.leave();
   }
 
   onCategoryChange(event: SegmentCustomEvent): void {

@@ -18,10 +18,9 @@ import { MenuCategory } from '../../core/constants/vocabulary';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
-import { MenuProvider } from '../../core/menu/menu.provider';
+import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
-import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider } from '../../energy';
 import { firstWindow, mergeOlderWindow, needsOlderWindow, olderWindow, WIRE_DATE } from '../month-windows';
@@ -47,12 +46,11 @@ export class CardsPage {
   private readonly settings = inject(CustomerSettings);
   private readonly navigation = inject(NavigationProvider);
   private readonly overlays = inject(Overlays);
-  private readonly menu = inject(MenuProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly apm = inject(LoggingApmProvider);
   private readonly errorHelper = inject(ErrorHelper);
-  private readonly background = inject(AppBackgroundPort);
+  private readonly rootEntry = new RootScreenEntry(MenuCategory.CARDS);
 
   readonly menuSwipeEnabled = true;
   readonly category = signal<string>('cards');
@@ -72,7 +70,6 @@ export class CardsPage {
   private dateFrom: Dayjs = dayjs();
   /** Bumped by every fresh transaction list, so a late answer of an older span is dropped. */
   private transactionGeneration = 0;
-  private removeBackButton?: () => void;
 
   constructor() {
     // The card tiles' way to their details.
@@ -86,16 +83,11 @@ export class CardsPage {
   }
 
   ionViewWillEnter(): void {
-    this.navigation.changeActiveCategory(MenuCategory.CARDS);
-    this.menu.show();
-    this.trackScreenView();
-    this.removeBackButton?.();
-    this.removeBackButton = this.navigation.registerBackButtonHandler(() => void this.background.moveToBackground());
+    this.rootEntry.enter(this.getScreenName());
   }
 
   ionViewWillLeave(): void {
-    this.removeBackButton?.();
-    this.removeBackButton = undefined;
+    this.rootEntry.leave();
   }
 
   segmentChanged(event: SegmentCustomEvent): void {

@@ -17,10 +17,9 @@ import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { describeFailure } from '../../core/errors/response-error';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
-import { MenuProvider } from '../../core/menu/menu.provider';
+import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
-import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider, UserDocuments, documentFailureSummary, type DownloadResult } from '../../energy';
 import { LoyaltyProvider } from '../loyalty-data';
@@ -74,12 +73,11 @@ export class LoyaltyPage implements OnInit {
   private readonly documents = inject(UserDocuments);
   private readonly navigation = inject(NavigationProvider);
   private readonly overlays = inject(Overlays);
-  private readonly menu = inject(MenuProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly apm = inject(LoggingApmProvider);
   private readonly errorHelper = inject(ErrorHelper);
-  private readonly background = inject(AppBackgroundPort);
+  private readonly rootEntry = new RootScreenEntry(MenuCategory.LOYALTY);
 
   readonly menuSwipeEnabled = true;
   readonly monthsToFetchInAdvance = MONTHS_PER_REQUEST;
@@ -111,7 +109,6 @@ export class LoyaltyPage implements OnInit {
   private eCashTransactions: ECashTransaction[] = [];
   private eCashTransactionsDateFrom: Dayjs = firstWindow(dayjs()).from;
   private eCashTransactionsDateTo: Dayjs = dayjs();
-  private removeBackButton?: () => void;
   private receiptOpening = false;
   private destroyed = false;
 
@@ -152,16 +149,11 @@ export class LoyaltyPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.navigation.changeActiveCategory(MenuCategory.LOYALTY);
-    this.menu.show();
-    this.trackScreenView();
-    this.removeBackButton?.();
-    this.removeBackButton = this.navigation.registerBackButtonHandler(() => void this.background.moveToBackground());
+    this.rootEntry.enter(this.getScreenName());
   }
 
   ionViewWillLeave(): void {
-    this.removeBackButton?.();
-    this.removeBackButton = undefined;
+    this.rootEntry.leave();
   }
 
   segmentChanged(event: SegmentCustomEvent): void {
