@@ -139,7 +139,7 @@ async function storedSession(browser, url) {
 }
 
 /** Cold start with the session already stored: a fresh context, so nothing of the arranging run is warm. */
-async function homeWithSession(browser, url) {
+async function startWithSession(browser, url) {
   const { state, tab } = await storedSession(browser, url);
   const { context, page } = await throttled(browser, state);
   await context.addInitScript((entries) => {
@@ -147,6 +147,11 @@ async function homeWithSession(browser, url) {
   }, tab);
   await page.goto(url);
   const time = await markTime(page, HOME_MARK);
+  return { context, page, time };
+}
+
+async function homeWithSession(browser, url) {
+  const { context, time } = await startWithSession(browser, url);
   await context.close();
   return time;
 }
@@ -200,13 +205,7 @@ async function pushCycles(page, cdp, targets) {
 }
 
 async function appPushes(browser, url) {
-  const { state, tab } = await storedSession(browser, url);
-  const { context, page } = await throttled(browser, state);
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-  }, tab);
-  await page.goto(url);
-  await markTime(page, HOME_MARK);
+  const { context, page } = await startWithSession(browser, url);
   await page.evaluate(() => window.merivoDev.navigation.setRootCardsPage('cards'));
   await page.waitForSelector('page-cards [data-testid="card-details"]', { timeout: 60_000 });
   const cdp = await context.newCDPSession(page);

@@ -139,6 +139,8 @@ test.describe('discount packages', () => {
     await tile(list, 'Paket Toplina 12 %').click();
     const confirm = page.locator('page-package-details ion-button.confirm');
     await expect(confirm).toHaveAttribute('disabled');
+    // On iOS the screen slides in: the tap lands once it is in place.
+    await expect(confirm).toBeInViewport();
     await confirm.click({ force: true });
     expect(sandbox.journal().filter((e) => ACTIVATE.test(e.path))).toEqual([]);
   });
