@@ -12,7 +12,7 @@ const texts = JSON.parse(readFileSync('src/assets/i18n/sl.json', 'utf8')) as Rec
 type Call = (...args: unknown[]) => Promise<unknown>;
 type Services = Record<'loyalty' | 'appFeatures' | 'customerRequests', Record<string, Call>>;
 interface DevWindow {
-  merivoDev?: { services?: () => Promise<Services> };
+  merivoDev?: { services?: () => Promise<Services>; startupSettled(): Promise<void> };
   merivoPipeline?: { login(email: string, password: string): Promise<void> };
 }
 
@@ -24,6 +24,8 @@ async function signIn(page: Page, email: string): Promise<void> {
     const w = window as unknown as DevWindow;
     return !!w.merivoPipeline && typeof w.merivoDev?.services === 'function';
   });
+  // A session set before start-up has chosen the first screen would be taken as a stored one.
+  await page.evaluate(() => (window as unknown as DevWindow).merivoDev!.startupSettled());
   await page.evaluate(([u, p]) => (window as unknown as DevWindow).merivoPipeline!.login(u, p), [
     email,
     PASSWORD,

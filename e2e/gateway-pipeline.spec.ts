@@ -18,6 +18,8 @@ const ME = '/customers/v2/customers/me';
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => !!window.merivoPipeline);
+  // A session set before start-up has chosen the first screen would be taken as a stored one.
+  await page.evaluate(() => (window as unknown as { merivoDev: { startupSettled(): Promise<void> } }).merivoDev.startupSettled());
 });
 
 test('a demo user signs in and every later request carries the gateway headers and the user token', async ({ page, sandbox }) => {

@@ -9,6 +9,9 @@ import { exposeForDevTools } from './core/navigation/dev-hook';
 export function installDevHooks(injector: Injector, startupSettled: Promise<void>): void {
   // Stores a signed-in session the way a sign-in does, for the next start of the app; after start-up, so
   // its first-screen choice does not take the session as its own.
+  // Settles once start-up has chosen the first screen: tests that set a session by other hooks wait for it.
+  exposeForDevTools('startupSettled', () => startupSettled);
+
   exposeForDevTools('storeSession', async (accessToken: string, refreshToken: string) => {
     await startupSettled;
     const settings = injector.get(CustomerSettings);
