@@ -13,6 +13,7 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
+import { sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
 import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 
 const log = appLogger.forTag('forgotten-password');
@@ -74,33 +75,26 @@ export class ForgottenPasswordPage {
     const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
     await loading.present();
     const transaction = this.apm.startTransaction(AnalyticsNames.FORGOTTEN_PASSWORD, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    const finish = async () => {
-      await this.navigation.dismissAllLoadingOverlays();
-      this.apm.endTransaction(transaction);
-    };
-    try {
-      await this.keycloak.loginAsPublicUser();
-    } catch (failure) {
-      await finish();
-      await this.errorHelper.findAlertType(failure, AnalyticsNames.FORGOTTEN_PASSWORD);
+    const outcome = await sendAsUserOrVisitor(
+      this.keycloak,
+      () => this.account.resetPassword(email),
+      async () => {
+        await this.navigation.dismissAllLoadingOverlays();
+        this.apm.endTransaction(transaction);
+      },
+    );
+    if (outcome.ok) {
+      await this.showResetPasswordSuccess();
       return;
     }
-    try {
-      await this.account.resetPassword(email);
-    } catch (failure) {
-      this.keycloak.clearToken();
-      await finish();
-      log.error('Password reset failed', describeFailure(failure));
-      if (this.errorHelper.parseResponseError(failure).status === 404) {
+    if (outcome.stage === 'send') {
+      log.error('Password reset failed', describeFailure(outcome.failure));
+      if (this.errorHelper.parseResponseError(outcome.failure).status === 404) {
         await this.showResetPasswordUserDoesntExists();
-      } else {
-        await this.errorHelper.findAlertType(failure, AnalyticsNames.FORGOTTEN_PASSWORD);
+        return;
       }
-      return;
     }
-    this.keycloak.clearToken();
-    await finish();
-    await this.showResetPasswordSuccess();
+    await this.errorHelper.findAlertType(outcome.failure, AnalyticsNames.FORGOTTEN_PASSWORD);
   }
 
   async showResetPasswordUserDoesntExists(): Promise<void> {

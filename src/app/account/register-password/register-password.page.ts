@@ -23,6 +23,7 @@ import {
   loadStrengthEstimator,
   passwordStrength,
 } from '../password-strength/password-strength';
+import { sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
 import type { RegisterUserData } from '../register-user/register-user-data';
 
 // Failures only: neither the password nor the personal data reach a log line.
@@ -107,35 +108,28 @@ export class RegisterPasswordPage {
     const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
     await loading.present();
     const transaction = this.apm.startTransaction(AnalyticsNames.REGISTER_PASSWORD, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    const finish = async () => {
-      await this.navigation.dismissAllLoadingOverlays();
-      this.apm.endTransaction(transaction);
-    };
-    try {
-      await this.keycloak.loginAsPublicUser();
-    } catch (failure) {
-      await finish();
-      await this.errorHelper.findAlertType(failure, AnalyticsNames.REGISTER_PASSWORD);
-      return;
-    }
     const u = this.registerUser;
-    try {
-      await this.account.registerUser(u.firstName, u.lastName, u.username, password, u.mobilePhone);
-    } catch (failure) {
-      await finish();
-      this.keycloak.clearToken();
-      log.error('Registration failed', describeFailure(failure));
-      if (this.errorHelper.parseResponseError(failure).status === 409) {
-        await this.showUserAlreadyExists();
-      } else {
-        await this.errorHelper.findAlertType(failure, AnalyticsNames.REGISTER_PASSWORD);
-      }
+    const outcome = await sendAsUserOrVisitor(
+      this.keycloak,
+      () => this.account.registerUser(u.firstName, u.lastName, u.username, password, u.mobilePhone),
+      async () => {
+        await this.navigation.dismissAllLoadingOverlays();
+        this.apm.endTransaction(transaction);
+      },
+    );
+    if (outcome.ok) {
+      this.analytics.events.signUp.email.success.send();
+      await this.showSuccessDialog();
       return;
     }
-    await finish();
-    this.keycloak.clearToken();
-    this.analytics.events.signUp.email.success.send();
-    await this.showSuccessDialog();
+    if (outcome.stage === 'send') {
+      log.error('Registration failed', describeFailure(outcome.failure));
+      if (this.errorHelper.parseResponseError(outcome.failure).status === 409) {
+        await this.showUserAlreadyExists();
+        return;
+      }
+    }
+    await this.errorHelper.findAlertType(outcome.failure, AnalyticsNames.REGISTER_PASSWORD);
   }
 
   async showUserAlreadyExists(): Promise<void> {

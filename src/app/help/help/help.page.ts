@@ -12,7 +12,7 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { dialCallCenter } from '../call-center/call-center';
 import { CustomerRequestsProvider } from '../customer-requests';
-import { sendAsUserOrVisitor } from '../visitor-send/visitor-send';
+import { sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
 import { FaqCategory, faqCategories, fillFAQElements } from './faq';
 
 const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';

@@ -30,7 +30,7 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { toJson } from '../../core/logging/error-json';
 import { CustomerRequestsProvider } from '../customer-requests';
 import { PhotoPort, PhotoSource } from '../photo';
-import { sendAsUserOrVisitor } from '../visitor-send/visitor-send';
+import { sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
 import { QuantityKind, buildInquiryForm, formFieldOf, quantityMessageKeys } from './inquiry-form';
 
 const log = appLogger.forTag('inquiry');

@@ -1,4 +1,4 @@
-import type { KeycloakService } from '../../backend/identity/keycloak.service';
+import type { KeycloakService } from '../keycloak.service';
 
 export type SendOutcome<T> =
   | { ok: true; value: T; visitor: boolean }
