@@ -6,12 +6,12 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { storageOpensAfterVisitorLanding } from './app-startup';
 import { STORAGE_OPENS } from './core/settings/app-storage';
 import { ionicModeOverride } from './core/platform/app-platform.service';
+import { provideIonic } from './core/platform/provide-ionic';
 import { pageTransitionAnimation } from './core/navigation/page-transition';
 import { coreProviders } from './core/core.providers';
 import { backendProviders } from './backend/backend.providers';
@@ -36,7 +36,7 @@ const mode = ionicModeOverride();
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
-    provideIonicAngular({
+    provideIonic({
       backButtonText: '',
       scrollAssist: false,
       // On here; the app root switches it off at construction and on again for iOS.

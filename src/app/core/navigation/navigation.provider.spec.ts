@@ -9,6 +9,7 @@ import { AuthSession, SignedOutAuthSession } from '../../backend/identity/auth-s
 import { BrowserPort } from './browser.port';
 import { BACK_BUTTON_PRIORITY, NO_CURRENT_NAVIGATION } from './navigation-base';
 import { NavigationProvider } from './navigation.provider';
+import { Overlays } from './overlays';
 import { PageStack } from './page-stack';
 import { FakeBrowser } from './testing/fake-browser';
 import { FakePageStack } from './testing/fake-page-stack';
@@ -43,10 +44,10 @@ function setup(options: Setup = {}) {
       { provide: AuthSession, useValue: auth },
       { provide: AppPlatform, useValue: { isDevice: () => !!options.device, isIos: () => !!options.ios } },
       { provide: LoadingController, useValue: options.loading ?? {} },
-      { provide: ModalController, useValue: options.modal ?? {} },
       { provide: AlertController, useValue: {} },
     ],
   });
+  vi.spyOn(TestBed.inject(Overlays), 'modals').mockResolvedValue((options.modal ?? {}) as ModalController);
   const nav = TestBed.inject(NavigationProvider);
   TestBed.inject(PubSubProvider).subscribe(AppConstants.DRAWER_ACTIVE_CATEGORY_CHANGED, (c) => published.push(c));
   const log = (nav as unknown as { log: Record<string, (...args: unknown[]) => void> }).log;

@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/core/components';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../../environments/environment';
 import { AlertModalOptions } from '../alert-modal/alert-modal-options';
-import { AlertModalPage } from '../alert-modal/alert-modal.page';
 import { ModalAlert } from '../alert-modal/modal-alert';
 import { AppConstants } from '../constants/app-constants';
 import { UserLevel } from '../constants/user-level';
@@ -43,7 +41,6 @@ export class NavigationProvider extends NavigationBase {
   private readonly browser = inject(BrowserPort);
   private readonly platform = inject(AppPlatform);
   private readonly auth = inject(AuthSession);
-  private readonly modalCtrl = inject(ModalController);
   private readonly pubSub = inject(PubSubProvider);
 
   readonly CLUB_FORM_URL = environment.CLUB_FORM_URL;
@@ -383,7 +380,12 @@ export class NavigationProvider extends NavigationBase {
 
   /** Opens the app's alert dialog; resolves with its handle once created, before it shows. */
   async openAlertModalPage(options: AlertModalOptions): Promise<HTMLIonModalElement> {
-    const modal = await this.modalCtrl.create({
+    // The dialog's page and the modal controller load with the first dialog.
+    const [modals, { AlertModalPage }] = await Promise.all([
+      this.overlays.modals(),
+      import('../alert-modal/alert-modal.page'),
+    ]);
+    const modal = await modals.create({
       component: AlertModalPage,
       componentProps: { options },
       cssClass: `modal-page ${options.cssClass ?? ''}`,

@@ -14,6 +14,7 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { LoggingProvider } from '../../core/logging/logging.provider';
 import { BrowserPort } from '../../core/navigation/browser.port';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
 import { PageStack } from '../../core/navigation/page-stack';
 import { FakeBrowser } from '../../core/navigation/testing/fake-browser';
 import { FakePageStack } from '../../core/navigation/testing/fake-page-stack';
@@ -78,7 +79,6 @@ async function setup(options: Setup = {}) {
       { provide: AppPlatform, useValue: { isDevice: () => true, isIos: () => !!options.ios, isAndroid: () => !options.ios } },
       { provide: AlertController, useValue: dialog },
       { provide: ToastController, useValue: dialog },
-      { provide: ModalController, useValue: dialog },
       { provide: LoadingController, useValue: {} },
       { provide: L10nProvider, useValue: { get: () => '', waitReady: async () => undefined } },
       {
@@ -94,6 +94,7 @@ async function setup(options: Setup = {}) {
       { provide: LoggingProvider, useValue: { share: async () => void shares.push(1) } },
     ],
   });
+  vi.spyOn(TestBed.inject(Overlays), 'modals').mockResolvedValue(dialog as unknown as ModalController);
   const settings = TestBed.inject(CustomerSettings);
   await settings.waitReady();
   const page = TestBed.runInInjectionContext(() => new SettingsPage());
