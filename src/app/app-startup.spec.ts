@@ -174,7 +174,7 @@ describe('AppStartup choosing the identity client', () => {
         { provide: SessionReactions, useValue: {} },
         { provide: L10nProvider, useValue: {} },
         { provide: VersionDefaults, useValue: {} },
-        { provide: CustomerSettings, useValue: {} },
+        { provide: CustomerSettings, useValue: { mayHaveSession: async () => true } },
         { provide: MenuProvider, useValue: {} },
       ],
     });
@@ -190,7 +190,7 @@ describe('AppStartup events and the foreground', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: KeycloakService, useValue: { updateTokenRest: async () => (steps.push('refresh'), refresh()) } },
-        { provide: CustomerSettings, useValue: { token } },
+        { provide: CustomerSettings, useValue: { token, mayHaveSession: async () => true } },
         {
           provide: AppAccessProvider,
           useValue: { startMonitoring: () => steps.push('monitoring on'), stopMonitoring: () => steps.push('monitoring off') },

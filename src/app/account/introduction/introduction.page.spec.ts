@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FirstScreen } from '../../core/navigation/first-screen';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { InquiryType } from '../../core/constants/vocabulary';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
@@ -115,6 +116,16 @@ describe('IntroductionPage', () => {
       s.page.sliderSettled(2 * WIDTH, WIDTH);
       expect(s.screens).toEqual(['introduction.natural-gas']);
     });
+  });
+
+  it('draws the first slide alone until the first screen is painted, then all', async () => {
+    const s = setup();
+    await s.flush();
+    expect(s.page.slides().map((f) => f.screenName)).toEqual(['introduction']);
+    TestBed.inject(FirstScreen).setShown();
+    await Promise.resolve();
+    expect(s.page.slides()).toEqual(s.page.features());
+    expect(s.page.slides()).toHaveLength(7);
   });
 
   it('the slide buttons lead to the inquiry, the LPG order, sign-in for heating oil and the club page', async () => {

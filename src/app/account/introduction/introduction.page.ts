@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   ElementRef,
   OnDestroy,
   OnInit,
@@ -16,6 +17,7 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { LoggingProvider } from '../../core/logging/logging.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { MenuProvider } from '../../core/menu/menu.provider';
+import { FirstScreen } from '../../core/navigation/first-screen';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { AppVersionProvider } from '../../core/version/app-version.provider';
@@ -56,6 +58,9 @@ export class IntroductionPage implements OnInit, OnDestroy {
   private readonly background = inject(AppBackgroundPort);
 
   readonly features = signal<IntroductionSlide[]>([]);
+  private readonly restShown = signal(false);
+  /** Until the first screen is painted only the first slide is drawn, and only its picture loads. */
+  readonly slides = computed(() => (this.restShown() ? this.features() : this.features().slice(0, 1)));
   readonly title = signal('');
   readonly versionNumber = signal('');
   readonly versionCode = signal('');
@@ -72,11 +77,15 @@ export class IntroductionPage implements OnInit, OnDestroy {
   private settledIndex = 0;
 
   constructor() {
-    this.l10n.waitReady().then(
-      () => this.features.set(this.buildFeatures()),
+    const build = () => this.features.set(this.buildFeatures());
+    if (this.l10n.ready) {
+      // Drawn with the screen's first pass rather than in a second one.
+      build();
+    } else {
       // Texts that failed read as empty; the slides still show their pictures and actions.
-      () => this.features.set(this.buildFeatures()),
-    );
+      this.l10n.waitReady().then(build, build);
+    }
+    void inject(FirstScreen).shown.then(() => this.restShown.set(true));
   }
 
   ngOnInit(): void {
