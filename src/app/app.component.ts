@@ -1,8 +1,6 @@
 import { AfterViewInit, Component, OnDestroy, Type, ViewChild, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppStartup, ShellView } from './app-startup';
-import { AnalyticsProvider } from './core/analytics/analytics.provider';
-import { AnalyticsNames } from './core/constants/analytics-names';
 import { MenuCategory } from './core/constants/vocabulary';
 import { toJson } from './core/logging/error-json';
 import { MenuItem } from './core/menu/menu-item';
@@ -21,14 +19,13 @@ export class AppComponent implements ShellView, AfterViewInit, OnDestroy {
   private readonly startup = inject(AppStartup);
   private readonly platform = inject(AppPlatform);
   private readonly menu = inject(MenuProvider);
-  private readonly analytics = inject(AnalyticsProvider);
   private readonly firstScreen = inject(FirstScreen);
 
   readonly pages = signal<MenuItem[]>([]);
   readonly showFooterMenu = signal(false);
   readonly imageLogo = signal('');
   readonly imageBanner = signal('');
-  /** The side menu's content; loaded once the first screen is up, the menu is closed until then. */
+  /** The side menu; loaded once the first screen is up, there is no menu to open until then. */
   readonly sideMenu = signal<Type<unknown> | null>(null);
 
   @ViewChild(IonRouterOutlet, { static: true }) rootOutlet!: IonRouterOutlet;
@@ -45,10 +42,6 @@ export class AppComponent implements ShellView, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.startup.stop();
-  }
-
-  menuOpened(): void {
-    this.analytics.trackEventOld(AnalyticsNames.CATEGORY_HOME_SCREEN, AnalyticsNames.ACTION_TAP, AnalyticsNames.LABEL_SIDE_MENU);
   }
 
   refreshDrawer(category?: MenuCategory): void {

@@ -157,6 +157,18 @@ describe('MenuProvider', () => {
     });
 
     it.each([
+      ['no switch before: the default, enabled', [], [true]],
+      ['switched off before', [false], [false, false]],
+      ['switched on, then off', [true, false], [true, false, false]],
+    ] as const)('a side menu that joins the page later takes the last switch (%s)', (_, before, expected) => {
+      const t = setup('android', true);
+      t.navigation.getActiveComponent = () => ({ menuSwipeEnabled: true });
+      before.forEach((on) => (on ? t.menu.show() : t.menu.hide()));
+      t.menu.sideMenuAttached();
+      expect(t.enabled).toEqual(expected);
+    });
+
+    it.each([
       ['android', true, { menuSwipeEnabled: true }, true],
       ['android', true, {}, false],
       ['android', false, { menuSwipeEnabled: true }, false],

@@ -47,6 +47,8 @@ export class MenuProvider {
 
   private pages: MenuItem[] = [];
   private category: MenuCategory | undefined;
+  /** What the side menu should be; it is applied again when the menu joins the page (enabled by default). */
+  private sideMenuEnabled = true;
 
   constructor() {
     inject(Router)
@@ -172,7 +174,13 @@ export class MenuProvider {
     await alert.present();
   }
 
+  /** The side menu has joined the page: switches applied before, when there was no menu, take effect now. */
+  sideMenuAttached(): void {
+    this.enableSideMenu(this.sideMenuEnabled);
+  }
+
   private enableSideMenu(enabled: boolean): void {
+    this.sideMenuEnabled = enabled;
     this.menuCtrl.enable(enabled, NAV_MENU_ID).catch((e: unknown) => this.log.warn('Could not switch the side menu', e));
   }
 }
