@@ -19,12 +19,39 @@ test.describe('landing path', () => {
   test('a visitor loads only the landing page module before the landing screen; storage, home and the rest follow it', async ({
     page,
   }) => {
-    await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
+    await page.addInitScript((mark) => {
+      performance.setResourceTimingBufferSize(1000);
+      // Which toolkit components exist when the landing screen shows.
+      new PerformanceObserver((list) => {
+        if (list.getEntriesByName(mark).length > 0) {
+          const names = ['ion-menu', 'ion-modal', 'ion-popover', 'ion-content'];
+          (window as unknown as { definedAtLanding: string[] }).definedAtLanding = names.filter((n) => customElements.get(n));
+        }
+      }).observe({ type: 'mark', buffered: true });
+    }, LANDING_MARK);
     await page.goto('/');
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, LANDING_MARK);
     const shownAt = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, LANDING_MARK);
 
     expect(await lazyChunks(page, shownAt)).toEqual(['introduction.module']);
+    // Neither the side menu nor the dialog components come before the first screen.
+    expect(await page.evaluate(() => (window as unknown as { definedAtLanding: string[] }).definedAtLanding)).toEqual([
+      'ion-content',
+    ]);
+    // Of the slides' pictures, only the first slide's is asked for before the screen shows; the rest follow.
+    const slidePictures = (until: number | null) =>
+      page.evaluate(
+        (limit) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((e) => limit === null || e.startTime <= limit)
+            .map((e) => /\/assets\/img\/(intro_[a-z_]+\.png)$/.exec(e.name)?.[1])
+            .filter((name): name is string => name !== undefined),
+        until,
+      );
+    expect((await slidePictures(shownAt)).filter((name) => name !== 'intro_features.png')).toEqual([]);
+    await expect
+      .poll(() => slidePictures(null))
+      .toEqual(expect.arrayContaining(['intro_features.png', 'intro_electricity.png', 'intro_loyalty.png']));
     const storageLoadedAt = () =>
       page.evaluate(
         () =>
@@ -40,6 +67,9 @@ test.describe('landing path', () => {
     await expect
       .poll(() => lazyChunks(page), { timeout: 10_000 })
       .toEqual(expect.arrayContaining(['side-menu.component', 'home.module', 'login.module', 'settings.module']));
-    expect(await lazyChunks(page)).not.toContain('alert-controller');
+    expect(await lazyChunks(page)).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(alert-controller|modal-controller|alert-modal\.page)$/)]),
+    );
+    await expect.poll(() => page.evaluate(() => !!customElements.get('ion-menu'))).toBe(true);
   });
 });
