@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackNavbarComponent } from '../../core/components/back-navbar/back-navbar.component';
 import { SharedModule } from '../../core/shared.module';
 import { ElectricityNaturalGasReportConsumptionPage } from './electricity-natural-gas-report-consumption.page';
 
@@ -16,12 +13,9 @@ const routes: Routes = [{ path: '', component: ElectricityNaturalGasReportConsum
   declarations: [ElectricityNaturalGasReportConsumptionPage],
   imports: [
     SharedModule,
+    BackNavbarComponent,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
-    IonButtons,
-    IonBackButton,
     IonButton,
     RouterModule.forChild(routes),
   ],

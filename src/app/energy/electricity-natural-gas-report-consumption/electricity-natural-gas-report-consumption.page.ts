@@ -40,7 +40,7 @@ const TITLES: Record<string, string> = {
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-electricity-natural-gas-report-consumption',
   templateUrl: './electricity-natural-gas-report-consumption.page.html',
-  styleUrls: ['../consumption-chart/page-header.scss', './electricity-natural-gas-report-consumption.page.scss'],
+  styleUrl: './electricity-natural-gas-report-consumption.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

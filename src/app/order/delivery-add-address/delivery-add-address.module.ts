@@ -1,15 +1,12 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackNavbarComponent } from '../../core/components/back-navbar/back-navbar.component';
 import { AddressModule } from '../../core/address';
 import { FormDirectivesModule } from '../../core/forms/directives/form-directives.module';
 import { SharedModule } from '../../core/shared.module';
@@ -24,12 +21,9 @@ const routes: Routes = [{ path: '', component: DeliveryAddAddressPage }];
     ReactiveFormsModule,
     FormDirectivesModule,
     AddressModule,
+    BackNavbarComponent,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
-    IonButtons,
-    IonBackButton,
     IonButton,
     IonInput,
     IonCheckbox,

@@ -36,7 +36,7 @@ type Field = 'firstName' | 'lastName' | 'contactNumber';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-delivery-add-address',
   templateUrl: './delivery-add-address.page.html',
-  styleUrls: ['../order-steps/order-header.scss', './delivery-add-address.page.scss'],
+  styleUrls: ['../order-steps/order-step-page.scss', './delivery-add-address.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

@@ -45,7 +45,7 @@ const hasDates = (state: Partial<EnergentOrderState>) => !!state.deliveryDates?.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-delivery-selection',
   templateUrl: './delivery-selection.page.html',
-  styleUrls: ['../order-steps/order-header.scss', './delivery-selection.page.scss'],
+  styleUrls: ['../order-steps/order-step-page.scss', './delivery-selection.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

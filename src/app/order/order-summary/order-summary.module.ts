@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackNavbarComponent } from '../../core/components/back-navbar/back-navbar.component';
 import { SharedModule } from '../../core/shared.module';
 import { orderStepGuard } from '../energent-order-step/order-step.guard';
 import { OrderStepsComponent } from '../order-steps/order-steps.component';
@@ -19,12 +16,9 @@ const routes: Routes = [{ path: '', component: OrderSummaryPage, canActivate: [o
   imports: [
     SharedModule,
     OrderStepsComponent,
+    BackNavbarComponent,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
-    IonButtons,
-    IonBackButton,
     IonButton,
     RouterModule.forChild(routes),
   ],

@@ -41,7 +41,7 @@ function orderCode(failure: unknown): string | undefined {
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-order-summary',
   templateUrl: './order-summary.page.html',
-  styleUrls: ['../order-steps/order-header.scss', './order-summary.page.scss'],
+  styleUrls: ['../order-steps/order-step-page.scss', './order-summary.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

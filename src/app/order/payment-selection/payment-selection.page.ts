@@ -59,7 +59,7 @@ type ControlName =
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-payment-selection',
   templateUrl: './payment-selection.page.html',
-  styleUrls: ['../order-steps/order-header.scss', './payment-selection.page.scss'],
+  styleUrls: ['../order-steps/order-step-page.scss', './payment-selection.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

@@ -30,7 +30,7 @@ const sameAccessories = (a: readonly EnergentOrderAccessory[], b: readonly Energ
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-product-selection',
   templateUrl: './product-selection.page.html',
-  styleUrls: ['../order-steps/order-header.scss', './product-selection.page.scss'],
+  styleUrls: ['../order-steps/order-step-page.scss', './product-selection.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
