@@ -45,7 +45,8 @@ export async function startWithStoredSession(
   );
   before?.();
   const mark = sandbox.journal().length;
-  await page.reload();
+  // A cold start, as the app opens: at the root path, not at the landing screen the session was stored from.
+  await page.goto('/');
   return mark;
 }
 

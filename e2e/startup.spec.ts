@@ -12,6 +12,8 @@ test.describe('start-up', () => {
   });
 
   test('a stored valid session signs in automatically and opens home without a refresh', async ({ page, sandbox }) => {
+    // Every request of the start is listed, past the preloaded page modules.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
     const mark = await startWithStoredSession(page, sandbox);
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('page-home')).toBeVisible();
@@ -19,6 +21,15 @@ test.describe('start-up', () => {
     expect(refreshRequests(sandbox, mark)).toHaveLength(0);
     const marks = await page.evaluate(() => performance.getEntriesByName('app:home-shell').length);
     expect(marks).toBe(1);
+    // Home paints from what is stored: no backend request goes out before its shell is up.
+    const backendBeforeShell = await page.evaluate(() => {
+      const shell = performance.getEntriesByName('app:home-shell')[0].startTime;
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => ['xmlhttprequest', 'fetch'].includes(e.initiatorType) && e.startTime < shell)
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => !path.startsWith('/assets/'));
+    });
+    expect(backendBeforeShell).toEqual([]);
   });
 
   test('maintenance: landing with one dialog, also after pause and resume; home once enabled again', async ({

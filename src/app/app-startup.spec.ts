@@ -72,7 +72,7 @@ function setup(
           },
         },
       },
-      { provide: SessionReactions, useValue: { expectAutomaticSignIn: () => steps.push('automatic sign-in expected') } },
+      { provide: SessionReactions, useValue: {} },
       {
         provide: L10nProvider,
         useValue: {
@@ -96,7 +96,7 @@ function setup(
 describe('AppStartup choosing the first screen', () => {
   it.each([
     ['no stored token', { token: '' }, 'jana@x.si', true, ['landing']],
-    ['a usable session', { token: 'T' }, 'jana@x.si', true, ['automatic sign-in expected', 'signed in jana@x.si']],
+    ['a usable session', { token: 'T' }, 'jana@x.si', true, ['signed in jana@x.si']],
     ['a token without user name', { token: 'T' }, undefined, true, ['landing']],
     ['access not allowed (maintenance)', { token: 'T' }, 'jana@x.si', false, ['landing']],
     ['a refresh refused with 400', { failure: failed(400) }, 'jana@x.si', true, ['landing', 'session cleared']],
@@ -145,7 +145,7 @@ describe('AppStartup choosing the first screen', () => {
     await retry.handler?.();
     expect(t.dialogs).toHaveLength(2);
     await t.dialogs[1].buttons[1].handler?.();
-    expect(t.steps).toEqual(['landing', 'automatic sign-in expected']);
+    expect(t.steps).toEqual(['landing']);
     expect(t.statuses.map((s) => s.loggedIn)).toEqual([true]);
     await close.handler?.();
     expect(t.steps.at(-1)).toBe('session cleared');

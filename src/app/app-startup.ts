@@ -26,7 +26,7 @@ import { toJson } from './core/logging/error-json';
 import { LoggingProvider } from './core/logging/logging.provider';
 import { appLogger } from './core/logging/tag-logger';
 import { MenuProvider } from './core/menu/menu.provider';
-import { FirstScreen } from './core/navigation/first-screen';
+import { FirstScreen, MARK_LANDING_VISIBLE } from './core/navigation/first-screen';
 import { NavigationProvider } from './core/navigation/navigation.provider';
 import { Overlays } from './core/navigation/overlays';
 import { AppPlatform } from './core/platform/app-platform.service';
@@ -34,7 +34,6 @@ import { AppShellPort } from './core/platform/app-shell.port';
 import { PubSubProvider } from './core/pubsub/pubsub.provider';
 import { SessionReactions } from './session-reactions';
 
-export const MARK_LANDING_VISIBLE = 'app:landing-visible';
 const LANDING_URL = '/introduction';
 
 /**
@@ -193,7 +192,6 @@ export class AppStartup {
     void this.shell.hideSplash().catch(() => undefined);
     const user = this.keycloak.getAutheticatedUserPreferredUsername();
     if (token && user && this.appAccess.getCurrentAccess().accessAllowed) {
-      this.sessionReactions.expectAutomaticSignIn();
       this.login.login(LoginType.AUTO_TOKEN_VALID, { email: user });
     } else if (!this.landingWasFirst && this.navigation.getActivePage() !== LANDING_URL) {
       await this.navigation.setRootIntroductionPage();

@@ -11,11 +11,8 @@ import { AnalyticsNames } from './core/constants/analytics-names';
 import { redactValue } from './core/logging/redact';
 import { appLogger } from './core/logging/tag-logger';
 import { MenuProvider } from './core/menu/menu.provider';
-import { FirstScreen } from './core/navigation/first-screen';
 import { NavigationProvider } from './core/navigation/navigation.provider';
 import { Overlays } from './core/navigation/overlays';
-
-export const MARK_HOME_SHELL = 'app:home-shell';
 
 const LOGOUT_TOAST_MS = 3000;
 
@@ -49,10 +46,8 @@ export class SessionReactions {
   private readonly menu = inject(MenuProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly overlays = inject(Overlays);
-  private readonly firstScreen = inject(FirstScreen);
 
   private loginSub: Subscription | undefined;
-  private automaticSignInExpected = false;
 
   /** Ends an earlier subscription, then reacts to every change of the signed-in flag. */
   subscribe(): void {
@@ -69,11 +64,6 @@ export class SessionReactions {
   unsubscribe(): void {
     this.loginSub?.unsubscribe();
     this.loginSub = undefined;
-  }
-
-  /** Start-up signs in from the stored session next: its home screen is the first screen of the run. */
-  expectAutomaticSignIn(): void {
-    this.automaticSignInExpected = true;
   }
 
   async onLogin(type: LoginType, data?: LoginStatusData): Promise<void> {
@@ -97,12 +87,7 @@ export class SessionReactions {
     if (otherUser) {
       this.scope.announceOtherUserSignedIn();
     }
-    const automatic = type === LoginType.AUTO_TOKEN_VALID && this.automaticSignInExpected;
-    this.automaticSignInExpected = false;
     await this.navigation.setRootHomePage();
-    if (automatic) {
-      this.firstScreen.markWhenPainted(MARK_HOME_SHELL);
-    }
   }
 
   async onLogout(type: LogoutType, data?: LoginStatusData): Promise<void> {

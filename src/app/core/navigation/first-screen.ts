@@ -2,19 +2,38 @@ import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
 
+/** Performance marks of the run's first screen: the landing screen, or home with a stored session. */
+export const MARK_LANDING_VISIBLE = 'app:landing-visible';
+export const MARK_HOME_SHELL = 'app:home-shell';
+
 /** Settles once start-up has shown its first screen: the landing screen or, signed in, home. */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private markShown!: () => void;
+  private isShown = false;
+  private readonly marks = new Set<string>();
   readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
 
-  /** Called by the app root once the first screen has been painted; later calls do nothing. */
+  /** Whether the first screen has been painted. */
+  get done(): boolean {
+    return this.isShown;
+  }
+
+  /** Called once the first screen has been painted; later calls do nothing. */
   setShown(): void {
+    this.isShown = true;
     this.markShown();
   }
 
-  /** Sets a performance mark of that name once the screen is painted; the first one marked lets the page modules load. */
+  /**
+   * Sets a performance mark of that name once the screen is painted, once a run; the first one marked lets
+   * the page modules load.
+   */
   markWhenPainted(name: string): void {
+    if (this.marks.has(name)) {
+      return;
+    }
+    this.marks.add(name);
     const mark = () => {
       if (typeof performance !== 'undefined') {
         performance.mark(name);

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
 import { BusinessRelationshipsProvider, CustomersProvider } from '../../account';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
-import { LogoutType } from '../../backend/identity/login-status';
+import { LoginStatus, LoginType, LogoutType } from '../../backend/identity/login-status';
 import { LoginProvider } from '../../backend/identity/login.provider';
 import { UserSessionProvider } from '../../backend/identity/user-session.provider';
 import { CustomerSettings } from '../../backend/session/customer-settings';
@@ -21,6 +22,7 @@ import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { EnergentsProvider } from '../../energy';
 import { EnergentOrder } from '../../order';
 import { AppFeaturesProvider } from '../app-features';
+import { FirstScreen, MARK_HOME_SHELL } from '../../core/navigation/first-screen';
 import { HomePageModule } from './home.module';
 import { HomePage, WIDGETS_STALE_AFTER_MS } from './home.page';
 
@@ -40,6 +42,8 @@ interface Options {
   canAccess?: boolean;
   /** Holds each widget load until the test lets it go. */
   holdWidgets?: boolean;
+  /** Home is the run's first screen, not yet painted (else an earlier screen was). */
+  firstScreen?: boolean;
 }
 
 /** Lets every pending step run. */
@@ -55,6 +59,10 @@ function setup(o: Options = {}) {
   const timers = new Map<string, ReloadTimer>();
   const alerts: { failure: unknown; screen?: string; buttons?: AlertModalButton[] }[] = [];
   const held: (() => void)[] = [];
+  // Start-up's sign-in from the stored session: already made unless the test makes it.
+  const signIn = new BehaviorSubject<LoginStatus>(
+    o.firstScreen ? { loggedIn: false, type: LogoutType.INITIAL_STATE } : { loggedIn: true, type: LoginType.AUTO_TOKEN_VALID },
+  );
   const settings = { userLevel: o.level, firstTimeShowUserConnectMenu: o.seen ?? [] };
   const errorHelper = {
     stringify: (v: unknown) => JSON.stringify(v),
@@ -124,7 +132,10 @@ function setup(o: Options = {}) {
           getAutheticatedUserPreferredUsername: () => o.name,
         },
       },
-      { provide: LoginProvider, useValue: { logout: (t: LogoutType) => void events.push(`logout ${t}`) } },
+      {
+        provide: LoginProvider,
+        useValue: { logout: (t: LogoutType) => void events.push(`logout ${t}`), loginStatus: signIn },
+      },
       { provide: CustomerSettings, useValue: settings },
       {
         provide: UserSessionProvider,
@@ -187,9 +198,12 @@ function setup(o: Options = {}) {
       },
     ],
   });
+  if (!o.firstScreen) {
+    TestBed.inject(FirstScreen).setShown();
+  }
   const page = TestBed.runInInjectionContext(() => new HomePage());
   const data = events.length;
-  return { page, events, timers, alerts, settings, held, fromStart: () => events.slice(data), errorHelper };
+  return { page, events, timers, alerts, settings, held, signIn, fromStart: () => events.slice(data), errorHelper };
 }
 
 /** The steps of the loads alone, without the entry's own bookkeeping. */
@@ -253,6 +267,46 @@ describe('HomePage', () => {
       expect(loadSteps(s.events).filter((e) => e !== 'overlays dismissed' && !e.startsWith('publish'))).toEqual(
         expected,
       );
+    });
+
+    describe('as the run\'s first screen', () => {
+      function firstScreen() {
+        HomePage.firstLoad = true;
+        const frames: FrameRequestCallback[] = [];
+        vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+        const marked = vi.spyOn(performance, 'mark');
+        const s = setup({ firstScreen: true });
+        const paint = async () => {
+          frames.splice(0).forEach((frame) => frame(0));
+          await settle();
+        };
+        return { ...s, frames, paint, shellMarks: () => marked.mock.calls.filter(([n]) => n === MARK_HOME_SHELL) };
+      }
+
+      it('marks the painted shell once; the load waits for the paint and for start-up\'s sign-in', async () => {
+        const s = firstScreen();
+        void s.page.ionViewDidEnter();
+        void s.page.ionViewDidEnter();
+        await settle();
+        expect(s.frames).toHaveLength(1);
+        await s.paint();
+        expect(s.shellMarks()).toHaveLength(1);
+        expect(loadSteps(s.events)).toEqual([]);
+
+        s.signIn.next({ loggedIn: true, type: LoginType.AUTO_TOKEN_VALID });
+        await settle();
+        expect(loadSteps(s.events)[0]).toBe('token');
+      });
+
+      it('left for the landing screen before the sign-in: a later sign-in loads nothing here', async () => {
+        const s = firstScreen();
+        void s.page.ionViewDidEnter();
+        await s.paint();
+        s.page.ionViewWillLeave();
+        s.signIn.next({ loggedIn: true, type: LoginType.USER_ACTION_PASSWORD });
+        await settle();
+        expect(loadSteps(s.events)).toEqual([]);
+      });
     });
 
     it('a second entry while the entry load runs starts nothing', async () => {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import type { Observable } from 'rxjs';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { BusinessRelationshipsProvider, CustomersProvider } from '../../account';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { LogoutType } from '../../backend/identity/login-status';
@@ -17,6 +17,7 @@ import { ErrorHelper } from '../../core/errors/error-helper';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { MenuProvider } from '../../core/menu/menu.provider';
+import { FirstScreen, MARK_HOME_SHELL } from '../../core/navigation/first-screen';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
 import { AppBackgroundPort } from '../../core/platform/app-background.port';
@@ -73,6 +74,7 @@ export class HomePage {
   private readonly businessRelationships = inject(BusinessRelationshipsProvider);
   private readonly energents = inject(EnergentsProvider);
   private readonly energentOrder = inject(EnergentOrder);
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly menuSwipeEnabled = true;
   /** Unset in this version: the notification area stays empty. */
@@ -85,6 +87,8 @@ export class HomePage {
   readonly userReloadTimer: ReloadTimer;
   private loading?: HTMLIonLoadingElement;
   private unregisterBackButtonHandler?: () => void;
+  /** Counts the times the screen was left: an entry still waiting when it changes is over. */
+  private leaves = 0;
 
   constructor() {
     const session = inject(UserSessionProvider);
@@ -104,12 +108,23 @@ export class HomePage {
     const signedIn = this.keycloak.authenticated();
     if (!signedIn) {
       this.navigation.setRootIntroductionPage().catch((e: unknown) => log.warn('Navigation failed', e));
+    } else if (!this.firstScreen.done) {
+      // The run's first screen: home paints from the stored widgets and cache. Its loads wait for that paint
+      // and for start-up's sign-in from the stored session; a session start-up cannot use leaves home for
+      // the landing screen, with start-up's own dialog if any, and this entry loads nothing.
+      const leavesBefore = this.leaves;
+      this.firstScreen.markWhenPainted(MARK_HOME_SHELL);
+      await Promise.all([this.firstScreen.shown, firstValueFrom(this.login.loginStatus.pipe(filter((s) => s.loggedIn)))]);
+      if (leavesBefore !== this.leaves) {
+        return;
+      }
     }
     await this.appFeatures.ready;
     this.decideReload(Date.now(), signedIn);
   }
 
   ionViewWillLeave(): void {
+    this.leaves++;
     this.unregisterBackButtonHandler?.();
     this.unregisterBackButtonHandler = undefined;
   }
