@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,9 +12,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DirectivesModule } from '../../core/directives/directives.module';
 import { FormDirectivesModule } from '../../core/forms/directives/form-directives.module';
+import { ConnectFieldComponent } from './connect-field.component';
 import { ConnectHeaderComponent } from './connect-header.component';
 
 const SHARED = [
+  NgTemplateOutlet,
   ReactiveFormsModule,
   IonHeader,
   IonToolbar,
@@ -30,8 +33,8 @@ const SHARED = [
 
 /** The toolbar and the pieces every screen of the user-connect wizard is built of. */
 @NgModule({
-  declarations: [ConnectHeaderComponent],
+  declarations: [ConnectHeaderComponent, ConnectFieldComponent],
   imports: SHARED,
-  exports: [ConnectHeaderComponent, ...SHARED],
+  exports: [ConnectHeaderComponent, ConnectFieldComponent, ...SHARED],
 })
 export class ConnectStepModule {}
