@@ -72,7 +72,7 @@ function setup(
           },
         },
       },
-      { provide: SessionReactions, useValue: {} },
+      { provide: SessionReactions, useValue: { whenReacted: async () => undefined } },
       {
         provide: L10nProvider,
         useValue: {
@@ -171,7 +171,7 @@ describe('AppStartup choosing the identity client', () => {
         { provide: AppShellPort, useValue: new FakeAppShell() },
         { provide: AppAccessProvider, useValue: {} },
         { provide: ErrorHelper, useValue: {} },
-        { provide: SessionReactions, useValue: {} },
+        { provide: SessionReactions, useValue: { whenReacted: async () => undefined } },
         { provide: L10nProvider, useValue: {} },
         { provide: VersionDefaults, useValue: {} },
         { provide: CustomerSettings, useValue: { mayHaveSession: async () => true } },
@@ -195,7 +195,10 @@ describe('AppStartup events and the foreground', () => {
           provide: AppAccessProvider,
           useValue: { startMonitoring: () => steps.push('monitoring on'), stopMonitoring: () => steps.push('monitoring off') },
         },
-        { provide: SessionReactions, useValue: { subscribe: () => steps.push('session reactions') } },
+        {
+          provide: SessionReactions,
+          useValue: { subscribe: () => steps.push('session reactions'), whenReacted: async () => undefined },
+        },
         { provide: AppShellPort, useValue: new FakeAppShell() },
         { provide: NavigationProvider, useValue: { enableSwipeGesture: () => undefined } },
         { provide: ErrorHelper, useValue: {} },

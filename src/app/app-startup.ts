@@ -130,7 +130,8 @@ export class AppStartup {
     void this.platform
       .ready()
       .then(() => this.startUp())
-      .finally(() => void this.priceFetched.then(() => this.markSettled()))
+      // Settled also waits for the automatic sign-in's reaction, which sets home as the root.
+      .finally(() => void Promise.all([this.priceFetched, this.sessionReactions.whenReacted()]).then(() => this.markSettled()))
       .catch((e: unknown) => {
         // Start-up never hangs: whatever failed, the user gets the landing screen.
         console.error('Start-up failed', toJson(e) ?? String(e));

@@ -114,6 +114,19 @@ describe('SessionReactions', () => {
     expect(dismissed.list()).toEqual(['ELECTRICITY']);
   });
 
+  it('whenReacted settles once the sign-in reaction has set home, not before', async () => {
+    let release!: (other: boolean) => void;
+    const { reactions, login, steps } = setup(() => new Promise<boolean>((resolve) => (release = resolve)));
+    login.login(LoginType.AUTO_TOKEN_VALID, { email: 'a@x.si' });
+    let reacted = false;
+    void reactions.whenReacted().then(() => (reacted = true));
+    await flush();
+    expect([reacted, steps.includes('home')]).toEqual([false, false]);
+    release(false);
+    await flush();
+    expect([reacted, steps.at(-1)]).toEqual([true, 'home']);
+  });
+
   it('a sign-out without message shows no toast', async () => {
     const { login, steps } = setup();
     login.login(LoginType.USER_ACTION_PASSWORD);

@@ -48,17 +48,21 @@ export class SessionReactions {
   private readonly overlays = inject(Overlays);
 
   private loginSub: Subscription | undefined;
+  private reacting: Promise<void> = Promise.resolve();
 
   /** Ends an earlier subscription, then reacts to every change of the signed-in flag. */
   subscribe(): void {
     this.loginSub?.unsubscribe();
     this.loginSub = this.login.loginStatusChanged$.subscribe((status) => {
-      if (status.loggedIn) {
-        void this.onLogin(status.type, status.data);
-      } else {
-        void this.onLogout(status.type, status.data);
-      }
+      const reaction = status.loggedIn ? this.onLogin(status.type, status.data) : this.onLogout(status.type, status.data);
+      // Tracked for whenReacted; a failure still surfaces as before, as an unhandled rejection.
+      this.reacting = new Promise<void>((resolve) => void reaction.finally(resolve));
     });
+  }
+
+  /** Settles once the latest sign-in or sign-out reaction has run its course (its screen set). */
+  whenReacted(): Promise<void> {
+    return this.reacting;
   }
 
   unsubscribe(): void {
