@@ -18,7 +18,7 @@ const REGISTERS: readonly ReadingKind[] = ['ELECTRICITY_VT', 'ELECTRICITY_MT', '
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-electricity-consumption',
   templateUrl: './electricity-consumption.page.html',
-  styleUrls: ['../consumption-chart/page-header.scss', '../consumption-chart/consumption-page.scss'],
+  styleUrls: ['../../core/components/back-navbar/title-subtitle.scss', '../consumption-chart/consumption-page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

@@ -56,7 +56,7 @@ export const REREAD_DELAY_MS = 100;
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-natural-gas-consumption',
   templateUrl: './natural-gas-consumption.page.html',
-  styleUrls: ['../consumption-chart/page-header.scss', '../consumption-chart/consumption-page.scss'],
+  styleUrls: ['../../core/components/back-navbar/title-subtitle.scss', '../consumption-chart/consumption-page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

@@ -8,7 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 @Component({
   selector: 'app-back-navbar',
   templateUrl: './back-navbar.component.html',
-  styleUrl: './back-navbar.component.scss',
+  // Shared with the screens that draw the same title over subtitle next to a segment bar.
+  styleUrl: './title-subtitle.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonButtons, IonBackButton, IonTitle],
 })
