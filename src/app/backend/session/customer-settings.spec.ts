@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../../core/settings/app-storage';
 import { LegacySettingsStores } from '../../core/settings/legacy-stores.port';
 import { FakeKeyValueStore, FakeLegacyStores } from '../../core/settings/testing';
-import { CustomerSettings } from './customer-settings';
+import { CustomerSettings, secureSessionMayExist } from './customer-settings';
 import { SecureTokenStore } from './secure-token-store.port';
 import { FakeSecureTokenStore } from './testing/fake-secure-token-store';
 import { expectConsole } from '../../../testing/console-capture';
@@ -119,5 +119,38 @@ describe('session record', () => {
     await s.waitReady();
     expect(s.token).toBe('');
     expectConsole('[app:customer-settings] secure entry could not be read token keystore locked', '[app:customer-settings] secure entry could not be read refresh_token keystore locked');
+  });
+});
+
+describe('whether a session may be stored', () => {
+  it('reads the secure entry once for every step of the start that asks', async () => {
+    secure.entries.set('refresh_token', 'r');
+    const reads = vi.spyOn(secure, 'get');
+    const s = create();
+    const answers = await Promise.all([s.mayHaveSession(), secureSessionMayExist(secure), s.mayHaveSession()]);
+    expect(answers).toEqual([true, true, true]);
+    expect(reads.mock.calls.filter(([key]) => key === 'refresh_token')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed read counts as "may"', new Error('locked'), true],
+    ['no entry', undefined, false],
+  ] as const)('at the start, before the record: %s', async (_, failure, expected) => {
+    secure.failGet = failure;
+    expect(await secureSessionMayExist(secure)).toBe(expected);
+  });
+
+  it.each([
+    ['written before the record is loaded', false],
+    ['written after it is loaded', true],
+  ] as const)('follows the session in memory once it changed: %s', async (_, afterLoad) => {
+    secure.entries.set('refresh_token', 'r');
+    const s = create();
+    expect(await s.mayHaveSession()).toBe(true);
+    if (afterLoad) {
+      await s.waitReady();
+    }
+    s.refreshToken = undefined;
+    expect(await s.mayHaveSession()).toBe(false);
   });
 });

@@ -11,13 +11,22 @@ const log = appLogger.forTag('customer-settings');
 
 type SecureKey = 'token' | 'refresh_token';
 
-/** Whether the secure storage may hold a session (a refresh token); a failed read counts as "may". */
-export async function secureSessionMayExist(store: SecureTokenStore): Promise<boolean> {
-  try {
-    return !!(await store.get(CustomerSettings.REFRESH_TOKEN));
-  } catch {
-    return true;
+const startReads = new WeakMap<SecureTokenStore, Promise<boolean>>();
+
+/**
+ * Whether the secure storage held a session (a refresh token) when the run started; a failed read counts
+ * as "may". Several start steps ask before the record is loaded: the store is read once for all of them.
+ */
+export function secureSessionMayExist(store: SecureTokenStore): Promise<boolean> {
+  let read = startReads.get(store);
+  if (!read) {
+    read = store.get(CustomerSettings.REFRESH_TOKEN).then(
+      (value) => !!value,
+      () => true,
+    );
+    startReads.set(store, read);
   }
+  return read;
 }
 
 /**
@@ -66,7 +75,7 @@ export class CustomerSettings extends StoredSettings {
    * visitor's first screen need not wait for the record. A failed read counts as "may".
    */
   async mayHaveSession(): Promise<boolean> {
-    if (this.secureWritten.has('refresh_token')) {
+    if (this.secureLoaded || this.secureWritten.has('refresh_token')) {
       return !!this.secure.refresh_token;
     }
     return secureSessionMayExist(this.secureStore);
