@@ -7,11 +7,12 @@ import { exposeForDevTools } from './core/navigation/dev-hook';
 
 /** Development and test builds only: lets browser tests and the benchmark arrange a stored session. */
 export function installDevHooks(injector: Injector, startupSettled: Promise<void>): void {
-  // Stores a signed-in session the way a sign-in does, for the next start of the app; after start-up, so
-  // its first-screen choice does not take the session as its own.
-  // Settles once start-up has chosen the first screen: tests that set a session by other hooks wait for it.
+  // Settles once start-up has chosen and shown the first screen: tests that set a session by other hooks,
+  // or navigate away from home, wait for it.
   exposeForDevTools('startupSettled', () => startupSettled);
 
+  // Stores a signed-in session the way a sign-in does, for the next start of the app; after start-up, so
+  // its first-screen choice does not take the session as its own.
   exposeForDevTools('storeSession', async (accessToken: string, refreshToken: string) => {
     await startupSettled;
     const settings = injector.get(CustomerSettings);
