@@ -5,9 +5,11 @@
 // before landing. Every measured start is cold: a fresh browser context, no HTTP cache.
 // It also names the heavy libraries, if any, in the scripts the app loads before landing, times a
 // tap that pushes a screen from a list (the app's cards screen against a blank list page), and
-// compares the JS heap after 20 push and pop cycles with the heap after the first.
+// compares the JS heap after 20 push and pop cycles with the heap after the first. For scale it also
+// times the bare stack: router, toolkit outlet, translations and HTTP with a landing of the app's shape
+// and one form screen never opened, and no app code (`bench/blank/src/bare/`).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -237,17 +239,27 @@ async function main() {
     run('npx', ['ng', 'build', '--configuration', 'test', '--stats-json']);
     run('npx', ['ng', 'build', 'blank'], join(root, 'bench/blank'));
     run('npx', ['ng', 'build', 'blank-push'], join(root, 'bench/blank'));
+    run('npx', ['ng', 'build', 'bare'], join(root, 'bench/blank'));
+    // The bare app's landing reads the app's own texts and pictures.
+    const assets = join(root, 'dist/bench-bare/browser/assets');
+    mkdirSync(join(assets, 'img'), { recursive: true });
+    cpSync(join(root, 'src/assets/i18n'), join(assets, 'i18n'), { recursive: true });
+    for (const picture of ['intro_features.png', 'checkmark.png']) {
+      cpSync(join(root, 'src/assets/img', picture), join(assets, 'img', picture));
+    }
   }
   const port = 3900 + Math.floor(Math.random() * 90);
   const sandbox = await startSandbox(port, 'dist/merivo/browser');
   const blankSandbox = await startSandbox(port + 100, 'dist/bench-blank/browser');
   const pushSandbox = await startSandbox(port + 200, 'dist/bench-blank-push/browser');
+  const bareSandbox = await startSandbox(port + 300, 'dist/bench-bare/browser');
+  const bareUrl = `http://127.0.0.1:${port + 300}`;
   const pushUrl = `http://127.0.0.1:${port + 200}`;
   let pushes;
   const appUrl = `http://127.0.0.1:${port}`;
   const blankUrl = `http://127.0.0.1:${port + 100}`;
   let browser;
-  const results = { appLanding: [], appBytes: [], appHome: [], blankLanding: [], blankBytes: [] };
+  const results = { appLanding: [], appBytes: [], appHome: [], blankLanding: [], blankBytes: [], bareLanding: [], bareBytes: [] };
   const landingScripts = new Set();
   try {
     browser = await chromium.launch({ headless: true, executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' });
@@ -260,6 +272,9 @@ async function main() {
       results.appBytes.push(a.bytes);
       a.scripts.forEach((s) => landingScripts.add(s));
       results.appHome.push(await homeWithSession(browser, appUrl));
+      const f = await landing(browser, bareUrl);
+      results.bareLanding.push(f.time);
+      results.bareBytes.push(f.bytes);
       process.stdout.write(`run ${i + 1}/${RUNS}\r`);
     }
     pushes = { app: await appPushes(browser, appUrl), blank: await blankPushes(browser, pushUrl) };
@@ -267,6 +282,7 @@ async function main() {
     await browser?.close();
     blankSandbox.kill('SIGTERM');
     pushSandbox.kill('SIGTERM');
+    bareSandbox.kill('SIGTERM');
     sandbox.kill('SIGTERM');
   }
   const m = Object.fromEntries(Object.entries(results).map(([k, v]) => [k, median(v)]));
@@ -282,6 +298,9 @@ async function main() {
   );
   console.log(
     `JS+CSS before landing      app ${kb(m.appBytes)}  blank ${kb(m.blankBytes)}  ratio ${ratio(m.appBytes, m.blankBytes)} (target <= 1.6)`,
+  );
+  console.log(
+    `bare stack to landing      bare  ${ms(m.bareLanding)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.bareLanding, m.blankLanding)}  bytes ${kb(m.bareBytes)} ratio ${ratio(m.bareBytes, m.blankBytes)} (no app code)`,
   );
   console.log(
     `tap to pushed screen       app ${ms(median(pushes.app.times))}  blank ${ms(median(pushes.blank.times))}  ratio ${ratio(median(pushes.app.times), median(pushes.blank.times))} (median of ${PUSHES})`,

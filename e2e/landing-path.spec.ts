@@ -16,7 +16,7 @@ async function lazyChunks(page: Page, until?: number): Promise<string[]> {
 }
 
 test.describe('landing path', () => {
-  test('a visitor loads only the landing page module before the landing screen; storage, home and the rest follow it', async ({
+  test('a visitor loads no page module before the landing screen, whose own comes with the first scripts; storage, home and the rest follow it', async ({
     page,
   }) => {
     await page.addInitScript((mark) => {
@@ -33,7 +33,7 @@ test.describe('landing path', () => {
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, LANDING_MARK);
     const shownAt = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, LANDING_MARK);
 
-    expect(await lazyChunks(page, shownAt)).toEqual(['introduction.module']);
+    expect(await lazyChunks(page, shownAt)).toEqual([]);
     // Neither the side menu nor the dialog components come before the first screen.
     expect(await page.evaluate(() => (window as unknown as { definedAtLanding: string[] }).definedAtLanding)).toEqual([
       'ion-content',

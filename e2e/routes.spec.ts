@@ -124,7 +124,9 @@ test.describe('route table', () => {
       }
     });
     await startApp(page);
-    await expect.poll(() => loaded.size, { timeout: 10_000 }).toBe(ROUTES.length + 4);
+    // Four more open under other screens' paths; the landing screen's own comes with the first scripts.
+    await expect.poll(() => loaded.size, { timeout: 10_000 }).toBe(ROUTES.length + 4 - 1);
+    expect(loaded).not.toContain('introduction');
     expect(loaded).toContain('user-connect-n4');
     expect(loaded).toContain('payment-selection');
   });

@@ -2,10 +2,15 @@ import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { addressDevRoutes } from './core/address/dev/address-dev-routes';
 import { formDevRoutes } from './core/forms/dev/dev-routes';
+import { IntroductionPageModule } from './account/introduction/introduction.module';
 import { AppStartup } from './app-startup';
 import { PreloadAfterFirstScreen } from './core/navigation/first-screen';
 
-/** Every screen of the app; each path loads its own page module. No catch-all: an unknown path fails. */
+/**
+ * Every screen of the app; each path loads its own page module, but for the landing screen's, which comes
+ * with the first scripts so that the visitor's first screen waits for no second round of loading.
+ * No catch-all: an unknown path fails.
+ */
 export const appRoutes: Routes = [
   // Straight to the screen start-up will show, so a visitor never loads home first.
   { path: '', redirectTo: () => inject(AppStartup).firstScreenPath(), pathMatch: 'full' },
@@ -74,7 +79,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'introduction',
-    loadChildren: () => import('./account/introduction/introduction.module').then((m) => m.IntroductionPageModule),
+    loadChildren: () => IntroductionPageModule,
   },
   {
     path: 'invoice-overview',

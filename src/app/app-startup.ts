@@ -103,7 +103,6 @@ export class AppStartup {
     this.translate.use('sl');
     this.navigation.enableSwipeGesture(false);
     this.chooseIdentityClient();
-    this.prefetchLanding();
     this.initializeApp();
     this.interceptConsole();
     this.watchFirstScreens();
@@ -153,17 +152,6 @@ export class AppStartup {
     this.landingWasFirst = true;
     await this.l10n.waitReady().catch(() => undefined);
     return LANDING_URL.slice(1);
-  }
-
-  /**
-   * Where no session can be stored, the landing screen's code starts loading while the root view is
-   * still being built, well before the first navigation asks for it; the router takes the same module.
-   */
-  private prefetchLanding(): void {
-    void this.settings
-      .mayHaveSession()
-      .then((may) => (may ? undefined : import('./account/introduction/introduction.module')))
-      .catch(() => undefined);
   }
 
   /** Chooses the first screen from the stored session; settles once it is chosen or the failure handled. */
