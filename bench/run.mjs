@@ -236,10 +236,12 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
   if (!skipBuild) {
-    run('npx', ['ng', 'build', '--configuration', 'test', '--stats-json']);
-    run('npx', ['ng', 'build', 'blank'], join(root, 'bench/blank'));
-    run('npx', ['ng', 'build', 'blank-push'], join(root, 'bench/blank'));
-    run('npx', ['ng', 'build', 'bare'], join(root, 'bench/blank'));
+    // Every page with the app's build settings, so that the ratios compare code, not settings.
+    const build = join(root, 'scripts/ng-build.mjs');
+    run('node', [build, '--configuration', 'test', '--stats-json']);
+    for (const page of ['blank', 'blank-push', 'bare']) {
+      run('node', [build, page], join(root, 'bench/blank'));
+    }
     // The bare app's landing reads the app's own texts and pictures.
     const assets = join(root, 'dist/bench-bare/browser/assets');
     mkdirSync(join(assets, 'img'), { recursive: true });

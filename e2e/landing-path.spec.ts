@@ -6,7 +6,7 @@ const LANDING_MARK = 'app:landing-visible';
 /** Named lazy chunks (page modules, pages, the side menu, overlay controllers) loaded by `until` ms, or all so far. */
 async function lazyChunks(page: Page, until?: number): Promise<string[]> {
   return page.evaluate((limit) => {
-    const named = /\/([a-z0-9-]+(?:\.module|\.page|\.component|-controller))-[A-Z0-9]+\.js$/;
+    const named = /\/([a-z0-9-]+(?:\.module|\.page|\.component|-controller))-[\w-]+\.js$/;
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => limit === null || e.responseEnd <= limit)
       .map((e) => named.exec(e.name)?.[1])
@@ -56,7 +56,7 @@ test.describe('landing path', () => {
       page.evaluate(
         () =>
           (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
-            /\/ionic-storage-angular-[A-Z0-9]+\.js$/.test(e.name),
+            /\/ionic-storage-angular-[\w-]+\.js$/.test(e.name),
           )?.responseEnd ?? null,
       );
     // The storage library opens once the landing screen is up, not before.

@@ -118,7 +118,7 @@ test.describe('route table', () => {
   test('page modules load in the background after the first navigation', async ({ page }) => {
     const loaded = new Set<string>();
     page.on('requestfinished', (request) => {
-      const name = /\/([a-z0-9-]+)\.module-[A-Z0-9]+\.js$/.exec(request.url())?.[1];
+      const name = /\/([a-z0-9-]+)\.module-[\w-]+\.js$/.exec(request.url())?.[1];
       if (name) {
         loaded.add(name);
       }

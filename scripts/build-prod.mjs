@@ -37,5 +37,7 @@ writeFileSync(
     `export const BUILD_SECRETS = ${JSON.stringify({ ...secrets, tracedOrigins: traced }, null, 2)};\n`,
 );
 // Further arguments go to the build (the production-build check passes its own output path).
-const run = spawnSync('npx', ['ng', 'build', '--configuration', 'production', ...process.argv.slice(2)], { stdio: 'inherit' });
+const run = spawnSync('node', ['scripts/ng-build.mjs', '--configuration', 'production', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
 process.exit(run.status ?? 1);
