@@ -5,7 +5,8 @@
 // before landing. Every measured start is cold: a fresh browser context, no HTTP cache.
 // It also names the heavy libraries, if any, in the scripts the app loads before landing, times a
 // tap that pushes a screen from a list (the app's cards screen against a blank list page), and
-// compares the JS heap after 20 push and pop cycles with the heap after the first. For scale it also
+// compares the JS heap after 20 push and pop cycles with the heap after the first, also without the
+// compiled code (which grows as the engine optimises, keeping nothing). For scale it also
 // times the bare stack: router, toolkit outlet, translations and HTTP with a landing of the app's shape
 // and one form screen never opened, and no app code (`bench/blank/src/bare/`).
 import { spawn, spawnSync } from 'node:child_process';
@@ -197,13 +198,37 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Push timings (one per cycle) and the heap after the first and after the last of PUSHES cycles. */
+/**
+ * The heap's objects without compiled code, from a heap snapshot: the engine compiles and optimises
+ * more code as the same screens run again, which grows the heap without anything being kept.
+ */
+async function objectsUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let sum = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] !== code) sum += nodes[i + size];
+  }
+  return sum;
+}
+
+/** Push timings (one per cycle), and the heap and its objects after the first and after the last of PUSHES cycles. */
 async function pushCycles(page, cdp, targets) {
   const times = [await pushAndPop(page, targets)];
   const first = await heapUsed(cdp);
+  const firstObjects = await objectsUsed(cdp);
   for (let i = 1; i < PUSHES; i++) times.push(await pushAndPop(page, targets));
   const last = await heapUsed(cdp);
-  return { times, first, last };
+  const lastObjects = await objectsUsed(cdp);
+  return { times, first, last, firstObjects, lastObjects };
 }
 
 async function appPushes(browser, url) {
@@ -311,6 +336,9 @@ async function main() {
   for (const [name, r] of Object.entries(pushes)) {
     console.log(
       `JS heap ${name.padEnd(5)} after ${PUSHES} push/pop  ${mib(r.last)} against ${mib(r.first)} after the first  ratio ${ratio(r.last, r.first)} (target <= 1.05)`,
+    );
+    console.log(
+      `  heap snapshot less compiled code  ${mib(r.lastObjects)} against ${mib(r.firstObjects)}  ratio ${ratio(r.lastObjects, r.firstObjects)}`,
     );
   }
   const heavy = heavyIn([...landingScripts]);
