@@ -125,6 +125,17 @@ test.describe('cards', () => {
     expect(requests()).toHaveLength(2);
   });
 
+  test('on a phone with a notch, the status-bar inset goes to the navigation bar only, not to the segment bar below it', async ({
+    page,
+  }) => {
+    await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-top', '40px'));
+    await openCards(page, 'cards');
+    const paddingTop = (selector: string) =>
+      page.locator(selector).evaluate((el) => getComputedStyle(el).paddingTop);
+    await expect.poll(() => paddingTop('page-cards root-navbar ion-toolbar')).toBe('40px');
+    expect(await paddingTop('page-cards ion-toolbar.segment-toolbar')).toBe('0px');
+  });
+
   test('a selected card lists only its own transactions and a row opens its overview', async ({ page, sandbox }) => {
     await openCards(page, 'transactions');
     const current = (await backendTransactions(sandbox, monthStart(0), iso(new Date()))).filter((t) => t.date >= monthStart(0));
