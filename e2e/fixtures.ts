@@ -43,10 +43,10 @@ export class SandboxHandle {
   }
 
   /** The customer gets `records` collection points and as many open and settled invoices. */
-  scale(records: number, email = SCALE_DEFAULT_EMAIL): void {
+  scale(records: number, email = SCALE_DEFAULT_EMAIL) {
     const user = this.sb.ctx.userByEmail(email);
     if (!user) throw new Error(`no demo user ${email}`);
-    seedScale(worldOf(this.sb.ctx), user.id, records);
+    return seedScale(worldOf(this.sb.ctx), user.id, records);
   }
 
   journal(path?: string, method?: string) {

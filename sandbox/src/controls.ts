@@ -101,8 +101,7 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
     }
     const user = ctx.userByEmail(b.email ?? SCALE_DEFAULT_EMAIL);
     if (!user) throw apiError(404, 'user.not.found', 'No such demo user');
-    seedScale(worldOf(ctx), user.id, n);
-    return { email: user.email, records: n };
+    return { email: user.email, records: n, ...seedScale(worldOf(ctx), user.id, n) };
   });
 
   app.get(`${p}/journal`, async (req) => {

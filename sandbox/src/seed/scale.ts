@@ -23,7 +23,7 @@ export const scalePointNumber = (i: number) => `4-2${String(i + 1).padStart(6, '
  * readings and consumption, and the invoices by `n` open and `n` settled ones; the open ones
  * are spread over the open window (the last year), the settled ones over two years.
  */
-export function seedScale(world: World, userId: string, n: number): void {
+export function seedScale(world: World, userId: string, n: number): ScaleEnds {
   const today = new Date();
   world.points[userId] = Array.from({ length: n }, (_, i) =>
     makePoint(
@@ -55,8 +55,14 @@ export function seedScale(world: World, userId: string, n: number): void {
       openAmount: amount(open ? total : 0),
     };
   };
-  world.invoices[userId] = [
-    ...Array.from({ length: n }, (_, i) => invoice(i, true, 330)),
-    ...Array.from({ length: n }, (_, i) => invoice(i, false, 690)),
-  ];
+  const open = Array.from({ length: n }, (_, i) => invoice(i, true, 330));
+  world.invoices[userId] = [...open, ...Array.from({ length: n }, (_, i) => invoice(i, false, 690))];
+  const dues = open.map((i) => String(i.dueDate)).sort();
+  return { lastPoint: n ? scalePointNumber(n - 1) : undefined, oldestOpenDue: dues[0] };
+}
+
+/** What the two lists end with: the last point, and the earliest due date of the open invoices (listed last). */
+export interface ScaleEnds {
+  lastPoint?: string;
+  oldestOpenDue?: string;
 }

@@ -51,6 +51,8 @@ import {
 const log = appLogger.forTag('app-features');
 
 const ALERT_ICON = 'assets/img/alert_icon.svg';
+/** While a load runs, arrived consumption answers are drawn together at most this often. */
+const INTERIM_REDRAW_MS = 50;
 
 /** One button of a widget or an offer overview. */
 export interface WidgetButton {
@@ -476,17 +478,26 @@ export class AppFeaturesProvider {
     const shown = splitByMap([...list, ...current], this.widgetsLocalData).shown;
     const place = new Map(shown.map((w, i) => [w.id, i]));
     let live = true;
+    let drawing: ReturnType<typeof setTimeout> | undefined;
     this.displayedWidgets.set(shown);
     return {
       arrived: (i: number, widget: HomeWidget) => {
         const at = place.get(widget.id);
-        if (live && at !== undefined && points[i].id === widget.id) {
-          shown[at] = widget;
-          this.displayedWidgets.set([...shown]);
+        if (!live || at === undefined || points[i].id !== widget.id) {
+          return;
         }
+        shown[at] = widget;
+        // Answers come one by one; the screen is redrawn for those of a moment together.
+        drawing ??= setTimeout(() => {
+          drawing = undefined;
+          if (live) {
+            this.displayedWidgets.set([...shown]);
+          }
+        }, INTERIM_REDRAW_MS);
       },
       end: () => {
         live = false;
+        clearTimeout(drawing);
       },
     };
   }

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,6 +39,7 @@ const routes: Routes = [
     IonLabel,
     IonSkeletonText,
     TranslatePipe,
+    ScrollingModule,
     RouterModule.forChild(routes),
   ],
 })
