@@ -223,7 +223,7 @@ test.describe('password and e-mail change', () => {
     };
     await fill('napacno', 'NovoGeslo2027#');
     await change.click();
-    await expect(alertCard(page)).toContainText('Obstoječe geslo ni pravilno.');
+    await expect(alertCard(page)).toContainText('Napačno obstoječe geslo');
     await closeAlert(page);
     await fill(DEMO_PASSWORD, 'Kratko1!');
     await pw(page, 'new-password').locator('input').fill('Krat1!');
@@ -233,7 +233,8 @@ test.describe('password and e-mail change', () => {
     await closeAlert(page);
     await fill(DEMO_PASSWORD, 'NovoGeslo2027#', 'NovoGeslo2027$');
     await change.click();
-    await expect(alertCard(page)).toContainText('Novo geslo in njegova potrditev se ne ujemata.');
+    await expect(alertCard(page)).toContainText('Napaka');
+    await expect(alertCard(page)).toContainText('Novi gesli se ne ujemata');
     await closeAlert(page);
     // The typed values stay after every refusal.
     await expect(pw(page, 'current-password').locator('input')).toHaveValue(DEMO_PASSWORD);
