@@ -377,6 +377,12 @@ test.describe('registration and password reset', () => {
     await expect(user.getByTestId('username-error')).toHaveText('Vnesite veljaven e-mail naslov');
     expect(sandbox.journal('/user-account/')).toHaveLength(0);
 
+    // A user name within the pattern but beyond the 64 characters allowed before the "@".
+    await user.getByTestId('username').locator('input').fill(`${'n'.repeat(65)}@merivo.test`);
+    await user.getByTestId('register-next').click();
+    await expect(user.getByTestId('username-error')).toHaveText('Vnesite veljaven e-mail naslov');
+    expect(sandbox.journal('/user-account/')).toHaveLength(0);
+
     await user.getByTestId('first-name').locator('input').fill('Nina');
     await user.getByTestId('last-name').locator('input').fill('Kos');
     await user.getByTestId('username').locator('input').fill(CUSTOMER);
