@@ -419,6 +419,41 @@ test.describe('registration and password reset', () => {
     health.check();
   });
 
+  test('the strength meter gives a level while its estimator still loads, then the estimator takes over', async ({
+    page,
+    sandbox,
+  }) => {
+    // The estimator's keyboard graphs and word lists are held back until the test lets them through.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('azerty:')) {
+        held++;
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    const health = await fromLanding(page, sandbox, '/register-password');
+    const pass = page.locator('page-register-password');
+    const input = pass.getByTestId('register-password').locator('input');
+    const meter = pass.getByTestId('strength-meter');
+    await expect.poll(() => held).toBeGreaterThan(0);
+
+    await input.fill('Kratko1');
+    await expect(meter).toHaveAttribute('data-strength', '0');
+    // A common word with the four kinds of character: the password rules call it strong.
+    await input.fill('Password1!');
+    await expect(meter).toHaveAttribute('data-strength', '3');
+
+    release();
+    // The estimator knows the word and scores the same text lower, without another key press.
+    await expect(meter).toHaveAttribute('data-strength', '1');
+    health.check();
+  });
+
   test('a reset for an unknown address says so; without a connection the no-internet alert shows', async ({
     page,
     sandbox,
