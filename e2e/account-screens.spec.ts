@@ -294,6 +294,11 @@ test.describe('password and e-mail change', () => {
     await expect(alertCard(page)).toContainText('Na novi e-naslov smo Vam poslali sporočilo');
     const sent = sandbox.journal('/user-account/', 'PUT');
     expect(sent.at(-1)?.body).toEqual({ email: 'marko.novi@merivo.test' });
+    // The address changes only once the link in the message to the new address is followed.
+    expect(sandbox.ctx.userByEmail(CUSTOMER)).toBeTruthy();
+    expect(sandbox.ctx.userByEmail('marko.novi@merivo.test')).toBeUndefined();
+    expect(sandbox.confirmEmailChange(CUSTOMER)).toBe('marko.novi@merivo.test');
+    expect(sandbox.ctx.userByEmail('marko.novi@merivo.test')).toBeTruthy();
     health.check();
   });
 });

@@ -96,6 +96,8 @@ test.describe('cards', () => {
       await expect(drawings.nth(i)).toHaveText(code);
       await expect(tiles.nth(i).getByTestId('card-barcode')).toHaveAccessibleName(code);
     }
+    // The payment card's masked number ends in its own last four digits.
+    await expect(tiles.nth(0).getByTestId('card-number')).toHaveText(`5355 **** **** ${codes[0].slice(-4)}`);
     await expect(page.getByTestId('request-card')).toHaveText('Naroči dodatno kartico');
 
     await page.getByTestId('segment-limits').click();
@@ -105,6 +107,8 @@ test.describe('cards', () => {
     await expect(limitRows.nth(0)).toContainText('Mesečni limit Norvel klub plačilna kartica zvestobe');
     await expect(limitRows.nth(0).locator('.value')).toHaveText('1.500,00 €');
     await expect(limitRows.nth(1).locator('.value')).toHaveText('312,45 €');
+    // Available: the limit less what is used.
+    await expect(limitRows.nth(2).locator('.value')).toHaveText('1.187,55 €');
     await expect(limitRows.nth(3)).toHaveClass(/emphasize/);
     await expect(limitRows.nth(3).locator('.value')).toHaveText('3.000,00 €');
     await expect(limitRows.nth(4).locator('.value')).toHaveText('250,00 €');
