@@ -4,6 +4,7 @@ import { createSandbox, type Sandbox } from '../sandbox/src/server';
 import { SCALE_DEFAULT_EMAIL, seedScale } from '../sandbox/src/seed/scale';
 import type { AccessState } from '../sandbox/src/seed/users';
 import { worldOf } from '../sandbox/src/services/customer-world';
+import { confirmEmailChange } from '../sandbox/src/services/user-account';
 
 export { expect };
 
@@ -47,6 +48,13 @@ export class SandboxHandle {
     const user = this.sb.ctx.userByEmail(email);
     if (!user) throw new Error(`no demo user ${email}`);
     return seedScale(worldOf(this.sb.ctx), user.id, records);
+  }
+
+  /** Follows the confirmation link of the user's e-mail change; answers the account's new address. */
+  confirmEmailChange(email: string): string {
+    const user = this.sb.ctx.userByEmail(email);
+    if (!user) throw new Error(`no demo user ${email}`);
+    return confirmEmailChange(this.sb.ctx, user);
   }
 
   journal(path?: string, method?: string) {

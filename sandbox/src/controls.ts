@@ -5,6 +5,7 @@ import { apiError } from './http-error';
 import { SCALE_DEFAULT_EMAIL, SCALE_MAX_RECORDS, seedScale } from './seed/scale';
 import type { AccessState } from './seed/users';
 import { worldOf } from './services/customer-world';
+import { confirmEmailChange } from './services/user-account';
 
 const ACCESS_STATES: AccessState[] = ['ENABLED', 'MAINTENANCE', 'DISABLED', 'DEPRECATED'];
 
@@ -75,6 +76,14 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
     if (!user) throw apiError(404, 'user.not.found', 'No such demo user');
     ctx.revokeAll(user.id);
     return { ok: true };
+  });
+
+  /** Follows the confirmation link of the user's e-mail change, as the user would from the new mailbox. */
+  app.post(`${p}/users/:email/confirm-email`, async (req) => {
+    const { email } = req.params as { email: string };
+    const user = ctx.userByEmail(email);
+    if (!user) throw apiError(404, 'user.not.found', 'No such demo user');
+    return { email: confirmEmailChange(ctx, user) };
   });
 
   app.put(`${p}/config`, async (req) => {
