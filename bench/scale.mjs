@@ -1,8 +1,9 @@
 // Scale benchmark (not a test): one customer seeded with N records (collection points with their
 // readings and consumption, open and settled invoices) for N = 20, 200 and 2,000, in headless
 // Chromium at 4x CPU throttling. For each N, the median of a few runs of:
-// - home: cold start with a stored session until the page is quiet, and the most per-point
-//   requests (consumption and meter readings) in flight at once, with how many were made;
+// - home: after a cold start with a stored session, its load from the collection-points request to
+//   its last answer (the page then quiet, every widget drawn), and the most per-point requests
+//   (consumption and meter readings) in flight at once, with how many were made;
 // - the collection-points list (the per-point consumption menu) and finances: the first rows
 //   drawn after the tap, the longest task while drawing and while scrolling to the end, the DOM
 //   nodes once scrolled to the end, and whether the end showed the last record.
@@ -57,10 +58,6 @@ async function storedSession(browser, url) {
   await page.goto(url);
   await page.waitForFunction(() => typeof window.merivoDev?.storeSession === 'function', null, { timeout: 60_000 });
   await page.evaluate(([a, r]) => window.merivoDev.storeSession(a, r), [set.access_token, set.refresh_token]);
-  // One full home load, as a returning customer has had: the user level and the widgets are stored.
-  await page.goto(url);
-  await page.waitForSelector('page-home dynamic-card-widget[data-widget="MY_COMMITMENTS|0"]', { timeout: 120_000 });
-  await page.waitForLoadState('networkidle');
   const tab = await page.evaluate(() => Object.fromEntries(Object.entries(sessionStorage)));
   const state = await context.storageState({ indexedDB: true });
   await context.close();
@@ -68,6 +65,24 @@ async function storedSession(browser, url) {
 }
 
 class IncompleteHome extends Error {}
+
+/** Home is quiet: no backend request open for 1.5 s, the widgets drawn, no overlay. */
+async function quiet(page, net) {
+  const deadline = Date.now() + 300_000;
+  for (;;) {
+    if (Date.now() > deadline) throw new Error('home never settled');
+    if (net.backendOpen.size === 0 && Date.now() - net.lastBackendChange > 1500) {
+      const drawn = await page.evaluate(
+        () =>
+          !document.querySelector('ion-loading') &&
+          !document.querySelector('page-home [data-testid="widget-skeleton"]') &&
+          !!document.querySelector('page-home dynamic-card-widget[data-widget="MY_COMMITMENTS|0"]'),
+      );
+      if (drawn) return;
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
 
 /** A cold start at 4x with the stored session, counting per-point requests in flight as the page sees them. */
 async function coldHome(browser, url, expected) {
@@ -130,74 +145,35 @@ async function coldHome(browser, url, expected) {
   };
   cdp.on('Network.loadingFinished', done);
   cdp.on('Network.loadingFailed', done);
-  const profiling = process.argv.includes('--profile');
-  if (profiling) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
-    await cdp.send('Profiler.start');
-  }
   await page.goto(url);
   await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, HOME_MARK, { timeout: 120_000 });
-  // Quiet: no backend request open for 1.5 s, the widgets drawn, no overlay.
-  const deadline = Date.now() + 300_000;
+  let startedOver = 0;
   for (;;) {
-    if (Date.now() > deadline) throw new Error('home never settled');
-    const quiet = net.backendOpen.size === 0 && Date.now() - net.lastBackendChange > 1500;
-    if (quiet) {
-      const drawn = await page.evaluate(
-        () =>
-          !document.querySelector('ion-loading') &&
-          !document.querySelector('page-home [data-testid="widget-skeleton"]') &&
-          !!document.querySelector('page-home dynamic-card-widget[data-widget="MY_COMMITMENTS|0"]'),
-      );
-      if (drawn) break;
+    await quiet(page, net);
+    const flight = await page.evaluate(() => window.__perPoint);
+    if (flight.made >= 2 * expected) break;
+    // The cold start's first load ran before the stored session's sign-in had settled (no level
+    // yet, or its answers dropped with the user the sign-in ended): home loads on its next entry.
+    if (++startedOver > 3) {
+      await context.close();
+      throw new IncompleteHome(`home made ${flight.made} of ${2 * expected} per-point requests`);
     }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  if (profiling) {
-    const { profile } = await cdp.send('Profiler.stop');
-    const self = new Map();
-    const dt = profile.timeDeltas;
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    profile.samples.forEach((id, i) => {
-      const f = byId.get(id).callFrame;
-      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+    lostFirstLoads++;
+    await page.evaluate(() => {
+      window.__perPoint.made = 0;
+      window.__perPoint.most = 0;
+      performance.clearResourceTimings();
+      return window.merivoDev.navigation.setRootHomePage();
     });
-    console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([k, v]) => `${v.toFixed(0)} ms ${k}`).join('\n'));
-    // Inclusive time per named function, to see which app paths cost.
-    const parent = new Map();
-    for (const node of profile.nodes) for (const c of node.children ?? []) parent.set(c, node.id);
-    const incl = new Map();
-    profile.samples.forEach((id, i) => {
-      const seen = new Set();
-      for (let n = id; n !== undefined; n = parent.get(n)) {
-        const f = byId.get(n).callFrame;
-        const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
-        if (seen.has(key)) continue;
-        seen.add(key);
-        incl.set(key, (incl.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
-      }
-    });
-    console.log('--- inclusive');
-    console.log([...incl].sort((a, b) => b[1] - a[1]).slice(0, 60).map(([k, v]) => `${v.toFixed(0)} ms ${k}`).join('\n'));
+    net.lastBackendChange = Date.now();
   }
-  const settled = await page.evaluate(
-    (re) =>
-      Math.max(
-        ...performance
-          .getEntriesByType('resource')
-          .filter((e) => new RegExp(re).test(e.name))
-          .map((e) => e.responseEnd),
-      ),
-    BACKEND.source,
-  );
+  // Home's load itself: from its collection-points request to its last answer.
+  const settled = await page.evaluate((re) => {
+    const backend = performance.getEntriesByType('resource').filter((e) => new RegExp(re).test(e.name));
+    const start = backend.find((e) => /\/collection_points\/my/.test(e.name))?.startTime ?? Number.NaN;
+    return Math.max(...backend.map((e) => e.responseEnd)) - start;
+  }, BACKEND.source);
   const flight = await page.evaluate(() => window.__perPoint);
-  if (flight.made < 2 * expected) {
-    // A start-up whose sign-in settled after home's load began leaves that load without answers.
-    await context.close();
-    throw new IncompleteHome(`home made ${flight.made} of ${2 * expected} per-point requests`);
-  }
   if (process.argv.includes('--trace')) {
     const t = await page.evaluate((re) => {
       const all = performance.getEntriesByType("resource");
@@ -325,16 +301,7 @@ const still = (page) => page.waitForFunction(() => document.getAnimations().ever
 async function oneRun(browser, url, n) {
   await post(url, '/__sandbox/reset');
   const ends = await post(url, '/__sandbox/scale', { records: n }, 'PUT');
-  let started;
-  for (let attempt = 1; !started; attempt++) {
-    try {
-      started = await coldHome(browser, url, n);
-    } catch (error) {
-      if (!(error instanceof IncompleteHome) || attempt === 3) throw error;
-      incomplete++;
-    }
-  }
-  const { context, page, home } = started;
+  const { context, page, home } = await coldHome(browser, url, n);
   try {
     // The per-energent menu, then a tap on electricity opens the list of its N points.
     await page.evaluate(() => window.merivoDev.navigation.pushMenuGenericPage('CONSUMPTION'));
@@ -378,8 +345,8 @@ async function oneRun(browser, url, n) {
   }
 }
 
-/** Cold starts retried because home's load lost its answers to the start-up's sign-in. */
-let incomplete = 0;
+/** Cold starts whose first home load ran before the sign-in had settled, so home was entered again. */
+let lostFirstLoads = 0;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -430,13 +397,15 @@ function summary(list) {
 
 function print(rows) {
   const ms = (x) => `${x.toFixed(0)} ms`;
-  if (incomplete) console.log(`\n(${incomplete} cold starts retried: home's load began before the start-up's sign-in had settled and never ended)`);
+  if (lostFirstLoads) {
+    console.log(`\n(${lostFirstLoads} cold starts lost their first home load to the start-up's sign-in; home was entered again and that load measured)`);
+  }
   console.log(`\nMedian of ${RUNS} runs per N, CPU throttled ${CPU_RATE}x; one customer with N points and N open and N settled invoices`);
   const base = rows.find((r) => r.n === 20)?.homeSettled;
   for (const r of rows) {
     const ratio = base ? ` (${(r.homeSettled / base).toFixed(2)}x N=20)` : '';
     console.log(`N=${r.n}`);
-    console.log(`  home settled           ${ms(r.homeSettled)}${ratio}  per-point requests ${r.perPoint}, at most ${r.inFlight} in flight (target <= ${TARGETS.inFlight})`);
+    console.log(`  home load settled      ${ms(r.homeSettled)}${ratio}  per-point requests ${r.perPoint}, at most ${r.inFlight} in flight (target <= ${TARGETS.inFlight})`);
     for (const [name, x] of [
       ['points list', r.points],
       ['finances   ', r.finances],
