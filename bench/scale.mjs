@@ -25,13 +25,22 @@ const RUNS = Number(arg('runs', '3'));
 const RECORDS = arg('records', '20,200,2000').split(',').map(Number);
 const skipBuild = process.argv.includes('--no-build');
 const PER_POINT = /\/energents\/v1\/collection_points\/[^/?]+\/(consumption|meter_readings)(\?|$)/;
-const BACKEND = /\/(auth|business-relationships|customers|energents|loyalty|customer-requests|customer_finances|user-account|heating-fuels-service|product_service)\//;
+const BACKEND =
+  /\/(auth|business-relationships|customers|energents|loyalty|customer-requests|customer_finances|user-account|heating-fuels-service|product_service)\//;
 const TARGETS = { firstRows: 400, longTask: 100, inFlight: 6, settleRatio: 2 };
 
 function startSandbox(port) {
   const child = spawn(
     process.execPath,
-    [join(root, 'node_modules/tsx/dist/cli.mjs'), 'sandbox/src/main.ts', '--port', String(port), '--static', 'dist/merivo/browser', '--quiet'],
+    [
+      join(root, 'node_modules/tsx/dist/cli.mjs'),
+      'sandbox/src/main.ts',
+      '--port',
+      String(port),
+      '--static',
+      'dist/merivo/browser',
+      '--quiet',
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((res, rej) => {
@@ -43,12 +52,14 @@ function startSandbox(port) {
 }
 
 const post = (url, path, body, method = 'POST') =>
-  fetch(`${url}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then(
-    async (r) => {
-      if (!r.ok) throw new Error(`${method} ${path}: ${r.status}`);
-      return r.json();
-    },
-  );
+  fetch(`${url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  }).then(async (r) => {
+    if (!r.ok) throw new Error(`${method} ${path}: ${r.status}`);
+    return r.json();
+  });
 
 /** A signed-in session stored the way the app keeps it, taken from an unthrottled arranging run. */
 async function storedSession(browser, url) {
@@ -176,15 +187,28 @@ async function coldHome(browser, url, expected) {
   const flight = await page.evaluate(() => window.__perPoint);
   if (process.argv.includes('--trace')) {
     const t = await page.evaluate((re) => {
-      const all = performance.getEntriesByType("resource");
+      const all = performance.getEntriesByType('resource');
       const list = all.filter((e) => new RegExp(re).test(e.name));
-      console.log(all.length, all.slice(-3).map((e) => e.name).join(" "));
+      console.log(
+        all.length,
+        all
+          .slice(-3)
+          .map((e) => e.name)
+          .join(' '),
+      );
       const d = list.map((e) => e.responseEnd - e.startTime).sort((a, b) => a - b);
       const wait = list.map((e) => e.responseStart - e.requestStart).sort((a, b) => a - b);
       const first = Math.min(...list.map((e) => e.startTime));
       const last = Math.max(...list.map((e) => e.responseEnd));
       const mark = performance.getEntriesByName('app:home-shell')[0]?.startTime;
-      return { n: list.length, medianDuration: d[d.length >> 1], medianServer: wait[wait.length >> 1], first, last, mark };
+      return {
+        n: list.length,
+        medianDuration: d[d.length >> 1],
+        medianServer: wait[wait.length >> 1],
+        first,
+        last,
+        mark,
+      };
     }, PER_POINT.source);
     console.log('home per-point requests', JSON.stringify(t));
   }
@@ -276,8 +300,13 @@ async function timedList(page, { tap, screen, row, scroller, last }) {
         ...performance
           .getEntriesByType('resource')
           .filter((e) => e.startTime >= t0 && e.startTime <= t1 + 100)
-          .map((e) => `${(e.startTime - t0).toFixed(0)}..${(e.responseEnd - t0).toFixed(0)} ${new URL(e.name).pathname.slice(0, 60)}`),
-        ...window.__longTasks.filter(([s]) => s >= t0 && s <= t1 + 100).map(([s, d]) => `long task ${(s - t0).toFixed(0)} +${d.toFixed(0)}`),
+          .map(
+            (e) =>
+              `${(e.startTime - t0).toFixed(0)}..${(e.responseEnd - t0).toFixed(0)} ${new URL(e.name).pathname.slice(0, 60)}`,
+          ),
+        ...window.__longTasks
+          .filter(([s]) => s >= t0 && s <= t1 + 100)
+          .map(([s, d]) => `long task ${(s - t0).toFixed(0)} +${d.toFixed(0)}`),
         ...window.__seen.map(([k, t]) => `${t.toFixed(0)} ${k}`),
       ],
       [first.t0, first.t1],
@@ -285,7 +314,14 @@ async function timedList(page, { tap, screen, row, scroller, last }) {
     console.log(`${screen} first rows at ${(first.t1 - first.t0).toFixed(0)}:\n  ${trace.join('\n  ')}`);
   }
   const nodes = await countNodes(page);
-  return { firstRows: first.t1 - first.t0, drawLong, scrollLong, worstFrame: scroll.worstFrame, nodes, end: scroll.end };
+  return {
+    firstRows: first.t1 - first.t0,
+    drawLong,
+    scrollLong,
+    worstFrame: scroll.worstFrame,
+    nodes,
+    end: scroll.end,
+  };
 }
 
 /** The longest task that started in [from, to]. */
@@ -305,7 +341,11 @@ async function oneRun(browser, url, n) {
   try {
     // The per-energent menu, then a tap on electricity opens the list of its N points.
     await page.evaluate(() => window.merivoDev.navigation.pushMenuGenericPage('CONSUMPTION'));
-    await page.waitForFunction(() => [...document.querySelectorAll('page-menu-generic [data-testid="menu-entry"]')].some((e) => e.textContent.includes('Elektrika')));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('page-menu-generic [data-testid="menu-entry"]')].some((e) =>
+        e.textContent.includes('Elektrika'),
+      ),
+    );
     await still(page);
     await page.evaluate(() =>
       [...document.querySelectorAll('page-menu-generic [data-testid="menu-entry"]')]
@@ -336,7 +376,11 @@ async function oneRun(browser, url, n) {
   } catch (error) {
     await page.screenshot({ path: join(root, `dist/bench-scale-failure-${n}.png`) }).catch(() => undefined);
     const state = await page
-      .evaluate(() => [...document.querySelectorAll('page-menu-generic, page-finances')].map((p) => `${p.tagName} ${p.className}: ${p.querySelector('ion-content')?.innerHTML.slice(0, 800)}`))
+      .evaluate(() =>
+        [...document.querySelectorAll('page-menu-generic, page-finances')].map(
+          (p) => `${p.tagName} ${p.className}: ${p.querySelector('ion-content')?.innerHTML.slice(0, 800)}`,
+        ),
+      )
       .catch(() => []);
     console.error(state.join('\n'));
     throw error;
@@ -352,13 +396,19 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
   if (!skipBuild) {
-    const r = spawnSync('node', [join(root, 'scripts/ng-build.mjs'), '--configuration', 'test'], { cwd: root, stdio: 'inherit' });
+    const r = spawnSync('node', [join(root, 'scripts/ng-build.mjs'), '--configuration', 'test'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     if (r.status !== 0) throw new Error('build failed');
   }
   const port = 3700 + Math.floor(Math.random() * 90);
   const sandbox = await startSandbox(port);
   const url = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({ headless: true, executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' });
+  const browser = await chromium.launch({
+    headless: true,
+    executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+  });
   const rows = [];
   try {
     for (const n of RECORDS) {
@@ -398,14 +448,20 @@ function summary(list) {
 function print(rows) {
   const ms = (x) => `${x.toFixed(0)} ms`;
   if (lostFirstLoads) {
-    console.log(`\n(${lostFirstLoads} cold starts lost their first home load to the start-up's sign-in; home was entered again and that load measured)`);
+    console.log(
+      `\n(${lostFirstLoads} cold starts lost their first home load to the start-up's sign-in; home was entered again and that load measured)`,
+    );
   }
-  console.log(`\nMedian of ${RUNS} runs per N, CPU throttled ${CPU_RATE}x; one customer with N points and N open and N settled invoices`);
+  console.log(
+    `\nMedian of ${RUNS} runs per N, CPU throttled ${CPU_RATE}x; one customer with N points and N open and N settled invoices`,
+  );
   const base = rows.find((r) => r.n === 20)?.homeSettled;
   for (const r of rows) {
     const ratio = base ? ` (${(r.homeSettled / base).toFixed(2)}x N=20)` : '';
     console.log(`N=${r.n}`);
-    console.log(`  home load settled      ${ms(r.homeSettled)}${ratio}  per-point requests ${r.perPoint}, at most ${r.inFlight} in flight (target <= ${TARGETS.inFlight})`);
+    console.log(
+      `  home load settled      ${ms(r.homeSettled)}${ratio}  per-point requests ${r.perPoint}, at most ${r.inFlight} in flight (target <= ${TARGETS.inFlight})`,
+    );
     for (const [name, x] of [
       ['points list', r.points],
       ['finances   ', r.finances],

@@ -54,13 +54,16 @@ function keepPoints(sandbox: SandboxHandle, count: number): void {
 
 /** Scrolls the list's scroller to its end in steps, as a finger would, until it stops moving. */
 async function scrollToEnd(page: Page, scroller: string): Promise<void> {
-  await page.locator(scroller).last().evaluate(async (host) => {
-    for (let last = -1; host.scrollTop !== last; ) {
-      last = host.scrollTop;
-      host.scrollTop += host.clientHeight;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    }
-  });
+  await page
+    .locator(scroller)
+    .last()
+    .evaluate(async (host) => {
+      for (let last = -1; host.scrollTop !== last;) {
+        last = host.scrollTop;
+        host.scrollTop += host.clientHeight;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      }
+    });
 }
 
 test.describe('long lists and many points', () => {
@@ -123,7 +126,9 @@ test.describe('long lists and many points', () => {
     await homeSettled(page, sandbox);
     await page.evaluate(() =>
       (
-        window as unknown as { merivoDev: { navigation: { pushConsumptionMenuGenericPage(c: string): Promise<boolean> } } }
+        window as unknown as {
+          merivoDev: { navigation: { pushConsumptionMenuGenericPage(c: string): Promise<boolean> } };
+        }
       ).merivoDev.navigation.pushConsumptionMenuGenericPage('CONSUMPTION_ELECTRICITY'),
     );
     await visiblePage(page);
@@ -153,7 +158,9 @@ test.describe('long lists and many points', () => {
     await start(page, sandbox);
     await homeSettled(page, sandbox);
     await page.evaluate(() =>
-      (window as unknown as { merivoDev: { navigation: { setRootFinancesPage(c: string): Promise<boolean> } } }).merivoDev.navigation.setRootFinancesPage('open'),
+      (
+        window as unknown as { merivoDev: { navigation: { setRootFinancesPage(c: string): Promise<boolean> } } }
+      ).merivoDev.navigation.setRootFinancesPage('open'),
     );
     await expect(page).toHaveURL(/\/finances$/);
     const rows = page.locator('page-finances [data-testid="invoice-row"]');

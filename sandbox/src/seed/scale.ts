@@ -31,7 +31,12 @@ export function seedScale(world: World, userId: string, n: number): ScaleEnds {
         number: scalePointNumber(i),
         energent: 'ELECTRICITY',
         status: 'ACTIVE',
-        address: { streetName: STREETS[i % STREETS.length], houseNumber: String(1 + (i % 90)), postCode: '4000', city: 'Kranj' },
+        address: {
+          streetName: STREETS[i % STREETS.length],
+          houseNumber: String(1 + (i % 90)),
+          postCode: '4000',
+          city: 'Kranj',
+        },
         owner: { firstName: FIRST[i % FIRST.length], lastName: LAST[Math.floor(i / FIRST.length) % LAST.length] },
         distributionCode: 'SI01-EL',
         canActivatePackage: false,

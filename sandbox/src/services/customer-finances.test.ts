@@ -86,7 +86,9 @@ describe('the scale seed', () => {
       const d = new Date();
       return `${d.getFullYear() - years}-${String(d.getMonth() + 1).padStart(2, '0')}-01`;
     };
-    expect(await list('/customer_finances/v1/invoices', bearer, `category=OPEN&dateFrom=${since(1)}`)).toHaveLength(200);
+    expect(await list('/customer_finances/v1/invoices', bearer, `category=OPEN&dateFrom=${since(1)}`)).toHaveLength(
+      200,
+    );
     expect(await list('/customer_finances/v1/invoices', bearer, `category=SETTLED&dateFrom=${since(2)}`)).toHaveLength(
       200,
     );

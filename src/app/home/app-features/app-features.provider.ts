@@ -443,7 +443,10 @@ export class AppFeaturesProvider {
     }
     const interim = this.interimView(
       list,
-      pending.map(({ energent, number }) => ({ ...this.energentWidget(energent, true, number, undefined), pending: true })),
+      pending.map(({ energent, number }) => ({
+        ...this.energentWidget(energent, true, number, undefined),
+        pending: true,
+      })),
     );
     const reads = pending.map(({ energent, number }, i) =>
       energent.read(energents, number, from, to).then((item) => {
