@@ -215,18 +215,21 @@ async function coldHome(browser, url, expected) {
   return { context, page, home: { settled, maxInFlight: flight.most, perPoint: flight.made } };
 }
 
-/** All nodes of the document, shadow roots included. */
-const countNodes = (page) =>
-  page.evaluate(() => {
-    let n = 0;
-    const walk = (node) => {
-      n++;
-      if (node.shadowRoot) walk(node.shadowRoot);
-      for (const child of node.childNodes) walk(child);
+/** Nodes of the shown screen and of the whole document (the screens below it too), shadow roots included. */
+const countNodes = (page, screen) =>
+  page.evaluate((screen) => {
+    const count = (root) => {
+      let n = 0;
+      const walk = (node) => {
+        n++;
+        if (node.shadowRoot) walk(node.shadowRoot);
+        for (const child of node.childNodes) walk(child);
+      };
+      walk(root);
+      return n;
     };
-    walk(document);
-    return n;
-  });
+    return { screen: count([...document.querySelectorAll(screen)].pop()), document: count(document) };
+  }, screen);
 
 /**
  * Clicks `tap` and times until the first row of the pushed screen is drawn; then scrolls its list to the
@@ -313,7 +316,7 @@ async function timedList(page, { tap, screen, row, scroller, last }) {
     );
     console.log(`${screen} first rows at ${(first.t1 - first.t0).toFixed(0)}:\n  ${trace.join('\n  ')}`);
   }
-  const nodes = await countNodes(page);
+  const nodes = await countNodes(page, screen);
   return {
     firstRows: first.t1 - first.t0,
     drawLong,
@@ -440,7 +443,8 @@ function summary(list) {
     drawLong: median(list.map((x) => x.drawLong)),
     scrollLong: median(list.map((x) => x.scrollLong)),
     worstFrame: median(list.map((x) => x.worstFrame)),
-    nodes: Math.max(...list.map((x) => x.nodes)),
+    nodes: Math.max(...list.map((x) => x.nodes.screen)),
+    documentNodes: Math.max(...list.map((x) => x.nodes.document)),
     end: list.every((x) => x.end),
   };
 }
@@ -467,7 +471,7 @@ function print(rows) {
       ['finances   ', r.finances],
     ]) {
       console.log(
-        `  ${name}  first rows ${ms(x.firstRows)} (target <= ${TARGETS.firstRows})  longest task drawing ${ms(x.drawLong)} scrolling ${ms(x.scrollLong)} (target <= ${TARGETS.longTask})  worst frame ${ms(x.worstFrame)}  DOM nodes ${x.nodes}  end reached ${x.end ? 'yes' : 'NO'}`,
+        `  ${name}  first rows ${ms(x.firstRows)} (target <= ${TARGETS.firstRows})  longest task drawing ${ms(x.drawLong)} scrolling ${ms(x.scrollLong)} (target <= ${TARGETS.longTask})  worst frame ${ms(x.worstFrame)}  DOM nodes ${x.nodes} (document ${x.documentNodes})  end reached ${x.end ? 'yes' : 'NO'}`,
       );
     }
   }
