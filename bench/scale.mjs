@@ -79,9 +79,9 @@ class IncompleteHome extends Error {}
 
 /** Home is quiet: no backend request open for 1.5 s, the widgets drawn, no overlay. */
 async function quiet(page, net) {
-  const deadline = Date.now() + 300_000;
+  const deadline = Date.now() + 120_000;
   for (;;) {
-    if (Date.now() > deadline) throw new Error('home never settled');
+    if (Date.now() > deadline) return false;
     if (net.backendOpen.size === 0 && Date.now() - net.lastBackendChange > 1500) {
       const drawn = await page.evaluate(
         () =>
@@ -89,7 +89,7 @@ async function quiet(page, net) {
           !document.querySelector('page-home [data-testid="widget-skeleton"]') &&
           !!document.querySelector('page-home dynamic-card-widget[data-widget="MY_COMMITMENTS|0"]'),
       );
-      if (drawn) return;
+      if (drawn) return true;
     }
     await new Promise((r) => setTimeout(r, 200));
   }
@@ -160,9 +160,12 @@ async function coldHome(browser, url, expected) {
   await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, HOME_MARK, { timeout: 120_000 });
   let startedOver = 0;
   for (;;) {
-    await quiet(page, net);
+    const settled = await quiet(page, net);
     const flight = await page.evaluate(() => window.__perPoint);
-    if (flight.made >= 2 * expected) break;
+    if (settled && flight.made >= 2 * expected) break;
+    if (!settled) {
+      await page.screenshot({ path: join(root, `dist/bench-scale-unsettled-${expected}-${startedOver}.png`) });
+    }
     // The cold start's first load ran before the stored session's sign-in had settled (no level
     // yet, or its answers dropped with the user the sign-in ended): home loads on its next entry.
     if (++startedOver > 3) {
