@@ -13,6 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuEntry } from '../../core/constants/vocabulary';
+import { DirectivesModule } from '../../core/directives/directives.module';
 import { MenuGenericPage } from './menu-generic.page';
 
 const routes: Routes = [
@@ -40,6 +41,7 @@ const routes: Routes = [
     IonSkeletonText,
     TranslatePipe,
     ScrollingModule,
+    DirectivesModule,
     RouterModule.forChild(routes),
   ],
 })
