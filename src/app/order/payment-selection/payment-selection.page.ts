@@ -18,7 +18,7 @@ import { EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder } from '../energent-order/energent-order.store';
 import { EnergentOrderStepPage } from '../energent-order-step/energent-order-step.page';
 import { PatternEnforcerOptions } from '../energent-order-step/pattern-enforcer';
-import { formatEuro, pageParam, parseTypedAmount } from '../order-steps/order-formats';
+import { formatEuro, pageParam } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
 import {
   INSTALLMENT_COUNTS,
@@ -33,6 +33,7 @@ import {
   paymentFinancing,
   paymentMetadata,
   requireInstallments,
+  secondAmount,
 } from './payment-options';
 
 const SCREEN = AnalyticsNames.ENERGENT_ORDER_PAYMENT_SELECTION;
@@ -132,7 +133,7 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
   /** The second means' share: the order amount less the first amount. */
   secondAmount(): string {
     this.formTick();
-    return formatEuro(this.cartAmount - parseTypedAmount(this.form.controls.firstPaymentAmount.value));
+    return formatEuro(secondAmount(this.cartAmount, this.form.controls.firstPaymentAmount.value));
   }
 
   ionViewWillEnter(): void {
