@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { AsyncSubject, Observable, defer, firstValueFrom, retry } from 'rxjs';
 
@@ -57,6 +58,33 @@ const KOEL_PRICE_QUERY: HeatingFuelProductQuery = { companyCode: '1000', product
 
 /** A failed price fetch is sent again at once this many times before the failure is final. */
 const KOEL_PRICE_RETRIES = 3;
+
+/**
+ * A cart answer the app cannot use is a failure of the server, shown with the server alert; it is
+ * never read as a cart that is no longer open.
+ */
+function unusableCartAnswer(reason: string): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 502, statusText: 'Unusable cart answer', error: { code: 'cart.answer.unusable', message: reason } });
+}
+
+async function usableCart(answer: Promise<Cart>): Promise<Cart> {
+  let cart: unknown;
+  try {
+    cart = await answer;
+  } catch (failure) {
+    // A 2xx status on a failure: the body could not be read.
+    const status = (failure as { status?: unknown } | null)?.status;
+    if (typeof status === 'number' && status >= 200 && status < 300) {
+      throw unusableCartAnswer('The cart answer is not JSON.');
+    }
+    throw failure;
+  }
+  const record = cart as Partial<Record<'id' | 'status', unknown>> | null;
+  if (!record || typeof record !== 'object' || typeof record.id !== 'string' || typeof record.status !== 'string') {
+    throw unusableCartAnswer('The answer holds no cart id and status.');
+  }
+  return cart as Cart;
+}
 
 type PartWriter = (cartId: string, cart: Cart, serverCart: Cart, tracker: CartUpdateTracker) => Promise<Cart>;
 
@@ -275,11 +303,14 @@ export class EnergentOrderProxy {
     return order;
   }
 
-  /** The cart by id; one that nobody owns yet is taken over by the signed-in user. */
+  /**
+   * The cart by id; one that nobody owns yet is taken over by the signed-in user. An answer that
+   * is no cart (no id or status, or not JSON) fails as a server failure.
+   */
   async getCart(cartId: string): Promise<Cart> {
     this.logger.debug('getCart', cartId);
-    const cart = await firstValueFrom((await this.api()).cart.findCartByIdWithParams({ id: cartId }));
-    if (!cart || cart.customerId) {
+    const cart = await usableCart(firstValueFrom((await this.api()).cart.findCartByIdWithParams({ id: cartId })));
+    if (cart.customerId) {
       return cart;
     }
     const customer = (await (await this.api()).customers.getCachedCustomer())?.value;
@@ -288,7 +319,7 @@ export class EnergentOrderProxy {
       await firstValueFrom((await this.api()).cart.removeFinancing(cartId));
     }
     this.logger.debug('takeOwnership', cartId);
-    return firstValueFrom((await this.api()).cart.takeOwnership(cartId));
+    return usableCart(firstValueFrom((await this.api()).cart.takeOwnership(cartId)));
   }
 
   /**
