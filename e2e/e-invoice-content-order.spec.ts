@@ -223,14 +223,30 @@ async function pickAddressAndDate(page: Page, top: Locator) {
   await datePicker.locator('ion-button').filter({ hasText: /v redu/i }).click();
 }
 
+/** Ana Novak's contact data (and a phone when given), then "Oddaj naročilo". */
+async function sendWithContact(top: Locator, phone?: string) {
+  await top.getByTestId('inquiry-first-name').locator('input').fill('Ana');
+  await top.getByTestId('inquiry-last-name').locator('input').fill('Novak');
+  await top.getByTestId('inquiry-email').locator('input').fill('ana.novak@example.si');
+  if (phone) {
+    await top.getByTestId('inquiry-phone').locator('input').fill(phone);
+  }
+  await top.getByTestId('inquiry-submit').click();
+}
+
+/** The LPG order inquiry as a signed-out visitor opens it; from then on the app's health is watched. */
+async function openLpgInquiry(page: Page, sandbox: SandboxHandle) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/introduction/);
+  const health = watchAppHealth(page, sandbox.url);
+  await push(page, 'pushHeatingOilLiquifiedGasInquiryPage', 'LIQUIFIED_GAS');
+  await expect(page).toHaveURL(/\/heating-oil-inquiry$/);
+  return { health, top: await visiblePage(page) };
+}
+
 test.describe('order inquiry', () => {
   test('instalments hidden by a switch to cash do not block sending', async ({ page, sandbox }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/introduction/);
-    const health = watchAppHealth(page, sandbox.url);
-    await push(page, 'pushHeatingOilLiquifiedGasInquiryPage', 'LIQUIFIED_GAS');
-    await expect(page).toHaveURL(/\/heating-oil-inquiry$/);
-    const top = await visiblePage(page);
+    const { health, top } = await openLpgInquiry(page, sandbox);
     await top.getByTestId('inquiry-quantity').locator('input').fill('1200');
     await pickAddressAndDate(page, top);
     await top.getByTestId('payment-1').click();
@@ -240,10 +256,7 @@ test.describe('order inquiry', () => {
     await expect(top.getByTestId('inquiry-installments-error')).toHaveText('Izberite manjše število obrokov');
     await top.getByTestId('payment-0').click();
     await expect(top.getByTestId('inquiry-installments')).toHaveCount(0);
-    await top.getByTestId('inquiry-first-name').locator('input').fill('Ana');
-    await top.getByTestId('inquiry-last-name').locator('input').fill('Novak');
-    await top.getByTestId('inquiry-email').locator('input').fill('ana.novak@example.si');
-    await top.getByTestId('inquiry-submit').click();
+    await sendWithContact(top);
 
     await expect(dialog(page)).toContainText('Povpraševanje uspešno oddano');
     const cases = sandbox.journal('/customer-requests/v1/cases/energents', 'POST');
@@ -255,12 +268,7 @@ test.describe('order inquiry', () => {
   });
 
   test('a visitor sends an LPG order with a picked date and time', async ({ page, sandbox }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/introduction/);
-    const health = watchAppHealth(page, sandbox.url);
-    await push(page, 'pushHeatingOilLiquifiedGasInquiryPage', 'LIQUIFIED_GAS');
-    await expect(page).toHaveURL(/\/heating-oil-inquiry$/);
-    const top = await visiblePage(page);
+    const { health, top } = await openLpgInquiry(page, sandbox);
     await expect(top.getByTestId('inquiry-product')).toHaveCount(0);
 
     const quantity = top.getByTestId('inquiry-quantity').locator('input');
@@ -291,11 +299,7 @@ test.describe('order inquiry', () => {
     await expect(top.getByTestId('inquiry-installments-error')).toHaveText('Izberite manjše število obrokov');
     await top.getByTestId('inquiry-installments').locator('input').fill('6');
 
-    await top.getByTestId('inquiry-first-name').locator('input').fill('Ana');
-    await top.getByTestId('inquiry-last-name').locator('input').fill('Novak');
-    await top.getByTestId('inquiry-email').locator('input').fill('ana.novak@example.si');
-    await top.getByTestId('inquiry-phone').locator('input').fill('+386 41 123 456');
-    await top.getByTestId('inquiry-submit').click();
+    await sendWithContact(top, '+386 41 123 456');
 
     await expect(dialog(page)).toContainText('Povpraševanje uspešno oddano');
     const cases = sandbox.journal('/customer-requests/v1/cases/energents', 'POST');

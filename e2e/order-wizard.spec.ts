@@ -105,12 +105,18 @@ async function chooseFirstDate(page: Page) {
   return label;
 }
 
-/** The whole way to the final summary with cash and point 41. */
-async function toFinalSummary(page: Page, sandbox: SandboxHandle) {
+/** Maja's way to the preview after step 2: 1500 L, paid in cash. */
+async function toPaymentPreview(page: Page, sandbox: SandboxHandle) {
   const health = await signedIn(page, sandbox, MAJA);
   await openWizard(page);
   await chooseQuantity(page, '1500');
   await choosePayment(page, 'Gotovina');
+  return health;
+}
+
+/** The whole way to the final summary with cash and point 41. */
+async function toFinalSummary(page: Page, sandbox: SandboxHandle) {
+  const health = await toPaymentPreview(page, sandbox);
   await toDelivery(page, 41);
   await chooseFirstDate(page);
   await expect(top(page).getByTestId('calculation')).toContainText('1.693,50 €');
@@ -261,10 +267,7 @@ test.describe('heating-oil order wizard', () => {
   });
 
   test('a new delivery address is added and chosen', async ({ page, sandbox }) => {
-    const health = await signedIn(page, sandbox, MAJA);
-    await openWizard(page);
-    await chooseQuantity(page, '1500');
-    await choosePayment(page, 'Gotovina');
+    const health = await toPaymentPreview(page, sandbox);
     await top(page).getByTestId('continue').click();
     await expect(page).toHaveURL(/\/delivery-selection/);
     await noLoader(page);
@@ -295,10 +298,7 @@ test.describe('heating-oil order wizard', () => {
   });
 
   test('a failed date load for a new point clears the chosen date, so nothing is sent', async ({ page, sandbox }) => {
-    const health = await signedIn(page, sandbox, MAJA);
-    await openWizard(page);
-    await chooseQuantity(page, '1500');
-    await choosePayment(page, 'Gotovina');
+    const health = await toPaymentPreview(page, sandbox);
     await toDelivery(page, 41);
     const step = top(page);
     await choose(page, step.getByTestId('delivery-date'), /\d{4}$/);
@@ -397,10 +397,7 @@ test.describe('heating-oil order wizard', () => {
     });
 
     test(`the delivery step whose load or write fails with ${row.name} alerts over no overlay`, async ({ page, sandbox }) => {
-      const health = await signedIn(page, sandbox, MAJA);
-      await openWizard(page);
-      await chooseQuantity(page, '1500');
-      await choosePayment(page, 'Gotovina');
+      const health = await toPaymentPreview(page, sandbox);
 
       // The load: the step closes once the alert is closed.
       sandbox.fault({ path: '/energents/v1/delivery_points', method: 'GET', ...row.fault });
@@ -424,10 +421,7 @@ test.describe('heating-oil order wizard', () => {
     });
 
     test(`the delivery step whose dates fail with ${row.name} alerts over no overlay and stays`, async ({ page, sandbox }) => {
-      const health = await signedIn(page, sandbox, MAJA);
-      await openWizard(page);
-      await chooseQuantity(page, '1500');
-      await choosePayment(page, 'Gotovina');
+      const health = await toPaymentPreview(page, sandbox);
       await top(page).getByTestId('continue').click();
       await expect(page).toHaveURL(/\/delivery-selection/);
       await noLoader(page);
@@ -440,10 +434,7 @@ test.describe('heating-oil order wizard', () => {
   }
 
   test('a final summary whose preview fails alerts over no overlay and leaves on the tap', async ({ page, sandbox }) => {
-    const health = await signedIn(page, sandbox, MAJA);
-    await openWizard(page);
-    await chooseQuantity(page, '1500');
-    await choosePayment(page, 'Gotovina');
+    const health = await toPaymentPreview(page, sandbox);
     await toDelivery(page, 41);
     sandbox.fault({ path: '^/cart_fresh/v1/carts/[^/]+/updatePrices$', method: 'POST', status: 500 });
     const step = top(page);
@@ -499,10 +490,7 @@ test.describe('heating-oil order wizard', () => {
   });
 
   test('a point without available dates shows the no-dates dialog and sends nothing', async ({ page, sandbox }) => {
-    const health = await signedIn(page, sandbox, MAJA);
-    await openWizard(page);
-    await chooseQuantity(page, '1500');
-    await choosePayment(page, 'Gotovina');
+    const health = await toPaymentPreview(page, sandbox);
     sandbox.fault({
       path: '/energents/v1/delivery_points/41/available_dates',
       method: 'GET',

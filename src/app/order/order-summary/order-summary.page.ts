@@ -267,19 +267,19 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
   }
 
   private outcomeUnknownDialog(): AlertModalOptions {
-    return {
-      iconUrl: ALERT_ICON_URL,
-      title: this.text('ORDER_OUTCOME_UNKNOWN_TITLE'),
-      message: `${this.text('ORDER_OUTCOME_UNKNOWN_MESSAGE')} ${AppConstants.CALL_CENTER_PHONE}.`,
-      buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
-    };
+    return this.callCentreDialog('ORDER_OUTCOME_UNKNOWN_TITLE', 'ORDER_OUTCOME_UNKNOWN_MESSAGE');
   }
 
   private notFulfilledDialog(): AlertModalOptions {
+    return this.callCentreDialog('ERROR_TITLE', 'ERROR_MESSAGE_WITH_CALL_CENTER_NUMBER');
+  }
+
+  /** A dialog whose message ends with the call centre's number. */
+  private callCentreDialog(titleKey: string, messageKey: string): AlertModalOptions {
     return {
       iconUrl: ALERT_ICON_URL,
-      title: this.text('ERROR_TITLE'),
-      message: `${this.text('ERROR_MESSAGE_WITH_CALL_CENTER_NUMBER')} ${AppConstants.CALL_CENTER_PHONE}.`,
+      title: this.text(titleKey),
+      message: `${this.text(messageKey)} ${AppConstants.CALL_CENTER_PHONE}.`,
       buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
     };
   }
