@@ -395,7 +395,10 @@ test.describe('heating-oil order wizard', () => {
       await expect(page).toHaveURL(/\/home/);
       health.check();
     });
+  }
 
+  // Every fault but the refused token, which the delivery step's calls meet like the payment step's.
+  for (const row of READ_FAULTS.slice(0, 4)) {
     test(`the delivery step whose load or write fails with ${row.name} alerts over no overlay`, async ({ page, sandbox }) => {
       const health = await toPaymentPreview(page, sandbox);
 

@@ -60,31 +60,49 @@ const KOEL_PRICE_QUERY: HeatingFuelProductQuery = { companyCode: '1000', product
 const KOEL_PRICE_RETRIES = 3;
 
 /**
- * A cart answer the app cannot use is a failure of the server, shown with the server alert; it is
- * never read as a cart that is no longer open.
+ * An answer the app cannot use (not JSON, or without the fields the order reads) is a failure of
+ * the server, shown with the server alert; it is never read as data (a cart no longer open, no
+ * delivery points, no dates).
  */
-function unusableCartAnswer(reason: string): HttpErrorResponse {
-  return new HttpErrorResponse({ status: 502, statusText: 'Unusable cart answer', error: { code: 'cart.answer.unusable', message: reason } });
+function unusableAnswer(what: string, reason: string): HttpErrorResponse {
+  return new HttpErrorResponse({
+    status: 502,
+    statusText: `Unusable ${what} answer`,
+    error: { code: 'answer.unusable', message: `The ${what} answer ${reason}.` },
+  });
 }
 
-async function usableCart(answer: Promise<Cart>): Promise<Cart> {
-  let cart: unknown;
+type Bag = Record<string, unknown>;
+const isBag = (value: unknown): value is Bag => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The answer, once it fits the record type; else the server failure above. */
+async function usable<T>(answer: Promise<T>, what: string, fits: (value: unknown) => boolean): Promise<T> {
+  let value: unknown;
   try {
-    cart = await answer;
+    value = await answer;
   } catch (failure) {
     // A 2xx status on a failure: the body could not be read.
     const status = (failure as { status?: unknown } | null)?.status;
     if (typeof status === 'number' && status >= 200 && status < 300) {
-      throw unusableCartAnswer('The cart answer is not JSON.');
+      throw unusableAnswer(what, 'is not JSON');
     }
     throw failure;
   }
-  const record = cart as Partial<Record<'id' | 'status', unknown>> | null;
-  if (!record || typeof record !== 'object' || typeof record.id !== 'string' || typeof record.status !== 'string') {
-    throw unusableCartAnswer('The answer holds no cart id and status.');
+  if (!fits(value)) {
+    throw unusableAnswer(what, 'lacks the fields the order reads');
   }
-  return cart as Cart;
+  return value as T;
 }
+
+/** A cart names its id and status. */
+const isCart = (value: unknown) =>
+  isBag(value) && typeof value['id'] === 'string' && typeof value['status'] === 'string';
+/** Delivery points are a list of records with a numeric id. */
+const isDeliveryPointList = (value: unknown) =>
+  Array.isArray(value) && value.every((point) => isBag(point) && typeof point['id'] === 'number');
+const isDeliveryPoint = (value: unknown) => isBag(value) && typeof value['id'] === 'number';
+/** Available dates are a list under `availableDates` (entries without a date are dropped later). */
+const isDeliveryDates = (value: unknown) => isBag(value) && Array.isArray(value['availableDates']);
 
 type PartWriter = (cartId: string, cart: Cart, serverCart: Cart, tracker: CartUpdateTracker) => Promise<Cart>;
 
@@ -239,11 +257,19 @@ export class EnergentOrderProxy {
   }
 
   async getDeliveryPoints(): Promise<DeliveryPoint[]> {
-    return firstValueFrom((await this.api()).deliveryPoints.getDeliveryPointByCustomerId());
+    return usable(
+      firstValueFrom((await this.api()).deliveryPoints.getDeliveryPointByCustomerId()),
+      'delivery points',
+      isDeliveryPointList,
+    );
   }
 
   async createDeliveryPoint(deliveryPoint: NewDeliveryPoint): Promise<DeliveryPoint> {
-    return firstValueFrom((await this.api()).deliveryPoints.createDeliveryPoint(deliveryPoint));
+    return usable(
+      firstValueFrom((await this.api()).deliveryPoints.createDeliveryPoint(deliveryPoint)),
+      'delivery point',
+      isDeliveryPoint,
+    );
   }
 
   async deleteDeliveryPoint(id: number): Promise<unknown> {
@@ -251,14 +277,18 @@ export class EnergentOrderProxy {
   }
 
   async getAvailableDeliveryDates(query: DeliveryDatesQuery): Promise<DeliveryDates> {
-    return firstValueFrom(
-      (await this.api()).deliveryPoints.getDeliveryPointAvailableDateTimesWithParams({
-        id: query.deliveryPointId,
-        productId: Number(query.productSku),
-        dateFrom: query.dateFrom,
-        dateTo: query.dateTo,
-        amount: query.amount,
-      }),
+    return usable(
+      firstValueFrom(
+        (await this.api()).deliveryPoints.getDeliveryPointAvailableDateTimesWithParams({
+          id: query.deliveryPointId,
+          productId: Number(query.productSku),
+          dateFrom: query.dateFrom,
+          dateTo: query.dateTo,
+          amount: query.amount,
+        }),
+      ),
+      'delivery dates',
+      isDeliveryDates,
     );
   }
 
@@ -309,7 +339,7 @@ export class EnergentOrderProxy {
    */
   async getCart(cartId: string): Promise<Cart> {
     this.logger.debug('getCart', cartId);
-    const cart = await usableCart(firstValueFrom((await this.api()).cart.findCartByIdWithParams({ id: cartId })));
+    const cart = await this.readCart(cartId);
     if (cart.customerId) {
       return cart;
     }
@@ -319,7 +349,11 @@ export class EnergentOrderProxy {
       await firstValueFrom((await this.api()).cart.removeFinancing(cartId));
     }
     this.logger.debug('takeOwnership', cartId);
-    return usableCart(firstValueFrom((await this.api()).cart.takeOwnership(cartId)));
+    return usable(firstValueFrom((await this.api()).cart.takeOwnership(cartId)), 'cart', isCart);
+  }
+
+  private async readCart(cartId: string): Promise<Cart> {
+    return usable(firstValueFrom((await this.api()).cart.findCartByIdWithParams({ id: cartId })), 'cart', isCart);
   }
 
   /**
@@ -329,7 +363,7 @@ export class EnergentOrderProxy {
    */
   async updateCart({ cartId, cart, validationStep }: CartUpdateRequest): Promise<Cart> {
     this.logger.debug('updateCart', cartId);
-    let serverCart = await firstValueFrom((await this.api()).cart.findCartByIdWithParams({ id: cartId }));
+    let serverCart = await this.readCart(cartId);
     const tracker = new CartUpdateTracker(serverCart);
     if (validationStep) {
       const errors = await firstValueFrom(
