@@ -436,6 +436,36 @@ test.describe('heating-oil order wizard', () => {
     });
   }
 
+  test('a failed write of step 1 or step 2 alerts over no overlay; the step stays and the next tap goes through', async ({
+    page,
+    sandbox,
+  }) => {
+    const health = await signedIn(page, sandbox, MAJA);
+    await openWizard(page);
+    await noLoader(page);
+    const quantity = input(top(page).getByTestId('quantity'));
+    await quantity.fill('1500');
+    await quantity.blur();
+    sandbox.fault({ path: '^/cart_fresh/v1/carts$', method: 'POST', status: 500 });
+    await top(page).getByTestId('calculate').click();
+    await alertAnswersTap(page, sandbox, SERVER);
+    await expect(page).toHaveURL(/\/product-selection/);
+    await top(page).getByTestId('calculate').click();
+    await expect(page).toHaveURL(/\/order-summary\?step=1/);
+
+    await top(page).getByTestId('continue').click();
+    await expect(page).toHaveURL(/\/payment-selection/);
+    await noLoader(page);
+    await choose(page, top(page).getByTestId('first-payment'), 'Gotovina');
+    sandbox.fault({ path: '/energents/v1/cart/validate', method: 'POST', drop: true, count: -1 });
+    await top(page).getByTestId('calculate').click();
+    await alertAnswersTap(page, sandbox, NO_CONNECTION);
+    await expect(page).toHaveURL(/\/payment-selection/);
+    await top(page).getByTestId('calculate').click();
+    await expect(page).toHaveURL(/\/order-summary\?step=2/);
+    health.check();
+  });
+
   test('a final summary whose preview fails alerts over no overlay and leaves on the tap', async ({ page, sandbox }) => {
     const health = await toPaymentPreview(page, sandbox);
     await toDelivery(page, 41);
