@@ -366,3 +366,34 @@ test.describe('user connect', () => {
     health.check();
   });
 });
+
+test.describe('a failed check of a step', () => {
+  const serverError = { status: 500, body: { code: 'server.error', message: 'x' } };
+  // menu row, the step's address, its field and value, the fault, the alert's title
+  const cases = [
+    ['the invoice step, server error', 'Imam račun', /\/user-connect-n2\/INVOICE$/, 'invoice-number', '1000001', serverError, 'Napaka strežnika'],
+    ['the collection-point step, connection lost', 'Imam pogodbeno razmerje', /\/user-connect-n4\/COLLECTION_POINT$/, 'collection-point', '1-1000101', { drop: true }, 'Ni povezave'],
+    ['the card step, server error of the payment-card check', 'Sem imetnik', /\/user-connect-n3-n5\/CARD$/, 'barcode', '2900001000017', serverError, 'Napaka strežnika'],
+    ['the card step, connection lost', 'Sem imetnik', /\/user-connect-n3-n5\/CARD$/, 'barcode', '2900001000017', { drop: true }, 'Ni povezave'],
+  ] as const;
+  for (const [name, rowText, url, field, value, fault, title] of cases) {
+    test(`${name}: no overlay over the alert, whose button closes it, and the step goes on`, async ({ page, sandbox }) => {
+      const health = await openMenu(page, sandbox);
+      await row(page, rowText).click();
+      await page.getByTestId('menu-submit').click();
+      await expect(page).toHaveURL(url);
+      await fill(page, field, value);
+      // A dropped request is resent by the browser itself: every attempt fails until cleared.
+      sandbox.fault({ path: `${BR}/validate`, count: -1, ...fault });
+      await submitStep(page);
+      await expect(dialog(page)).toContainText(title);
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+      await dialog(page).getByRole('button').first().click({ timeout: 3000 });
+      await expect(dialog(page)).toHaveCount(0);
+      sandbox.ctx.faults.length = 0;
+      await submitStep(page);
+      await expect(page).not.toHaveURL(url);
+      health.check();
+    });
+  }
+});

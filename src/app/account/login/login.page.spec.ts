@@ -218,7 +218,9 @@ describe('LoginPage sign-in failures', () => {
       const shown = s.dialogs[0].options;
       expect({ title: shown.title, message: shown.message, buttons: shown.buttons?.map((b) => b.text), icon: shown.iconUrl }).toEqual(expected);
       expect(s.statuses).toEqual([]);
-      expect(s.navigation.dismissAllLoadingOverlays).toHaveBeenCalledTimes(path === 'password' ? 1 : 0);
+      // The screen closes its overlay; the error helper closes any before its own alerts.
+      const helperAlert = expected.buttons[0] === text('ERROR', 'CLOSE') ? 1 : 0;
+      expect(s.navigation.dismissAllLoadingOverlays).toHaveBeenCalledTimes((path === 'password' ? 1 : 0) + helperAlert);
       if (path === 'password') {
         // The screen stays as it was; the attempt's e-mail is kept for the next visit.
         expect(s.page.form.getRawValue()).toEqual({ email: EMAIL, password: PASSWORD, checkedTerms: true });
