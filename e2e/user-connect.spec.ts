@@ -397,3 +397,60 @@ test.describe('a failed check of a step', () => {
     });
   }
 });
+
+test.describe('the card step', () => {
+  /** Counts the loading overlays put into the page from now on. */
+  async function countOverlays(page: Page) {
+    await page.evaluate(() => {
+      const w = window as unknown as { overlaysShown: number };
+      w.overlaysShown = 0;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          r.addedNodes.forEach((n) => {
+            if (n.nodeName === 'ION-LOADING') w.overlaysShown++;
+          });
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    return () => page.evaluate(() => (window as unknown as { overlaysShown: number }).overlaysShown);
+  }
+
+  async function openCardStep(page: Page, sandbox: SandboxHandle) {
+    const health = await openMenu(page, sandbox);
+    await row(page, 'Sem imetnik').click();
+    await page.getByTestId('menu-submit').click();
+    await expect(page).toHaveURL(/\/user-connect-n3-n5\/CARD$/);
+    await fill(page, 'barcode', '2900001000017');
+    return health;
+  }
+
+  test('one loading overlay covers both card checks', async ({ page, sandbox }) => {
+    const health = await openCardStep(page, sandbox);
+    sandbox.delay(`${BR}/validate`, 400);
+    const shown = await countOverlays(page);
+    await submitStep(page);
+    await expect(page).toHaveURL(/\/user-connect-n3-n5\/PERSONAL_DATA$/);
+    expect(bodies(sandbox, 'validate')).toHaveLength(2);
+    expect(await shown()).toBe(1);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    health.check();
+  });
+
+  test('a failed loyalty-card check: its overlay closes, the alert answers its button, the step stays', async ({ page, sandbox }) => {
+    const health = await openCardStep(page, sandbox);
+    let checks = 0;
+    await page.route(`**${BR}/validate*`, (route) =>
+      ++checks === 2 ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"code":"x","message":"x"}' }) : route.fallback(),
+    );
+    const shown = await countOverlays(page);
+    await submitStep(page);
+    await expect(dialog(page)).toContainText('Napaka strežnika');
+    expect(checks).toBe(2);
+    expect(await shown()).toBe(1);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await dialog(page).getByRole('button').first().click({ timeout: 3000 });
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/user-connect-n3-n5\/CARD$/);
+    health.check();
+  });
+});
