@@ -480,6 +480,24 @@ describe('LoginPage keeps what was typed', () => {
     expect(s.keycloak.login).toHaveBeenCalledWith(expect.objectContaining({ email: EMAIL, password: PASSWORD }));
   });
 
+  it('a second tap while the sign-in runs is ignored; one after it signs in again', async () => {
+    const s = setup();
+    let answer!: () => void;
+    s.keycloak.login.mockImplementation(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    s.fill(EMAIL, PASSWORD);
+    const first = s.page.loginButtonClicked();
+    await s.page.loginButtonClicked();
+    await settle();
+    answer();
+    await first;
+    expect(s.keycloak.login).toHaveBeenCalledTimes(1);
+    const again = s.page.loginButtonClicked();
+    await settle();
+    answer();
+    await again;
+    expect(s.keycloak.login).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['the screen\'s own focus', true, PASSWORD, PASSWORD],
     ['the screen\'s own focus into an empty field', true, '', ''],
