@@ -451,3 +451,108 @@ test.describe('registration and password reset', () => {
     health.check();
   });
 });
+
+test.describe('a failed send of an account form', () => {
+  interface FormCase {
+    /** Opens the screen with a valid form and returns its submit button. */
+    open(page: Page, sandbox: SandboxHandle): Promise<ReturnType<Page['locator']>>;
+    url: RegExp;
+    path: string;
+    method: string;
+  }
+  const signedOut = async (page: Page, url: string) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/introduction/);
+    await visiblePage(page);
+    await navigate(page, new Function('n', `return n.pushPage('${url}')`) as (n: Navigation) => Promise<boolean>);
+    await expect(page).toHaveURL(new RegExp(`${url}$`));
+  };
+  const forms: Record<string, FormCase> = {
+    'registration step 1': {
+      open: async (page) => {
+        await signedOut(page, '/register-user');
+        const user = page.locator('page-register-user');
+        await user.getByTestId('first-name').locator('input').fill('Nina');
+        await user.getByTestId('last-name').locator('input').fill('Kos');
+        await user.getByTestId('username').locator('input').fill('nina.kos@merivo.test');
+        return user.getByTestId('register-next');
+      },
+      url: /\/register-user$/,
+      path: '/user-account/',
+      method: 'POST',
+    },
+    'password reset': {
+      open: async (page) => {
+        await signedOut(page, '/forgotten-password');
+        const screen = page.locator('page-forgotten-password');
+        await screen.getByTestId('reset-email').locator('input').fill(CUSTOMER);
+        return screen.getByTestId('reset-submit');
+      },
+      url: /\/forgotten-password$/,
+      path: '/user-account/',
+      method: 'POST',
+    },
+    'password change': {
+      open: async (page, sandbox) => {
+        await signedIn(page, sandbox);
+        await navigate(page, (n) => n.pushChangePasswordPage());
+        const screen = page.locator('page-user-password-change');
+        await screen.getByTestId('current-password').locator('input').fill(DEMO_PASSWORD);
+        await screen.getByTestId('new-password').locator('input').fill('NovoGeslo2027#');
+        await screen.getByTestId('repeated-password').locator('input').fill('NovoGeslo2027#');
+        return screen.getByTestId('change');
+      },
+      url: /\/user-password-change$/,
+      path: '/user-account/',
+      method: 'PUT',
+    },
+    'e-mail change': {
+      open: async (page, sandbox) => {
+        await signedIn(page, sandbox);
+        await navigate(page, (n) => n.pushChangeEmailPage());
+        const screen = page.locator('page-user-email-change');
+        await screen.getByTestId('new-email').locator('input').fill('marko.novi@merivo.test');
+        await screen.getByTestId('repeated-email').locator('input').fill('marko.novi@merivo.test');
+        return screen.getByTestId('change');
+      },
+      url: /\/user-email-change$/,
+      path: '/user-account/',
+      method: 'PUT',
+    },
+    'profile edit': {
+      open: async (page, sandbox) => {
+        await signedIn(page, sandbox);
+        await openProfile(page);
+        await openEdit(page);
+        await field(page, 'mobileNumber').fill('+386 41 999 888');
+        return edit(page).getByTestId('profile-submit');
+      },
+      url: /\/user-profile-edit$/,
+      path: PERSONAL_DATA,
+      method: 'POST',
+    },
+  };
+  // Answers of the send -> the alert's title.
+  const faults = [
+    ['a server error', { status: 500, body: { code: 'server.error', message: 'x' } }, 'Napaka strežnika'],
+    ['a lost connection', { drop: true }, 'Ni povezave'],
+  ] as const;
+  for (const [name, form] of Object.entries(forms)) {
+    for (const [faultName, fault, title] of faults) {
+      test(`${name}, ${faultName}: no overlay over the alert, whose button closes it; the form stays`, async ({ page, sandbox }) => {
+        const submit = await form.open(page, sandbox);
+        const health = watchAppHealth(page, sandbox.url);
+        // Every attempt fails: the browser itself resends a request whose connection broke.
+        sandbox.fault({ path: form.path, method: form.method, count: -1, ...fault });
+        await submit.click();
+        await expect(alertCard(page)).toContainText(title);
+        await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+        await alertCard(page).locator('ion-button').first().click({ timeout: 3000 });
+        await expect(alertCard(page)).toHaveCount(0);
+        await expect(page).toHaveURL(form.url);
+        await expect(submit).toBeVisible();
+        health.check();
+      });
+    }
+  }
+});

@@ -164,6 +164,8 @@ test.describe('sign-in with the password', () => {
     await expect(alert.locator('.alert-modal-title')).not.toHaveText('Napaka pri prijavi');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alert.locator('ion-button').first().click({ timeout: 3000 });
+    await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
   test.describe('a 2xx answer without usable tokens is a server failure: the server alert, nothing stored', () => {
