@@ -398,6 +398,40 @@ test.describe('a failed check of a step', () => {
   }
 });
 
+test('a refused and a failed registration of a new customer: no overlay over either dialog, whose button closes it', async ({
+  page,
+  sandbox,
+}) => {
+  const health = await openMenu(page, sandbox);
+  await row(page, 'Rad bi vnesel osebne podatke').click();
+  await page.getByTestId('menu-submit').click();
+  await expect(page).toHaveURL(/\/user-connect-n21$/);
+  const form = await visiblePage(page);
+  await form.getByTestId('gender-FEMALE').click();
+  await form.getByTestId('address-field').click();
+  const l = list(page);
+  await l.type('Ljub');
+  await l.option('Ljubljana', '1000 Ljubljana').click();
+  await l.option('Slovenska cesta').click();
+  await l.type('12');
+  await l.option('Slovenska cesta 12a').click();
+  await expect(l.modal).toBeHidden();
+  // dialog's text -> the button that closes it
+  for (const [fault, text, button] of [
+    [{ status: 409, body: { code: 'customer.already.exists', message: 'x' } }, 'Uporabnik že obstaja', 'Zapri'],
+    [{ status: 500, body: { code: 'server.error', message: 'x' } }, 'Napaka strežnika', 'Zapri'],
+  ] as const) {
+    sandbox.fault({ path: `${BR}/register`, ...fault });
+    await form.getByTestId('n21-submit').click();
+    await expect(dialog(page)).toContainText(text);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await dialog(page).getByRole('button', { name: button }).click({ timeout: 3000 });
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/user-connect-n21$/);
+  }
+  health.check();
+});
+
 test.describe('the card step', () => {
   /** Counts the loading overlays put into the page from now on. */
   async function countOverlays(page: Page) {
