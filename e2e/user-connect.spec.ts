@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { list } from './address-list';
 import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
 import { startWithStoredSession } from './session';
@@ -58,6 +58,19 @@ async function closeToHome(page: Page, level: number) {
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   await visiblePage(page);
   expect(await userLevel(page)).toBe(level);
+}
+
+/** The new-customer form: a gender and the address Slovenska cesta 12a, Ljubljana, picked from the auto-complete. */
+async function fillNewCustomer(page: Page, form: Locator) {
+  await form.getByTestId('gender-FEMALE').click();
+  await form.getByTestId('address-field').click();
+  const l = list(page);
+  await l.type('Ljub');
+  await l.option('Ljubljana', '1000 Ljubljana').click();
+  await l.option('Slovenska cesta').click();
+  await l.type('12');
+  await l.option('Slovenska cesta 12a').click();
+  await expect(l.modal).toBeHidden();
 }
 
 function dialog(page: Page) {
@@ -233,15 +246,7 @@ test.describe('user connect', () => {
     await expect(form.getByTestId('address-error')).toHaveText('To polje je obvezno - izberite vrednost s seznama');
     expect(sandbox.journal(`${BR}/register`)).toEqual([]);
 
-    await form.getByTestId('gender-FEMALE').click();
-    await form.getByTestId('address-field').click();
-    const l = list(page);
-    await l.type('Ljub');
-    await l.option('Ljubljana', '1000 Ljubljana').click();
-    await l.option('Slovenska cesta').click();
-    await l.type('12');
-    await l.option('Slovenska cesta 12a').click();
-    await expect(l.modal).toBeHidden();
+    await fillNewCustomer(page, form);
     await form.getByTestId('n21-submit').click();
 
     await expect(dialog(page)).toContainText('Povezovanje je bilo uspešno.');
@@ -409,15 +414,7 @@ test('a refused and a failed registration of a new customer: no overlay over eit
   await page.getByTestId('menu-submit').click();
   await expect(page).toHaveURL(/\/user-connect-n21$/);
   const form = await visiblePage(page);
-  await form.getByTestId('gender-FEMALE').click();
-  await form.getByTestId('address-field').click();
-  const l = list(page);
-  await l.type('Ljub');
-  await l.option('Ljubljana', '1000 Ljubljana').click();
-  await l.option('Slovenska cesta').click();
-  await l.type('12');
-  await l.option('Slovenska cesta 12a').click();
-  await expect(l.modal).toBeHidden();
+  await fillNewCustomer(page, form);
   // dialog's text -> the button that closes it
   for (const [fault, text, button] of [
     [{ status: 409, body: { code: 'customer.already.exists', message: 'x' } }, 'Uporabnik že obstaja', 'Zapri'],
