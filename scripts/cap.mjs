@@ -9,7 +9,10 @@ const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 const run = spawnSync(node22, [cli, ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PATH: [dirname(process.execPath), process.env.PATH].join(process.platform === 'win32' ? ';' : ':') },
+  env: {
+    ...process.env,
+    PATH: [dirname(process.execPath), process.env.PATH].join(process.platform === 'win32' ? ';' : ':'),
+  },
 });
 if (run.error) {
   console.error(`cap: could not start ${node22}: ${run.error.message} (is the "node" dev dependency installed?)`);
