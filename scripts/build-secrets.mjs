@@ -21,6 +21,17 @@ export const SECRET_FIELDS = {
 
 export const SECRETS_FILE = 'build-secrets.json';
 
+/** Well-formed stand-ins, for the checks that build or read secrets without real ones. */
+export const DUMMY_SECRETS = {
+  MERIVO_ORIGIN: 'https://gateway.example.test',
+  MERIVO_WEB_ORIGIN: 'https://www.example.test',
+  MERIVO_API_KEY: 'abcdefghijklmnopqrstuvwx',
+  MERIVO_IOS_CLIENT_SECRET: '11111111-2222-4333-8444-555555555555',
+  MERIVO_ANDROID_CLIENT_SECRET: '66666666-7777-4888-9999-000000000000',
+  MERIVO_FORGOT_PASSWORD_TAB_ID: 'AbCdEfGhIj1',
+  MERIVO_PLACES_BROWSER_KEY: 'dummy-places-key',
+};
+
 /**
  * Reads the secrets from `env` and the text of build-secrets.json (undefined when there is none).
  * Returns the secrets with the traced origins, or the problems found.

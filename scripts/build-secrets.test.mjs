@@ -4,18 +4,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { readBuildSecrets } from './build-secrets.mjs';
+import { DUMMY_SECRETS, readBuildSecrets } from './build-secrets.mjs';
 
-const good = {
-  MERIVO_ORIGIN: 'https://gateway.example.test',
-  MERIVO_WEB_ORIGIN: 'https://www.example.test',
-  MERIVO_API_KEY: 'abcdefghijklmnopqrstuvwx',
-  MERIVO_IOS_CLIENT_SECRET: '11111111-2222-4333-8444-555555555555',
-  MERIVO_ANDROID_CLIENT_SECRET: '66666666-7777-4888-9999-000000000000',
-  MERIVO_FORGOT_PASSWORD_TAB_ID: 'AbCdEfGhIj1',
-  MERIVO_PLACES_BROWSER_KEY: 'dummy-places-key',
-};
-const without = (name) => Object.fromEntries(Object.entries(good).filter(([k]) => k !== name));
+const without = (name) => Object.fromEntries(Object.entries(DUMMY_SECRETS).filter(([k]) => k !== name));
 const section = (problems, heading) => {
   const at = problems.indexOf(`${heading}:`);
   if (at < 0) return [];
@@ -29,18 +20,18 @@ describe('build secrets', () => {
     const file = JSON.stringify({ apiKey: 'zzzzzzzzzzzzzzzzzzzzzzzz', googlePlacesBrowserKey: 'from-file' });
     const { secrets, problems } = readBuildSecrets(without('MERIVO_PLACES_BROWSER_KEY'), file);
     expect(problems).toBeUndefined();
-    expect(secrets).toMatchObject({ apiKey: good.MERIVO_API_KEY, googlePlacesBrowserKey: 'from-file' });
-    expect(secrets.tracedOrigins).toEqual([good.MERIVO_ORIGIN, good.MERIVO_WEB_ORIGIN]);
+    expect(secrets).toMatchObject({ apiKey: DUMMY_SECRETS.MERIVO_API_KEY, googlePlacesBrowserKey: 'from-file' });
+    expect(secrets.tracedOrigins).toEqual([DUMMY_SECRETS.MERIVO_ORIGIN, DUMMY_SECRETS.MERIVO_WEB_ORIGIN]);
   });
 
   it.each([
     [
       'a variable in the wrong form',
-      { ...good, MERIVO_API_KEY: 'ABC' },
+      { ...DUMMY_SECRETS, MERIVO_API_KEY: 'ABC' },
       undefined,
       'MERIVO_API_KEY is not 24 lower-case letters and digits',
     ],
-    ['a variable set empty', { ...good, MERIVO_ORIGIN: '' }, undefined, 'MERIVO_ORIGIN is empty'],
+    ['a variable set empty', { ...DUMMY_SECRETS, MERIVO_ORIGIN: '' }, undefined, 'MERIVO_ORIGIN is empty'],
     [
       'a file value in the wrong form',
       without('MERIVO_IOS_CLIENT_SECRET'),
@@ -59,17 +50,17 @@ describe('build secrets', () => {
       '{"apiKey": false}',
       '"apiKey" in build-secrets.json is not text: 24 lower-case letters and digits',
     ],
-    ['a file that is not JSON', good, '{ "apiKey": "x", }', /^build-secrets\.json is not JSON/],
-    ['a file that is a list', good, '["x"]', 'build-secrets.json is not a JSON object of secrets'],
+    ['a file that is not JSON', DUMMY_SECRETS, '{ "apiKey": "x", }', /^build-secrets\.json is not JSON/],
+    ['a file that is a list', DUMMY_SECRETS, '["x"]', 'build-secrets.json is not a JSON object of secrets'],
     [
       'traced origins that are not https origins',
-      { ...good, MERIVO_TRACED_ORIGINS: 'https://a.test,http://b.test' },
+      { ...DUMMY_SECRETS, MERIVO_TRACED_ORIGINS: 'https://a.test,http://b.test' },
       undefined,
       /^MERIVO_TRACED_ORIGINS is not a list of https origins/,
     ],
     [
       'traced origins in the file as a number',
-      good,
+      DUMMY_SECRETS,
       '{"tracedOrigins": 5}',
       /^"tracedOrigins" in build-secrets.json is not a list of https origins/,
     ],
@@ -92,7 +83,7 @@ describe('build secrets', () => {
   });
 
   it('accepts traced origins as a list in the file', () => {
-    const { secrets } = readBuildSecrets(good, '{"tracedOrigins": ["https://a.test", "https://b.test:8443"]}');
+    const { secrets } = readBuildSecrets(DUMMY_SECRETS, '{"tracedOrigins": ["https://a.test", "https://b.test:8443"]}');
     expect(secrets.tracedOrigins).toEqual(['https://a.test', 'https://b.test:8443']);
   });
 
