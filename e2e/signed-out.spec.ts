@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { expect, failOnAppProblems, test, visiblePage } from './fixtures';
+import { consentsGiven, homeSettled, PASSWORD } from './session';
+
+// After sign-out no screen of a customer's data opens, by address or by the browser's back button,
+// and nothing of the last customer's record shows on any page.
+
+failOnAppProblems();
+
+const EMAIL = 'placilna@merivo.test';
+
+/** The screens of a customer's data or acting for them; the order wizard's visitor goes to the sign-in screen. */
+const SIGNED_IN_ROUTES: [path: string, visitorLands: RegExp][] = [
+  ...[
+    'barcode',
+    'benefit-details',
+    'card-details',
+    'cards',
+    'e-invoice',
+    'e-invoice-subscribe',
+    'electricity-consumption',
+    'electricity-natural-gas-report-consumption',
+    'finances',
+    'gdpr',
+    'home',
+    'invoice-overview',
+    'loyalty',
+    'menu-generic',
+    'menu-generic/CONSUMPTION_ELECTRICITY',
+    'menu-more',
+    'messages',
+    'natural-gas-consumption',
+    'package-details',
+    'package-list',
+    'package-unify',
+    'pdf-viewer',
+    'select-features',
+    'settings',
+    'transaction-overview',
+    'user-connect-finish',
+    'user-connect-menu',
+    'user-connect-n2/INVOICE',
+    'user-connect-n21',
+    'user-connect-n3-n5/CARD',
+    'user-connect-n4/COLLECTION_POINT',
+    'user-connect-scan',
+    'user-email-change',
+    'user-password-change',
+    'user-profile',
+    'user-profile-edit',
+  ].map((path): [string, RegExp] => [path, /\/introduction$/]),
+  ...['product-selection', 'payment-selection', 'delivery-selection', 'order-summary', 'delivery-add-address'].map(
+    (path): [string, RegExp] => [path, /\/login$/],
+  ),
+];
+
+const profileRow = (page: Page, key: string) =>
+  page.locator('page-user-profile').getByTestId(`row-USER_PROFILE.${key}`).getByTestId('row-value');
+
+/** Signs in through the landing and sign-in screens, as a visitor does. */
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/introduction$/);
+  await visiblePage(page);
+  await page.getByRole('button', { name: 'Prijavite se' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  const login = page.locator('page-login');
+  if (await page.locator('html.plt-android').count()) {
+    // Android focuses a field shortly after entry; typing before it lands would be undone.
+    await expect(login.locator('ion-input input:focus')).toHaveCount(1);
+  }
+  await login.getByTestId('email').locator('input').fill(email);
+  await login.getByTestId('password').locator('input').fill(PASSWORD);
+  await login.getByTestId('terms').click();
+  await login.getByTestId('login').click();
+}
+
+/** Opens the profile as a user does (menu, settings, "Moj profil") and gives what it shows of the customer. */
+async function openProfile(page: Page, platformName: string): Promise<string[]> {
+  if (platformName === 'ios') {
+    await page.locator('app-footer-menu ion-button', { hasText: 'Več' }).click();
+    await expect(page).toHaveURL(/\/menu-more$/);
+    await page.getByTestId('more-MENU.ITEM_SETTINGS').click();
+  } else {
+    const menu = page.locator('ion-menu');
+    await menu.evaluate((m) => (m as HTMLElement & { open(): Promise<boolean> }).open());
+    await menu.locator('ion-item', { hasText: 'Nastavitve' }).click();
+  }
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.locator('page-settings').getByTestId('entry-SETTINGS.MY_PROFILE').click();
+  await expect(page).toHaveURL(/\/user-profile$/);
+  await expect(profileRow(page, 'CUSTOMER_ID')).not.toHaveText('');
+  const shown: string[] = [];
+  for (const key of ['CUSTOMER_ID', 'NAME_AND_SURNAME', 'BIRTH_DATE', 'TAXPAYER_ID_NUMBER', 'STREET']) {
+    const text = (await profileRow(page, key).textContent())?.trim() ?? '';
+    expect(text, key).not.toBe('');
+    shown.push(text);
+  }
+  return shown;
+}
+
+/** Everything the document holds as text, hidden pages and field values included. */
+function pageText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const values = [...document.querySelectorAll('input, textarea')].map((el) => (el as HTMLInputElement).value);
+    return [document.body.textContent ?? '', ...values].join('\n');
+  });
+}
+
+async function expectNoneOf(page: Page, personal: readonly string[], where: string): Promise<void> {
+  // Whatever a screen would draw from a late answer or the cache has had time to arrive.
+  await page.waitForTimeout(300);
+  const text = await pageText(page);
+  for (const value of personal) {
+    expect(text.includes(value), `${where}: "${value}" in the page`).toBe(false);
+  }
+}
+
+test.describe('signed out', () => {
+  test('no screen of a customer opens by address or by back, and none shows her data', async ({
+    page,
+    sandbox,
+    platformName,
+  }) => {
+    test.setTimeout(120_000);
+    consentsGiven(sandbox, EMAIL);
+    await signIn(page, EMAIL);
+    await homeSettled(page, sandbox);
+    const personal = await openProfile(page, platformName);
+
+    // Out from the profile itself, as a session the server ends would: the profile stays in the history.
+    await page.locator('ion-menu ion-item', { hasText: 'Odjava' }).evaluate((item) => (item as HTMLElement).click());
+    await page.locator('ion-alert button', { hasText: 'Odjavi' }).click();
+    await expect(page).toHaveURL(/\/introduction$/);
+    await expectNoneOf(page, personal, 'landing');
+
+    // The browser's back button walks the whole history the signed-in visit left, to the run's first entry.
+    const entry = () =>
+      page.evaluate(
+        () => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index,
+      );
+    let steps = 0;
+    while ((await entry()) > 0) {
+      await page.goBack();
+      steps++;
+      await expect(page).toHaveURL(/\/(introduction|login)$/);
+      await visiblePage(page);
+      await expectNoneOf(page, personal, `back ${steps}`);
+    }
+    // The history held the profile, the settings and home.
+    expect(steps).toBeGreaterThanOrEqual(3);
+
+    for (const [path, lands] of SIGNED_IN_ROUTES) {
+      await page.goto(`/${path}`);
+      await expect(page, path).toHaveURL(lands);
+      await visiblePage(page);
+      await expectNoneOf(page, personal, path);
+    }
+  });
+});
