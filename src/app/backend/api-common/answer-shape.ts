@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, firstValueFrom } from 'rxjs';
 
 /** The code of the failure that stands for an answer the app cannot read. */
 export const MALFORMED_ANSWER = 'malformed.answer';
@@ -96,4 +97,12 @@ export function checkedAnswer<T>(what: string, answer: unknown, shape: Shape): T
 /** A failure that came with a 2xx status: the server answered, but its body could not be read. */
 export function isUnreadableAnswer(failure: unknown): boolean {
   return failure instanceof HttpErrorResponse && failure.status >= 200 && failure.status <= 299;
+}
+
+/** A request's answer, checked against its shape; a 2xx body the client could not parse fails the same way. */
+export async function readAnswer<T>(what: string, request: Observable<unknown>, shape: Shape): Promise<T> {
+  const answer = await firstValueFrom(request).catch((failure: unknown) => {
+    throw isUnreadableAnswer(failure) ? malformedAnswer(what, 'the body') : failure;
+  });
+  return checkedAnswer<T>(what, answer, shape);
 }

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
-import { Shape, checkedAnswer, isUnreadableAnswer, malformedAnswer } from '../../backend/api-common';
+import { Observable } from 'rxjs';
+import { Shape, readAnswer } from '../../backend/api-common';
 import {
   ECashApi,
   ECashTransaction,
@@ -80,11 +80,7 @@ export class CustomerFinancesProvider {
 
   private async call<T>(name: string, request: Observable<T>, shape: Shape): Promise<T> {
     try {
-      const answer = await firstValueFrom(request).catch((failure: unknown) => {
-        // A 2xx body the client could not parse is as unreadable as one of the wrong shape.
-        throw isUnreadableAnswer(failure) ? malformedAnswer(name, 'the body') : failure;
-      });
-      return checkedAnswer<T>(name, answer, shape);
+      return await readAnswer<T>(name, request, shape);
     } catch (failure) {
       // By status and body only: the request address carries the gateway key.
       const status = failure instanceof HttpErrorResponse ? failure.status : undefined;

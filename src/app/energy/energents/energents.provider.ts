@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
+import { readAnswer } from '../../backend/api-common';
 import {
   CollectionPoint,
   CollectionPointsApi,
@@ -10,6 +11,8 @@ import {
   LastMeterReadings,
   MeterReadingList,
   MeterReadingReport,
+  consumptionListShape,
+  meterReadingListShape,
 } from '../../backend/energents';
 import { UserScope } from '../../backend/session/user-scope';
 import { describeFailure } from '../../core/errors/response-error';
@@ -110,7 +113,9 @@ export class EnergentsProvider implements CollectionPointSource {
         return this.waitReady;
       }
       if (!Array.isArray(answer)) {
-        throw new EnergentsDataError('not-a-list', 'The collection points answer is not a list');
+        const failure = new EnergentsDataError('not-a-list', 'The collection points answer is not a list');
+        log.error('downloadCollectionPoints failed ' + describe(failure));
+        throw failure;
       }
       this.collectionPointList = answer;
       this.separateCollectionPoints();
@@ -348,7 +353,11 @@ export class EnergentsProvider implements CollectionPointSource {
       throw new EnergentsDataError('not-downloaded', 'Collection points were not downloaded yet');
     }
     await this.waitReady;
-    const answer = await firstValueFrom(this.api.getConsumption(number, energent, dateFrom, dateTo));
+    const answer = await readAnswer<ConsumptionList | null>(
+      'getConsumption',
+      this.api.getConsumption(number, energent, dateFrom, dateTo),
+      consumptionListShape,
+    );
     return answer?.items?.length ? answer : undefined;
   }
 
@@ -377,7 +386,11 @@ export class EnergentsProvider implements CollectionPointSource {
       const dateTo = now.format(DATE);
       const requests = points.map((point) =>
         point.number
-          ? firstValueFrom(this.api.getMeterReadings(point.number, family, dateFrom, dateTo))
+          ? readAnswer<MeterReadingList>(
+              'getMeterReadings',
+              this.api.getMeterReadings(point.number, family, dateFrom, dateTo),
+              meterReadingListShape,
+            )
           : Promise.reject(new EnergentsDataError('point-without-number', 'A collection point has no number')),
       );
       let answers: MeterReadingList[];
