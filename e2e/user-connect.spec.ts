@@ -90,7 +90,9 @@ test.describe('user connect', () => {
     await fill(page, 'invoice-number', '01000001');
     await submitStep(page);
     await expect(page).toHaveURL(/\/user-connect-n2\/PERSONAL_DATA$/);
-    expect(bodies(sandbox, 'validate').at(-1)).toEqual({ withInvoiceData: { documentOrInvoiceNumber: '1000001', type: 'KOEL' } });
+    expect(bodies(sandbox, 'validate').at(-1)).toEqual({
+      withInvoiceData: { documentOrInvoiceNumber: '1000001', type: 'KOEL' },
+    });
 
     await fill(page, 'first-name', 'Ana');
     await fill(page, 'last-name', 'Kovač');
@@ -103,8 +105,13 @@ test.describe('user connect', () => {
     await submitStep(page);
     const finish = page.locator('page-user-connect-finish');
     await expect(finish.getByTestId('finish-title')).toHaveText('Zaključili ste povezovanje poslovanja.');
-    await expect(finish.locator('[data-testid="finish-row"][data-type="PERSONAL_DATA"]')).toHaveAttribute('data-connected', 'true');
-    await expect(finish.getByText('Uspešno ste povezali svoje poslovanje preko računa za Norvel energent')).toBeVisible();
+    await expect(finish.locator('[data-testid="finish-row"][data-type="PERSONAL_DATA"]')).toHaveAttribute(
+      'data-connected',
+      'true',
+    );
+    await expect(
+      finish.getByText('Uspešno ste povezali svoje poslovanje preko računa za Norvel energent'),
+    ).toBeVisible();
     expect(bodies(sandbox, 'connect')).toEqual([
       { withInvoiceData: { documentOrInvoiceNumber: '1000001', type: 'KOEL', firstName: 'Ana', lastName: 'Novak' } },
     ]);
@@ -139,10 +146,17 @@ test.describe('user connect', () => {
 
     await fill(page, 'vat', '12345679');
     await submitStep(page);
-    await expect(page.locator('page-user-connect-finish').getByTestId('finish-title')).toHaveText('Zaključili ste povezovanje poslovanja.');
+    await expect(page.locator('page-user-connect-finish').getByTestId('finish-title')).toHaveText(
+      'Zaključili ste povezovanje poslovanja.',
+    );
     // The tax number travels as a JSON number beside the stored point.
-    expect(bodies(sandbox, 'connect')).toEqual([{ withContractData: { collectionPointNumber: '1-1000101', taxIdentificationNumber: 12345679 } }]);
-    await expect(page.locator('[data-testid="finish-row"][data-type="COLLECTION_POINT"]')).toHaveAttribute('data-connected', 'true');
+    expect(bodies(sandbox, 'connect')).toEqual([
+      { withContractData: { collectionPointNumber: '1-1000101', taxIdentificationNumber: 12345679 } },
+    ]);
+    await expect(page.locator('[data-testid="finish-row"][data-type="COLLECTION_POINT"]')).toHaveAttribute(
+      'data-connected',
+      'true',
+    );
     await closeToHome(page, LEVEL.CONTRACT);
     health.check();
   });
@@ -204,11 +218,21 @@ test.describe('user connect', () => {
     await expect(l.modal).toBeHidden();
     await submitStep(page);
 
-    await expect(page.locator('page-user-connect-finish').getByTestId('finish-title')).toHaveText('Zaključili ste povezovanje poslovanja.');
+    await expect(page.locator('page-user-connect-finish').getByTestId('finish-title')).toHaveText(
+      'Zaključili ste povezovanje poslovanja.',
+    );
     expect(bodies(sandbox, 'connect')).toEqual([
-      { withLoyaltyCard: { loyaltyCardBarCode: '2900001000017', personalData: { firstName: 'Ana', lastName: 'Novak', address: { city: 'Ljubljana' } } } },
+      {
+        withLoyaltyCard: {
+          loyaltyCardBarCode: '2900001000017',
+          personalData: { firstName: 'Ana', lastName: 'Novak', address: { city: 'Ljubljana' } },
+        },
+      },
     ]);
-    await expect(page.locator('[data-testid="finish-row"][data-type="LOYALTY_CARD"]')).toHaveAttribute('data-connected', 'true');
+    await expect(page.locator('[data-testid="finish-row"][data-type="LOYALTY_CARD"]')).toHaveAttribute(
+      'data-connected',
+      'true',
+    );
     await closeToHome(page, LEVEL.LOYALTY_CARD);
     health.check();
   });
@@ -293,17 +317,32 @@ test.describe('user connect', () => {
     await fill(page, 'first-name', 'Ana');
     await fill(page, 'last-name', 'Novak');
     await submitStep(page);
-    await expect(page.locator('page-user-connect-finish').getByTestId('finish-title')).toHaveText('Zaključili ste povezovanje poslovanja.');
+    await expect(page.locator('page-user-connect-finish').getByTestId('finish-title')).toHaveText(
+      'Zaključili ste povezovanje poslovanja.',
+    );
     // The picked day goes with both steps.
-    expect(bodies(sandbox, 'validate').map((b) => (b.withInvoiceData as { invoiceDate?: string }).invoiceDate)).toEqual([iso, iso]);
+    expect(bodies(sandbox, 'validate').map((b) => (b.withInvoiceData as { invoiceDate?: string }).invoiceDate)).toEqual(
+      [iso, iso],
+    );
     expect(bodies(sandbox, 'connect')).toEqual([
-      { withInvoiceData: { documentOrInvoiceNumber: '3000003', type: 'ESHOP', invoiceDate: iso, firstName: 'Ana', lastName: 'Novak' } },
+      {
+        withInvoiceData: {
+          documentOrInvoiceNumber: '3000003',
+          type: 'ESHOP',
+          invoiceDate: iso,
+          firstName: 'Ana',
+          lastName: 'Novak',
+        },
+      },
     ]);
     await closeToHome(page, LEVEL.CUSTOMER);
     health.check();
   });
 
-  test('a relationship another user holds: the result screen offers the call centre, not a restart', async ({ page, sandbox }) => {
+  test('a relationship another user holds: the result screen offers the call centre, not a restart', async ({
+    page,
+    sandbox,
+  }) => {
     const health = await openMenu(page, sandbox);
     await row(page, 'Imam račun').click();
     await page.getByTestId('menu-submit').click();
@@ -324,6 +363,51 @@ test.describe('user connect', () => {
     expect(await userLevel(page)).toBe(LEVEL.USER);
     health.check();
   });
+
+  test('an invoice number of twenty digits goes out digit for digit', async ({ page, sandbox }) => {
+    const health = await openMenu(page, sandbox);
+    await row(page, 'Imam račun').click();
+    await page.getByTestId('menu-submit').click();
+    await expect(page).toHaveURL(/\/user-connect-n2\/INVOICE$/);
+    for (const [entered, sent] of [
+      ['12345678901234567890', '12345678901234567890'],
+      ['0098765432109876543', '98765432109876543'],
+    ]) {
+      await fill(page, 'invoice-number', entered);
+      await submitStep(page);
+      await expect(dialog(page)).toContainText('Račun s to številko ne obstaja.');
+      await dialog(page).getByRole('button', { name: 'V redu' }).click();
+      expect(bodies(sandbox, 'validate').at(-1)).toEqual({
+        withInvoiceData: { documentOrInvoiceNumber: sent, type: 'KOEL' },
+      });
+    }
+    health.check();
+  });
+
+  for (const [name, body] of [
+    ['without its result', {}],
+    ['with a result that is no record', { result: 'OK' }],
+  ] as const) {
+    test(`a connect answer ${name} is a failed connect, not a success`, async ({ page, sandbox }) => {
+      const health = await openMenu(page, sandbox);
+      await row(page, 'Imam pogodbeno razmerje').click();
+      await page.getByTestId('menu-submit').click();
+      await fill(page, 'collection-point', '1-1000101');
+      await submitStep(page);
+      await expect(page).toHaveURL(/\/user-connect-n4\/VAT$/);
+
+      sandbox.fault({ path: `${BR}/connect`, status: 200, body });
+      await fill(page, 'vat', '12345679');
+      await submitStep(page);
+      await expect(dialog(page).locator('.alert-modal-title')).toHaveText('Napaka strežnika');
+      await dialog(page).getByRole('button').first().click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/user-connect-n4\/VAT$/);
+      await expect(page.locator('page-user-connect-finish')).toHaveCount(0);
+      expect(await userLevel(page)).toBe(LEVEL.USER);
+      health.check();
+    });
+  }
 
   test('a failed connect ends on the result screen, whose restart links it after all', async ({ page, sandbox }) => {
     const health = await openMenu(page, sandbox);

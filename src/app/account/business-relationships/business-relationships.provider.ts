@@ -9,8 +9,11 @@ import {
   PartialConnectionResponse,
   RelationshipCandidate,
   RelationshipValidationRequest,
+  RelationshipConnectResponse,
   RelationshipValidationResponse,
+  connectAnswerShape,
 } from '../../backend/business-relationships';
+import { readAnswer } from '../../backend/api-common';
 import type { PermanentAddress } from '../../backend/customers/model';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import type { LocationAddress } from '../../backend/location/model';
@@ -123,7 +126,12 @@ export class BusinessRelationshipsProvider {
     return hasLinkableCandidates(this.candidates);
   }
 
-  registerCustomer(firstName: string, lastName: string, gender: 'MALE' | 'FEMALE', permanentAddress: PermanentAddress): Promise<unknown> {
+  registerCustomer(
+    firstName: string,
+    lastName: string,
+    gender: 'MALE' | 'FEMALE',
+    permanentAddress: PermanentAddress,
+  ): Promise<unknown> {
     return firstValueFrom(this.api.registerCustomer(false, true, { firstName, lastName, gender, permanentAddress }));
   }
 
@@ -159,7 +167,11 @@ export class BusinessRelationshipsProvider {
     return result;
   }
 
-  validateN3(firstName: string, lastName: string, address: LocationAddress | null | undefined): Promise<CardValidationResult> {
+  validateN3(
+    firstName: string,
+    lastName: string,
+    address: LocationAddress | null | undefined,
+  ): Promise<CardValidationResult> {
     return this.validate(
       loyaltyCardRequest(this.barcode ?? '', personalData(firstName, lastName, address)),
       (a) => a.loyaltyCardValidationResult,
@@ -185,11 +197,22 @@ export class BusinessRelationshipsProvider {
     return result;
   }
 
-  validateN5(firstName: string, lastName: string, address: LocationAddress | null | undefined): Promise<CardValidationResult> {
-    return this.validate(paymentCardRequest(this.barcode ?? '', personalData(firstName, lastName, address)), (a) => a.nkpkValidationResult);
+  validateN5(
+    firstName: string,
+    lastName: string,
+    address: LocationAddress | null | undefined,
+  ): Promise<CardValidationResult> {
+    return this.validate(
+      paymentCardRequest(this.barcode ?? '', personalData(firstName, lastName, address)),
+      (a) => a.nkpkValidationResult,
+    );
   }
 
-  connectN3(firstName: string, lastName: string, address: LocationAddress | null | undefined): Promise<PartialConnectionResponse> {
+  connectN3(
+    firstName: string,
+    lastName: string,
+    address: LocationAddress | null | undefined,
+  ): Promise<PartialConnectionResponse> {
     return this.connect(loyaltyCardRequest(this.barcode ?? '', personalData(firstName, lastName, address)));
   }
 
@@ -197,7 +220,11 @@ export class BusinessRelationshipsProvider {
     return this.connect(contractRequest(this.collectionPointNumber ?? '', taxIdentificationNumber));
   }
 
-  connectN5(firstName: string, lastName: string, address: LocationAddress | null | undefined): Promise<PartialConnectionResponse> {
+  connectN5(
+    firstName: string,
+    lastName: string,
+    address: LocationAddress | null | undefined,
+  ): Promise<PartialConnectionResponse> {
     return this.connect(paymentCardRequest(this.barcode ?? '', personalData(firstName, lastName, address)));
   }
 
@@ -224,7 +251,10 @@ export class BusinessRelationshipsProvider {
   }
 
   private storedInvoice(firstName: string, lastName: string): RelationshipValidationRequest {
-    return invoiceRequest(this.invoiceNumber ?? '', this.invoiceType ?? 'KOEL', this.invoiceDate, { firstName, lastName });
+    return invoiceRequest(this.invoiceNumber ?? '', this.invoiceType ?? 'KOEL', this.invoiceDate, {
+      firstName,
+      lastName,
+    });
   }
 
   /** One validate call; the answer's member of the proof's kind ({} when the answer lacks it). */
@@ -237,9 +267,16 @@ export class BusinessRelationshipsProvider {
     return member(answer ?? {}) ?? ({} as T);
   }
 
+  /** One connect call; an answer without its `result` is a failed connect, never a success with nothing linked. */
   private async connect(body: RelationshipValidationRequest): Promise<PartialConnectionResponse> {
-    const answer = await this.withLoader(true, () => firstValueFrom(this.api.connectRelationship1(undefined, body)));
-    return answer?.result ?? {};
+    const answer = await this.withLoader(true, () =>
+      readAnswer<Required<RelationshipConnectResponse>>(
+        'connectRelationship',
+        this.api.connectRelationship1(undefined, body),
+        connectAnswerShape,
+      ),
+    );
+    return answer.result;
   }
 
   /** The call inside the loading overlay; the overlay closes however the call ends. */
