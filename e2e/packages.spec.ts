@@ -72,7 +72,10 @@ test.describe('discount packages', () => {
     health?.check();
   });
 
-  test('the contract customer sees its golden points and tiles and activates a package it can afford', async ({ page, sandbox }) => {
+  test('the contract customer sees its golden points and tiles and activates a package it can afford', async ({
+    page,
+    sandbox,
+  }) => {
     health = await signIn(page, sandbox, 'pogodba@merivo.test');
     const list = await openGasPackages(page);
     await expect(list.locator('.points-card .points')).toHaveText('2400');
@@ -111,6 +114,20 @@ test.describe('discount packages', () => {
       `Paket Toplina 5 % od ${today} do ${dayjs().add(365, 'day').format('D.M.YYYY')}`,
     );
     await expect(list.locator('.tile.greyed')).toHaveCount(4);
+  });
+
+  test('expiring points that the server sends as null show no expiry line', async ({ page, sandbox }) => {
+    // The batch that expires first comes without its balance.
+    const batches = worldOf(sandbox.ctx).benefits['u-4-pogodba'].filter((b) => b.name === 'GoldenPoint');
+    const first = batches.reduce((a, b) => (String(a.validTo) <= String(b.validTo) ? a : b));
+    const total = batches.reduce((sum, b) => sum + (b === first ? 0 : Number(b.balance)), 0);
+    first.balance = null;
+    health = await signIn(page, sandbox, 'pogodba@merivo.test');
+    const list = await openGasPackages(page);
+    await expect(list.locator('.points-card .points')).toHaveText(String(total));
+    await expect(list.locator('.expiry')).toHaveCount(0);
+    await expect(list).not.toContainText('null');
+    await expect(list).not.toContainText('velja do');
   });
 
   test('a package the points no longer cover is refused with the campaign text', async ({ page, sandbox }) => {
@@ -165,7 +182,9 @@ test.describe('discount packages', () => {
     health = await signIn(page, sandbox, 'pogodba@merivo.test');
     const list = await openGasPackages(page);
     await list.locator('.terms a').click();
-    await expect.poll(() => openedWindows(page)).toEqual(['https://www.norvel.test/za-dom/zemeljski-plin/paketi-zlate-tocke']);
+    await expect
+      .poll(() => openedWindows(page))
+      .toEqual(['https://www.norvel.test/za-dom/zemeljski-plin/paketi-zlate-tocke']);
     await expect(page).toHaveURL(/\/package-list/);
 
     await list.locator('.merge-button').click();
