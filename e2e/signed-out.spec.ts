@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, failOnAppProblems, test, visiblePage } from './fixtures';
-import { consentsGiven, homeSettled, PASSWORD } from './session';
+import { consentsGiven, homeSettled, openSettings, signInAsVisitor } from './session';
 
 // After sign-out no screen of a customer's data opens, by address or by the browser's back button,
 // and nothing of the last customer's record shows on any page.
@@ -57,36 +57,9 @@ const SIGNED_IN_ROUTES: [path: string, visitorLands: RegExp][] = [
 const profileRow = (page: Page, key: string) =>
   page.locator('page-user-profile').getByTestId(`row-USER_PROFILE.${key}`).getByTestId('row-value');
 
-/** Signs in through the landing and sign-in screens, as a visitor does. */
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/introduction$/);
-  await visiblePage(page);
-  await page.getByRole('button', { name: 'Prijavite se' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  const login = page.locator('page-login');
-  if (await page.locator('html.plt-android').count()) {
-    // Android focuses a field shortly after entry; typing before it lands would be undone.
-    await expect(login.locator('ion-input input:focus')).toHaveCount(1);
-  }
-  await login.getByTestId('email').locator('input').fill(email);
-  await login.getByTestId('password').locator('input').fill(PASSWORD);
-  await login.getByTestId('terms').click();
-  await login.getByTestId('login').click();
-}
-
 /** Opens the profile as a user does (menu, settings, "Moj profil") and gives what it shows of the customer. */
 async function openProfile(page: Page, platformName: string): Promise<string[]> {
-  if (platformName === 'ios') {
-    await page.locator('app-footer-menu ion-button', { hasText: 'Več' }).click();
-    await expect(page).toHaveURL(/\/menu-more$/);
-    await page.getByTestId('more-MENU.ITEM_SETTINGS').click();
-  } else {
-    const menu = page.locator('ion-menu');
-    await menu.evaluate((m) => (m as HTMLElement & { open(): Promise<boolean> }).open());
-    await menu.locator('ion-item', { hasText: 'Nastavitve' }).click();
-  }
-  await expect(page).toHaveURL(/\/settings$/);
+  await openSettings(page, platformName);
   await page.locator('page-settings').getByTestId('entry-SETTINGS.MY_PROFILE').click();
   await expect(page).toHaveURL(/\/user-profile$/);
   await expect(profileRow(page, 'CUSTOMER_ID')).not.toHaveText('');
@@ -124,7 +97,7 @@ test.describe('signed out', () => {
   }) => {
     test.setTimeout(120_000);
     consentsGiven(sandbox, EMAIL);
-    await signIn(page, EMAIL);
+    await signInAsVisitor(page, EMAIL);
     await homeSettled(page, sandbox);
     const personal = await openProfile(page, platformName);
 
