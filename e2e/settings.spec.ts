@@ -1,13 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  recordSystemOpens,
-  systemOpens,
-  test,
-  visiblePage,
-  watchAppHealth,
-  type SandboxHandle,
-} from './fixtures';
+import { expect, recordSystemOpens, systemOpens, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
 import { consentsGiven, openSettings, startWithStoredSession } from './session';
 
 const USER = 'uporabnik@merivo.test';
@@ -214,7 +206,9 @@ test.describe('settings', () => {
     await entry(page, 'SETTINGS.ACCOUNT_DELETE').click();
     await expect
       .poll(() => systemOpens(page))
-      .toEqual([`${DELETION_PAGE}?name=Ana+%26+Marija+Kova%C4%8D%2B%C5%A0u%C5%A1tar&email=zvestoba%40merivo.test`]);
+      .toEqual([
+        `${DELETION_PAGE}?name=Ana+%26+Marija+Kova%C4%8D%2B%C5%A0u%C5%A1tar&email=zvestoba%40merivo.test`,
+      ]);
   });
 
   test.describe('biometric sign-in switch', () => {

@@ -126,12 +126,7 @@ export class BusinessRelationshipsProvider {
     return hasLinkableCandidates(this.candidates);
   }
 
-  registerCustomer(
-    firstName: string,
-    lastName: string,
-    gender: 'MALE' | 'FEMALE',
-    permanentAddress: PermanentAddress,
-  ): Promise<unknown> {
+  registerCustomer(firstName: string, lastName: string, gender: 'MALE' | 'FEMALE', permanentAddress: PermanentAddress): Promise<unknown> {
     return firstValueFrom(this.api.registerCustomer(false, true, { firstName, lastName, gender, permanentAddress }));
   }
 
@@ -167,11 +162,7 @@ export class BusinessRelationshipsProvider {
     return result;
   }
 
-  validateN3(
-    firstName: string,
-    lastName: string,
-    address: LocationAddress | null | undefined,
-  ): Promise<CardValidationResult> {
+  validateN3(firstName: string, lastName: string, address: LocationAddress | null | undefined): Promise<CardValidationResult> {
     return this.validate(
       loyaltyCardRequest(this.barcode ?? '', personalData(firstName, lastName, address)),
       (a) => a.loyaltyCardValidationResult,
@@ -197,22 +188,11 @@ export class BusinessRelationshipsProvider {
     return result;
   }
 
-  validateN5(
-    firstName: string,
-    lastName: string,
-    address: LocationAddress | null | undefined,
-  ): Promise<CardValidationResult> {
-    return this.validate(
-      paymentCardRequest(this.barcode ?? '', personalData(firstName, lastName, address)),
-      (a) => a.nkpkValidationResult,
-    );
+  validateN5(firstName: string, lastName: string, address: LocationAddress | null | undefined): Promise<CardValidationResult> {
+    return this.validate(paymentCardRequest(this.barcode ?? '', personalData(firstName, lastName, address)), (a) => a.nkpkValidationResult);
   }
 
-  connectN3(
-    firstName: string,
-    lastName: string,
-    address: LocationAddress | null | undefined,
-  ): Promise<PartialConnectionResponse> {
+  connectN3(firstName: string, lastName: string, address: LocationAddress | null | undefined): Promise<PartialConnectionResponse> {
     return this.connect(loyaltyCardRequest(this.barcode ?? '', personalData(firstName, lastName, address)));
   }
 
@@ -220,11 +200,7 @@ export class BusinessRelationshipsProvider {
     return this.connect(contractRequest(this.collectionPointNumber ?? '', taxIdentificationNumber));
   }
 
-  connectN5(
-    firstName: string,
-    lastName: string,
-    address: LocationAddress | null | undefined,
-  ): Promise<PartialConnectionResponse> {
+  connectN5(firstName: string, lastName: string, address: LocationAddress | null | undefined): Promise<PartialConnectionResponse> {
     return this.connect(paymentCardRequest(this.barcode ?? '', personalData(firstName, lastName, address)));
   }
 
@@ -251,10 +227,7 @@ export class BusinessRelationshipsProvider {
   }
 
   private storedInvoice(firstName: string, lastName: string): RelationshipValidationRequest {
-    return invoiceRequest(this.invoiceNumber ?? '', this.invoiceType ?? 'KOEL', this.invoiceDate, {
-      firstName,
-      lastName,
-    });
+    return invoiceRequest(this.invoiceNumber ?? '', this.invoiceType ?? 'KOEL', this.invoiceDate, { firstName, lastName });
   }
 
   /** One validate call; the answer's member of the proof's kind ({} when the answer lacks it). */
@@ -270,16 +243,15 @@ export class BusinessRelationshipsProvider {
   /** One connect call; an answer without its `result` is a failed connect, never a success with nothing linked. */
   private async connect(body: RelationshipValidationRequest): Promise<PartialConnectionResponse> {
     const answer = await this.withLoader(true, () =>
-      readAnswer<Required<RelationshipConnectResponse>>(
-        'connectRelationship',
-        this.api.connectRelationship1(undefined, body),
-        connectAnswerShape,
-      ),
+      readAnswer<Required<RelationshipConnectResponse>>('connectRelationship', this.api.connectRelationship1(undefined, body), connectAnswerShape),
     );
     return answer.result;
   }
 
-  /** The call inside the loading overlay; the overlay closes however the call ends. */
+  /**
+   * The call inside the loading overlay; the overlay closes however the call ends. Without it the
+   * caller's own overlay is left alone: the card step keeps one up over both of its checks.
+   */
   private async withLoader<T>(overlay: boolean, call: () => Promise<T>): Promise<T> {
     if (overlay) {
       await this.showLoader();
@@ -290,7 +262,9 @@ export class BusinessRelationshipsProvider {
       log.warn('relationship call failed', describeFailure(failure));
       throw failure;
     } finally {
-      this.hideLoader();
+      if (overlay) {
+        this.hideLoader();
+      }
     }
   }
 }
