@@ -128,6 +128,8 @@ test.describe('signed out', () => {
       await expect(page, path).toHaveURL(lands);
       await visiblePage(page);
       await expectNoneOf(page, personal, path);
+      // The next address starts the app afresh: the landing screen's pictures finish loading first.
+      await page.waitForLoadState('networkidle');
     }
   });
 });
