@@ -1,32 +1,12 @@
 import type { Page } from '@playwright/test';
 import { worldOf } from '../sandbox/src/services/customer-world';
-import { expect, test, visiblePage, failOnAppProblems } from './fixtures';
-import { homeSettled, PASSWORD } from './session';
+import { expect, test, failOnAppProblems } from './fixtures';
+import { homeSettled, signInAsVisitor as signIn } from './session';
 
 // The home screen against the sandbox: widgets per level, the card barcode, the failure dialog,
 // the first-time consents and the first-visit rule.
 
 failOnAppProblems();
-
-/** Signs in through the landing and sign-in screens, as a visitor does. */
-async function signIn(page: Page, email: string, goto = true): Promise<void> {
-  if (goto) {
-    await page.goto('/');
-  }
-  await expect(page).toHaveURL(/\/introduction/);
-  await visiblePage(page);
-  await page.getByRole('button', { name: 'Prijavite se' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  const login = page.locator('page-login');
-  if (await page.locator('html.plt-android').count()) {
-    // Android focuses a field shortly after entry; typing before it lands would be undone.
-    await expect(login.locator('ion-input input:focus')).toHaveCount(1);
-  }
-  await login.getByTestId('email').locator('input').fill(email);
-  await login.getByTestId('password').locator('input').fill(PASSWORD);
-  await login.getByTestId('terms').click();
-  await login.getByTestId('login').click();
-}
 
 /** Signs out the way each platform offers it in this build. */
 async function signOut(page: Page, platformName: string): Promise<void> {

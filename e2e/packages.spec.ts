@@ -113,6 +113,20 @@ test.describe('discount packages', () => {
     await expect(list.locator('.tile.greyed')).toHaveCount(4);
   });
 
+  test('expiring points that the server sends as null show no expiry line', async ({ page, sandbox }) => {
+    // The batch that expires first comes without its balance.
+    const batches = worldOf(sandbox.ctx).benefits['u-4-pogodba'].filter((b) => b.name === 'GoldenPoint');
+    const first = batches.reduce((a, b) => (String(a.validTo) <= String(b.validTo) ? a : b));
+    const total = batches.reduce((sum, b) => sum + (b === first ? 0 : Number(b.balance)), 0);
+    first.balance = null;
+    health = await signIn(page, sandbox, 'pogodba@merivo.test');
+    const list = await openGasPackages(page);
+    await expect(list.locator('.points-card .points')).toHaveText(String(total));
+    await expect(list.locator('.expiry')).toHaveCount(0);
+    await expect(list).not.toContainText('null');
+    await expect(list).not.toContainText('velja do');
+  });
+
   test('a package the points no longer cover is refused with the campaign text', async ({ page, sandbox }) => {
     health = await signIn(page, sandbox, 'pogodba@merivo.test');
     const list = await openGasPackages(page);
