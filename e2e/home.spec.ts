@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { expect, test, visiblePage, failOnAppProblems } from './fixtures';
-import { homeSettled, PASSWORD } from './session';
+import { homeSettled, PASSWORD, soonestPointsExpiry } from './session';
 
 // The home screen against the sandbox: widgets per level, the card barcode, the failure dialog,
 // the first-time consents and the first-visit rule.
@@ -97,7 +97,7 @@ test.describe('home widgets', () => {
         'BUSINESS_RELATIONSHIPS|0',
         ['POVEZOVANJE POSLOVANJA', 'Povežite svoje poslovanje z Norvelom', 'Poveži poslovanje'],
       ],
-      ['NORVEL_CLUB|0', ['NORVEL KLUB', '2400', 'Zlate točke', '250 velja do 31.1.2027', 'Ugodnosti', 'Dobroimetje']],
+      ['NORVEL_CLUB|0', ['NORVEL KLUB', '2400', 'Zlate točke', `250 velja do ${soonestPointsExpiry(sandbox, 'pogodba@merivo.test')}`, 'Ugodnosti', 'Dobroimetje']],
       ['LIQUEFIED_PETROLEUM_GAS_DELIVERY|0', ['UNP - LITRSKO NAROČANJE', 'Več informacij', 'Oddaj naročilo']],
       [
         'HEATING_OIL_DELIVERY|0',
