@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Fault } from '../sandbox/src/context';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { expect, test, type SandboxHandle, visiblePage } from './fixtures';
-import { startWithStoredSession } from './session';
+import { homeSettled, startWithStoredSession } from './session';
 
 interface Series {
   name: string;
@@ -45,7 +45,9 @@ async function signIn(page: Page, sandbox: SandboxHandle, email: string, now: Da
   await page.clock.setFixedTime(now);
   sandbox.ctx.fixedNow = now;
   await startWithStoredSession(page, sandbox, undefined, undefined, email);
-  await expect(page).toHaveURL(/\/home$/);
+  // Home's own load must be over first: a download it starts later empties the readings cache,
+  // which the screens read once on opening.
+  await homeSettled(page, sandbox);
   await page.waitForFunction(() => !!(window as unknown as Dev).merivoDev?.energents);
   await page.evaluate(async () => {
     const e = (window as unknown as Dev).merivoDev.energents;

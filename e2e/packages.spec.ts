@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { expect, test, type SandboxHandle, visiblePage, watchAppHealth } from './fixtures';
-import { startWithStoredSession } from './session';
+import { soonestPointsExpiry, startWithStoredSession } from './session';
 
 type Dev = {
   merivoDev: {
@@ -77,7 +77,7 @@ test.describe('discount packages', () => {
     const list = await openGasPackages(page);
     await expect(list.locator('.points-card .points')).toHaveText('2400');
     await expect(list.locator('.points-card .points-label')).toHaveText('Zlate točke');
-    await expect(list.locator('.expiry')).toHaveText(`250 velja do ${dayjs().add(30, 'day').format('D.M.YYYY')}`);
+    await expect(list.locator('.expiry')).toHaveText(`250 velja do ${soonestPointsExpiry(sandbox, 'pogodba@merivo.test')}`);
     // Cheapest first; the one dearer than the points is greyed.
     await expect(list.locator('.tile .price')).toHaveText([
       'za 300 Zlatih točk',

@@ -109,6 +109,18 @@ export function consentsGiven(sandbox: SandboxHandle, email: string): void {
   };
 }
 
+/** The day the customer's soonest golden points run out, as the screens write it ("1.2.2027"). */
+export function soonestPointsExpiry(sandbox: SandboxHandle, email: string): string {
+  const user = sandbox.ctx.userByEmail(email);
+  const days = (worldOf(sandbox.ctx).benefits[user?.id ?? ''] ?? [])
+    .filter((b) => b.name === 'GoldenPoint')
+    .map((b) => String(b.validTo))
+    .sort();
+  if (!days[0]) throw new Error(`no golden points for ${email}`);
+  const [y, m, d] = days[0].split('-').map(Number);
+  return `${d}.${m}.${y}`;
+}
+
 /** The files in the app's documents folder. */
 export function cachedDocuments(page: Page): Promise<string[]> {
   return page.evaluate(
