@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { watchConsoleInModuleEvaluation } from './module-evaluation';
 import { TOKEN_PATH, USER, pauseAndResume, refreshRequests, startWithStoredSession, storedToken } from './session';
 
 test.describe('start-up', () => {
@@ -30,6 +31,15 @@ test.describe('start-up', () => {
         .filter((path) => !path.startsWith('/assets/'));
     });
     expect(backendBeforeShell).toEqual([]);
+  });
+
+  test('home with a stored session evaluates its scripts without a console call', async ({ page, sandbox }) => {
+    const consoleInEvaluation = await watchConsoleInModuleEvaluation(page);
+    await startWithStoredSession(page, sandbox);
+    await expect(page.locator('page-home')).toBeVisible();
+    await page.waitForFunction(() => performance.getEntriesByName('app:home-shell').length > 0);
+    await page.waitForTimeout(500);
+    expect(await consoleInEvaluation()).toEqual([]);
   });
 
   test('maintenance: landing with one dialog, also after pause and resume; home once enabled again', async ({
