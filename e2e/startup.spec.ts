@@ -42,6 +42,36 @@ test.describe('start-up', () => {
     expect(await consoleInEvaluation()).toEqual([]);
   });
 
+  test('home paints the widgets of its first screen from storage, then the rest and the pull-to-refresh control', async ({
+    page,
+    sandbox,
+  }) => {
+    // What is on the page the moment the shell is marked painted.
+    await page.addInitScript(() => {
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+        if (name === 'app:home-shell') {
+          (window as unknown as { atShell: number[] }).atShell = [
+            document.querySelectorAll('page-home [data-widget]').length,
+            document.querySelectorAll('page-home ion-refresher').length,
+          ];
+        }
+        return mark(name, options);
+      };
+    });
+    await startWithStoredSession(page, sandbox);
+    const widgets = page.locator('page-home [data-widget]');
+    await expect(widgets).toHaveCount(10);
+    // Started again: the widgets come from storage.
+    await page.reload();
+    await page.waitForFunction(() => Array.isArray((window as unknown as { atShell?: number[] }).atShell));
+    const [drawn, refreshers] = await page.evaluate(() => (window as unknown as { atShell: number[] }).atShell);
+    // 844 px high: five widgets of about 220 px fill the first screen.
+    expect([drawn, refreshers]).toEqual([5, 0]);
+    await expect(widgets).toHaveCount(10);
+    await expect(page.locator('page-home ion-refresher')).toHaveCount(1);
+  });
+
   test('maintenance: landing with one dialog, also after pause and resume; home once enabled again', async ({
     page,
     sandbox,

@@ -44,6 +44,8 @@ interface Options {
   holdWidgets?: boolean;
   /** Home is the run's first screen, not yet painted (else an earlier screen was). */
   firstScreen?: boolean;
+  /** How many widgets are stored. */
+  widgets?: number;
 }
 
 /** Lets every pending step run. */
@@ -79,6 +81,7 @@ function setup(o: Options = {}) {
     }
   };
   const nav = (name: string) => async () => void events.push(name);
+  const storedWidgets = Array.from({ length: o.widgets ?? 0 }, (_, i) => ({ id: `w${i}` }));
   TestBed.configureTestingModule({
     providers: [
       {
@@ -153,7 +156,7 @@ function setup(o: Options = {}) {
         useValue: {
           ready: Promise.resolve(),
           getWidgetsLastUpdatedTime: () => o.lastUpdated ?? Date.now(),
-          getWidgets: () => [],
+          getWidgets: () => storedWidgets,
           loadWidgets: async (level: UserLevel, card: unknown) => {
             events.push(`widgets ${level} ${card ? 'card' : 'no card'}`);
             if (o.holdWidgets) {
@@ -298,6 +301,29 @@ describe('HomePage', () => {
         expect(loadSteps(s.events)[0]).toBe('token');
       });
 
+      it.each([
+        [844, 390, 5],
+        [1024, 768, 12],
+      ])(
+        'a %i px high, %i px wide screen first draws the %i widgets it can show, the rest once it is painted',
+        async (height, width, first) => {
+          vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+          vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+          HomePage.firstLoad = true;
+          const frames: FrameRequestCallback[] = [];
+          vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+          const s = setup({ firstScreen: true, widgets: 14 });
+          void s.page.ionViewDidEnter();
+          await settle();
+          expect(s.page.drawnWidgets().map((w) => w.id)).toEqual(s.page.widgets().slice(0, first).map((w) => w.id));
+          expect(s.page.painted()).toBe(false);
+          frames.splice(0).forEach((frame) => frame(0));
+          await settle();
+          expect(s.page.drawnWidgets()).toHaveLength(14);
+          expect(s.page.painted()).toBe(true);
+        },
+      );
+
       it('left for the landing screen before the sign-in: a later sign-in loads nothing here', async () => {
         const s = firstScreen();
         void s.page.ionViewDidEnter();
@@ -307,6 +333,12 @@ describe('HomePage', () => {
         await settle();
         expect(loadSteps(s.events)).toEqual([]);
       });
+    });
+
+    it('as a later screen it draws every widget and the pull-to-refresh control at once', () => {
+      const s = setup({ widgets: 14 });
+      expect(s.page.drawnWidgets()).toHaveLength(14);
+      expect(s.page.painted()).toBe(true);
     });
 
     it('a second entry while the entry load runs starts nothing', async () => {
