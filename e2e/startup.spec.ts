@@ -42,6 +42,36 @@ test.describe('start-up', () => {
     expect(await consoleInEvaluation()).toEqual([]);
   });
 
+  test('with a stored session home\'s scripts are asked for together with its page module, not in a wave after it', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
+    await startWithStoredSession(page, sandbox);
+    await page.waitForFunction(() => performance.getEntriesByName('app:home-shell').length > 0);
+    const listed = (await page.locator('meta[name="merivo-home-chunks"]').getAttribute('content'))?.split(' ') ?? [];
+    const homeModule = listed.find((name) => name.startsWith('home.module-'));
+    expect(homeModule).toBeDefined();
+    // The build lists every script the page module imports.
+    const imported = await page.evaluate(async (name) => {
+      const text = await (await fetch(`/${name}`)).text();
+      return [...text.matchAll(/from\s*"\.\/([\w.-]+\.js)"|import\s*"\.\/([\w.-]+\.js)"/g)].map((m) => m[1] ?? m[2]);
+    }, homeModule!);
+    const ownImports = imported.filter((name) => !name.startsWith('main-'));
+    expect(ownImports.length).toBeGreaterThan(0);
+    expect(listed).toEqual(expect.arrayContaining(ownImports));
+    const askedLate = await page.evaluate(
+      ([names, module]) => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const byName = (n: string) => entries.find((e) => new URL(e.name).pathname === `/${n}`);
+        const arrived = byName(module)!.responseEnd;
+        return names.filter((n) => (byName(n)?.startTime ?? Infinity) > arrived);
+      },
+      [listed, homeModule!] as const,
+    );
+    expect(askedLate).toEqual([]);
+  });
+
   test('home paints the widgets of its first screen from storage, then the rest and the pull-to-refresh control', async ({
     page,
     sandbox,

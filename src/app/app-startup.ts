@@ -26,7 +26,7 @@ import { toJson } from './core/logging/error-json';
 import { LoggingProvider } from './core/logging/logging.provider';
 import { appLogger } from './core/logging/tag-logger';
 import { MenuProvider } from './core/menu/menu.provider';
-import { FirstScreen, MARK_LANDING_VISIBLE } from './core/navigation/first-screen';
+import { FirstScreen, MARK_LANDING_VISIBLE, preloadHomeChunks } from './core/navigation/first-screen';
 import { NavigationProvider } from './core/navigation/navigation.provider';
 import { Overlays } from './core/navigation/overlays';
 import { AppPlatform } from './core/platform/app-platform.service';
@@ -147,6 +147,7 @@ export class AppStartup {
    */
   async firstScreenPath(): Promise<string> {
     if (await this.settings.mayHaveSession()) {
+      preloadHomeChunks();
       return 'home';
     }
     this.landingWasFirst = true;
