@@ -223,7 +223,7 @@ test.describe('password and e-mail change', () => {
     };
     await fill('napacno', 'NovoGeslo2027#');
     await change.click();
-    await expect(alertCard(page)).toContainText('Obstoječe geslo ni pravilno.');
+    await expect(alertCard(page)).toContainText('Napačno obstoječe geslo');
     await closeAlert(page);
     await fill(DEMO_PASSWORD, 'Kratko1!');
     await pw(page, 'new-password').locator('input').fill('Krat1!');
@@ -233,7 +233,8 @@ test.describe('password and e-mail change', () => {
     await closeAlert(page);
     await fill(DEMO_PASSWORD, 'NovoGeslo2027#', 'NovoGeslo2027$');
     await change.click();
-    await expect(alertCard(page)).toContainText('Novo geslo in njegova potrditev se ne ujemata.');
+    await expect(alertCard(page)).toContainText('Napaka');
+    await expect(alertCard(page)).toContainText('Novi gesli se ne ujemata');
     await closeAlert(page);
     // The typed values stay after every refusal.
     await expect(pw(page, 'current-password').locator('input')).toHaveValue(DEMO_PASSWORD);
@@ -293,6 +294,11 @@ test.describe('password and e-mail change', () => {
     await expect(alertCard(page)).toContainText('Na novi e-naslov smo Vam poslali sporočilo');
     const sent = sandbox.journal('/user-account/', 'PUT');
     expect(sent.at(-1)?.body).toEqual({ email: 'marko.novi@merivo.test' });
+    // The address changes only once the link in the message to the new address is followed.
+    expect(sandbox.ctx.userByEmail(CUSTOMER)).toBeTruthy();
+    expect(sandbox.ctx.userByEmail('marko.novi@merivo.test')).toBeUndefined();
+    expect(sandbox.confirmEmailChange(CUSTOMER)).toBe('marko.novi@merivo.test');
+    expect(sandbox.ctx.userByEmail('marko.novi@merivo.test')).toBeTruthy();
     health.check();
   });
 });
@@ -356,15 +362,17 @@ test.describe('more menu and messages', () => {
   });
 });
 
+/** A visitor on the landing screen opens a signed-out screen; the app's health is watched from there on. */
+async function fromLanding(page: Page, sandbox: SandboxHandle, url: string) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/introduction/);
+  await visiblePage(page);
+  await navigate(page, new Function('n', `return n.pushPage('${url}')`) as (n: Navigation) => Promise<boolean>);
+  await expect(page).toHaveURL(new RegExp(`${url}$`));
+  return watchAppHealth(page, sandbox.url);
+}
+
 test.describe('registration and password reset', () => {
-  async function fromLanding(page: Page, sandbox: SandboxHandle, url: string) {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/introduction/);
-    await visiblePage(page);
-    await navigate(page, new Function('n', `return n.pushPage('${url}')`) as (n: Navigation) => Promise<boolean>);
-    await expect(page).toHaveURL(new RegExp(`${url}$`));
-    return watchAppHealth(page, sandbox.url);
-  }
 
   test('registers in two steps and returns to the landing screen', async ({ page, sandbox }) => {
     const health = await fromLanding(page, sandbox, '/register-user');
@@ -373,6 +381,12 @@ test.describe('registration and password reset', () => {
     await user.getByTestId('username').locator('input').fill('');
     await user.getByTestId('register-next').click();
     await expect(user.getByTestId('first-name-error')).toHaveText('Ime je predolgo 16/15.');
+    await expect(user.getByTestId('username-error')).toHaveText('Vnesite veljaven e-mail naslov');
+    expect(sandbox.journal('/user-account/')).toHaveLength(0);
+
+    // A user name within the pattern but beyond the 64 characters allowed before the "@".
+    await user.getByTestId('username').locator('input').fill(`${'n'.repeat(65)}@merivo.test`);
+    await user.getByTestId('register-next').click();
     await expect(user.getByTestId('username-error')).toHaveText('Vnesite veljaven e-mail naslov');
     expect(sandbox.journal('/user-account/')).toHaveLength(0);
 
@@ -409,6 +423,41 @@ test.describe('registration and password reset', () => {
     await closeAlert(page);
     await expect(page).toHaveURL(/\/introduction$/);
     expect(sandbox.ctx.userByEmail('nina.kos@merivo.test')).toBeTruthy();
+    health.check();
+  });
+
+  test('the strength meter gives a level while its estimator still loads, then the estimator takes over', async ({
+    page,
+    sandbox,
+  }) => {
+    // The estimator's keyboard graphs and word lists are held back until the test lets them through.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('azerty:')) {
+        held++;
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    const health = await fromLanding(page, sandbox, '/register-password');
+    const pass = page.locator('page-register-password');
+    const input = pass.getByTestId('register-password').locator('input');
+    const meter = pass.getByTestId('strength-meter');
+    await expect.poll(() => held).toBeGreaterThan(0);
+
+    await input.fill('Kratko1');
+    await expect(meter).toHaveAttribute('data-strength', '0');
+    // A common word with the four kinds of character: the password rules call it strong.
+    await input.fill('Password1!');
+    await expect(meter).toHaveAttribute('data-strength', '3');
+
+    release();
+    // The estimator knows the word and scores the same text lower, without another key press.
+    await expect(meter).toHaveAttribute('data-strength', '1');
     health.check();
   });
 
@@ -450,4 +499,101 @@ test.describe('registration and password reset', () => {
     await expect(page).toHaveURL(/\/register-user$/);
     health.check();
   });
+});
+
+test.describe('a failed send of an account form', () => {
+  interface FormCase {
+    /** Opens the screen with a valid form; its submit button and the app's health from there on. */
+    open(page: Page, sandbox: SandboxHandle): Promise<{ submit: ReturnType<Page['locator']>; health: ReturnType<typeof watchAppHealth> }>;
+    url: RegExp;
+    path: string;
+    method: string;
+  }
+  const forms: Record<string, FormCase> = {
+    'registration step 1': {
+      open: async (page, sandbox) => {
+        const health = await fromLanding(page, sandbox, '/register-user');
+        const user = page.locator('page-register-user');
+        await user.getByTestId('first-name').locator('input').fill('Nina');
+        await user.getByTestId('last-name').locator('input').fill('Kos');
+        await user.getByTestId('username').locator('input').fill('nina.kos@merivo.test');
+        return { submit: user.getByTestId('register-next'), health };
+      },
+      url: /\/register-user$/,
+      path: '/user-account/',
+      method: 'POST',
+    },
+    'password reset': {
+      open: async (page, sandbox) => {
+        const health = await fromLanding(page, sandbox, '/forgotten-password');
+        const screen = page.locator('page-forgotten-password');
+        await screen.getByTestId('reset-email').locator('input').fill(CUSTOMER);
+        return { submit: screen.getByTestId('reset-submit'), health };
+      },
+      url: /\/forgotten-password$/,
+      path: '/user-account/',
+      method: 'POST',
+    },
+    'password change': {
+      open: async (page, sandbox) => {
+        const health = await signedIn(page, sandbox);
+        await navigate(page, (n) => n.pushChangePasswordPage());
+        const screen = page.locator('page-user-password-change');
+        await screen.getByTestId('current-password').locator('input').fill(DEMO_PASSWORD);
+        await screen.getByTestId('new-password').locator('input').fill('NovoGeslo2027#');
+        await screen.getByTestId('repeated-password').locator('input').fill('NovoGeslo2027#');
+        return { submit: screen.getByTestId('change'), health };
+      },
+      url: /\/user-password-change$/,
+      path: '/user-account/',
+      method: 'PUT',
+    },
+    'e-mail change': {
+      open: async (page, sandbox) => {
+        const health = await signedIn(page, sandbox);
+        await navigate(page, (n) => n.pushChangeEmailPage());
+        const screen = page.locator('page-user-email-change');
+        await screen.getByTestId('new-email').locator('input').fill('marko.novi@merivo.test');
+        await screen.getByTestId('repeated-email').locator('input').fill('marko.novi@merivo.test');
+        return { submit: screen.getByTestId('change'), health };
+      },
+      url: /\/user-email-change$/,
+      path: '/user-account/',
+      method: 'PUT',
+    },
+    'profile edit': {
+      open: async (page, sandbox) => {
+        const health = await signedIn(page, sandbox);
+        await openProfile(page);
+        await openEdit(page);
+        await field(page, 'mobileNumber').fill('+386 41 999 888');
+        return { submit: edit(page).getByTestId('profile-submit'), health };
+      },
+      url: /\/user-profile-edit$/,
+      path: PERSONAL_DATA,
+      method: 'POST',
+    },
+  };
+  // Answers of the send -> the alert's title.
+  const faults = [
+    ['a server error', { status: 500, body: { code: 'server.error', message: 'x' } }, 'Napaka strežnika'],
+    ['a lost connection', { drop: true }, 'Ni povezave'],
+  ] as const;
+  for (const [name, form] of Object.entries(forms)) {
+    for (const [faultName, fault, title] of faults) {
+      test(`${name}, ${faultName}: no overlay over the alert, whose button closes it; the form stays`, async ({ page, sandbox }) => {
+        const { submit, health } = await form.open(page, sandbox);
+        // Every attempt fails: the browser itself resends a request whose connection broke.
+        sandbox.fault({ path: form.path, method: form.method, count: -1, ...fault });
+        await submit.click();
+        await expect(alertCard(page)).toContainText(title);
+        await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+        await alertCard(page).locator('ion-button').first().click({ timeout: 3000 });
+        await expect(alertCard(page)).toHaveCount(0);
+        await expect(page).toHaveURL(form.url);
+        await expect(submit).toBeVisible();
+        health.check();
+      });
+    }
+  }
 });

@@ -8,7 +8,7 @@ import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { describeFailure } from '../../core/errors/response-error';
-import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
+import { CustomerFieldValidators, emailAddressValidators } from '../../core/forms/customer-field-validators';
 import { mobileValidator } from '../../core/forms/phone';
 import { applyServerValidationErrors, isServerValidationError, type ServerFieldError } from '../../core/forms/server-validation';
 import {
@@ -50,7 +50,7 @@ export class RegisterUserPage {
   readonly form = new FormGroup({
     firstName: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.firstName.whenRequired }),
     lastName: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.lastName.whenRequired }),
-    username: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.email.whenRequired }),
+    username: new FormControl('', { nonNullable: true, validators: emailAddressValidators }),
     mobilePhone: new FormControl('', { nonNullable: true, validators: [mobileValidator] }),
   });
   readonly validationErrors: Record<RegisterField, MessageTable>;
@@ -103,15 +103,19 @@ export class RegisterUserPage {
       await this.errorHelper.findAlertType(failure, AnalyticsNames.REGISTER_USER);
       return;
     }
-    const answer = this.account.registerUser(data.firstName, data.lastName, data.username, '', data.mobilePhone);
+    // Taken up at once: a refusal that comes while the overlay closes is this screen's to show,
+    // not an unhandled failure.
+    const answer = this.account.registerUser(data.firstName, data.lastName, data.username, '', data.mobilePhone).then(
+      () => ({ refused: false as const }),
+      (failure: unknown) => ({ refused: true as const, failure }),
+    );
     // The screen stays usable while the answer is pending.
     await this.navigation.dismissAllLoadingOverlays();
-    try {
-      await answer;
-    } catch (failure) {
+    const outcome = await answer;
+    if (outcome.refused) {
       this.keycloak.clearToken();
       this.apm.endTransaction(transaction);
-      await this.preCheckRefused(failure, data);
+      await this.preCheckRefused(outcome.failure, data);
       return;
     }
     this.apm.endTransaction(transaction);
