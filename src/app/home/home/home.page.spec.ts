@@ -46,6 +46,8 @@ interface Options {
   firstScreen?: boolean;
   /** How many widgets are stored. */
   widgets?: number;
+  /** The stored session is loaded only once the screen has been entered. */
+  sessionLoadsLate?: boolean;
 }
 
 /** Lets every pending step run. */
@@ -81,6 +83,8 @@ function setup(o: Options = {}) {
     }
   };
   const nav = (name: string) => async () => void events.push(name);
+  let sessionLoaded = !o.sessionLoadsLate;
+  const authenticated = () => sessionLoaded && (o.authenticated ?? true);
   const storedWidgets = Array.from({ length: o.widgets ?? 0 }, (_, i) => ({ id: `w${i}` }));
   TestBed.configureTestingModule({
     providers: [
@@ -96,7 +100,7 @@ function setup(o: Options = {}) {
           dismissAllLoadingOverlays: nav('overlays dismissed'),
         },
       },
-      { provide: MenuProvider, useValue: { show: () => undefined } },
+      { provide: MenuProvider, useValue: { show: () => void events.push(`menu shown ${authenticated()}`) } },
       { provide: AnalyticsProvider, useValue: { trackScreenView: (n: string) => void events.push(`view ${n}`) } },
       {
         provide: LoggingApmProvider,
@@ -123,8 +127,10 @@ function setup(o: Options = {}) {
       {
         provide: KeycloakService,
         useValue: {
-          whenSessionLoaded: async () => undefined,
-          authenticated: () => o.authenticated ?? true,
+          whenSessionLoaded: async () => {
+            sessionLoaded = true;
+          },
+          authenticated,
           getToken: async () => {
             events.push('token');
             if (o.tokenFails) {
@@ -210,7 +216,7 @@ function setup(o: Options = {}) {
 }
 
 /** The steps of the loads alone, without the entry's own bookkeeping. */
-const loadSteps = (events: string[]) => events.filter((e) => !/^(category|view|transaction)/.test(e));
+const loadSteps = (events: string[]) => events.filter((e) => !/^(category|view|transaction|menu)/.test(e));
 
 describe('HomePage', () => {
   let warnings: string[];
@@ -333,6 +339,16 @@ describe('HomePage', () => {
         await settle();
         expect(loadSteps(s.events)).toEqual([]);
       });
+    });
+
+    it.each([
+      [false, ['menu shown true']],
+      [true, ['menu shown false', 'menu shown true']],
+    ])('with the stored session loaded late %s, the menu is shown for the signed-in user: %j', async (late, shown) => {
+      const s = setup({ sessionLoadsLate: late });
+      await s.page.ionViewDidEnter();
+      await settle();
+      expect(s.events.filter((e) => e.startsWith('menu shown'))).toEqual(shown);
     });
 
     it('as a later screen it draws every widget and the pull-to-refresh control at once', () => {

@@ -111,6 +111,9 @@ export class HomePage {
 
   async ionViewDidEnter(): Promise<void> {
     this.navigation.changeActiveCategory(MenuCategory.HOME);
+    // The menu is shown only for a signed-in user: a first screen painted before the stored session
+    // is loaded shows it again once it is.
+    const signedInAtEntry = this.keycloak.authenticated();
     this.menu.show();
     this.unregisterBackButtonHandler?.();
     this.unregisterBackButtonHandler = this.navigation.registerBackButtonHandler(() => {
@@ -119,6 +122,9 @@ export class HomePage {
     this.analytics.trackScreenView(AnalyticsNames.HOME);
     await this.keycloak.whenSessionLoaded().catch(() => undefined);
     const signedIn = this.keycloak.authenticated();
+    if (signedIn && !signedInAtEntry) {
+      this.menu.show();
+    }
     if (!signedIn) {
       this.navigation.setRootIntroductionPage().catch((e: unknown) => log.warn('Navigation failed', e));
     } else if (!this.firstScreen.done) {
