@@ -62,3 +62,44 @@ describe('invoice states for the finance screens', () => {
     expect(foreign[0]).toMatch(/^https:\/\/dokumenti\.norvel-arhiv\.example\/.+\?kind=invoice$/);
   });
 });
+
+describe('the scale seed', () => {
+  it('gives the customer N points with consumption and N open and N settled invoices in the windows', async () => {
+    const res = await fetch(`${sb.url}/__sandbox/scale`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ records: 200 }),
+    });
+    expect(res.status).toBe(200);
+    const bearer = await token('pogodba@merivo.test');
+    const points = await list('/energents/v1/collection_points/my', bearer);
+    expect(points).toHaveLength(200);
+    expect(new Set(points.map((p) => p['number'])).size).toBe(200);
+    const last = String(points[199]['number']);
+    const consumption = await list(
+      `/energents/v1/collection_points/${encodeURIComponent(last)}/consumption`,
+      bearer,
+      'energentType=ELECTRICITY',
+    );
+    expect(consumption.length).toBeGreaterThan(0);
+    const since = (years: number) => {
+      const d = new Date();
+      return `${d.getFullYear() - years}-${String(d.getMonth() + 1).padStart(2, '0')}-01`;
+    };
+    expect(await list('/customer_finances/v1/invoices', bearer, `category=OPEN&dateFrom=${since(1)}`)).toHaveLength(
+      200,
+    );
+    expect(await list('/customer_finances/v1/invoices', bearer, `category=SETTLED&dateFrom=${since(2)}`)).toHaveLength(
+      200,
+    );
+  });
+
+  it.each([[-1], [1.5], ['20'], [5001]])('refuses %j records', async (records) => {
+    const res = await fetch(`${sb.url}/__sandbox/scale`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ records }),
+    });
+    expect(res.status).toBe(400);
+  });
+});

@@ -378,6 +378,60 @@ describe('EnergentsProvider', () => {
     });
   });
 
+  describe('many points', () => {
+    const MANY = Array.from({ length: 20 }, (_, i) => point(`E-${i + 1}`, 'ELECTRICITY'));
+    const perPoint = (http: HttpTestingController) =>
+      http.match((r) => r.method === 'GET' && /\/(meter_readings|consumption)$/.test(r.url));
+
+    it('keeps at most six per-point requests in flight, readings and consumption together, and makes every one', async () => {
+      const { energents, http } = setup();
+      const points = energents.downloadCollectionPoints();
+      http.expectOne(POINTS_URL).flush(MANY);
+      await points;
+      const readingsDone = energents.downloadElectricityMeterReadings();
+      const latest = MANY.map((p) => energents.getLastMostElectricityConsumption(p.number!, 'a', 'b'));
+      const sent: string[] = [];
+      let open: TestRequest[] = [];
+      let most = 0;
+      for (;;) {
+        await settle();
+        // `match` hands each request over once; those not answered yet stay in `open`.
+        open = [...open, ...perPoint(http)];
+        if (open.length === 0) break;
+        most = Math.max(most, open.length);
+        // Answer one at a time, the newest first, so a freed place is what lets the next one in.
+        const req = open.pop()!;
+        const [number, kind] = req.request.url.split('/').slice(6, 8);
+        sent.push(`${number} ${kind}`);
+        req.flush(kind === 'consumption' ? { items: [{ date: 'x' }] } : readings(number));
+      }
+      expect(most).toBe(6);
+      expect(sent.sort()).toEqual(
+        MANY.flatMap((p) => [`${p.number} consumption`, `${p.number} meter_readings`]).sort(),
+      );
+      await readingsDone;
+      expect(energents.electricityMeterReadings.map((l) => l.collectionPointNumber)).toEqual(MANY.map((p) => p.number));
+      await expect(Promise.all(latest)).resolves.toEqual(MANY.map(() => ({ date: 'x' })));
+    });
+
+    it('a readings request still waiting when the user signs out is never sent', async () => {
+      const { energents, http } = setup();
+      const points = energents.downloadCollectionPoints();
+      http.expectOne(POINTS_URL).flush(MANY);
+      await points;
+      const done = energents.downloadElectricityMeterReadings();
+      await settle();
+      const first = perPoint(http);
+      expect(first).toHaveLength(6);
+      energents.clearData();
+      for (const req of first) req.flush(readings(req.request.url.split('/')[6]));
+      await done.catch(() => undefined);
+      await settle();
+      expect(perPoint(http)).toEqual([]);
+      expect(energents.electricityMeterReadings).toEqual([]);
+    });
+  });
+
   describe('reports', () => {
     it.each([
       ['single rate', [905, null, null, null, null], 'ELECTRICITY', { ELECTRICITY_ET: 905 }],

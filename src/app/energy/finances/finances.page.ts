@@ -22,6 +22,8 @@ export type FinancesCategory = 'open' | 'closed';
 export const FINANCES_RELOAD_TIMER = 'finances-user';
 const RELOAD_THROTTLE_MS = 5000;
 const THROTTLED_REFRESH_MS = 500;
+/** Every invoice row has this height, so the window knows where each row stands. */
+export const INVOICE_ROW_HEIGHT = 48;
 
 /** Unpaid and paid invoices of the customer, with the total still to pay. */
 @Component({
@@ -52,6 +54,7 @@ export class FinancesPage {
   readonly loaded = signal(false);
   readonly userReloadTimer: ReloadTimer;
 
+  readonly rowHeight = INVOICE_ROW_HEIGHT;
   readonly formatMoney = formatMoney;
   readonly formatAmount = formatAmount;
 
