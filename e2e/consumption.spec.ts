@@ -119,7 +119,11 @@ test.describe('consumption', () => {
     ]);
     expect(chart.series.every((s) => s.data.length === 12)).toBe(true);
     expect(chart.categories).toHaveLength(12);
-    await expect(screen.locator('canvas')).toHaveAttribute('aria-label', /kWh$/);
+    // The text alternative names the latest month and points to the table, which holds them all.
+    await expect(screen.locator('canvas')).toHaveAttribute(
+      'aria-label',
+      /^Poraba po mesecih, zadnji mesec .+ kWh\. Vse mesece kaže preglednica pod grafom\.$/,
+    );
 
     const table = screen.locator('.month-table');
     await expect(table.locator('th')).toHaveText(['Mesec', 'ET']);

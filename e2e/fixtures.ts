@@ -248,11 +248,12 @@ async function watchScreensWithAxe(page: Page, testInfo: TestInfo) {
 
   return {
     async finish(): Promise<void> {
-      if (page.isClosed()) return;
-      if (testInfo.status !== testInfo.expectedStatus) return;
+      const passed = testInfo.status === testInfo.expectedStatus;
       await running;
-      pending = true;
-      await (running = drain());
+      if (passed && !page.isClosed()) {
+        pending = true;
+        await (running = drain());
+      }
       const all = [...findings.values()];
       if (process.env['AXE_LOG']) {
         const line = { project: testInfo.project.name, test: testInfo.titlePath.slice(1).join(' > '), findings: all };
@@ -261,37 +262,40 @@ async function watchScreensWithAxe(page: Page, testInfo: TestInfo) {
       const failing = all
         .filter((f) => FAILING_IMPACTS.has(f.impact))
         .map((f) => `${f.screen}: ${f.impact} ${f.rule} (${f.help}) at ${f.targets.join(' ')}`);
-      expect(failing, 'critical or serious accessibility violations (axe, WCAG 2.2 A and AA)').toEqual([]);
+      if (passed) expect(failing, 'critical or serious accessibility violations (axe, WCAG 2.2 A and AA)').toEqual([]);
     },
   };
 }
 
 /**
  * Waits until the screen has settled (no page or overlay transition running, nothing changed for a
- * moment) and names it by its route, ids left out, with the overlay or menu on top of it.
+ * moment) and names it by its route, ids left out, with the overlay or menu on top of it. The
+ * waiting runs here, not in the page: a test may have stopped the page's clock.
  */
 async function settledScreen(page: Page): Promise<{ screen: string; gen: number } | undefined> {
-  return page.evaluate(async () => {
-    const w = window as AxeWatchWindow;
-    const quietMs = 300;
-    const deadline = Date.now() + 4000;
-    const transitioning = () =>
-      document.getAnimations().some((a) => {
+  const probe = () =>
+    page.evaluate(() => ({
+      gen: (window as AxeWatchWindow).merivoScreenGen ?? 0,
+      transitioning: document.getAnimations().some((a) => {
         const end = a.effect?.getComputedTiming().endTime;
         return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
-      });
-    let gen = w.merivoScreenGen ?? 0;
-    let quietSince = Date.now();
-    while (Date.now() < deadline) {
-      await new Promise((r) => setTimeout(r, 50));
-      const now = w.merivoScreenGen ?? 0;
-      if (now !== gen || transitioning()) {
-        gen = now;
-        quietSince = Date.now();
-      } else if (Date.now() - quietSince >= quietMs) {
-        break;
-      }
+      }),
+    }));
+  const quietMs = 300;
+  const deadline = Date.now() + 4000;
+  let last = await probe();
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 50));
+    const now = await probe();
+    if (now.gen !== last.gen || now.transitioning) {
+      last = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) {
+      break;
     }
+  }
+  const screen = await page.evaluate(() => {
     if (!document.querySelector('ion-app')) return undefined;
     const route = location.pathname.replace(/\/\d[\w-]*/g, '/:id') || '/';
     const overlays = [...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover')]
@@ -301,6 +305,7 @@ async function settledScreen(page: Page): Promise<{ screen: string; gen: number 
         return inner ? `${o.tagName.toLowerCase()}(${inner})` : o.tagName.toLowerCase();
       });
     if (document.querySelector('ion-menu.show-menu')) overlays.unshift('menu');
-    return { screen: [route, ...overlays].join(' + '), gen };
+    return [route, ...overlays].join(' + ');
   });
+  return screen === undefined ? undefined : { screen, gen: last.gen };
 }
