@@ -176,6 +176,7 @@ interface ScreenFinding {
   impact: string;
   help: string;
   targets: string[];
+  summary: string;
 }
 
 /**
@@ -200,7 +201,8 @@ async function watchScreensWithAxe(page: Page, testInfo: TestInfo) {
       for (const node of v.nodes) {
         const targets = node.target.map(String);
         const key = `${before.screen}|${v.id}|${targets.join(' ')}`;
-        findings.set(key, { screen: before.screen, rule: v.id, impact: v.impact ?? 'minor', help: v.help, targets });
+        const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240);
+        findings.set(key, { screen: before.screen, rule: v.id, impact: v.impact ?? 'minor', help: v.help, targets, summary });
       }
     }
   };
@@ -261,7 +263,7 @@ async function watchScreensWithAxe(page: Page, testInfo: TestInfo) {
       }
       const failing = all
         .filter((f) => FAILING_IMPACTS.has(f.impact))
-        .map((f) => `${f.screen}: ${f.impact} ${f.rule} (${f.help}) at ${f.targets.join(' ')}`);
+        .map((f) => `${f.screen}: ${f.impact} ${f.rule} (${f.help}) at ${f.targets.join(' ')}: ${f.summary}`);
       if (passed) expect(failing, 'critical or serious accessibility violations (axe, WCAG 2.2 A and AA)').toEqual([]);
     },
   };
@@ -274,13 +276,19 @@ async function watchScreensWithAxe(page: Page, testInfo: TestInfo) {
  */
 async function settledScreen(page: Page): Promise<{ screen: string; gen: number } | undefined> {
   const probe = () =>
-    page.evaluate(() => ({
-      gen: (window as AxeWatchWindow).merivoScreenGen ?? 0,
-      transitioning: document.getAnimations().some((a) => {
-        const end = a.effect?.getComputedTiming().endTime;
-        return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
-      }),
-    }));
+    page.evaluate(() => {
+      // Transitions inside the toolkit's shadow roots count too; a loading overlay is a wait, not a screen.
+      const roots: DocumentOrShadowRoot[] = [document];
+      document.querySelectorAll('*').forEach((el) => el.shadowRoot && roots.push(el.shadowRoot));
+      const running = roots.some((root) =>
+        root.getAnimations().some((a) => {
+          const end = a.effect?.getComputedTiming().endTime;
+          return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+        }),
+      );
+      const loading = !!document.querySelector('ion-loading:not(.overlay-hidden)');
+      return { gen: (window as AxeWatchWindow).merivoScreenGen ?? 0, transitioning: running || loading };
+    });
   const quietMs = 300;
   const deadline = Date.now() + 4000;
   let last = await probe();

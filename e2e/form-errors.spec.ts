@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, failOnAppProblems, test, visiblePage, type SandboxHandle } from './fixtures';
+import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
 import { consentsGiven, startWithStoredSession } from './session';
-
-failOnAppProblems();
 
 /** Calls the app's navigation, as its own screens do (`pushPage('/x')`, `pushChangePasswordPage()`). */
 async function navigate(page: Page, call: string) {
@@ -10,18 +8,23 @@ async function navigate(page: Page, call: string) {
   await page.evaluate(`window.merivoDev.navigation.${call}`);
 }
 
-async function signedOut(page: Page) {
+/** On the landing screen; from there on the app's health is watched. */
+async function signedOut(page: Page, sandbox: SandboxHandle) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/introduction/);
   await visiblePage(page);
+  return watchAppHealth(page, sandbox.url);
 }
 
+/** Signed in on home; watched from the fresh start on (the start-up reload cuts off what was loading). */
 async function signedIn(page: Page, sandbox: SandboxHandle, email: string) {
   if (sandbox.ctx.userByEmail(email)) consentsGiven(sandbox, email);
   await startWithStoredSession(page, sandbox, undefined, undefined, email);
+  const health = watchAppHealth(page, sandbox.url);
   await expect(page).toHaveURL(/\/(home|user-connect-menu)$/);
   await visiblePage(page);
   await page.waitForLoadState('networkidle');
+  return health;
 }
 
 /**
@@ -71,8 +74,8 @@ async function expectNoStaleMarks(screen: Locator) {
 }
 
 test.describe('error messages under fields are tied to their fields and announced', () => {
-  test('sign-in, registration and password reset', async ({ page }) => {
-    await signedOut(page);
+  test('sign-in, registration and password reset', async ({ page, sandbox }) => {
+    const health = await signedOut(page, sandbox);
     await page.getByRole('button', { name: 'Prijavite se' }).click();
     await expect(page).toHaveURL(/\/login$/);
     let screen = await visiblePage(page);
@@ -98,10 +101,11 @@ test.describe('error messages under fields are tied to their fields and announce
     screen = await visiblePage(page);
     await screen.getByTestId('reset-submit').click();
     await expectTiedAndAnnounced(screen, page, 1);
+    health.check();
   });
 
   test('password and e-mail change', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox, 'stranka@merivo.test');
+    const health = await signedIn(page, sandbox, 'stranka@merivo.test');
     await navigate(page, 'pushChangePasswordPage()');
     await expect(page).toHaveURL(/\/user-password-change$/);
     let screen = await visiblePage(page);
@@ -113,10 +117,11 @@ test.describe('error messages under fields are tied to their fields and announce
     screen = await visiblePage(page);
     await screen.getByTestId('change').click();
     await expectTiedAndAnnounced(screen, page, 2);
+    health.check();
   });
 
-  test('offer inquiry', async ({ page }) => {
-    await signedOut(page);
+  test('offer inquiry', async ({ page, sandbox }) => {
+    const health = await signedOut(page, sandbox);
     const slide = page.locator('.introduction-slide').nth(1);
     await slide.scrollIntoViewIfNeeded();
     await slide.locator('ion-button', { hasText: 'Oddaj povpraševanje' }).click();
@@ -126,12 +131,13 @@ test.describe('error messages under fields are tied to their fields and announce
     const screen = await visiblePage(page);
     await screen.getByTestId('inquiry-submit').click();
     const texts = await expectTiedAndAnnounced(screen, page, 3);
-    // The address field (a searchable list behind a field) is described as well.
-    expect(texts.join(' ')).toContain('s seznama');
+    // The address field (a searchable list behind a button) is described as well.
+    expect(texts).toContain((await screen.getByTestId('address-error').textContent())?.trim());
+    health.check();
   });
 
   test('order: the quantity', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox, 'placilna@merivo.test');
+    const health = await signedIn(page, sandbox, 'placilna@merivo.test');
     await navigate(page, 'pushEnergentOrder(1, 1)');
     await expect(page).toHaveURL(/\/product-selection/);
     const screen = await visiblePage(page);
@@ -140,10 +146,11 @@ test.describe('error messages under fields are tied to their fields and announce
     await quantity.fill('499');
     await quantity.blur();
     await expectTiedAndAnnounced(screen, page, 1);
+    health.check();
   });
 
   test('business connection: an invoice without its day', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox, 'uporabnik@merivo.test');
+    const health = await signedIn(page, sandbox, 'uporabnik@merivo.test');
     const menu = page.locator('page-user-connect-menu');
     if (!(await menu.isVisible())) await navigate(page, 'pushUserConnectMenu()');
     await expect(menu).toBeVisible();
@@ -154,5 +161,6 @@ test.describe('error messages under fields are tied to their fields and announce
     await screen.getByTestId('invoice-number').locator('input').fill('3000003');
     await screen.getByTestId('step-submit').click();
     await expectTiedAndAnnounced(screen, page, 1);
+    health.check();
   });
 });

@@ -5,7 +5,7 @@ import { Directive, ElementRef, Injectable, OnDestroy, afterNextRender, inject, 
 const FIELD =
   'ion-input, ion-textarea, ion-select, ion-radio-group, ion-checkbox, ion-toggle, input, textarea, select, [formControlName], [formControl]';
 /** The element that takes the focus inside a field, where the description must sit. */
-const NATIVE = 'input, textarea, select';
+const NATIVE = 'input, textarea, select, button';
 /** Messages that appear together (a submit marks every field) are read as one announcement. */
 const GATHER_MS = 300;
 
