@@ -223,7 +223,7 @@ test.describe('password and e-mail change', () => {
     };
     await fill('napacno', 'NovoGeslo2027#');
     await change.click();
-    await expect(alertCard(page)).toContainText('Obstoječe geslo ni pravilno.');
+    await expect(alertCard(page)).toContainText('Napačno obstoječe geslo');
     await closeAlert(page);
     await fill(DEMO_PASSWORD, 'Kratko1!');
     await pw(page, 'new-password').locator('input').fill('Krat1!');
@@ -233,7 +233,8 @@ test.describe('password and e-mail change', () => {
     await closeAlert(page);
     await fill(DEMO_PASSWORD, 'NovoGeslo2027#', 'NovoGeslo2027$');
     await change.click();
-    await expect(alertCard(page)).toContainText('Novo geslo in njegova potrditev se ne ujemata.');
+    await expect(alertCard(page)).toContainText('Napaka');
+    await expect(alertCard(page)).toContainText('Novi gesli se ne ujemata');
     await closeAlert(page);
     // The typed values stay after every refusal.
     await expect(pw(page, 'current-password').locator('input')).toHaveValue(DEMO_PASSWORD);
@@ -293,6 +294,11 @@ test.describe('password and e-mail change', () => {
     await expect(alertCard(page)).toContainText('Na novi e-naslov smo Vam poslali sporočilo');
     const sent = sandbox.journal('/user-account/', 'PUT');
     expect(sent.at(-1)?.body).toEqual({ email: 'marko.novi@merivo.test' });
+    // The address changes only once the link in the message to the new address is followed.
+    expect(sandbox.ctx.userByEmail(CUSTOMER)).toBeTruthy();
+    expect(sandbox.ctx.userByEmail('marko.novi@merivo.test')).toBeUndefined();
+    expect(sandbox.confirmEmailChange(CUSTOMER)).toBe('marko.novi@merivo.test');
+    expect(sandbox.ctx.userByEmail('marko.novi@merivo.test')).toBeTruthy();
     health.check();
   });
 });
@@ -376,6 +382,12 @@ test.describe('registration and password reset', () => {
     await expect(user.getByTestId('username-error')).toHaveText('Vnesite veljaven e-mail naslov');
     expect(sandbox.journal('/user-account/')).toHaveLength(0);
 
+    // A user name within the pattern but beyond the 64 characters allowed before the "@".
+    await user.getByTestId('username').locator('input').fill(`${'n'.repeat(65)}@merivo.test`);
+    await user.getByTestId('register-next').click();
+    await expect(user.getByTestId('username-error')).toHaveText('Vnesite veljaven e-mail naslov');
+    expect(sandbox.journal('/user-account/')).toHaveLength(0);
+
     await user.getByTestId('first-name').locator('input').fill('Nina');
     await user.getByTestId('last-name').locator('input').fill('Kos');
     await user.getByTestId('username').locator('input').fill(CUSTOMER);
@@ -409,6 +421,41 @@ test.describe('registration and password reset', () => {
     await closeAlert(page);
     await expect(page).toHaveURL(/\/introduction$/);
     expect(sandbox.ctx.userByEmail('nina.kos@merivo.test')).toBeTruthy();
+    health.check();
+  });
+
+  test('the strength meter gives a level while its estimator still loads, then the estimator takes over', async ({
+    page,
+    sandbox,
+  }) => {
+    // The estimator's keyboard graphs and word lists are held back until the test lets them through.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('azerty:')) {
+        held++;
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    const health = await fromLanding(page, sandbox, '/register-password');
+    const pass = page.locator('page-register-password');
+    const input = pass.getByTestId('register-password').locator('input');
+    const meter = pass.getByTestId('strength-meter');
+    await expect.poll(() => held).toBeGreaterThan(0);
+
+    await input.fill('Kratko1');
+    await expect(meter).toHaveAttribute('data-strength', '0');
+    // A common word with the four kinds of character: the password rules call it strong.
+    await input.fill('Password1!');
+    await expect(meter).toHaveAttribute('data-strength', '3');
+
+    release();
+    // The estimator knows the word and scores the same text lower, without another key press.
+    await expect(meter).toHaveAttribute('data-strength', '1');
     health.check();
   });
 

@@ -48,6 +48,10 @@ async function backendTransactions(sandbox: SandboxHandle, dateFrom: string, dat
   return (await answer.json()) as Transaction[];
 }
 
+const backendCard = (sandbox: SandboxHandle, id: string) =>
+  (worldOf(sandbox.ctx).customers['u-5-placilna'].cards as { reference?: { id?: string }; barcode: string }[]).find(
+    (c) => c.reference?.id === id,
+  )!;
 const appRequests = (sandbox: SandboxHandle, path: string) => sandbox.journal(path, 'GET').filter((r) => r.headers['x-app-id']);
 const rows = (page: Page) => page.locator('page-cards [data-testid="transaction-row"]');
 
@@ -82,6 +86,18 @@ test.describe('cards', () => {
     await expect(tiles.nth(0)).toContainText('Plačilna kartica');
     await expect(tiles.nth(1)).toContainText('Kartica zvestobe');
     await expect(tiles.locator('[data-testid="card-barcode"]')).toHaveCount(2);
+    // Each tile draws its card's code as bars a till can scan, with the digits under them.
+    const codes = ['card-5-2', 'card-5-1'].map((id) => backendCard(sandbox, id).barcode);
+    const drawings = tiles.locator('[data-testid="card-barcode"] svg');
+    await expect(drawings).toHaveCount(2);
+    for (const [i, code] of codes.entries()) {
+      await expect(drawings.nth(i)).toHaveAttribute('data-format', 'EAN13');
+      await expect(drawings.nth(i).locator('rect, path').first()).toBeAttached();
+      await expect(drawings.nth(i)).toHaveText(code);
+      await expect(tiles.nth(i).getByTestId('card-barcode')).toHaveAccessibleName(code);
+    }
+    // The payment card's masked number ends in its own last four digits.
+    await expect(tiles.nth(0).getByTestId('card-number')).toHaveText(`5355 **** **** ${codes[0].slice(-4)}`);
     await expect(page.getByTestId('request-card')).toHaveText('Naroči dodatno kartico');
 
     await page.getByTestId('segment-limits').click();
@@ -91,6 +107,8 @@ test.describe('cards', () => {
     await expect(limitRows.nth(0)).toContainText('Mesečni limit Norvel klub plačilna kartica zvestobe');
     await expect(limitRows.nth(0).locator('.value')).toHaveText('1.500,00 €');
     await expect(limitRows.nth(1).locator('.value')).toHaveText('312,45 €');
+    // Available: the limit less what is used.
+    await expect(limitRows.nth(2).locator('.value')).toHaveText('1.187,55 €');
     await expect(limitRows.nth(3)).toHaveClass(/emphasize/);
     await expect(limitRows.nth(3).locator('.value')).toHaveText('3.000,00 €');
     await expect(limitRows.nth(4).locator('.value')).toHaveText('250,00 €');

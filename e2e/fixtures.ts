@@ -4,6 +4,7 @@ import { test as base, expect, type Page, type TestInfo } from '@playwright/test
 import type { Fault } from '../sandbox/src/context';
 import { createSandbox, type Sandbox } from '../sandbox/src/server';
 import type { AccessState } from '../sandbox/src/seed/users';
+import { confirmEmailChange } from '../sandbox/src/services/user-account';
 
 export { expect };
 
@@ -40,6 +41,13 @@ export class SandboxHandle {
     if (!user) throw new Error(`no demo user ${email}`);
     user.accessState = state;
     user.accessMessage = message;
+  }
+
+  /** Follows the confirmation link of the user's e-mail change; answers the account's new address. */
+  confirmEmailChange(email: string): string {
+    const user = this.sb.ctx.userByEmail(email);
+    if (!user) throw new Error(`no demo user ${email}`);
+    return confirmEmailChange(this.sb.ctx, user);
   }
 
   journal(path?: string, method?: string) {

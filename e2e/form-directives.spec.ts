@@ -56,16 +56,21 @@ test.describe('form directives', () => {
     await expect(form.locator('.field-error')).toHaveCount(0);
   });
 
-  test('a mobile number without its country code shows the country message', async ({ page }) => {
+  test('a mobile number typed the Slovenian way is accepted; a fixed-line number shows the mobile message', async ({
+    page,
+  }) => {
     const form = await openFormPage(page);
     await field(form, 'firstName').fill('Ana');
     await field(form, 'lastName').fill('Novak');
     await field(form, 'email').fill('ana@norvel.si');
-    await field(form, 'mobile').fill('040 123 456');
+    await field(form, 'mobile').fill('01 234 56 78');
     await form.getByTestId('submit').click();
-    await expect(form.getByTestId('mobile-error')).toHaveText(
-      'Mobilno številko vnesite s klicno kodo države, npr. +386 40 123 456',
-    );
+    await expect(form.getByTestId('mobile-error')).toHaveText('Vnesite veljavno mobilno številko');
     await expect(form.getByTestId('mobile')).toBeInViewport();
+
+    await field(form, 'mobile').fill('031 234 503');
+    await form.getByTestId('submit').click();
+    await expect(form.getByTestId('sent')).toBeVisible();
+    await expect(form.getByTestId('mobile-error')).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
-import { expect, test } from './fixtures';
-import { startWithStoredSession } from './session';
+import type { Page } from '@playwright/test';
+import { expect, test, watchAppHealth } from './fixtures';
+import { USER, consentsGiven, startWithStoredSession } from './session';
 
 type Dev = { merivoDev: { navigation: { changeActiveCategory(c: string): void } } };
 
@@ -52,5 +53,86 @@ test.describe('menus', () => {
     await expect(page).toHaveURL(/\/home$/);
     await footer.locator('ion-button', { hasText: 'Kartice' }).click();
     await expect(page).toHaveURL(/\/cards/);
+  });
+});
+
+/**
+ * A finger's swipe from the left edge to the right, as touch events to the page. Sent from the page: a swipe
+ * from the browser's input would also start the browser's own swipe-back navigation, which a phone's web view
+ * does not have.
+ */
+async function swipeFromLeftEdge(page: Page) {
+  await page.evaluate(async () => {
+    const y = 420;
+    const target = document.elementFromPoint(8, y) ?? document.body;
+    const send = (type: string, x: number) => {
+      const touch = new Touch({ identifier: 1, target, clientX: x, clientY: y });
+      const touches = type === 'touchend' ? [] : [touch];
+      target.dispatchEvent(
+        new TouchEvent(type, { touches, targetTouches: touches, changedTouches: [touch], bubbles: true, cancelable: true, composed: true }),
+      );
+    };
+    send('touchstart', 8);
+    for (const x of [20, 40, 70, 110, 160, 220, 280]) {
+      await new Promise((resolve) => setTimeout(resolve, 16));
+      send('touchmove', x);
+    }
+    send('touchend', 280);
+  });
+}
+
+type MenuElement = HTMLElement & { isOpen(): Promise<boolean>; close(): Promise<boolean> };
+
+test.describe('side menu swipe', () => {
+  test('Android: a swipe on the first home opens the side menu, also while the menu has not joined the page yet', async ({
+    page,
+    sandbox,
+    platformName,
+  }) => {
+    test.skip(platformName !== 'android', 'the side menu is the Android navigation');
+    // The side menu's code is held back, as on a slow phone, until the swipe has been made.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/side-menu\.component-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    // A customer who has given the consents stays on home.
+    consentsGiven(sandbox, USER);
+    await startWithStoredSession(page, sandbox);
+    const health = watchAppHealth(page, sandbox.url);
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+
+    await swipeFromLeftEdge(page);
+    release();
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((m) => (m as MenuElement).isOpen())).toBe(true);
+    await expect(menu.locator('ion-item', { hasText: 'Kartice' })).toBeVisible();
+
+    // Once joined, the menu's own gesture opens it.
+    await menu.evaluate((m) => (m as MenuElement).close());
+    await expect.poll(() => menu.evaluate((m) => (m as MenuElement).isOpen())).toBe(false);
+    await swipeFromLeftEdge(page);
+    await expect.poll(() => menu.evaluate((m) => (m as MenuElement).isOpen())).toBe(true);
+    health.check();
+  });
+
+  test('a swipe before the menu joined opens nothing on a screen without the menu', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/side-menu\.component-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/introduction$/);
+    await expect(page.locator('page-introduction, app-page-introduction')).toBeVisible();
+    await swipeFromLeftEdge(page);
+    release();
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(await menu.evaluate((m) => (m as MenuElement).isOpen())).toBe(false);
   });
 });

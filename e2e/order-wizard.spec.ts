@@ -206,7 +206,7 @@ test.describe('heating-oil order wizard', () => {
     const form = top(page);
     await form.getByTestId('save').click();
     await expect(form.getByTestId('address-error')).toHaveText('To polje je obvezno - vpišite svoj naslov');
-    await input(form.getByTestId('nickname')).fill('Vikend');
+    await input(form.getByTestId('nickname')).fill('  Vikend ');
     await input(form.getByTestId('first-name')).fill('  Maja ');
     await input(form.getByTestId('last-name')).fill('Zupan');
     await pickAddress(page, form);

@@ -209,6 +209,8 @@ test.describe('user connect', () => {
       { withLoyaltyCard: { loyaltyCardBarCode: '2900001000017', personalData: { firstName: 'Ana', lastName: 'Novak', address: { city: 'Ljubljana' } } } },
     ]);
     await expect(page.locator('[data-testid="finish-row"][data-type="LOYALTY_CARD"]')).toHaveAttribute('data-connected', 'true');
+    // The answer names only the card: no row for the personal data, which this link did not make.
+    await expect(page.locator('[data-testid="finish-row"][data-type="PERSONAL_DATA"]')).toHaveCount(0);
     await closeToHome(page, LEVEL.LOYALTY_CARD);
     health.check();
   });

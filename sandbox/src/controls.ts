@@ -3,6 +3,7 @@ import { CONTROL_PREFIX } from './config';
 import { pathMatches, type Delay, type Fault, type SandboxContext } from './context';
 import { apiError } from './http-error';
 import type { AccessState } from './seed/users';
+import { confirmEmailChange } from './services/user-account';
 
 const ACCESS_STATES: AccessState[] = ['ENABLED', 'MAINTENANCE', 'DISABLED', 'DEPRECATED'];
 
@@ -73,6 +74,14 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
     if (!user) throw apiError(404, 'user.not.found', 'No such demo user');
     ctx.revokeAll(user.id);
     return { ok: true };
+  });
+
+  /** Follows the confirmation link of the user's e-mail change, as the user would from the new mailbox. */
+  app.post(`${p}/users/:email/confirm-email`, async (req) => {
+    const { email } = req.params as { email: string };
+    const user = ctx.userByEmail(email);
+    if (!user) throw apiError(404, 'user.not.found', 'No such demo user');
+    return { email: confirmEmailChange(ctx, user) };
   });
 
   app.put(`${p}/config`, async (req) => {

@@ -3,6 +3,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppStartup, ShellView } from './app-startup';
 import { MenuCategory } from './core/constants/vocabulary';
 import { toJson } from './core/logging/error-json';
+import { watchEdgeSwipe } from './core/menu/edge-swipe';
 import { MenuItem } from './core/menu/menu-item';
 import { MenuProvider } from './core/menu/menu.provider';
 import { FirstScreen } from './core/navigation/first-screen';
@@ -25,14 +26,17 @@ export class AppComponent implements ShellView, AfterViewInit, OnDestroy {
   readonly showFooterMenu = signal(false);
   readonly imageLogo = signal('');
   readonly imageBanner = signal('');
-  /** The side menu; loaded once the first screen is up, there is no menu to open until then. */
+  /** The side menu; loaded once the first screen is up, or at a swipe from the edge before that. */
   readonly sideMenu = signal<Type<unknown> | null>(null);
 
   @ViewChild(IonRouterOutlet, { static: true }) rootOutlet!: IonRouterOutlet;
 
+  private sideMenuLoad?: Promise<void>;
+
   constructor() {
     this.startup.start(this);
-    this.loadSideMenuAfterFirstScreen();
+    this.catchEarlySwipes();
+    void this.firstScreen.shown.then(() => this.loadSideMenu());
   }
 
   ngAfterViewInit(): void {
@@ -58,12 +62,27 @@ export class AppComponent implements ShellView, AfterViewInit, OnDestroy {
     this.imageBanner.set(banner);
   }
 
-  private loadSideMenuAfterFirstScreen(): void {
-    void this.firstScreen.shown
-      .then(() => import('./core/menu/side-menu.component'))
-      .then(
-        (m) => this.sideMenu.set(m.SideMenuComponent),
-        (e: unknown) => console.error('Side menu not loaded', toJson(e) ?? String(e)),
-      );
+  /**
+   * The side menu joins after the first screen, so its code is not on the start path; until it is there, a
+   * swipe from the edge is caught here and opens the menu as soon as it has joined.
+   */
+  private catchEarlySwipes(): void {
+    if (typeof document === 'undefined') {
+      return;
+    }
+    const stop = watchEdgeSwipe(document, () => {
+      if (this.menu.swipedBeforeAttached()) {
+        void this.loadSideMenu();
+      }
+    });
+    void this.menu.attached.then(stop);
+  }
+
+  private loadSideMenu(): Promise<void> {
+    this.sideMenuLoad ??= import('./core/menu/side-menu.component').then(
+      (m) => this.sideMenu.set(m.SideMenuComponent),
+      (e: unknown) => console.error('Side menu not loaded', toJson(e) ?? String(e)),
+    );
+    return this.sideMenuLoad;
   }
 }

@@ -21,6 +21,8 @@ export interface DemoUser {
   activated: boolean;
   accessState: AccessState;
   accessMessage?: string;
+  /** The new address of an e-mail change, until the link sent to it is followed. */
+  pendingEmail?: string;
   note: string;
 }
 

@@ -164,7 +164,8 @@ function clubCard(ref: string, digits12: string, holder: string, extra: Json = {
 
 function paymentCard(ref: string, barcode: string, holder: string, extra: Json = {}): Json {
   return {
-    reference: { id: ref, masked: `5355 **** **** ${ref.slice(-4).padStart(4, '0')}` },
+    // The last four of the card's own digits, as the card issuer masks it.
+    reference: { id: ref, masked: `5355 **** **** ${barcode.replace(/\D/g, '').slice(-4).padStart(4, '0')}` },
     barcode,
     status: 'VALID',
     subStatus: 'VALID',
@@ -210,7 +211,8 @@ function limit(type: string, limitValue: number, used: number, blocked = false):
     creditSegment: { type },
     limitAmount: EUR(limitValue),
     obligationsAmount: EUR(used),
-    collateralAmount: EUR(0),
+    // What is still available: the limit less what is used, in whole cents.
+    collateralAmount: EUR(Math.max(0, Math.round((limitValue - used) * 100)) / 100),
   };
 }
 

@@ -112,17 +112,9 @@ function validation(c: Check): Json {
   }
 }
 
-/** Kinds the user's account is linked to now. */
-function connectedKinds(world: World, user: DemoUser): string[] {
-  const kinds = new Set<string>();
-  if (user.roles.includes('customer')) kinds.add('PERSONAL_DATA');
-  if (user.roles.includes('loyalty')) kinds.add('LOYALTY_CARD');
-  if (user.roles.includes('contract')) kinds.add('COLLECTION_POINT');
-  if (user.roles.includes('payment-card')) kinds.add('NKPK');
-  for (const p of world.proofs) {
-    if (p.connectedTo === user.id) kinds.add(p.kind === 'INVOICE' ? 'PERSONAL_DATA' : p.kind);
-  }
-  return [...kinds];
+/** The kind of relationship a proof links: an invoice links the personal data. */
+function linkedKind(proof: Proof): string {
+  return proof.kind === 'INVOICE' ? 'PERSONAL_DATA' : proof.kind;
 }
 
 function ensureCustomer(world: World, user: DemoUser, proof: Proof): void {
@@ -181,7 +173,8 @@ function connect(world: World, user: DemoUser, c: Check): Json {
       grant(user, { roles: ['contract'], resources: [RESOURCE.COLLECTION_POINTS], ids: proof.customer.ids });
       break;
   }
-  return { result: { allConnected: connectedKinds(world, user).map((typeEnum) => ({ typeEnum })) } };
+  // The answer names what this connect linked, not what the account held before.
+  return { result: { allConnected: [{ typeEnum: linkedKind(proof) }] } };
 }
 
 function simulated(req: FastifyRequest): void {

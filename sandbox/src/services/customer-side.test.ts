@@ -144,6 +144,17 @@ const READS: Record<string, (a: Answer) => void> = {
     expect(a.benefits.map((b: Answer) => b.balance)).toEqual([300, 520]),
 };
 
+/** A test control of the sandbox. */
+async function control(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${sb.url}/__sandbox${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, json: text ? (JSON.parse(text) as Answer) : undefined };
+}
+
 describe('customer-side services answer what the clients send', () => {
   it.each(WIRE_CASES.map((c) => [c.name, c] as const))('%s', async (_name, c: WireCase) => {
     const answer = await send(c.method, `${c.base}${c.url}`, await tokenFor(c.user), c.body);
@@ -189,6 +200,7 @@ describe('access', () => {
     const token = await tokenFor('stranka@merivo.test');
     const moved = await send('PUT', '/user-account/v1/mobile/stranka%40merivo.test/change-email', token, { email: 'nova@merivo.test' });
     expect(moved.status).toBe(204);
+    expect((await control('POST', '/users/stranka%40merivo.test/confirm-email')).status).toBe(200);
     const body = { currentPassword: DEMO_PASSWORD, newPassword: 'Aa1!aaaaa', confirmation: 'Aa1!aaaaa' };
     // The stored address has moved; the token still names the old one.
     expect((await send('PUT', '/user-account/v1/mobile/nova%40merivo.test/change-password', token, body)).status).toBe(403);
@@ -265,7 +277,8 @@ describe('writes change the state', () => {
     const validated = await send('POST', '/business-relationships/v1/relationships/validate', tokens.access_token, card);
     expect(validated.json.loyaltyCardValidationResult).toEqual({ cardBarCodeExists: true, personalDataExists: true, readyToConnect: true });
     const connected = await send('POST', '/business-relationships/v1/relationships/connect', tokens.access_token, card);
-    expect(connected.json.result.allConnected.map((r: Answer) => r.typeEnum).sort()).toEqual(['LOYALTY_CARD', 'PERSONAL_DATA']);
+    // Only what this connect linked: the card, not the personal data the account already had.
+    expect(connected.json.result.allConnected).toEqual([{ typeEnum: 'LOYALTY_CARD' }]);
     const refreshed = await grant([
       ['grant_type', 'refresh_token'],
       ['client_secret', CLIENTS[ANDROID]],
@@ -455,5 +468,77 @@ describe('location drill-down', () => {
     const houses = await send('GET', `/location-service/v2/location/slo/${discriminator}/${Number(id)}`, token);
     expect(houses.json.map((h: Answer) => h.houseNumber)).toEqual(['1', '4', '17', '23b']);
     expect(houses.json[0].childAddressSearchInfo).toBeUndefined();
+  });
+});
+
+describe('the sandbox behaves like the backend', () => {
+  const customer = async (email: string) =>
+    (await send('GET', '/customers/v2/customers/me?fields=NORVEL_CARDS,E_CASH,LIMITS', await tokenFor(email))).json;
+
+  it('masks a payment card number from the card\'s own digits', async () => {
+    const cards: Answer[] = (await customer('placilna@merivo.test')).cards;
+    const masked = (id: string) => cards.find((c) => c.reference?.id === id);
+    expect(masked('card-5-2')).toMatchObject({ barcode: ean13('291000500002'), reference: { masked: `5355 **** **** ${ean13('291000500002').slice(-4)}` } });
+    // A barcode with letters: only its digits count.
+    expect(masked('card-5-3')).toMatchObject({ barcode: 'NK-7788-A', reference: { masked: '5355 **** **** 7788' } });
+    for (const card of cards.filter((c) => c.group === 'PAYMENT')) {
+      expect(card.reference.masked).toMatch(/^5355 \*{4} \*{4} \d{4}$/);
+    }
+  });
+
+  it('gives each limit\'s available amount as the limit less what is used', async () => {
+    const limits: Answer[] = (await customer('placilna@merivo.test')).limits;
+    const byType = Object.fromEntries(limits.map((l) => [l.creditSegment.type, l]));
+    expect(byType['CARDS_NATURAL_PERSON']).toMatchObject({ limitAmount: { value: 1500 }, obligationsAmount: { value: 312.45 }, collateralAmount: { value: 1187.55 } });
+    expect(byType['INSTALLMENTS_LIMIT_CARDS'].collateralAmount.value).toBe(2550);
+    expect(byType['GENERAL'].collateralAmount.value).toBe(10000);
+    for (const l of limits) {
+      expect(Math.round((l.limitAmount.value - l.obligationsAmount.value) * 100)).toBe(Math.round(l.collateralAmount.value * 100));
+    }
+  });
+
+  it.each([
+    ['an invoice', { withInvoiceData: { documentOrInvoiceNumber: '1000001', type: 'KOEL', firstName: 'Ana', lastName: 'Novak' } }, 'PERSONAL_DATA'],
+    ['a loyalty card', { withLoyaltyCard: { loyaltyCardBarCode: '2900001000017', personalData: { firstName: 'Ana', lastName: 'Novak', address: { city: 'Ljubljana', street: 'Slovenska cesta' } } } }, 'LOYALTY_CARD'],
+    ['a collection point', { withContractData: { collectionPointNumber: '1-1000101', taxIdentificationNumber: 12345679 } }, 'COLLECTION_POINT'],
+    ['a payment card', { withNkpk: { nkpkBarCode: '29100001', personalData: { firstName: 'Ana', lastName: 'Novak', address: { city: 'Ljubljana', street: 'Slovenska cesta' } } } }, 'NKPK'],
+  ])('a connect by %s reports only that kind, also after another link', async (_name, body, kind) => {
+    const token = await tokenFor('uporabnik@merivo.test');
+    const other = kind === 'PERSONAL_DATA'
+      ? { withContractData: { collectionPointNumber: '1-1000101', taxIdentificationNumber: 12345679 } }
+      : { withInvoiceData: { documentOrInvoiceNumber: '1000001', type: 'KOEL', firstName: 'Ana', lastName: 'Novak' } };
+    const first = await send('POST', '/business-relationships/v1/relationships/connect', token, other);
+    expect(first.status).toBe(200);
+    const answer = await send('POST', '/business-relationships/v1/relationships/connect', token, body);
+    expect(answer.status).toBe(200);
+    expect(answer.json.result.allConnected).toEqual([{ typeEnum: kind }]);
+  });
+
+  it('changes the e-mail only when the confirmation link is followed', async () => {
+    const token = await tokenFor('stranka@merivo.test');
+    const asked = await send('PUT', '/user-account/v1/mobile/stranka%40merivo.test/change-email', token, { email: 'marko.novi@merivo.test' });
+    expect(asked.status).toBe(204);
+    // Until the link is followed the account keeps its address: sign-in and the record go by the old one.
+    expect(sb.ctx.userByEmail('stranka@merivo.test')).toBeTruthy();
+    expect(sb.ctx.userByEmail('marko.novi@merivo.test')).toBeUndefined();
+    await login('stranka@merivo.test');
+
+    const followed = await control('POST', '/users/stranka%40merivo.test/confirm-email');
+    expect(followed).toMatchObject({ status: 200, json: { email: 'marko.novi@merivo.test' } });
+    expect(sb.ctx.userByEmail('stranka@merivo.test')).toBeUndefined();
+    await login('marko.novi@merivo.test');
+    // The link works once.
+    expect((await control('POST', '/users/marko.novi%40merivo.test/confirm-email')).status).toBe(404);
+  });
+
+  it('a later change replaces the one not yet confirmed; an address taken meanwhile is refused at the link', async () => {
+    const token = await tokenFor('stranka@merivo.test');
+    const change = (email: string) => send('PUT', '/user-account/v1/mobile/stranka%40merivo.test/change-email', token, { email });
+    expect((await change('prvi@merivo.test')).status).toBe(204);
+    expect((await change('drugi@merivo.test')).status).toBe(204);
+    sb.ctx.userByEmail('uporabnik@merivo.test')!.email = 'drugi@merivo.test';
+    const followed = await control('POST', '/users/stranka%40merivo.test/confirm-email');
+    expect(followed.status).toBe(409);
+    expect(sb.ctx.userByEmail('stranka@merivo.test')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import { requireSameUser } from '../gateway';
 import { EMAIL, nameErrors, phoneErrors, refuseInvalid } from '../field-rules';
 import { apiError, HttpError } from '../http-error';
+import type { DemoUser } from '../seed/users';
 import type { Json } from '../seed/world';
 import { fold } from './customer-world';
 
@@ -79,7 +80,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (taken && taken.id !== user.id) {
       throw new HttpError(409, { status: 409, code: KEYCLOAK_CODE, message: 'E-naslov že uporablja drug račun.' });
     }
-    user.email = email;
+    // The identity server mails a link to the new address; the account keeps its address until it is followed.
+    user.pendingEmail = email;
     return done(reply);
   });
 
@@ -94,4 +96,20 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     user.password = body.newPassword ?? user.password;
     return done(reply);
   });
+}
+
+/**
+ * Follows the link of the user's pending e-mail change: the account takes the new address. Fails when no
+ * change waits, or when another account has taken the address in the meantime.
+ */
+export function confirmEmailChange(ctx: SandboxContext, user: DemoUser): string {
+  const email = user.pendingEmail;
+  if (!email) throw apiError(404, 'email.change.not.found', 'Ni spremembe e-naslova, ki bi čakala na potrditev.');
+  const taken = ctx.userByEmail(email);
+  if (taken && taken.id !== user.id) {
+    throw new HttpError(409, { status: 409, code: KEYCLOAK_CODE, message: 'E-naslov že uporablja drug račun.' });
+  }
+  user.email = email;
+  user.pendingEmail = undefined;
+  return email;
 }

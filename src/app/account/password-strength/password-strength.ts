@@ -39,6 +39,42 @@ export function strengthMeter(strength: PasswordStrength): StrengthMeter {
   }
 }
 
+const CHARACTER_CLASSES: readonly RegExp[] = [/[a-z]/, /[A-Z]/, /[0-9]/, /[^A-Za-z0-9]/];
+const LONG_PASSWORD = 12;
+
+/**
+ * A score by the password rules the screens state (small and capital letters, digits, special characters):
+ * one class less than those used, and the top score for a long password that uses all four.
+ */
+export const ruleBasedScore: StrengthEstimator = (password) => {
+  const classes = CHARACTER_CLASSES.filter((re) => re.test(password)).length;
+  const score = Math.max(0, classes - 1);
+  return classes === CHARACTER_CLASSES.length && password.length >= LONG_PASSWORD ? 4 : score;
+};
+
+/**
+ * A password's level for the meter. It scores by the password rules until the estimator has loaded, and for
+ * good when the estimator cannot load, so the meter is never empty for a typed password; `changed` runs
+ * when the estimator takes over.
+ */
+export class StrengthAdvisor {
+  private estimate: StrengthEstimator = ruleBasedScore;
+
+  constructor(load: () => Promise<StrengthEstimator>, changed: () => void, failed: (error: unknown) => void) {
+    load().then(
+      (estimate) => {
+        this.estimate = estimate;
+        changed();
+      },
+      failed,
+    );
+  }
+
+  strength(password: string | null | undefined): PasswordStrength {
+    return passwordStrength(password, this.estimate);
+  }
+}
+
 let loading: Promise<StrengthEstimator> | undefined;
 
 /** The estimator with its word lists; fetched the first time a password screen asks for it. */

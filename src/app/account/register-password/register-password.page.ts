@@ -19,9 +19,8 @@ import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-d
 import {
   PASSWORD_MIN_LENGTH,
   type PasswordStrength,
-  type StrengthEstimator,
+  StrengthAdvisor,
   loadStrengthEstimator,
-  passwordStrength,
 } from '../password-strength/password-strength';
 import { sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
 import type { RegisterUserData } from '../register-user/register-user-data';
@@ -62,19 +61,16 @@ export class RegisterPasswordPage {
   });
 
   private readonly formTick = signal(0);
-  private estimator?: StrengthEstimator;
+  private readonly advisor = new StrengthAdvisor(
+    loadStrengthEstimator,
+    () => this.passwordChange(),
+    (e: unknown) => log.warn('Password strength estimator not loaded', e),
+  );
   private readonly once = new SubmitOnce();
 
   constructor() {
     addIcons({ eye, 'eye-off': eyeOff });
     this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
-    loadStrengthEstimator().then(
-      (estimate) => {
-        this.estimator = estimate;
-        this.passwordChange();
-      },
-      (e: unknown) => log.warn('Password strength estimator not loaded', e),
-    );
   }
 
   ionViewDidEnter(): void {
@@ -86,9 +82,7 @@ export class RegisterPasswordPage {
   }
 
   passwordChange(): void {
-    if (this.estimator) {
-      this.passwordStrength.set(passwordStrength(this.form.controls.password.value, this.estimator));
-    }
+    this.passwordStrength.set(this.advisor.strength(this.form.controls.password.value));
   }
 
   passwordInvalid(): boolean {

@@ -8,7 +8,7 @@ import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { describeFailure } from '../../core/errors/response-error';
-import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
+import { CustomerFieldValidators, emailAddressValidators } from '../../core/forms/customer-field-validators';
 import { mobileValidator } from '../../core/forms/phone';
 import { applyServerValidationErrors, isServerValidationError, type ServerFieldError } from '../../core/forms/server-validation';
 import {
@@ -50,7 +50,7 @@ export class RegisterUserPage {
   readonly form = new FormGroup({
     firstName: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.firstName.whenRequired }),
     lastName: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.lastName.whenRequired }),
-    username: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.email.whenRequired }),
+    username: new FormControl('', { nonNullable: true, validators: emailAddressValidators }),
     mobilePhone: new FormControl('', { nonNullable: true, validators: [mobileValidator] }),
   });
   readonly validationErrors: Record<RegisterField, MessageTable>;

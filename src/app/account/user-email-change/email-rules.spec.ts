@@ -34,6 +34,8 @@ describe('e-mail change rules', () => {
     ['a last part of one letter', 'ana@example.s', 'ana@example.s', 'Vnesite veljaven e-mail naslov', 'Vnesite veljaven e-mail naslov'],
     ['a last part of seven letters', 'ana@example.abcdefg', 'ana@example.abcdefg', 'Vnesite veljaven e-mail naslov', 'Vnesite veljaven e-mail naslov'],
     ['a last part of six letters', 'ana@example.abcdef', 'ana@example.abcdef', '', ''],
+    ['a local part of 65 characters', `${'a'.repeat(65)}@example.si`, `${'a'.repeat(65)}@example.si`, 'Vnesite veljaven e-mail naslov', 'Vnesite veljaven e-mail naslov'],
+    ['a local part of 64 characters', `${'a'.repeat(64)}@example.si`, `${'a'.repeat(64)}@example.si`, '', ''],
     ['a bad pattern shows before a mismatch', 'ana@x', 'ana@example.si', 'Vnesite veljaven e-mail naslov', 'E-naslova se ne ujemata'],
   ])('%s', (_name, email, repeated, first, second) => {
     const { message } = pair(email, repeated);

@@ -1,5 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
+import { emailAddressValidators } from '../../core/forms/customer-field-validators';
 import { type MessageTable, type ValidationErrorTables } from '../../core/forms/validation-messages';
 
 export const IDENTITY_GENERAL_CODE = 'keycloakIntegrationGeneralEception';
@@ -38,7 +38,7 @@ export function equalToValidator(otherName: string): ValidatorFn {
 
 /** The rules of one of the two e-mail fields. */
 export function emailFieldValidators(otherName: string): ValidatorFn[] {
-  return [...CustomerFieldValidators.email.whenRequired, equalToValidator(otherName)];
+  return [...emailAddressValidators, equalToValidator(otherName)];
 }
 
 /** The e-mail fields' messages: the kit's e-mail table with the mismatch added. */

@@ -15,7 +15,7 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
 import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 import { BiometricSignIn } from '../biometric-sign-in/biometric-sign-in';
-import { type PasswordStrength, type StrengthEstimator, loadStrengthEstimator, passwordStrength } from '../password-strength/password-strength';
+import { type PasswordStrength, StrengthAdvisor, loadStrengthEstimator } from '../password-strength/password-strength';
 
 // Failures only: the passwords never reach a log line.
 const log = appLogger.forTag('user-password-change');
@@ -51,18 +51,15 @@ export class UserPasswordChangePage {
   readonly newPasswordStrength = signal<PasswordStrength>(null);
 
   private readonly formTick = signal(0);
-  private estimator?: StrengthEstimator;
+  private readonly advisor = new StrengthAdvisor(
+    loadStrengthEstimator,
+    () => this.newPasswordChange(),
+    (e: unknown) => log.warn('Password strength estimator not loaded', e),
+  );
   private readonly once = new SubmitOnce();
 
   constructor() {
     this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
-    loadStrengthEstimator().then(
-      (estimate) => {
-        this.estimator = estimate;
-        this.newPasswordChange();
-      },
-      (e: unknown) => log.warn('Password strength estimator not loaded', e),
-    );
   }
 
   ionViewDidEnter(): void {
@@ -70,9 +67,7 @@ export class UserPasswordChangePage {
   }
 
   newPasswordChange(): void {
-    if (this.estimator) {
-      this.newPasswordStrength.set(passwordStrength(this.form.controls.newPassword.value, this.estimator));
-    }
+    this.newPasswordStrength.set(this.advisor.strength(this.form.controls.newPassword.value));
   }
 
   fieldMessage(name: PasswordField): string {

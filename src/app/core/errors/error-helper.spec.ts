@@ -186,6 +186,27 @@ describe('ErrorHelper', () => {
       expect(t.dialogs[0].options).toMatchObject({ title, message });
     });
 
+    // the password rules' refusals, worded as the password-change screen's failure table words them
+    it.each([
+      ['invalidPasswordExistingMessage', 'Napačno obstoječe geslo'],
+      ['invalidPasswordConfirmMessage', 'Novi gesli se ne ujemata'],
+      ['invalidPasswordMinLengthMessage', 'Najmanjša dolžina gesla je 8 znakov.'],
+      ['invalidPasswordMinLowerCaseCharsMessage', 'Geslo mora vsebovati vsaj eno malo črko.'],
+      ['invalidPasswordMinDigitsMessage', 'Geslo mora vsebovati vsaj eno številko.'],
+      ['invalidPasswordMinUpperCaseCharsMessage', 'Geslo mora vsebovati vsaj eno veliko črko'],
+      ['invalidPasswordMinSpecialCharsMessage', 'Geslo mora vsebovati vsaj en poseben znak.'],
+      ['invalidPasswordNotUsernameMessage', 'Geslo ne sme biti enako uporabniškemu imenu/emailu.'],
+      ['invalidPasswordRegexPatternMessage', 'Geslo ne ustreza pravilom.'],
+      ['invalidPasswordHistoryMessage', 'Geslo ne sme biti enako, kot ste ga že imeli.'],
+      ['invalidPasswordBlacklistedMessage', 'Geslo je na seznamu prepovedanih gesel.'],
+      ['invalidPasswordGenericMessage', 'Geslo ne ustreza pravilom.'],
+    ])('the refusal %s shows the title "Napaka" and "%s"', async (code, message) => {
+      const t = setup(realTexts);
+      void t.helper.findAlertType(httpFailure(400, gateway(code)));
+      await flush();
+      expect(t.dialogs[0].options).toMatchObject({ title: 'Napaka', message });
+    });
+
     it.each([
       ['invalidPasswordExistingMessage', AlertType.INVALID_PW_EXISTING, 'INVALID_PW_EXISTING'],
       ['invalidPasswordConfirmMessage', AlertType.INVALID_PW_CONFIRM, 'INVALID_PW_CONFIRM'],

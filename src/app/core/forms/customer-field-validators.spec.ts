@@ -2,6 +2,7 @@ import { FormControl, ValidatorFn } from '@angular/forms';
 import {
   CustomerFieldValidators,
   croatianTaxNumberRule,
+  emailAddressValidators,
   emailRule,
   forbiddenWordsRule,
   lettersRule,
@@ -145,6 +146,19 @@ describe('e-mail rule', () => {
 
   it('fails an empty value in the optional set as well', () => {
     expect(new FormControl('', CustomerFieldValidators.email.whenOptional).errors).toEqual({ email: true });
+  });
+
+  // A domain of 189 characters in labels that the e-mail rule accepts: with "@" and a 64-character local part, 254 in all.
+  const domain = (length: number) => `${'d'.repeat(length - 3)}.si`;
+  it.each([
+    ['a local part of 64 characters', `${'a'.repeat(64)}@norvel.si`, ''],
+    ['a local part of 65 characters', `${'a'.repeat(65)}@norvel.si`, 'Vnesite veljaven e-mail naslov'],
+    ['a local part of 300 characters', `${'a'.repeat(300)}@norvel.si`, 'Vnesite veljaven e-mail naslov'],
+    ['254 characters in all', `${'a'.repeat(64)}@${domain(189)}`, ''],
+    ['255 characters in all', `${'a'.repeat(64)}@${domain(190)}`, 'Vnesite veljaven e-mail naslov'],
+    ['an empty value', '', 'Vnesite veljaven e-mail naslov'],
+  ])('an address with the length limits, %s, shows %j', (_name, value, message) => {
+    expect(shown(emailAddressValidators, value, tables.email)).toBe(message);
   });
 });
 

@@ -121,6 +121,18 @@ function singleRule(rule: ValidatorFn): CustomerFieldRules {
   return { whenRequired: [Validators.required, rule], whenOptional: [rule] };
 }
 
+/** The standard limits of an address: 64 characters before the "@", 254 in all. */
+export const EMAIL_LOCAL_PART_MAX_LENGTH = 64;
+export const EMAIL_MAX_LENGTH = 254;
+
+/** An address within the standard limits; reports `email`, so it shows the e-mail rule's message. */
+export const emailLengthRule: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
+  const text = asText(control.value);
+  const at = text.lastIndexOf('@');
+  const local = at < 0 ? text : text.slice(0, at);
+  return text.length > EMAIL_MAX_LENGTH || local.length > EMAIL_LOCAL_PART_MAX_LENGTH ? { email: true } : null;
+};
+
 export const FIRST_NAME_MAX_LENGTH = 15;
 export const LAST_NAME_MAX_LENGTH = 20;
 
@@ -133,3 +145,6 @@ export const CustomerFieldValidators = {
   slovenianTaxIdentificationNumber: singleRule(slovenianTaxNumberRule),
   croatianTaxIdentificationNumber: singleRule(croatianTaxNumberRule),
 } as const satisfies Record<string, CustomerFieldRules>;
+
+/** A required address that the identity server keeps as a user name: the e-mail rule and the length limits. */
+export const emailAddressValidators: ValidatorFn[] = [...CustomerFieldValidators.email.whenRequired, emailLengthRule];

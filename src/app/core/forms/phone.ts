@@ -56,8 +56,8 @@ function checkPhone(value: unknown, kind: PhoneKind): PhoneCheck | undefined {
   }
   let number: PhoneNumber;
   try {
-    // Numbers are read only with their country calling code, never against a default country.
-    number = parsePhoneNumberWithError(text, { extract: false });
+    // A number typed without a country calling code ("031 234 503") is a Slovenian one.
+    number = parsePhoneNumberWithError(text, { defaultCountry: 'SI', extract: false });
   } catch (e) {
     if (e instanceof ParseError) {
       return invalid(e.message === 'INVALID_COUNTRY' ? 'invalidCountry' : 'unparsable');

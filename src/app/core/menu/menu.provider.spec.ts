@@ -28,6 +28,7 @@ function setup(platform: 'ios' | 'android', signedIn = true) {
     { get: (target, name: string) => (name in target ? target[name as keyof typeof target] : record(name)) },
   );
   const enabled: boolean[] = [];
+  const opened: boolean[] = [];
   const alerts: { header?: string; subHeader?: string; buttons: { text: string; handler?: () => unknown }[] }[] = [];
   const routerEvents = new Subject<unknown>();
   const state = { signedIn };
@@ -36,7 +37,10 @@ function setup(platform: 'ios' | 'android', signedIn = true) {
     providers: [
       { provide: NavigationProvider, useValue: navigation },
       { provide: AppPlatform, useValue: { isIos: () => platform === 'ios', isAndroid: () => platform === 'android' } },
-      { provide: MenuController, useValue: { enable: async (on: boolean) => enabled.push(on) } },
+      {
+        provide: MenuController,
+        useValue: { enable: async (on: boolean) => enabled.push(on), open: async () => opened.push(true) },
+      },
       {
         provide: AlertController,
         useValue: {
@@ -63,7 +67,7 @@ function setup(platform: 'ios' | 'android', signedIn = true) {
   const published: string[] = [];
   pubsub.subscribe(AppConstants.FOOTER_MENU_SHOW, () => published.push('show'));
   pubsub.subscribe(AppConstants.FOOTER_MENU_HIDE, () => published.push('hide'));
-  return { menu, counts, calls, enabled, alerts, published, state, navigation, routerEvents };
+  return { menu, counts, calls, enabled, opened, alerts, published, state, navigation, routerEvents };
 }
 
 describe('MenuProvider', () => {
@@ -166,6 +170,39 @@ describe('MenuProvider', () => {
       before.forEach((on) => (on ? t.menu.show() : t.menu.hide()));
       t.menu.sideMenuAttached();
       expect(t.enabled).toEqual(expected);
+    });
+
+    it.each([
+      ['on a screen that allows the menu', 'android', { menuSwipeEnabled: true }, [], true],
+      ['on a screen without the menu', 'android', {}, [], false],
+      ['on iOS', 'ios', { menuSwipeEnabled: true }, [], false],
+      ['then another screen without the menu came first', 'android', { menuSwipeEnabled: true }, [{}], false],
+    ] as const)('a swipe before the side menu joined the page, %s: opens it once joined %s', (_, platform, screen, later, opens) => {
+      const t = setup(platform, true);
+      t.menu.init();
+      t.navigation.getActiveComponent = () => screen;
+      t.routerEvents.next(new NavigationEnd(1, '/home', '/home'));
+      expect(t.menu.swipedBeforeAttached()).toBe(opens || later.length > 0);
+      for (const next of later) {
+        t.navigation.getActiveComponent = () => next;
+        t.routerEvents.next(new NavigationEnd(2, '/x', '/x'));
+      }
+      expect(t.opened).toEqual([]);
+      t.menu.sideMenuAttached();
+      expect(t.opened).toEqual(opens ? [true] : []);
+      // Once the menu is there its own gesture opens it.
+      expect(t.menu.swipedBeforeAttached()).toBe(false);
+    });
+
+    it('tells when the side menu has joined the page', async () => {
+      const t = setup('android');
+      let joined = false;
+      void t.menu.attached.then(() => (joined = true));
+      await Promise.resolve();
+      expect(joined).toBe(false);
+      t.menu.sideMenuAttached();
+      await Promise.resolve();
+      expect(joined).toBe(true);
     });
 
     it.each([

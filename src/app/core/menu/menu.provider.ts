@@ -49,6 +49,12 @@ export class MenuProvider {
   private category: MenuCategory | undefined;
   /** What the side menu should be; it is applied again when the menu joins the page (enabled by default). */
   private sideMenuEnabled = true;
+  /** A swipe came before the side menu joined the page: the menu opens once it is there. */
+  private openWhenAttached = false;
+  private markAttached!: () => void;
+  /** Settles when the side menu has joined the page; from then on its own gesture opens it. */
+  readonly attached = new Promise<void>((resolve) => (this.markAttached = resolve));
+  private isAttached = false;
 
   constructor() {
     inject(Router)
@@ -174,13 +180,35 @@ export class MenuProvider {
     await alert.present();
   }
 
+  /**
+   * A swipe from the edge before the side menu has joined the page. Answers whether the menu will open:
+   * only where it could be swiped open if it were there.
+   */
+  swipedBeforeAttached(): boolean {
+    if (this.isAttached || !this.sideMenuEnabled) {
+      return false;
+    }
+    this.openWhenAttached = true;
+    return true;
+  }
+
   /** The side menu has joined the page: switches applied before, when there was no menu, take effect now. */
   sideMenuAttached(): void {
+    this.isAttached = true;
     this.enableSideMenu(this.sideMenuEnabled);
+    if (this.openWhenAttached) {
+      this.openWhenAttached = false;
+      this.menuCtrl.open(NAV_MENU_ID).catch((e: unknown) => this.log.warn('Could not open the side menu', e));
+    }
+    this.markAttached();
   }
 
   private enableSideMenu(enabled: boolean): void {
     this.sideMenuEnabled = enabled;
+    if (!enabled) {
+      // A swipe on a screen that is gone does not open the menu over the next one.
+      this.openWhenAttached = false;
+    }
     this.menuCtrl.enable(enabled, NAV_MENU_ID).catch((e: unknown) => this.log.warn('Could not switch the side menu', e));
   }
 }

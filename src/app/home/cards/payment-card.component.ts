@@ -1,6 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import type { CardListItem } from '../../core/cards/card-list';
+import { describeFailure } from '../../core/errors/response-error';
+import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { renderBarcode } from '../barcode-render/render-barcode';
+
+const log = appLogger.forTag('payment-card');
 
 /** One card tile: picture, kind and number, the barcode, and the way to its details. */
 @Component({
@@ -18,8 +32,14 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
         </div>
       </header>
       @if (item.barcode) {
-        <button type="button" class="barcode" data-testid="card-barcode" (click)="openBarcode()">
-          <span class="barcode-value">{{ item.barcode }}</span>
+        <button
+          type="button"
+          class="barcode"
+          data-testid="card-barcode"
+          [attr.aria-label]="item.barcode"
+          (click)="openBarcode()"
+        >
+          <svg #barcode class="barcode-drawing" aria-hidden="true"></svg>
         </button>
       }
       <ion-button fill="clear" expand="block" class="details" data-testid="card-details" (click)="openDetails()">
@@ -32,14 +52,25 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class PaymentCardComponent {
+export class PaymentCardComponent implements AfterViewInit {
   private readonly navigation = inject(NavigationProvider);
+  private readonly svg = viewChild<ElementRef<SVGElement>>('barcode');
 
   readonly card = input.required<CardListItem>();
   readonly loyalty = computed(() => this.card().group === 'LOYALTY');
   readonly picture = computed(() =>
     this.loyalty() ? 'assets/img/card_loyalty_image.png' : 'assets/img/card_payment_image.svg',
   );
+
+  ngAfterViewInit(): void {
+    const svg = this.svg();
+    const barcode = this.card().barcode;
+    if (svg && barcode) {
+      renderBarcode(svg.nativeElement, barcode, { height: 70, textMargin: 15 }).catch((error: unknown) =>
+        log.error('The card barcode could not be drawn', describeFailure(error)),
+      );
+    }
+  }
 
   openBarcode(): void {
     const barcode = this.card().barcode;

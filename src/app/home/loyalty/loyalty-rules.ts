@@ -39,13 +39,13 @@ export function benefitQuantity(balance: number | null | undefined): string {
   return balance > 99 ? '99+' : formatCount(balance);
 }
 
-/** The line under a benefit's title: its condition, else the golden points it costs, else nothing. */
+/** The line under a benefit's title: its condition, else the golden points it costs (the bare number), else nothing. */
 export function benefitCondition(benefit: Benefit): string {
   if (benefit.userFriendlyCondition) {
     return benefit.userFriendlyCondition;
   }
   if (isNumber(benefit.benefitElRequiredPoints)) {
-    return `Za ${formatCount(benefit.benefitElRequiredPoints)} zlatih točk`;
+    return `Za ${String(benefit.benefitElRequiredPoints)} zlatih točk`;
   }
   return '';
 }

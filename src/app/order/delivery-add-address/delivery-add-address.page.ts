@@ -111,7 +111,7 @@ export class DeliveryAddAddressPage {
     try {
       const value = this.form.getRawValue();
       const point: NewDeliveryPoint = {
-        nickname: value.addressNickname,
+        nickname: value.addressNickname.trim(),
         firstName: CustomerFieldValidators.firstName.sanitize?.(value.firstName) || '',
         lastName: CustomerFieldValidators.lastName.sanitize?.(value.lastName) || '',
         contactNumber: parsePhone(value.contactNumber).e164OrDefault(''),
