@@ -134,6 +134,11 @@ test.describe('consumption', () => {
     ]);
     await expect(table.locator('tbody tr')).toHaveCount(24);
 
+    // The segment labels stay on one line at a phone's width.
+    for (const label of await page.locator('ion-toolbar ion-segment-button ion-label').all()) {
+      const box = await label.evaluate((el) => ({ height: el.getBoundingClientRect().height, line: parseFloat(getComputedStyle(el).lineHeight) }));
+      expect(box.height).toBeLessThan(box.line * 1.5);
+    }
     await screen.locator('ion-segment-button[value=history]').click();
     const history = screen.locator('[data-test=history]');
     await expect(history.locator('.history-header span').nth(1)).toHaveText('VT / MT / ET');
@@ -244,6 +249,12 @@ test.describe('meter-reading report', () => {
     const confirm = page.locator('ion-modal.modal-page.meter-report');
     await expect(confirm.locator('.alert-modal-title')).toHaveText('Stanje števca');
     await expect(confirm.locator('.meter-digits .meter-box')).toHaveText(['9', '9', '9', '9', '9', '9']);
+    // The dialog is named by its title, and its card ends just under its buttons.
+    const titleId = await confirm.locator('.alert-modal-title').getAttribute('id');
+    await expect(confirm).toHaveAttribute('aria-labelledby', titleId!);
+    const card = await confirm.locator('.alert-modal-card').boundingBox();
+    const buttons = await confirm.locator('.alert-modal-buttons').boundingBox();
+    expect(card!.y + card!.height - (buttons!.y + buttons!.height)).toBeLessThan(24);
     await confirm.locator('ion-button', { hasText: 'Sporoči' }).click();
 
     await expect(dialog(page).locator('.alert-modal-title')).toHaveText('Stanje števca oddano');

@@ -202,7 +202,12 @@ async function watchScreensWithAxe(page: Page, testInfo: TestInfo) {
   const runOnce = async (): Promise<void> => {
     const before = await settledScreen(page);
     if (!before) return;
-    const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).disableRules(AXE_LEFT_OUT).analyze();
+    // A pressed button shows its press feedback (a faded label on iOS) only while the finger is down.
+    const result = await new AxeBuilder({ page })
+      .withTags(AXE_TAGS)
+      .disableRules(AXE_LEFT_OUT)
+      .exclude('.ion-activated')
+      .analyze();
     const after = await page.evaluate(() => (window as AxeWatchWindow).merivoScreenGen ?? 0);
     if (after !== before.gen) return;
     for (const v of result.violations) {
@@ -249,10 +254,10 @@ async function watchScreensWithAxe(page: Page, testInfo: TestInfo) {
     }
     window.addEventListener('popstate', bump);
     window.addEventListener('load', bump);
-    const overlayEvents = ['Modal', 'Alert', 'ActionSheet', 'Popover'].flatMap((o) => [
-      `ion${o}DidPresent`,
-      `ion${o}DidDismiss`,
-    ]);
+    // An overlay that starts to open or close while axe reads the screen makes that run void.
+    const overlayEvents = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Loading'].flatMap((o) =>
+      ['WillPresent', 'DidPresent', 'WillDismiss', 'DidDismiss'].map((e) => `ion${o}${e}`),
+    );
     for (const name of [...overlayEvents, 'ionDidOpen', 'ionDidClose']) document.addEventListener(name, bump, true);
   });
 
