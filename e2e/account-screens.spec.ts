@@ -362,15 +362,17 @@ test.describe('more menu and messages', () => {
   });
 });
 
+/** A visitor on the landing screen opens a signed-out screen; the app's health is watched from there on. */
+async function fromLanding(page: Page, sandbox: SandboxHandle, url: string) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/introduction/);
+  await visiblePage(page);
+  await navigate(page, new Function('n', `return n.pushPage('${url}')`) as (n: Navigation) => Promise<boolean>);
+  await expect(page).toHaveURL(new RegExp(`${url}$`));
+  return watchAppHealth(page, sandbox.url);
+}
+
 test.describe('registration and password reset', () => {
-  async function fromLanding(page: Page, sandbox: SandboxHandle, url: string) {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/introduction/);
-    await visiblePage(page);
-    await navigate(page, new Function('n', `return n.pushPage('${url}')`) as (n: Navigation) => Promise<boolean>);
-    await expect(page).toHaveURL(new RegExp(`${url}$`));
-    return watchAppHealth(page, sandbox.url);
-  }
 
   test('registers in two steps and returns to the landing screen', async ({ page, sandbox }) => {
     const health = await fromLanding(page, sandbox, '/register-user');
@@ -497,4 +499,101 @@ test.describe('registration and password reset', () => {
     await expect(page).toHaveURL(/\/register-user$/);
     health.check();
   });
+});
+
+test.describe('a failed send of an account form', () => {
+  interface FormCase {
+    /** Opens the screen with a valid form; its submit button and the app's health from there on. */
+    open(page: Page, sandbox: SandboxHandle): Promise<{ submit: ReturnType<Page['locator']>; health: ReturnType<typeof watchAppHealth> }>;
+    url: RegExp;
+    path: string;
+    method: string;
+  }
+  const forms: Record<string, FormCase> = {
+    'registration step 1': {
+      open: async (page, sandbox) => {
+        const health = await fromLanding(page, sandbox, '/register-user');
+        const user = page.locator('page-register-user');
+        await user.getByTestId('first-name').locator('input').fill('Nina');
+        await user.getByTestId('last-name').locator('input').fill('Kos');
+        await user.getByTestId('username').locator('input').fill('nina.kos@merivo.test');
+        return { submit: user.getByTestId('register-next'), health };
+      },
+      url: /\/register-user$/,
+      path: '/user-account/',
+      method: 'POST',
+    },
+    'password reset': {
+      open: async (page, sandbox) => {
+        const health = await fromLanding(page, sandbox, '/forgotten-password');
+        const screen = page.locator('page-forgotten-password');
+        await screen.getByTestId('reset-email').locator('input').fill(CUSTOMER);
+        return { submit: screen.getByTestId('reset-submit'), health };
+      },
+      url: /\/forgotten-password$/,
+      path: '/user-account/',
+      method: 'POST',
+    },
+    'password change': {
+      open: async (page, sandbox) => {
+        const health = await signedIn(page, sandbox);
+        await navigate(page, (n) => n.pushChangePasswordPage());
+        const screen = page.locator('page-user-password-change');
+        await screen.getByTestId('current-password').locator('input').fill(DEMO_PASSWORD);
+        await screen.getByTestId('new-password').locator('input').fill('NovoGeslo2027#');
+        await screen.getByTestId('repeated-password').locator('input').fill('NovoGeslo2027#');
+        return { submit: screen.getByTestId('change'), health };
+      },
+      url: /\/user-password-change$/,
+      path: '/user-account/',
+      method: 'PUT',
+    },
+    'e-mail change': {
+      open: async (page, sandbox) => {
+        const health = await signedIn(page, sandbox);
+        await navigate(page, (n) => n.pushChangeEmailPage());
+        const screen = page.locator('page-user-email-change');
+        await screen.getByTestId('new-email').locator('input').fill('marko.novi@merivo.test');
+        await screen.getByTestId('repeated-email').locator('input').fill('marko.novi@merivo.test');
+        return { submit: screen.getByTestId('change'), health };
+      },
+      url: /\/user-email-change$/,
+      path: '/user-account/',
+      method: 'PUT',
+    },
+    'profile edit': {
+      open: async (page, sandbox) => {
+        const health = await signedIn(page, sandbox);
+        await openProfile(page);
+        await openEdit(page);
+        await field(page, 'mobileNumber').fill('+386 41 999 888');
+        return { submit: edit(page).getByTestId('profile-submit'), health };
+      },
+      url: /\/user-profile-edit$/,
+      path: PERSONAL_DATA,
+      method: 'POST',
+    },
+  };
+  // Answers of the send -> the alert's title.
+  const faults = [
+    ['a server error', { status: 500, body: { code: 'server.error', message: 'x' } }, 'Napaka strežnika'],
+    ['a lost connection', { drop: true }, 'Ni povezave'],
+  ] as const;
+  for (const [name, form] of Object.entries(forms)) {
+    for (const [faultName, fault, title] of faults) {
+      test(`${name}, ${faultName}: no overlay over the alert, whose button closes it; the form stays`, async ({ page, sandbox }) => {
+        const { submit, health } = await form.open(page, sandbox);
+        // Every attempt fails: the browser itself resends a request whose connection broke.
+        sandbox.fault({ path: form.path, method: form.method, count: -1, ...fault });
+        await submit.click();
+        await expect(alertCard(page)).toContainText(title);
+        await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+        await alertCard(page).locator('ion-button').first().click({ timeout: 3000 });
+        await expect(alertCard(page)).toHaveCount(0);
+        await expect(page).toHaveURL(form.url);
+        await expect(submit).toBeVisible();
+        health.check();
+      });
+    }
+  }
 });

@@ -269,6 +269,58 @@ test.describe('meter-reading report', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('a success dialog closed by a tap beside it keeps the page, and "Sporoči" works again', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'pogodba@merivo.test', thisMonth(10));
+    const screen = await openReport(page, '4-1000401', 'ELECTRICITY');
+    await screen.locator('[data-test=meter-et] input').pressSequentially('999999');
+    const confirm = page.locator('ion-modal.modal-page.meter-report');
+    await screen.locator('[data-test=submit]').click();
+    await confirm.locator('ion-button', { hasText: 'Sporoči' }).click();
+    await expect(dialog(page).locator('.alert-modal-title')).toHaveText('Stanje števca oddano');
+    // A real tap on the dimmed screen beside the card.
+    await page.mouse.click(12, 12);
+    await expect(page.locator('ion-modal.modal-page')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/electricity-natural-gas-report-consumption/);
+    await screen.locator('[data-test=submit]').click();
+    await expect(confirm.locator('.alert-modal-title')).toHaveText('Stanje števca');
+  });
+
+  // fault of the send -> the alert's title
+  const sendFaults = [
+    ['a server error', { status: 500, body: { code: 'server.error', message: 'x' } }, 'Napaka strežnika'],
+    ['a lost connection', 'lost', 'Ni povezave'],
+    ['a refusal', { status: 403, body: { code: 'forbidden', message: 'x' } }, 'Dostop zavrnjen'],
+  ] as const;
+  for (const [name, fault, title] of sendFaults) {
+    test(`a send that meets ${name}: no overlay over the alert, whose button closes it, and the page sends again`, async ({
+      page,
+      sandbox,
+    }) => {
+      await signIn(page, sandbox, 'pogodba@merivo.test', thisMonth(10));
+      const screen = await openReport(page, '4-1000401', 'ELECTRICITY');
+      await screen.locator('[data-test=meter-et] input').pressSequentially('999999');
+      const confirm = page.locator('ion-modal.modal-page.meter-report');
+      await screen.locator('[data-test=submit]').click();
+      const path = '/energents/v1/collection_points/4-1000401/meter_readings';
+      if (fault === 'lost') {
+        // Cut off in the page: a connection the sandbox drops counts as a failed load of this file's checks.
+        await page.route(`**${path}*`, (route) => (route.request().method() === 'POST' ? route.abort('aborted') : route.fallback()));
+      } else {
+        sandbox.fault({ path, method: 'POST', count: -1, ...fault });
+      }
+      await confirm.locator('ion-button', { hasText: 'Sporoči' }).click();
+      await expect(dialog(page).locator('.alert-modal-title')).toHaveText(title);
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+      await dialog(page).locator('ion-button').first().click({ timeout: 3000 });
+      await expect(page.locator('ion-modal.modal-page')).toHaveCount(0);
+      sandbox.ctx.faults.length = 0;
+      await page.unrouteAll();
+      await screen.locator('[data-test=submit]').click();
+      await confirm.locator('ion-button', { hasText: 'Sporoči' }).click();
+      await expect(dialog(page).locator('.alert-modal-title')).toHaveText('Stanje števca oddano');
+    });
+  }
+
   test('on a refused day the window dialog shows and its OK leaves the page', async ({ page, sandbox }) => {
     await signIn(page, sandbox, 'pogodba@merivo.test', thisMonth(20));
     await openReport(page, '4-1000401', 'ELECTRICITY');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { list } from './address-list';
 import { expect, test, type SandboxHandle, visiblePage, watchAppHealth } from './fixtures';
@@ -203,14 +203,72 @@ test.describe('content and offers', () => {
   });
 });
 
+/** Slovenska cesta 12a, Ljubljana, through the address lists; then the first day the date picker offers. */
+async function pickAddressAndDate(page: Page, top: Locator) {
+  const l = list(page);
+  await top.getByTestId('address-field').click();
+  await l.type('Ljub');
+  await l.option('Ljubljana', '1000 Ljubljana').click();
+  await expect(l.search).toHaveValue('Ljubljana ');
+  await l.option('Slovenska cesta').click();
+  await expect(l.search).toHaveValue('Slovenska cesta ');
+  await l.type('12');
+  await l.option('Slovenska cesta 12a').click();
+  await expect(l.modal).toBeHidden();
+
+  // The date picker starts two days ahead; the first offered day is picked.
+  await top.getByTestId('inquiry-date').click();
+  const datePicker = page.getByTestId('inquiry-date-picker');
+  await expect(datePicker).toBeVisible();
+  await datePicker.locator('ion-button').filter({ hasText: /v redu/i }).click();
+}
+
+/** Ana Novak's contact data (and a phone when given), then "Oddaj naročilo". */
+async function sendWithContact(top: Locator, phone?: string) {
+  await top.getByTestId('inquiry-first-name').locator('input').fill('Ana');
+  await top.getByTestId('inquiry-last-name').locator('input').fill('Novak');
+  await top.getByTestId('inquiry-email').locator('input').fill('ana.novak@example.si');
+  if (phone) {
+    await top.getByTestId('inquiry-phone').locator('input').fill(phone);
+  }
+  await top.getByTestId('inquiry-submit').click();
+}
+
+/** The LPG order inquiry as a signed-out visitor opens it; from then on the app's health is watched. */
+async function openLpgInquiry(page: Page, sandbox: SandboxHandle) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/introduction/);
+  const health = watchAppHealth(page, sandbox.url);
+  await push(page, 'pushHeatingOilLiquifiedGasInquiryPage', 'LIQUIFIED_GAS');
+  await expect(page).toHaveURL(/\/heating-oil-inquiry$/);
+  return { health, top: await visiblePage(page) };
+}
+
 test.describe('order inquiry', () => {
+  test('instalments hidden by a switch to cash do not block sending', async ({ page, sandbox }) => {
+    const { health, top } = await openLpgInquiry(page, sandbox);
+    await top.getByTestId('inquiry-quantity').locator('input').fill('1200');
+    await pickAddressAndDate(page, top);
+    await top.getByTestId('payment-1').click();
+    const instalments = top.getByTestId('inquiry-installments').locator('input');
+    await instalments.fill('51');
+    await instalments.blur();
+    await expect(top.getByTestId('inquiry-installments-error')).toHaveText('Izberite manjše število obrokov');
+    await top.getByTestId('payment-0').click();
+    await expect(top.getByTestId('inquiry-installments')).toHaveCount(0);
+    await sendWithContact(top);
+
+    await expect(dialog(page)).toContainText('Povpraševanje uspešno oddano');
+    const cases = sandbox.journal('/customer-requests/v1/cases/energents', 'POST');
+    expect(cases).toHaveLength(1);
+    const description = String(bodyOf(cases[0]).description);
+    expect(description).toContain('Način plačila: Gotovina');
+    expect(description).toContain('Plačevanje po obrokih: NE');
+    health.check();
+  });
+
   test('a visitor sends an LPG order with a picked date and time', async ({ page, sandbox }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/introduction/);
-    const health = watchAppHealth(page, sandbox.url);
-    await push(page, 'pushHeatingOilLiquifiedGasInquiryPage', 'LIQUIFIED_GAS');
-    await expect(page).toHaveURL(/\/heating-oil-inquiry$/);
-    const top = await visiblePage(page);
+    const { health, top } = await openLpgInquiry(page, sandbox);
     await expect(top.getByTestId('inquiry-product')).toHaveCount(0);
 
     const quantity = top.getByTestId('inquiry-quantity').locator('input');
@@ -222,22 +280,7 @@ test.describe('order inquiry', () => {
     await quantity.fill('1200');
     await expect(top.getByTestId('inquiry-quantity-error')).toHaveCount(0);
 
-    const l = list(page);
-    await top.getByTestId('address-field').click();
-    await l.type('Ljub');
-    await l.option('Ljubljana', '1000 Ljubljana').click();
-    await expect(l.search).toHaveValue('Ljubljana ');
-    await l.option('Slovenska cesta').click();
-    await expect(l.search).toHaveValue('Slovenska cesta ');
-    await l.type('12');
-    await l.option('Slovenska cesta 12a').click();
-    await expect(l.modal).toBeHidden();
-
-    // The date picker starts two days ahead; the first offered day is picked.
-    await top.getByTestId('inquiry-date').click();
-    const datePicker = page.getByTestId('inquiry-date-picker');
-    await expect(datePicker).toBeVisible();
-    await datePicker.locator('ion-button').filter({ hasText: /v redu/i }).click();
+    await pickAddressAndDate(page, top);
     const day = new Date(Date.now() + 2 * 86400000);
     const dd = String(day.getDate()).padStart(2, '0');
     const mm = String(day.getMonth() + 1).padStart(2, '0');
@@ -256,11 +299,7 @@ test.describe('order inquiry', () => {
     await expect(top.getByTestId('inquiry-installments-error')).toHaveText('Izberite manjše število obrokov');
     await top.getByTestId('inquiry-installments').locator('input').fill('6');
 
-    await top.getByTestId('inquiry-first-name').locator('input').fill('Ana');
-    await top.getByTestId('inquiry-last-name').locator('input').fill('Novak');
-    await top.getByTestId('inquiry-email').locator('input').fill('ana.novak@example.si');
-    await top.getByTestId('inquiry-phone').locator('input').fill('+386 41 123 456');
-    await top.getByTestId('inquiry-submit').click();
+    await sendWithContact(top, '+386 41 123 456');
 
     await expect(dialog(page)).toContainText('Povpraševanje uspešno oddano');
     const cases = sandbox.journal('/customer-requests/v1/cases/energents', 'POST');

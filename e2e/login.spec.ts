@@ -120,6 +120,29 @@ test.describe('sign-in with the password', () => {
     await expect(page.locator('page-login').getByTestId('email').locator('input')).toHaveValue(USER);
   });
 
+  // A quick double tap: one password grant, and for a refusal one dialog, which its button closes.
+  for (const [name, password] of [
+    ['the right password signs in once', PASSWORD],
+    ['a wrong password is refused once', 'napacno-geslo'],
+  ] as const) {
+    test(`double tap: ${name}`, async ({ page, sandbox }) => {
+      await openLogin(page);
+      await fillForm(page, USER, password);
+      // Slowed a little, so the second tap lands while the first grant is under way.
+      sandbox.delay(TOKEN_PATH, 300, -1, 'POST');
+      await signInButton(page).dblclick();
+      if (password === PASSWORD) {
+        await expect(page).toHaveURL(/\/home$/);
+      } else {
+        await expect(alertCard(page).locator('.alert-modal-title')).toHaveText('Napaka pri prijavi');
+        await alertCard(page).locator('ion-button', { hasText: 'V redu' }).click();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expect(page).toHaveURL(/\/login$/);
+      }
+      expect(passwordGrants(sandbox)).toHaveLength(1);
+    });
+  }
+
   test('an account not yet activated gets its own alert with one button', async ({ page }) => {
     await openLogin(page);
     await fillForm(page, 'neaktiviran@merivo.test', PASSWORD);
@@ -141,6 +164,8 @@ test.describe('sign-in with the password', () => {
     await expect(alert.locator('.alert-modal-title')).not.toHaveText('Napaka pri prijavi');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alert.locator('ion-button').first().click({ timeout: 3000 });
+    await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
   test.describe('a 2xx answer without usable tokens is a server failure: the server alert, nothing stored', () => {

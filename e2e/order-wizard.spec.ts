@@ -105,12 +105,18 @@ async function chooseFirstDate(page: Page) {
   return label;
 }
 
-/** The whole way to the final summary with cash and point 41. */
-async function toFinalSummary(page: Page, sandbox: SandboxHandle) {
+/** Maja's way to the preview after step 2: 1500 L, paid in cash. */
+async function toPaymentPreview(page: Page, sandbox: SandboxHandle) {
   const health = await signedIn(page, sandbox, MAJA);
   await openWizard(page);
   await chooseQuantity(page, '1500');
   await choosePayment(page, 'Gotovina');
+  return health;
+}
+
+/** The whole way to the final summary with cash and point 41. */
+async function toFinalSummary(page: Page, sandbox: SandboxHandle) {
+  const health = await toPaymentPreview(page, sandbox);
   await toDelivery(page, 41);
   await chooseFirstDate(page);
   await expect(top(page).getByTestId('calculation')).toContainText('1.693,50 €');
@@ -130,6 +136,74 @@ async function pickAddress(page: Page, form: Locator) {
   await option('Slovenska cesta').click();
   await option('Slovenska cesta 12a').click();
 }
+
+/** The order store's cart id, as the running app holds it. */
+function heldCartId(page: Page): Promise<string | undefined> {
+  return page.evaluate(async () => {
+    const dev = (window as unknown as { merivoDev: { orderEngine: () => Promise<{ getState(): { cartId?: string } }> } })
+      .merivoDev;
+    return (await dev.orderEngine()).getState().cartId;
+  });
+}
+
+/** Arms a sandbox control of the heating-oil order. */
+function orderControl(sandbox: SandboxHandle, body: Record<string, unknown>) {
+  return fetch(`${sandbox.url}/__sandbox/order/pricing`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/**
+ * A failure's alert shows soon, with no loading overlay left under it, and a tap on its button
+ * closes it; afterwards no overlay is left either.
+ */
+async function alertAnswersTap(page: Page, sandbox: SandboxHandle, title?: string) {
+  const alert = page.locator('ion-modal.modal-page');
+  await expect(alert).toHaveCount(1, { timeout: 4000 });
+  if (title) {
+    await expect(alert).toContainText(title);
+    await expect(alert).not.toContainText('Prišlo je do nepričakovane napake');
+  }
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // What is left of the fault goes before the tap: the screen the tap leads to loads afresh.
+  healed(sandbox);
+  await alert.locator('ion-button').first().click();
+  await expect(alert).toHaveCount(0);
+  await noLoader(page);
+}
+
+/** Clears what is left of the injected faults. */
+function healed(sandbox: SandboxHandle) {
+  sandbox.ctx.faults.splice(0);
+}
+
+function createdCarts(sandbox: SandboxHandle): number {
+  return sandbox.journal('/cart_fresh/v1/carts', 'POST').filter((e) => e.path === '/cart_fresh/v1/carts').length;
+}
+
+/** A fault the sandbox injects, with the alert title it must bring (none: the alert of its error code). */
+interface FaultRow {
+  name: string;
+  fault: { status?: number; body?: unknown; drop?: boolean; count?: number };
+  title?: string;
+}
+
+const SERVER = 'Napaka strežnika';
+const NO_CONNECTION = 'Ni povezave';
+/**
+ * Reads go out again on a lost connection (the pipeline once, the browser on a reused connection too)
+ * and on a refused token (once, after a refresh): those faults hold until the alert is closed.
+ */
+const READ_FAULTS: FaultRow[] = [
+  { name: '500', fault: { status: 500 }, title: SERVER },
+  { name: 'a dropped connection', fault: { drop: true, count: -1 }, title: NO_CONNECTION },
+  { name: 'a malformed answer', fault: { status: 200, body: 'kosarica' }, title: SERVER },
+  { name: 'an answer without a cart', fault: { status: 200, body: { items: [] } }, title: SERVER },
+  { name: 'a 401 after the refresh', fault: { status: 401, count: -1 } },
+];
+const CART_READ = '^/cart_fresh/v1/carts/[^/]+$';
 
 function checkedOutCarts(sandbox: SandboxHandle) {
   return [...cartState(sandbox.ctx).carts.values()].filter((c) => c.cart.status === 'CHECKED_OUT');
@@ -193,10 +267,7 @@ test.describe('heating-oil order wizard', () => {
   });
 
   test('a new delivery address is added and chosen', async ({ page, sandbox }) => {
-    const health = await signedIn(page, sandbox, MAJA);
-    await openWizard(page);
-    await chooseQuantity(page, '1500');
-    await choosePayment(page, 'Gotovina');
+    const health = await toPaymentPreview(page, sandbox);
     await top(page).getByTestId('continue').click();
     await expect(page).toHaveURL(/\/delivery-selection/);
     await noLoader(page);
@@ -227,10 +298,7 @@ test.describe('heating-oil order wizard', () => {
   });
 
   test('a failed date load for a new point clears the chosen date, so nothing is sent', async ({ page, sandbox }) => {
-    const health = await signedIn(page, sandbox, MAJA);
-    await openWizard(page);
-    await chooseQuantity(page, '1500');
-    await choosePayment(page, 'Gotovina');
+    const health = await toPaymentPreview(page, sandbox);
     await toDelivery(page, 41);
     const step = top(page);
     await choose(page, step.getByTestId('delivery-date'), /\d{4}$/);
@@ -290,11 +358,172 @@ test.describe('heating-oil order wizard', () => {
     health.check();
   });
 
-  test('a point without available dates shows the no-dates dialog and sends nothing', async ({ page, sandbox }) => {
+  for (const row of READ_FAULTS) {
+    test(`the payment step whose cart read fails with ${row.name} keeps the cart, alerts at once and stays usable`, async ({
+      page,
+      sandbox,
+    }) => {
+      const health = await signedIn(page, sandbox, MAJA);
+      await openWizard(page);
+      await chooseQuantity(page, '1500');
+      const cartId = await heldCartId(page);
+      expect(cartId).toMatch(/^cart-/);
+      const created = createdCarts(sandbox);
+      sandbox.fault({ path: CART_READ, method: 'GET', ...row.fault });
+      await top(page).getByTestId('continue').click();
+      await expect(page).toHaveURL(/\/payment-selection/);
+      await alertAnswersTap(page, sandbox, row.title);
+      // The step closes to step 1, which takes the same cart up again.
+      await expect(page).toHaveURL(/\/product-selection/);
+      await noLoader(page);
+      expect(await heldCartId(page)).toBe(cartId);
+      await top(page).getByTestId('calculate').click();
+      await expect(page).toHaveURL(/\/order-summary\?step=1/);
+      await choosePayment(page, 'Gotovina');
+      expect(await heldCartId(page)).toBe(cartId);
+      expect(createdCarts(sandbox)).toBe(created);
+      health.check();
+    });
+  }
+
+  for (const row of READ_FAULTS.slice(0, 2)) {
+    test(`step 1 whose catalogue fails with ${row.name} shows its alert, and its button works`, async ({ page, sandbox }) => {
+      const health = await signedIn(page, sandbox, MAJA);
+      sandbox.fault({ path: '^/product_service/v1/products$', method: 'GET', ...row.fault });
+      await openWizard(page);
+      await alertAnswersTap(page, sandbox, row.title);
+      await expect(page).toHaveURL(/\/home/);
+      health.check();
+    });
+  }
+
+  // Every fault but the refused token, which the delivery step's calls meet like the payment step's.
+  for (const row of READ_FAULTS.slice(0, 4)) {
+    test(`the delivery step whose load or write fails with ${row.name} alerts over no overlay`, async ({ page, sandbox }) => {
+      const health = await toPaymentPreview(page, sandbox);
+
+      // The load: the step closes once the alert is closed.
+      sandbox.fault({ path: '/energents/v1/delivery_points', method: 'GET', ...row.fault });
+      await top(page).getByTestId('continue').click();
+      await expect(page).toHaveURL(/\/delivery-selection/);
+      await alertAnswersTap(page, sandbox, row.title);
+      await expect(page).toHaveURL(/\/payment-selection/);
+
+      // The write: the step stays, and the same tap then goes through.
+      await top(page).getByTestId('calculate').click();
+      await expect(page).toHaveURL(/\/order-summary\?step=2/);
+      await toDelivery(page, 41);
+      await choose(page, top(page).getByTestId('delivery-date'), /\d{4}$/);
+      sandbox.fault({ path: CART_READ, method: 'GET', ...row.fault });
+      await top(page).getByTestId('calculate').click();
+      await alertAnswersTap(page, sandbox, row.title);
+      await expect(page).toHaveURL(/\/delivery-selection/);
+      await top(page).getByTestId('calculate').click();
+      await expect(page).toHaveURL(/\/order-summary\?step=3/);
+      health.check();
+    });
+
+    test(`the delivery step whose dates fail with ${row.name} alerts over no overlay and stays`, async ({ page, sandbox }) => {
+      const health = await toPaymentPreview(page, sandbox);
+      await top(page).getByTestId('continue').click();
+      await expect(page).toHaveURL(/\/delivery-selection/);
+      await noLoader(page);
+      sandbox.fault({ path: '^/energents/v1/delivery_points/41/available_dates', method: 'GET', ...row.fault });
+      await top(page).getByTestId('point-41').click();
+      await alertAnswersTap(page, sandbox, row.title);
+      await expect(page).toHaveURL(/\/delivery-selection/);
+      health.check();
+    });
+  }
+
+  test('a failed write of step 1 or step 2 alerts over no overlay; the step stays and the next tap goes through', async ({
+    page,
+    sandbox,
+  }) => {
     const health = await signedIn(page, sandbox, MAJA);
     await openWizard(page);
-    await chooseQuantity(page, '1500');
-    await choosePayment(page, 'Gotovina');
+    await noLoader(page);
+    const quantity = input(top(page).getByTestId('quantity'));
+    await quantity.fill('1500');
+    await quantity.blur();
+    sandbox.fault({ path: '^/cart_fresh/v1/carts$', method: 'POST', status: 500 });
+    await top(page).getByTestId('calculate').click();
+    await alertAnswersTap(page, sandbox, SERVER);
+    await expect(page).toHaveURL(/\/product-selection/);
+    await top(page).getByTestId('calculate').click();
+    await expect(page).toHaveURL(/\/order-summary\?step=1/);
+
+    await top(page).getByTestId('continue').click();
+    await expect(page).toHaveURL(/\/payment-selection/);
+    await noLoader(page);
+    await choose(page, top(page).getByTestId('first-payment'), 'Gotovina');
+    sandbox.fault({ path: '/energents/v1/cart/validate', method: 'POST', drop: true, count: -1 });
+    await top(page).getByTestId('calculate').click();
+    await alertAnswersTap(page, sandbox, NO_CONNECTION);
+    await expect(page).toHaveURL(/\/payment-selection/);
+    await top(page).getByTestId('calculate').click();
+    await expect(page).toHaveURL(/\/order-summary\?step=2/);
+    health.check();
+  });
+
+  test('a final summary whose preview fails alerts over no overlay and leaves on the tap', async ({ page, sandbox }) => {
+    const health = await toPaymentPreview(page, sandbox);
+    await toDelivery(page, 41);
+    sandbox.fault({ path: '^/cart_fresh/v1/carts/[^/]+/updatePrices$', method: 'POST', status: 500 });
+    const step = top(page);
+    await choose(page, step.getByTestId('delivery-date'), /\d{4}$/);
+    await step.getByTestId('calculate').click();
+    await expect(page).toHaveURL(/\/order-summary\?step=3/);
+    await alertAnswersTap(page, sandbox, SERVER);
+    await expect(page).toHaveURL(/\/delivery-selection/);
+    health.check();
+  });
+
+  test('an order whose answer is lost while its cart is still being checked out ends in success, with one order', async ({
+    page,
+    sandbox,
+  }) => {
+    const health = await toFinalSummary(page, sandbox);
+    await orderControl(sandbox, { checkoutDelayMs: 2500 });
+    sandbox.fault({ path: ORDERS, method: 'POST', dropAnswer: true });
+    await top(page).getByTestId('continue').click();
+    await expect(dialog(page, 'Hvala')).toContainText('Vaše naročilo je bilo uspešno oddano.', { timeout: 10_000 });
+    await expect(page).toHaveURL(/\/home/);
+    expect(sandbox.journal(ORDERS, 'POST')).toHaveLength(1);
+    expect(cartState(sandbox.ctx).orders).toHaveLength(1);
+    health.check();
+  });
+
+  test('an order whose answer is lost and whose cart stays open is not known yet: the cart stays, nothing is sent again', async ({
+    page,
+    sandbox,
+  }) => {
+    const health = await toFinalSummary(page, sandbox);
+    const cartId = await heldCartId(page);
+    const created = createdCarts(sandbox);
+    await orderControl(sandbox, { checkoutDelayMs: 120_000 });
+    sandbox.fault({ path: ORDERS, method: 'POST', dropAnswer: true });
+    await top(page).getByTestId('continue').click();
+    const unknown = dialog(page, 'Naročilo še ni potrjeno');
+    await expect(unknown).toContainText('še ne vemo, ali je bilo oddano', { timeout: 10_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await unknown.locator('ion-button', { hasText: 'V redu' }).click();
+    await expect(unknown).toHaveCount(0);
+    await expect(page).toHaveURL(/\/order-summary\?step=3/);
+    expect(await heldCartId(page)).toBe(cartId);
+    expect(createdCarts(sandbox)).toBe(created);
+
+    // Sending again on purpose meets a cart the server still holds: again not known, still one order.
+    await top(page).getByTestId('continue').click();
+    await expect(dialog(page, 'Naročilo še ni potrjeno')).toBeVisible({ timeout: 10_000 });
+    expect(cartState(sandbox.ctx).orders).toHaveLength(1);
+    expect(createdCarts(sandbox)).toBe(created);
+    expect(await heldCartId(page)).toBe(cartId);
+    health.check();
+  });
+
+  test('a point without available dates shows the no-dates dialog and sends nothing', async ({ page, sandbox }) => {
+    const health = await toPaymentPreview(page, sandbox);
     sandbox.fault({
       path: '/energents/v1/delivery_points/41/available_dates',
       method: 'GET',
@@ -320,6 +549,8 @@ test.describe('heating-oil order wizard', () => {
     await openWizard(page);
     const notCustomer = dialog(page, 'Nimate povezanega poslovanja');
     await expect(notCustomer).toContainText('Za potrebe naročanja morate povezati poslovanje z Norvelom.');
+    // No loading overlay is left in the page behind the dialog.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await notCustomer.locator('ion-button', { hasText: 'Poveži' }).click();
     await expect(page).toHaveURL(/\/user-connect-menu/);
     await visiblePage(page);

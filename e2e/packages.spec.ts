@@ -133,6 +133,31 @@ test.describe('discount packages', () => {
     await expect(page).toHaveURL(/\/package-details/);
   });
 
+  // fault of the activation -> the alert's title
+  for (const [name, fault, title] of [
+    ['a server error', { status: 500, body: { code: 'server.error', message: 'x' } }, 'Napaka strežnika'],
+    ['a lost connection', { drop: true }, 'Ni povezave'],
+  ] as const) {
+    test(`an activation that meets ${name}: no overlay over the alert, whose button closes it; the details stay`, async ({
+      page,
+      sandbox,
+    }) => {
+      health = await signIn(page, sandbox, 'pogodba@merivo.test');
+      const list = await openGasPackages(page);
+      await tile(list, 'Paket Toplina 5 %').click();
+      const details = page.locator('page-package-details');
+      // Every attempt fails: the browser itself resends a request whose connection broke.
+      sandbox.fault({ path: '/energents/v1/collection_points/4-1000402/packages/activate', count: -1, ...fault });
+      await details.locator('ion-button.confirm').click();
+      await expect(dialog(page).locator('.alert-modal-title')).toHaveText(title);
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+      await dialog(page).locator('ion-button').first().click({ timeout: 3000 });
+      await expect(page.locator('ion-modal.modal-page')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/package-details/);
+      await expect(details.locator('ion-button.confirm')).toBeVisible();
+    });
+  }
+
   test('a tile the customer cannot afford opens with "Potrdi" disabled', async ({ page, sandbox }) => {
     health = await signIn(page, sandbox, 'pogodba@merivo.test');
     const list = await openGasPackages(page);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { list } from './address-list';
 import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
 import { startWithStoredSession } from './session';
@@ -58,6 +58,19 @@ async function closeToHome(page: Page, level: number) {
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   await visiblePage(page);
   expect(await userLevel(page)).toBe(level);
+}
+
+/** The new-customer form: a gender and the address Slovenska cesta 12a, Ljubljana, picked from the auto-complete. */
+async function fillNewCustomer(page: Page, form: Locator) {
+  await form.getByTestId('gender-FEMALE').click();
+  await form.getByTestId('address-field').click();
+  const l = list(page);
+  await l.type('Ljub');
+  await l.option('Ljubljana', '1000 Ljubljana').click();
+  await l.option('Slovenska cesta').click();
+  await l.type('12');
+  await l.option('Slovenska cesta 12a').click();
+  await expect(l.modal).toBeHidden();
 }
 
 function dialog(page: Page) {
@@ -233,15 +246,7 @@ test.describe('user connect', () => {
     await expect(form.getByTestId('address-error')).toHaveText('To polje je obvezno - izberite vrednost s seznama');
     expect(sandbox.journal(`${BR}/register`)).toEqual([]);
 
-    await form.getByTestId('gender-FEMALE').click();
-    await form.getByTestId('address-field').click();
-    const l = list(page);
-    await l.type('Ljub');
-    await l.option('Ljubljana', '1000 Ljubljana').click();
-    await l.option('Slovenska cesta').click();
-    await l.type('12');
-    await l.option('Slovenska cesta 12a').click();
-    await expect(l.modal).toBeHidden();
+    await fillNewCustomer(page, form);
     await form.getByTestId('n21-submit').click();
 
     await expect(dialog(page)).toContainText('Povezovanje je bilo uspešno.');
@@ -365,6 +370,120 @@ test.describe('user connect', () => {
     await submitStep(page);
     await expect(finish.getByTestId('finish-title')).toHaveText('Zaključili ste povezovanje poslovanja.');
     await closeToHome(page, LEVEL.CUSTOMER);
+    health.check();
+  });
+});
+
+test.describe('a failed check of a step', () => {
+  const serverError = { status: 500, body: { code: 'server.error', message: 'x' } };
+  // menu row, the step's address, its field and value, the fault, the alert's title
+  const cases = [
+    ['the invoice step, server error', 'Imam račun', /\/user-connect-n2\/INVOICE$/, 'invoice-number', '1000001', serverError, 'Napaka strežnika'],
+    ['the collection-point step, connection lost', 'Imam pogodbeno razmerje', /\/user-connect-n4\/COLLECTION_POINT$/, 'collection-point', '1-1000101', { drop: true }, 'Ni povezave'],
+    ['the card step, server error of the payment-card check', 'Sem imetnik', /\/user-connect-n3-n5\/CARD$/, 'barcode', '2900001000017', serverError, 'Napaka strežnika'],
+    ['the card step, connection lost', 'Sem imetnik', /\/user-connect-n3-n5\/CARD$/, 'barcode', '2900001000017', { drop: true }, 'Ni povezave'],
+  ] as const;
+  for (const [name, rowText, url, field, value, fault, title] of cases) {
+    test(`${name}: no overlay over the alert, whose button closes it, and the step goes on`, async ({ page, sandbox }) => {
+      const health = await openMenu(page, sandbox);
+      await row(page, rowText).click();
+      await page.getByTestId('menu-submit').click();
+      await expect(page).toHaveURL(url);
+      await fill(page, field, value);
+      // A dropped request is resent by the browser itself: every attempt fails until cleared.
+      sandbox.fault({ path: `${BR}/validate`, count: -1, ...fault });
+      await submitStep(page);
+      await expect(dialog(page)).toContainText(title);
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+      await dialog(page).getByRole('button').first().click({ timeout: 3000 });
+      await expect(dialog(page)).toHaveCount(0);
+      sandbox.ctx.faults.length = 0;
+      await submitStep(page);
+      await expect(page).not.toHaveURL(url);
+      health.check();
+    });
+  }
+});
+
+test('a refused and a failed registration of a new customer: no overlay over either dialog, whose button closes it', async ({
+  page,
+  sandbox,
+}) => {
+  const health = await openMenu(page, sandbox);
+  await row(page, 'Rad bi vnesel osebne podatke').click();
+  await page.getByTestId('menu-submit').click();
+  await expect(page).toHaveURL(/\/user-connect-n21$/);
+  const form = await visiblePage(page);
+  await fillNewCustomer(page, form);
+  // dialog's text -> the button that closes it
+  for (const [fault, text, button] of [
+    [{ status: 409, body: { code: 'customer.already.exists', message: 'x' } }, 'Uporabnik že obstaja', 'Zapri'],
+    [{ status: 500, body: { code: 'server.error', message: 'x' } }, 'Napaka strežnika', 'Zapri'],
+  ] as const) {
+    sandbox.fault({ path: `${BR}/register`, ...fault });
+    await form.getByTestId('n21-submit').click();
+    await expect(dialog(page)).toContainText(text);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await dialog(page).getByRole('button', { name: button }).click({ timeout: 3000 });
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/user-connect-n21$/);
+  }
+  health.check();
+});
+
+test.describe('the card step', () => {
+  /** Counts the loading overlays put into the page from now on. */
+  async function countOverlays(page: Page) {
+    await page.evaluate(() => {
+      const w = window as unknown as { overlaysShown: number };
+      w.overlaysShown = 0;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          r.addedNodes.forEach((n) => {
+            if (n.nodeName === 'ION-LOADING') w.overlaysShown++;
+          });
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    return () => page.evaluate(() => (window as unknown as { overlaysShown: number }).overlaysShown);
+  }
+
+  async function openCardStep(page: Page, sandbox: SandboxHandle) {
+    const health = await openMenu(page, sandbox);
+    await row(page, 'Sem imetnik').click();
+    await page.getByTestId('menu-submit').click();
+    await expect(page).toHaveURL(/\/user-connect-n3-n5\/CARD$/);
+    await fill(page, 'barcode', '2900001000017');
+    return health;
+  }
+
+  test('one loading overlay covers both card checks', async ({ page, sandbox }) => {
+    const health = await openCardStep(page, sandbox);
+    sandbox.delay(`${BR}/validate`, 400);
+    const shown = await countOverlays(page);
+    await submitStep(page);
+    await expect(page).toHaveURL(/\/user-connect-n3-n5\/PERSONAL_DATA$/);
+    expect(bodies(sandbox, 'validate')).toHaveLength(2);
+    expect(await shown()).toBe(1);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    health.check();
+  });
+
+  test('a failed loyalty-card check: its overlay closes, the alert answers its button, the step stays', async ({ page, sandbox }) => {
+    const health = await openCardStep(page, sandbox);
+    let checks = 0;
+    await page.route(`**${BR}/validate*`, (route) =>
+      ++checks === 2 ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"code":"x","message":"x"}' }) : route.fallback(),
+    );
+    const shown = await countOverlays(page);
+    await submitStep(page);
+    await expect(dialog(page)).toContainText('Napaka strežnika');
+    expect(checks).toBe(2);
+    expect(await shown()).toBe(1);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await dialog(page).getByRole('button').first().click({ timeout: 3000 });
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/user-connect-n3-n5\/CARD$/);
     health.check();
   });
 });

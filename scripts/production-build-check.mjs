@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync,
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
+import { DUMMY_SECRETS } from './build-secrets.mjs';
 
 const DEV_ONLY = [
   'merivoPipeline',
@@ -23,15 +24,7 @@ const DEV_ONLY = [
 // Present in every production bundle; their absence would mean the search looked at the wrong files.
 const EXPECTED = ['merivo-android-app', 'gateway.example.test'];
 
-const secrets = {
-  MERIVO_ORIGIN: 'https://gateway.example.test',
-  MERIVO_WEB_ORIGIN: 'https://www.example.test',
-  MERIVO_API_KEY: 'abcdefghijklmnopqrstuvwx',
-  MERIVO_IOS_CLIENT_SECRET: '11111111-2222-4333-8444-555555555555',
-  MERIVO_ANDROID_CLIENT_SECRET: '66666666-7777-4888-9999-000000000000',
-  MERIVO_FORGOT_PASSWORD_TAB_ID: 'AbCdEfGhIj1',
-  MERIVO_PLACES_BROWSER_KEY: 'dummy-places-key',
-};
+const secrets = DUMMY_SECRETS;
 
 // The build writes the secrets module; a real one of the developer is put back afterwards.
 const secretsModule = 'src/environments/build-secrets.ts';

@@ -6,6 +6,8 @@ export interface OrderPricing {
   deltaPerLiter: number;
   /** Status the next orders get instead of "FULFILLED". */
   orderStatus?: string;
+  /** An ordered cart still reads OPEN (and takes no second order) for this many milliseconds. */
+  checkoutDelayMs?: number;
 }
 
 const slots = new WeakMap<SandboxContext, () => OrderPricing>();

@@ -68,6 +68,8 @@ interface CartState {
   carts: Map<string, { owner: string; cart: StoredCart }>;
   orders: Json[];
   next: number;
+  /** Carts whose order is placed but still being checked out: cart id to the time it turns CHECKED_OUT. */
+  checkingOut: Map<string, number>;
 }
 
 const slots = new WeakMap<SandboxContext, () => CartState>();
@@ -76,7 +78,7 @@ const slots = new WeakMap<SandboxContext, () => CartState>();
 export function cartState(ctx: SandboxContext): CartState {
   let slot = slots.get(ctx);
   if (!slot) {
-    slot = ctx.defineState<CartState>('order.carts', () => ({ carts: new Map(), orders: [], next: 1 }));
+    slot = ctx.defineState<CartState>('order.carts', () => ({ carts: new Map(), orders: [], next: 1, checkingOut: new Map() }));
     slots.set(ctx, slot);
   }
   return slot();
@@ -88,6 +90,7 @@ export function ownCart(ctx: SandboxContext, req: FastifyRequest, id: string): S
   const entry = cartState(ctx).carts.get(id);
   if (!entry) throw apiError(404, 'cart.not.found', 'No such cart');
   if (entry.owner !== user.id) throw apiError(403, 'cart.access.denied', 'The cart belongs to another user');
+  checkOutIfDue(cartState(ctx), entry.cart);
   expireIfDue(entry.cart);
   return entry.cart;
 }
@@ -160,8 +163,19 @@ function expireIfDue(cart: StoredCart): void {
   if (cart.status === 'OPEN' && until < Date.now()) cart.status = 'EXPIRED';
 }
 
-function requireOpen(cart: StoredCart): void {
+/** A cart whose order is under way reads OPEN until its checkout is due, then CHECKED_OUT. */
+function checkOutIfDue(state: CartState, cart: StoredCart): void {
+  const due = state.checkingOut.get(cart.id);
+  if (due !== undefined && due <= Date.now()) {
+    state.checkingOut.delete(cart.id);
+    cart.status = 'CHECKED_OUT';
+  }
+}
+
+/** Only an open cart changes or is ordered; one whose order is under way is held, as a real backend holds it. */
+function requireOpen(state: CartState, cart: StoredCart): void {
   if (cart.status !== 'OPEN') throw apiError(409, 'invalid.cart.status', `The cart is ${cart.status}`);
+  if (state.checkingOut.has(cart.id)) throw apiError(409, 'invalid.cart.status', 'An order of this cart is under way');
 }
 
 function buildLine(state: CartState, body: unknown): CartLine {
@@ -421,7 +435,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const id = (req: FastifyRequest) => (req.params as { id: string }).id;
   const open = (req: FastifyRequest) => {
     const cart = ownCart(ctx, req, id(req));
-    requireOpen(cart);
+    requireOpen(state(), cart);
     return cart;
   };
 
@@ -534,14 +548,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const cartId = isObject(body) && isObject(body['cart']) ? body['cart']['id'] : undefined;
     if (typeof cartId !== 'string' || !cartId) throw invalid('cart.id', 'The order names its cart');
     const cart = ownCart(ctx, req, cartId);
-    requireOpen(cart);
+    requireOpen(state(), cart);
     const missing = missingForOrder(cart);
     if (missing.length) {
       throw apiError(422, 'cart.validation.incomplete', 'The cart is not complete', missing);
     }
     reprice(ctx, cart);
-    const status = orderPricing(ctx).orderStatus ?? 'FULFILLED';
-    if (!['FAILED', 'CANCELED'].includes(status)) cart.status = 'CHECKED_OUT';
+    const { orderStatus, checkoutDelayMs } = orderPricing(ctx);
+    const status = orderStatus ?? 'FULFILLED';
+    if (!['FAILED', 'CANCELED'].includes(status)) {
+      if (checkoutDelayMs) state().checkingOut.set(cart.id, Date.now() + checkoutDelayMs);
+      else cart.status = 'CHECKED_OUT';
+    }
     const order = {
       id: `ord-${state().next++}`,
       status,
@@ -556,9 +574,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return order;
   });
 
-  // Test controls: reprice the heating oil, make orders come back in another status, age a cart.
+  // Test controls: reprice the heating oil, make orders come back in another status or check their
+  // carts out late, age a cart.
   app.post(`${CONTROL_PREFIX}/order/pricing`, async (req) => {
-    const b = (req.body ?? {}) as { deltaPerLiter?: unknown; orderStatus?: unknown };
+    const b = (req.body ?? {}) as { deltaPerLiter?: unknown; orderStatus?: unknown; checkoutDelayMs?: unknown };
     const pricing = orderPricing(ctx);
     if (b.deltaPerLiter !== undefined) {
       if (typeof b.deltaPerLiter !== 'number' || !isFinite(b.deltaPerLiter)) {
@@ -571,6 +590,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         throw apiError(400, 'status.invalid', 'Unknown order status');
       }
       pricing.orderStatus = b.orderStatus === null ? undefined : String(b.orderStatus);
+    }
+    if (b.checkoutDelayMs !== undefined) {
+      if (b.checkoutDelayMs !== null && (typeof b.checkoutDelayMs !== 'number' || !(b.checkoutDelayMs >= 0))) {
+        throw apiError(400, 'delay.invalid', 'checkoutDelayMs is a number of milliseconds');
+      }
+      pricing.checkoutDelayMs = b.checkoutDelayMs === null ? undefined : b.checkoutDelayMs;
     }
     return { ...pricing };
   });

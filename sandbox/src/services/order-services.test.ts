@@ -397,6 +397,27 @@ describe('cart and orders', () => {
     expect(refused).toMatchObject({ status: 409, body: { code: 'invalid.cart.status' } });
   });
 
+  it('with a checkout delay an ordered cart reads open for a while, takes no second order, then reads checked out', async () => {
+    const tok = await token(LUKA);
+    const cart = await cartWithOil(tok);
+    Object.assign(cartState(sb.ctx).carts.get(cart.id)!.cart, {
+      metadata: [{ key: 'paymentMethod1.paymentMean.type', value: 'CASH' }],
+      deliveryInfo: { deliveryAddress: { deliveryPoint: { id: '31' } } },
+      desiredDeliveryTimeFrom: '2027-01-14T00:00:00.000Z',
+    });
+    await control('/order/pricing', { checkoutDelayMs: 300 });
+    const order = await call('POST', `${CART}/orders`, { token: tok, body: { cart: { id: cart.id } } });
+    expect(order.body).toMatchObject({ status: 'FULFILLED' });
+    expect((await call('GET', `${CART}/carts/${cart.id}`, { token: tok })).body.status).toBe('OPEN');
+    const again = await call('POST', `${CART}/orders`, { token: tok, body: { cart: { id: cart.id } } });
+    expect(again).toMatchObject({ status: 409, body: { code: 'invalid.cart.status' } });
+    expect((await call('POST', `${CART}/carts/${cart.id}/updatePrices`, { token: tok })).status).toBe(409);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect((await call('GET', `${CART}/carts/${cart.id}`, { token: tok })).body.status).toBe('CHECKED_OUT');
+    expect(cartState(sb.ctx).orders).toHaveLength(1);
+    expect((await control('/order/pricing', { checkoutDelayMs: 'soon' })).status).toBe(400);
+  });
+
   it('refuses an incomplete order and one of a cart that is no longer open', async () => {
     const tok = await token(LUKA);
     const cart = await cartWithOil(tok);

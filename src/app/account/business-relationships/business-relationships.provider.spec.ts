@@ -276,7 +276,7 @@ describe('answers, stored values and the overlay', () => {
 
   it.each<[string, Run, string[]]>([
     ['a validation', (br) => br.validateN4CollectionPoint('1-1000101'), ['show Nalaganje', 'POST validate', 'hide']],
-    ['a barcode check with its own overlay off', (br) => br.validateN3Barcode('29000002', false), ['POST validate', 'hide']],
+    ['a barcode check with its own overlay off leaves the caller\'s overlay up', (br) => br.validateN3Barcode('29000002', false), ['POST validate']],
     ['a connect', (br) => br.connectN4(12345679), ['show Nalaganje', 'POST connect', 'hide']],
   ])('%s: overlay around the call, closed also on failure', async (_case, run, expected) => {
     const br = setUp();

@@ -242,7 +242,10 @@ export class BusinessRelationshipsProvider {
     return answer?.result ?? {};
   }
 
-  /** The call inside the loading overlay; the overlay closes however the call ends. */
+  /**
+   * The call inside the loading overlay; the overlay closes however the call ends. Without it the
+   * caller's own overlay is left alone: the card step keeps one up over both of its checks.
+   */
   private async withLoader<T>(overlay: boolean, call: () => Promise<T>): Promise<T> {
     if (overlay) {
       await this.showLoader();
@@ -253,7 +256,9 @@ export class BusinessRelationshipsProvider {
       log.warn('relationship call failed', describeFailure(failure));
       throw failure;
     } finally {
-      this.hideLoader();
+      if (overlay) {
+        this.hideLoader();
+      }
     }
   }
 }

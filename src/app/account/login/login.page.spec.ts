@@ -218,7 +218,9 @@ describe('LoginPage sign-in failures', () => {
       const shown = s.dialogs[0].options;
       expect({ title: shown.title, message: shown.message, buttons: shown.buttons?.map((b) => b.text), icon: shown.iconUrl }).toEqual(expected);
       expect(s.statuses).toEqual([]);
-      expect(s.navigation.dismissAllLoadingOverlays).toHaveBeenCalledTimes(path === 'password' ? 1 : 0);
+      // The screen closes its overlay; the error helper closes any before its own alerts.
+      const helperAlert = expected.buttons[0] === text('ERROR', 'CLOSE') ? 1 : 0;
+      expect(s.navigation.dismissAllLoadingOverlays).toHaveBeenCalledTimes((path === 'password' ? 1 : 0) + helperAlert);
       if (path === 'password') {
         // The screen stays as it was; the attempt's e-mail is kept for the next visit.
         expect(s.page.form.getRawValue()).toEqual({ email: EMAIL, password: PASSWORD, checkedTerms: true });
@@ -476,6 +478,24 @@ describe('LoginPage keeps what was typed', () => {
     presented();
     await done;
     expect(s.keycloak.login).toHaveBeenCalledWith(expect.objectContaining({ email: EMAIL, password: PASSWORD }));
+  });
+
+  it('a second tap while the sign-in runs is ignored; one after it signs in again', async () => {
+    const s = setup();
+    let answer!: () => void;
+    s.keycloak.login.mockImplementation(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    s.fill(EMAIL, PASSWORD);
+    const first = s.page.loginButtonClicked();
+    await s.page.loginButtonClicked();
+    await settle();
+    answer();
+    await first;
+    expect(s.keycloak.login).toHaveBeenCalledTimes(1);
+    const again = s.page.loginButtonClicked();
+    await settle();
+    answer();
+    await again;
+    expect(s.keycloak.login).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { SubmitOnce } from '../../core/forms/submit-once';
 import { FocusProvider } from '../../core/util/focus.provider';
 import { LoginCredentials, createCredentials } from './login-credentials';
 
@@ -55,6 +56,7 @@ export class LoginPage implements BiometricSignInScreen {
     checkedTerms: FormControl<boolean>;
   }>;
 
+  private readonly once = new SubmitOnce();
   /** Bumped on every form event, so the field messages redraw without zone.js. */
   private readonly formTick = signal(0);
   private readonly emailInput = viewChild<IonInput>('emailInput');
@@ -122,7 +124,12 @@ export class LoginPage implements BiometricSignInScreen {
     }
   }
 
-  async loginButtonClicked(): Promise<void> {
+  /** A tap while a sign-in still runs (a double tap) is ignored: one grant, one failure dialog. */
+  loginButtonClicked(): Promise<void> {
+    return this.once.run(() => this.signIn());
+  }
+
+  private async signIn(): Promise<void> {
     if (this.form.invalid) {
       return;
     }

@@ -103,15 +103,19 @@ export class RegisterUserPage {
       await this.errorHelper.findAlertType(failure, AnalyticsNames.REGISTER_USER);
       return;
     }
-    const answer = this.account.registerUser(data.firstName, data.lastName, data.username, '', data.mobilePhone);
+    // Taken up at once: a refusal that comes while the overlay closes is this screen's to show,
+    // not an unhandled failure.
+    const answer = this.account.registerUser(data.firstName, data.lastName, data.username, '', data.mobilePhone).then(
+      () => ({ refused: false as const }),
+      (failure: unknown) => ({ refused: true as const, failure }),
+    );
     // The screen stays usable while the answer is pending.
     await this.navigation.dismissAllLoadingOverlays();
-    try {
-      await answer;
-    } catch (failure) {
+    const outcome = await answer;
+    if (outcome.refused) {
       this.keycloak.clearToken();
       this.apm.endTransaction(transaction);
-      await this.preCheckRefused(failure, data);
+      await this.preCheckRefused(outcome.failure, data);
       return;
     }
     this.apm.endTransaction(transaction);

@@ -124,6 +124,25 @@ describe('new-customer step', () => {
     expect(t.page.form.valid).toBe(true);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['success', async () => ({ id: 'T1' })],
+    ['580', async () => Promise.reject(httpFailure(580, 'customer.update.delayed'))],
+    ['409', async () => Promise.reject(httpFailure(409, 'customer.already.exists'))],
+    ['422', async () => Promise.reject(httpFailure(422, 'validation.incomplete', { errors: [{ field: 'firstName', code: 'x' }] }))],
+  ])('%s: its dialog opens with the overlay already closed', async (_name, answer) => {
+    const t = setUp();
+    t.fillRest();
+    t.answerWith(answer);
+    const underDialogs: boolean[] = [];
+    const open = t.navigation.openAlertModalPage.getMockImplementation()!;
+    t.navigation.openAlertModalPage.mockImplementation((options) => {
+      underDialogs.push(t.loaders.some((l) => !l.dismissed));
+      return open(options);
+    });
+    await t.page.submit();
+    expect(underDialogs).toEqual([false]);
+  });
+
   it('another failure is logged and goes to the error helper; the overlay closes', async () => {
     const t = setUp();
     t.fillRest();

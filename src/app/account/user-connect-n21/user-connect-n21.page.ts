@@ -50,6 +50,8 @@ export class UserConnectN21Page {
   private readonly l10n = inject(L10nProvider);
   private readonly dialler = inject(DiallerPort);
   private readonly loadingCtrl = inject(LoadingController);
+  /** The registration's overlay while it is up. */
+  private loader: HTMLIonLoadingElement | undefined;
 
   readonly form = new FormGroup({
     firstName: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.firstName.whenRequired }),
@@ -108,14 +110,14 @@ export class UserConnectN21Page {
       return;
     }
     this.awaitingResult.set(true);
-    const loader = await this.newLoader();
+    this.loader = await this.newLoader();
     try {
       await this.registerCustomer();
     } catch (failure) {
       log.error('Error', describeFailure(failure));
       void this.errorHelper.findAlertType(failure, SCREEN);
     } finally {
-      await loader.dismiss().catch(() => undefined);
+      await this.closeLoader();
       this.awaitingResult.set(false);
     }
   }
@@ -133,6 +135,7 @@ export class UserConnectN21Page {
         ),
       );
     } catch (failure) {
+      await this.closeLoader();
       const error = this.errorHelper.parseResponseError(failure);
       if (error.status === 580) {
         void this.showDelayDialog();
@@ -148,7 +151,15 @@ export class UserConnectN21Page {
       return;
     }
     log.debug('customer created');
+    await this.closeLoader();
     void this.showSuccessDialog();
+  }
+
+  /** The overlay of the registration closes before any dialog that ends it, so it never covers one. */
+  private async closeLoader(): Promise<void> {
+    const loader = this.loader;
+    this.loader = undefined;
+    await loader?.dismiss().catch(() => undefined);
   }
 
   showSuccessDialog(): Promise<void> {

@@ -20,6 +20,7 @@ const ELEMENTS = [{ connectLevel: 5 }, { connectLevel: 4 }, { connectLevel: 3 }]
 function setUp(params: Record<string, unknown>, opts: { level?: UserLevel; customer?: unknown } = {}) {
   const world = wizardSurroundings({ connectElements: ELEMENTS, ...params });
   const calls: string[] = [];
+  world.navigation.dismissAllLoadingOverlays.mockImplementation(async () => void calls.push('close'));
   const answers: { n5: CardAnswer; n3: CardAnswer } = { n5: {}, n3: {} };
   let release: () => void = () => undefined;
   let hold = false;
@@ -69,11 +70,12 @@ const CARD = { connectLevel: 3, userConnectStep: UserConnectStep.CARD, preventSk
 
 describe('card step', () => {
   it.each<[string, CardAnswer, CardAnswer, number | undefined, string[]]>([
-    ['a payment-card code goes on at level 5, even when opened for level 3', { cardBarCodeExists: true }, { cardBarCodeExists: true }, 5, ['overlay', 'n5 29000002 false']],
-    ['a loyalty-card code goes on at level 3', {}, { cardBarCodeExists: true }, 3, ['overlay', 'n5 29000002 false', 'overlay', 'n3 29000002 false']],
-    ['a code neither knows stays on the step', { cardBarCodeExists: false }, { cardBarCodeExists: false }, undefined, ['overlay', 'n5 29000002 false', 'overlay', 'n3 29000002 false']],
-    ['a failed payment-card check makes no loyalty-card check', new Error('503'), { cardBarCodeExists: true }, undefined, ['overlay', 'n5 29000002 false']],
-  ])('%s', async (_case, n5, n3, level, calls) => {
+    ['a payment-card code goes on at level 5, even when opened for level 3', { cardBarCodeExists: true }, { cardBarCodeExists: true }, 5, ['overlay', 'n5 29000002 false', 'close']],
+    ['a loyalty-card code goes on at level 3', {}, { cardBarCodeExists: true }, 3, ['overlay', 'n5 29000002 false', 'n3 29000002 false', 'close']],
+    ['a code neither knows stays on the step', { cardBarCodeExists: false }, { cardBarCodeExists: false }, undefined, ['overlay', 'n5 29000002 false', 'n3 29000002 false', 'close']],
+    ['a failed payment-card check makes no loyalty-card check', new Error('503'), { cardBarCodeExists: true }, undefined, ['overlay', 'n5 29000002 false', 'close']],
+    ['a failed loyalty-card check closes the one overlay', {}, new Error('503'), undefined, ['overlay', 'n5 29000002 false', 'n3 29000002 false', 'close']],
+  ])('%s: one overlay over the checks, closed once they are over', async (_case, n5, n3, level, calls) => {
     const t = setUp(CARD);
     t.answers.n5 = n5;
     t.answers.n3 = n3;
@@ -87,8 +89,9 @@ describe('card step', () => {
     } else {
       expect(t.navigation.pushUserConnect).not.toHaveBeenCalled();
     }
-    if (n5 instanceof Error) {
-      expect(t.reported).toEqual([n5]);
+    const failed = n5 instanceof Error ? n5 : n3 instanceof Error ? n3 : undefined;
+    if (failed) {
+      expect(t.reported).toEqual([failed]);
       // The log line names the step, never the code.
       expectConsole('[app:user-connect:n3-n5] Error at the card check');
     } else if (!level) {
@@ -96,8 +99,7 @@ describe('card step', () => {
         'Kartica s to črtno kodo ne obstaja. Prosimo preverite črtno kodo in poskusite ponovno.',
       ]);
     }
-    // Every outcome closes the overlays and the submission's transaction.
-    expect(t.navigation.dismissAllLoadingOverlays).toHaveBeenCalled();
+    // Every outcome closes the submission's transaction.
     expect(t.transactions).toEqual([{ name: 'user-connect-n3-n5', labels: { userConnectStep: 'CARD' }, ended: true }]);
   });
 

@@ -117,7 +117,10 @@ export class UserConnectN3N5Page extends ConnectStepBase {
       : this.runSubmission(this.cardForm, () => this.validateBarcode());
   }
 
-  /** The payment card first, whatever level the step was opened for; then the loyalty card. */
+  /**
+   * The payment card first, whatever level the step was opened for; then the loyalty card. One
+   * overlay covers both checks: the provider opens and closes none of its own for them.
+   */
   async validateBarcode(): Promise<void> {
     const code = barcodeText(this.cardForm.controls.barcode.value);
     let level: PaymentOrLoyalty | undefined;
@@ -125,13 +128,8 @@ export class UserConnectN3N5Page extends ConnectStepBase {
       await this.businessRelationshipsProvider.showLoader();
       if (cardCodeKnown(await this.businessRelationshipsProvider.validateN5Barcode(code, false))) {
         level = UserLevel.CUSTOMER_WITH_PAYMENT_CARD;
-      } else {
-        // The payment-card check closed every overlay; the loyalty-card check gets one of its own.
-        await this.navigation.dismissAllLoadingOverlays();
-        await this.businessRelationshipsProvider.showLoader();
-        if (cardCodeKnown(await this.businessRelationshipsProvider.validateN3Barcode(code, false))) {
-          level = UserLevel.CUSTOMER_WITH_LOYALTY_CARD;
-        }
+      } else if (cardCodeKnown(await this.businessRelationshipsProvider.validateN3Barcode(code, false))) {
+        level = UserLevel.CUSTOMER_WITH_LOYALTY_CARD;
       }
     } catch (failure) {
       this.log.error('Error at the card check');

@@ -43,11 +43,17 @@ function setup(texts: Texts = keyEcho) {
   const pops: string[] = [];
   const network = new FakeNetworkInfo();
   let failOpen = false;
+  /** Loading overlays on screen, and how many were up when each dialog opened. */
+  const loadings = { up: 0, underDialogs: [] as number[] };
   const navigation = {
+    dismissAllLoadingOverlays: async () => {
+      loadings.up = 0;
+    },
     openAlertModalPage: async (options: AlertModalOptions) => {
       if (failOpen) throw new Error('no modal');
       let close!: () => void;
       const dismissed = new Promise<void>((resolve) => (close = resolve));
+      loadings.underDialogs.push(loadings.up);
       dialogs.push({ options, close });
       return { onDidDismiss: () => dismissed } as unknown as HTMLIonModalElement;
     },
@@ -83,6 +89,7 @@ function setup(texts: Texts = keyEcho) {
     pops,
     statuses,
     network,
+    loadings,
     clickFirst,
     failOpening: () => (failOpen = true),
   };
@@ -387,6 +394,27 @@ describe('ErrorHelper', () => {
       await flush();
       expect(settled).toBe(false);
       expectConsole(NO_INTERNET_LINE, NO_INTERNET_LINE);
+    });
+
+    it('loading overlays close before an alert opens, also behind one already on screen; a silent type leaves them', async () => {
+      const t = setup();
+      t.loadings.up = 1;
+      const first = t.helper.findAlertType(httpFailure(500, null));
+      await flush();
+      expect(t.loadings.underDialogs).toEqual([0]);
+      // A screen that put its overlay up while the alert was on screen must not cover it.
+      t.loadings.up = 1;
+      void t.helper.findAlertType(httpFailure(403, { code: 'forbidden', message: 'x' }));
+      await flush();
+      expect(t.loadings.up).toBe(0);
+      expect(t.dialogs).toHaveLength(1);
+      await t.clickFirst(t.dialogs[0]);
+      await first;
+      t.loadings.up = 1;
+      await t.helper.findAlertType(httpFailure(400, { code: 'relationship.connection.failure.reason', message: 'x' }));
+      await flush();
+      expect(t.loadings.up).toBe(1);
+      expectConsole('[app:error-helper] Error connecting to server: {"code":"no.error.description"');
     });
 
     it('a dialog that cannot be opened does not block later alerts', async () => {

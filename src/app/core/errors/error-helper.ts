@@ -169,11 +169,16 @@ export class ErrorHelper {
   }
 
   /**
-   * Opens the alert unless one is on screen; either way the result settles when the alert on screen closes.
+   * Opens the alert unless one is on screen; either way the result settles when the alert on screen closes,
+   * and the loading overlays close first.
    * Every button, the caller's own too, frees the latch before its handler runs, so a handler that fails
    * again (a retry) can show its alert.
    */
   showAlert(title: string, message: string, buttons?: AlertModalButton[]): Promise<boolean> {
+    // A loading overlay stands above every alert and would take its taps: none stays up under one.
+    const uncovered = Promise.resolve()
+      .then(() => this.navigation.dismissAllLoadingOverlays())
+      .catch((error: unknown) => this.log.warn('Loading overlays stayed open', this.stringify(error)));
     if (this.presented) {
       return this.pending;
     }
@@ -202,7 +207,7 @@ export class ErrorHelper {
       enableBackdropDismiss: false,
       buttons: buttons?.length ? buttons.map(releasing) : [{ text: this.l10n.get('ERROR', 'CLOSE'), handler: () => release(true) }],
     };
-    this.navigation.openAlertModalPage(options).then(
+    void uncovered.then(() => this.navigation.openAlertModalPage(options)).then(
       // However the dialog goes away, the next failure may show again.
       (modal) => void modal.onDidDismiss().then(() => release(true)),
       (error: unknown) => {

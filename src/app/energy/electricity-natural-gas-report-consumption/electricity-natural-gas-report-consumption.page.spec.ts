@@ -30,7 +30,10 @@ function setup(type: string, last: LastMeterReadings | Error, point: object = { 
         provide: NavigationProvider,
         useValue: {
           getParam: (key: string) => ({ type, collectionPointNumber: 'P-1' })[key],
-          openAlertModalPage: async (o: AlertModalOptions) => void dialogs.push(o),
+          openAlertModalPage: async (o: AlertModalOptions) => {
+            dialogs.push(o);
+            return { onDidDismiss: () => new Promise(() => undefined) };
+          },
           dismissAllLoadingOverlays: async () => undefined,
           safePop: () => undefined,
         },

@@ -309,7 +309,14 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
     }
     await this.navigation.dismissAllLoadingOverlays();
     this.loggingApm.endTransaction(transaction);
-    await this.showSuccessReport();
+    try {
+      const dialog = await this.showSuccessReport();
+      // OK leaves the page, a tap beside the dialog keeps it: either way the page may send again.
+      void dialog.onDidDismiss().finally(() => this.sending.set(false));
+    } catch (e) {
+      log.error('Could not open the success dialog', e);
+      this.sending.set(false);
+    }
     const sent = (entry: ReturnType<typeof this.lastReadingEt>, value: number | undefined) =>
       entry && value !== undefined ? { ...entry, value } : entry;
     this.lastReadingEt.update((e) => sent(e, values.et));
@@ -347,7 +354,7 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
     return [{ text: this.l10n.get('GENERAL', 'OK'), handler: leaves ? () => this.leave() : undefined }];
   }
 
-  showSuccessReport(): Promise<unknown> {
+  showSuccessReport(): Promise<HTMLIonModalElement> {
     return this.navigation.openAlertModalPage({
       iconUrl: SUCCESS_ICON_URL,
       title: this.t('SUCCESS_TITLE'),

@@ -106,7 +106,19 @@ export class HeatingOilInquiryPage {
     if (!this.isHeatingOil) {
       this.form.controls.energentType.disable();
     }
-    this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
+    const destroyRef = inject(DestroyRef);
+    // The instalments show only with the club card; hidden, they do not validate (they still go out as typed).
+    const instalmentsShown = () => {
+      const installments = this.form.controls.installments;
+      if (this.form.controls.paymentType.value === InquiryPaymentType.NORVEL_CLUB_CARD) {
+        installments.enable({ emitEvent: false });
+      } else {
+        installments.disable({ emitEvent: false });
+      }
+    };
+    instalmentsShown();
+    this.form.controls.paymentType.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe(instalmentsShown);
+    this.form.events.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.formTick.update((n) => n + 1));
     this.l10n.waitReady().then(
       () => this.setTitles(),
       () => undefined,

@@ -140,10 +140,10 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
       log.warn('Delivery dates could not be loaded');
       // The dates of the point shown are unknown, so no date of the point before may stay.
       this.changeDeliveryDate(undefined);
+      await this.closeLoaders(shown);
       void this.errorHelper.findAlertType(failure, SCREEN);
     } finally {
-      await shown.catch(() => undefined);
-      await this.navigation.dismissAllLoadingOverlays();
+      await this.closeLoaders(shown);
     }
   }
 
@@ -199,13 +199,13 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
       await Promise.all([shown, this.energentOrder.updateCart(cart)]);
       this.onSummary(3);
     } catch (failure) {
+      await this.closeLoaders(shown);
       if (!this.showKnownError(failure)) {
         await this.errorHelper.findAlertType(failure, SCREEN);
       }
     } finally {
       this.awaitingResponse.set(false);
-      await shown.catch(() => undefined);
-      await this.navigation.dismissAllLoadingOverlays();
+      await this.closeLoaders(shown);
     }
   }
 
@@ -306,10 +306,10 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
       phone.markAsUntouched();
     } catch (failure) {
       log.warn('Load failed');
+      await this.closeLoaders(shown);
       await this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
     } finally {
-      await shown.catch(() => undefined);
-      await this.navigation.dismissAllLoadingOverlays();
+      await this.closeLoaders(shown);
     }
   }
 

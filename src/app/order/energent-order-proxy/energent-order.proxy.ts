@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { AsyncSubject, Observable, defer, firstValueFrom, retry } from 'rxjs';
 
@@ -57,6 +58,51 @@ const KOEL_PRICE_QUERY: HeatingFuelProductQuery = { companyCode: '1000', product
 
 /** A failed price fetch is sent again at once this many times before the failure is final. */
 const KOEL_PRICE_RETRIES = 3;
+
+/**
+ * An answer the app cannot use (not JSON, or without the fields the order reads) is a failure of
+ * the server, shown with the server alert; it is never read as data (a cart no longer open, no
+ * delivery points, no dates).
+ */
+function unusableAnswer(what: string, reason: string): HttpErrorResponse {
+  return new HttpErrorResponse({
+    status: 502,
+    statusText: `Unusable ${what} answer`,
+    error: { code: 'answer.unusable', message: `The ${what} answer ${reason}.` },
+  });
+}
+
+type Bag = Record<string, unknown>;
+const isBag = (value: unknown): value is Bag => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The answer, once it fits the record type; else the server failure above. */
+async function usable<T>(answer: Promise<T>, what: string, fits: (value: unknown) => boolean): Promise<T> {
+  let value: unknown;
+  try {
+    value = await answer;
+  } catch (failure) {
+    // A 2xx status on a failure: the body could not be read.
+    const status = (failure as { status?: unknown } | null)?.status;
+    if (typeof status === 'number' && status >= 200 && status < 300) {
+      throw unusableAnswer(what, 'is not JSON');
+    }
+    throw failure;
+  }
+  if (!fits(value)) {
+    throw unusableAnswer(what, 'lacks the fields the order reads');
+  }
+  return value as T;
+}
+
+/** A cart names its id and status. */
+const isCart = (value: unknown) =>
+  isBag(value) && typeof value['id'] === 'string' && typeof value['status'] === 'string';
+/** Delivery points are a list of records with a numeric id. */
+const isDeliveryPointList = (value: unknown) =>
+  Array.isArray(value) && value.every((point) => isBag(point) && typeof point['id'] === 'number');
+const isDeliveryPoint = (value: unknown) => isBag(value) && typeof value['id'] === 'number';
+/** Available dates are a list under `availableDates` (entries without a date are dropped later). */
+const isDeliveryDates = (value: unknown) => isBag(value) && Array.isArray(value['availableDates']);
 
 type PartWriter = (cartId: string, cart: Cart, serverCart: Cart, tracker: CartUpdateTracker) => Promise<Cart>;
 
@@ -211,11 +257,19 @@ export class EnergentOrderProxy {
   }
 
   async getDeliveryPoints(): Promise<DeliveryPoint[]> {
-    return firstValueFrom((await this.api()).deliveryPoints.getDeliveryPointByCustomerId());
+    return usable(
+      firstValueFrom((await this.api()).deliveryPoints.getDeliveryPointByCustomerId()),
+      'delivery points',
+      isDeliveryPointList,
+    );
   }
 
   async createDeliveryPoint(deliveryPoint: NewDeliveryPoint): Promise<DeliveryPoint> {
-    return firstValueFrom((await this.api()).deliveryPoints.createDeliveryPoint(deliveryPoint));
+    return usable(
+      firstValueFrom((await this.api()).deliveryPoints.createDeliveryPoint(deliveryPoint)),
+      'delivery point',
+      isDeliveryPoint,
+    );
   }
 
   async deleteDeliveryPoint(id: number): Promise<unknown> {
@@ -223,14 +277,18 @@ export class EnergentOrderProxy {
   }
 
   async getAvailableDeliveryDates(query: DeliveryDatesQuery): Promise<DeliveryDates> {
-    return firstValueFrom(
-      (await this.api()).deliveryPoints.getDeliveryPointAvailableDateTimesWithParams({
-        id: query.deliveryPointId,
-        productId: Number(query.productSku),
-        dateFrom: query.dateFrom,
-        dateTo: query.dateTo,
-        amount: query.amount,
-      }),
+    return usable(
+      firstValueFrom(
+        (await this.api()).deliveryPoints.getDeliveryPointAvailableDateTimesWithParams({
+          id: query.deliveryPointId,
+          productId: Number(query.productSku),
+          dateFrom: query.dateFrom,
+          dateTo: query.dateTo,
+          amount: query.amount,
+        }),
+      ),
+      'delivery dates',
+      isDeliveryDates,
     );
   }
 
@@ -275,11 +333,14 @@ export class EnergentOrderProxy {
     return order;
   }
 
-  /** The cart by id; one that nobody owns yet is taken over by the signed-in user. */
+  /**
+   * The cart by id; one that nobody owns yet is taken over by the signed-in user. An answer that
+   * is no cart (no id or status, or not JSON) fails as a server failure.
+   */
   async getCart(cartId: string): Promise<Cart> {
     this.logger.debug('getCart', cartId);
-    const cart = await firstValueFrom((await this.api()).cart.findCartByIdWithParams({ id: cartId }));
-    if (!cart || cart.customerId) {
+    const cart = await this.readCart(cartId);
+    if (cart.customerId) {
       return cart;
     }
     const customer = (await (await this.api()).customers.getCachedCustomer())?.value;
@@ -288,7 +349,11 @@ export class EnergentOrderProxy {
       await firstValueFrom((await this.api()).cart.removeFinancing(cartId));
     }
     this.logger.debug('takeOwnership', cartId);
-    return firstValueFrom((await this.api()).cart.takeOwnership(cartId));
+    return usable(firstValueFrom((await this.api()).cart.takeOwnership(cartId)), 'cart', isCart);
+  }
+
+  private async readCart(cartId: string): Promise<Cart> {
+    return usable(firstValueFrom((await this.api()).cart.findCartByIdWithParams({ id: cartId })), 'cart', isCart);
   }
 
   /**
@@ -298,7 +363,7 @@ export class EnergentOrderProxy {
    */
   async updateCart({ cartId, cart, validationStep }: CartUpdateRequest): Promise<Cart> {
     this.logger.debug('updateCart', cartId);
-    let serverCart = await firstValueFrom((await this.api()).cart.findCartByIdWithParams({ id: cartId }));
+    let serverCart = await this.readCart(cartId);
     const tracker = new CartUpdateTracker(serverCart);
     if (validationStep) {
       const errors = await firstValueFrom(

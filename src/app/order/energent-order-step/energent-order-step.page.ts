@@ -33,6 +33,15 @@ export abstract class EnergentOrderStepPage {
     return (await this.overlays.loadings()).create({ message: '' });
   }
 
+  /**
+   * Closes every loading overlay once the given one has been shown (one still being shown cannot
+   * be dismissed). Called before a failure's alert, so no overlay stays under it.
+   */
+  async closeLoaders(shown?: Promise<unknown>): Promise<void> {
+    await shown?.catch(() => undefined);
+    await this.navigation.dismissAllLoadingOverlays();
+  }
+
   canProceed(): boolean {
     return true;
   }

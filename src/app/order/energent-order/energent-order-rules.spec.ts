@@ -179,6 +179,16 @@ describe('order state rules', () => {
       expect(second).toMatchObject({ productAmount: 300, money: 315 });
       expect(second).not.toHaveProperty('price');
     });
+
+    it.each([
+      [999, 1.149, 1147.85],
+      [1500, 1.129, 1693.5],
+      [700, 1.1, 770],
+      [2047, 1.109, 2270.12],
+    ])('%d litres at %d €/L make a total to the cent: %d', (litres, perLitre, total) => {
+      const flat = [{ amountFromInclusive: 0, pricing: { price: perLitre } }];
+      expect(run({ koelUnpIntervals: flat, price: perLitre, productAmount: 0 }, { productAmount: litres }).changes.money).toBe(total);
+    });
   });
 
   describe('the furthest step follows the cart', () => {

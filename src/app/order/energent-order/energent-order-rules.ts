@@ -1,4 +1,5 @@
 import { Cart, CartItem } from '../../backend/cart';
+import { fromCents, toCents } from '../order-steps/money';
 import {
   EnergentOrderState,
   EnergentOrderStateKey,
@@ -150,7 +151,7 @@ export const updateAmountFromCart: Rule = (old, changes, keys, effects) => {
   return undefined;
 };
 
-/** Price per litre and total for the amount; the last price is the base of the next one. */
+/** Price per litre and total (to the cent) for the amount; the last price is the base of the next one. */
 export const calculatePrices: Rule = (old, changes, keys) => {
   if (!includedKeys(keys, ['productAmount', 'price', 'koelUnpIntervals'])) {
     return undefined;
@@ -158,7 +159,7 @@ export const calculatePrices: Rule = (old, changes, keys) => {
   const amount = current('productAmount', old, changes, keys) ?? 0;
   const base = current('price', old, changes, keys) ?? 0;
   const price = calculateEnergentPriceForAmount(amount, base, current('koelUnpIntervals', old, changes, keys) ?? []);
-  return { productAmount: amount, price, money: amount * price };
+  return { productAmount: amount, price, money: fromCents(toCents(amount * price)) };
 };
 
 export const updateMaxStep: Rule = (old, changes, keys, effects) => {

@@ -109,6 +109,43 @@ describe('EnergentOrder', () => {
       warn.mockRestore();
     });
 
+    it.each<[string, unknown]>([
+      ['a server failure', { status: 500, error: { code: 'sandbox.fault', message: 'Injected failure' } }],
+      ['a refused token', { status: 401, error: { code: 'unauthorized', message: 'No token' } }],
+      ['a lost connection', { status: 0 }],
+      ['an unusable answer', { status: 502, error: { code: 'cart.answer.unusable' } }],
+    ])('%s on reading the cart fails the load and keeps the cart id', async (_name, failure) => {
+      const { order, proxy, userData } = setup();
+      await userData.set(USER_DATA_STORAGE_KEY_KOEL_CART_ID, 'A');
+      proxy.getCart.mockRejectedValue(failure);
+      const warn = quietWarnings();
+      await expect(order.continueOrderSession(EnergentOrderType.KOEL)).rejects.toBe(failure);
+      await settle();
+      expect(order.getState().cartId).toBe('A');
+      expect(await storedId(userData)).toBe('A');
+      // The next try reads the same cart.
+      proxy.getCart.mockResolvedValue(openCart('A', 1200));
+      await order.continueOrderSession(EnergentOrderType.KOEL);
+      expect(order.getState()).toMatchObject({ cartId: 'A', productAmount: 1200 });
+      warn.mockRestore();
+    });
+
+    it.each<[string, unknown, number | undefined]>([
+      ['a lost connection', { status: 0 }, 0],
+      ['a server failure', { status: 500, error: { code: 'sandbox.fault', message: 'Injected failure' } }, 500],
+      ['no product', new Error('No product found'), undefined],
+    ])('a catalogue that fails with %s fails the load with that status', async (_name, cause, status) => {
+      const { order, proxy } = setup();
+      proxy.getFirstProductWithAddonsAndRecommendations.mockRejectedValue(cause);
+      const error = vi.spyOn(appLogger.forTag('KOEL').forTag('fetchProducts'), 'error').mockImplementation(() => undefined);
+      const failure = await order.continueOrderSession(EnergentOrderType.KOEL).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toMatch(/^Error fetching product catalog products: /);
+      expect((failure as { status?: number }).status).toBe(status);
+      expect((failure as { error?: unknown }).error).toEqual((cause as { error?: unknown }).error);
+      error.mockRestore();
+    });
+
     it('another user signing in forgets the session', async () => {
       const { order, proxy, userData } = setup();
       proxy.getCart.mockResolvedValue(openCart('A'));
@@ -139,6 +176,39 @@ describe('EnergentOrder', () => {
     expect(order.getState()).toMatchObject({ pendingRedirect: false, cartMaxStep: 1 });
     expect(order.getState().cartId).toBeUndefined();
     expect(await storedId(userData)).toBeUndefined();
+  });
+
+  describe('after an order whose answer did not come, the cart tells the outcome', () => {
+    const reading = (status: string | Error) =>
+      status instanceof Error ? Promise.reject(status) : Promise.resolve(openCart('A', 1000, { status: status as Cart['status'] }));
+    it.each<[string, (string | Error)[], string, number]>([
+      ['checked out at once', ['CHECKED_OUT'], 'placed', 1],
+      ['checked out while being read', ['OPEN', 'OPEN', 'CHECKED_OUT'], 'placed', 3],
+      ['still open after every read', ['OPEN', 'OPEN', 'OPEN', 'OPEN', 'CHECKED_OUT'], 'open', 4],
+      ['expired', ['EXPIRED'], 'closed', 1],
+      ['not readable', [new Error('x'), new Error('x'), new Error('x'), new Error('x')], 'unread', 4],
+      ['open, then not readable', ['OPEN', new Error('x'), new Error('x'), new Error('x')], 'unread', 4],
+    ])('%s: %j gives %s after %d reads', async (_name, answers, outcome, reads) => {
+      const { order, proxy, userData } = setup();
+      proxy.getCart.mockResolvedValue(openCart('A'));
+      await userData.set(USER_DATA_STORAGE_KEY_KOEL_CART_ID, 'A');
+      await order.continueOrderSession(EnergentOrderType.KOEL);
+      proxy.getCart.mockReset();
+      for (const answer of answers) {
+        proxy.getCart.mockImplementationOnce(() => reading(answer));
+      }
+      const warn = quietWarnings();
+      expect(await order.orderOutcome(4, 0)).toBe(outcome);
+      await settle();
+      expect(proxy.getCart).toHaveBeenCalledTimes(reads);
+      // Only a checked-out cart ends the session; otherwise the cart and its id stay.
+      const kept = outcome === 'placed' ? undefined : 'A';
+      expect(order.getState().cartId).toBe(kept);
+      expect(await storedId(userData)).toBe(kept);
+      expect(proxy.createNewCart).not.toHaveBeenCalled();
+      expect(proxy.finish).not.toHaveBeenCalled();
+      warn.mockRestore();
+    });
   });
 
   it('creating the cart again never fails; without a cart it leaves none', async () => {

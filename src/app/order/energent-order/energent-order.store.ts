@@ -34,6 +34,15 @@ export const USER_DATA_STORAGE_KEY_KOEL_CART_ID = 'energent-order-koel-cart-id';
 export const MAX_MONTHS_ORDER = 3;
 export const KOEL_PRODUCT_FILTER = 'handle:eq:velta-kurilno-olje';
 const PRODUCTS_FRESH_MS = 6 * 60 * 60 * 1000;
+/** How often, and how far apart, the cart is read after an order whose answer was lost. */
+export const ORDER_OUTCOME_READS = 4;
+export const ORDER_OUTCOME_PAUSE_MS = 1500;
+
+/**
+ * What the cart says of an order whose answer did not come: placed (checked out), still open,
+ * closed otherwise (expired, abandoned, no cart), or not readable.
+ */
+export type OrderOutcome = 'placed' | 'open' | 'closed' | 'unread';
 
 interface DeliveryDatesCache {
   /** Start of the day the cache was made. */
@@ -205,7 +214,7 @@ export class EnergentOrder implements OnDestroy {
       );
     } catch (cause) {
       this.productsLogger.error('Error fetching products', describeFailure(cause));
-      throw new Error(`Error fetching product catalog products: ${errorText(cause)}`);
+      throw new CatalogueError(cause);
     }
   }
 
@@ -324,8 +333,8 @@ export class EnergentOrder implements OnDestroy {
 
   /**
    * Loads the session's cart: an open cart of this customer is continued; a closed one, another
-   * customer's, or one that cannot be read leaves the session without a cart (the next update
-   * creates one).
+   * customer's, or one the server says is not there (or not this user's) leaves the session without
+   * a cart (the next update creates one). Any other failed read fails and keeps the cart id.
    */
   async getCart(): Promise<void> {
     if (!this.hasProducts()) {
@@ -336,16 +345,23 @@ export class EnergentOrder implements OnDestroy {
       this.changeState({ clientCart: undefined }, 'creating-empty-cart-after-no-id');
       return;
     }
+    let cart: Cart;
     try {
-      const cart = await this.proxy.getCart(cartId);
-      if (cart?.status !== 'OPEN' || (await this.isOtherCustomersCart(cart))) {
-        this.changeState({ cartId: undefined, clientCart: undefined }, 'creating-empty-cart-after-last-closed');
-      } else {
-        this.changeState({ clientCart: cart }, 'loading-existing-open-cart');
-      }
+      cart = await this.proxy.getCart(cartId);
     } catch (error) {
+      if (!cartIsGone(error)) {
+        // The cart may well be there: it is kept for the next try, and the caller shows the failure.
+        this.logger.warn('Could not read the cart', describeFailure(error));
+        throw error;
+      }
       this.logger.warn('Creating an empty cart after error received from server', describeFailure(error));
       this.changeState({ cartId: undefined, clientCart: undefined }, 'creating-empty-cart-after-error');
+      return;
+    }
+    if (cart.status !== 'OPEN' || (await this.isOtherCustomersCart(cart))) {
+      this.changeState({ cartId: undefined, clientCart: undefined }, 'creating-empty-cart-after-last-closed');
+    } else {
+      this.changeState({ clientCart: cart }, 'loading-existing-open-cart');
     }
   }
 
@@ -388,25 +404,36 @@ export class EnergentOrder implements OnDestroy {
   }
 
   /**
-   * After an order whose answer was lost: whether the cart was checked out all the same. Then the
-   * order stands and the session ends as after a successful order.
+   * After an order whose answer was lost or refused: what the cart says of it. The cart is read up
+   * to `reads` times, `pauseMs` apart, while it still reads open or cannot be read, since the
+   * backend may still be placing the order. A checked-out cart means the order stands: the session
+   * ends as after a successful order. Nothing is written and nothing is sent again.
    */
-  async orderWasPlaced(): Promise<boolean> {
+  async orderOutcome(reads = 1, pauseMs = ORDER_OUTCOME_PAUSE_MS): Promise<OrderOutcome> {
     const cartId = this.getState().clientCart?.id ?? this.getState().cartId;
     if (!cartId) {
-      return false;
+      return 'closed';
     }
-    try {
-      const cart = await this.proxy.getCart(cartId);
-      if (cart?.status !== 'CHECKED_OUT') {
-        return false;
+    let outcome: OrderOutcome = 'unread';
+    for (let read = 0; read < reads; read++) {
+      if (read > 0) {
+        await new Promise((resolve) => setTimeout(resolve, pauseMs));
       }
-    } catch (error) {
-      this.logger.warn('Could not read the ordered cart', describeFailure(error));
-      return false;
+      try {
+        const status = (await this.proxy.getCart(cartId)).status;
+        outcome = status === 'CHECKED_OUT' ? 'placed' : status === 'OPEN' ? 'open' : 'closed';
+      } catch (error) {
+        this.logger.warn('Could not read the ordered cart', describeFailure(error));
+        outcome = 'unread';
+      }
+      if (outcome === 'placed' || outcome === 'closed') {
+        break;
+      }
     }
-    this.forgetOrderSession();
-    return true;
+    if (outcome === 'placed') {
+      this.forgetOrderSession();
+    }
+    return outcome;
   }
 
   private async storedCartId(): Promise<string | undefined> {
@@ -435,6 +462,31 @@ export class EnergentOrder implements OnDestroy {
       () => undefined,
     );
     return !!customerId && customerId !== cart.customerId;
+  }
+}
+
+/** A cart that is not there (404) or not this user's (403) will not come back by asking again. */
+function cartIsGone(failure: unknown): boolean {
+  const status = (failure as { status?: unknown } | null)?.status;
+  return status === 403 || status === 404;
+}
+
+/**
+ * A failed catalogue fetch, keeping the status and body of its cause so that the alert matches it
+ * (no connection, server) like that of any other call.
+ */
+export class CatalogueError extends Error {
+  readonly status?: number;
+  readonly error?: unknown;
+
+  constructor(override readonly cause: unknown) {
+    super(`Error fetching product catalog products: ${errorText(cause)}`);
+    this.name = 'CatalogueError';
+    const bag = (cause ?? {}) as { status?: unknown; error?: unknown };
+    if (typeof bag.status === 'number') {
+      this.status = bag.status;
+    }
+    this.error = bag.error;
   }
 }
 

@@ -30,12 +30,6 @@ export function decimalComma(value: number): string {
   return String(value).replace('.', ',');
 }
 
-/** The number a typed amount stands for: its first comma read as a point; empty reads as 0. */
-export function parseTypedAmount(text: string | null | undefined): number {
-  const value = Number((text ?? '').replace(',', '.'));
-  return Number.isFinite(value) ? value : 0;
-}
-
 /** A navigation parameter of the page being built; none outside a navigation. */
 export function pageParam<T>(navigation: { getParam<P>(name: string): P | undefined }, name: string): T | undefined {
   try {

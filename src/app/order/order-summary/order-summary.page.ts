@@ -12,7 +12,7 @@ import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
 import { EnergentOrderType } from '../energent-order/energent-order-state';
-import { EnergentOrder } from '../energent-order/energent-order.store';
+import { EnergentOrder, ORDER_OUTCOME_READS } from '../energent-order/energent-order.store';
 import { EnergentOrderStepPage } from '../energent-order-step/energent-order-step.page';
 import { pageParam } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
@@ -110,17 +110,20 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
       return;
     }
     this.awaitingResponse.set(true);
+    let shown: Promise<void> | undefined;
     try {
       const loader = await this.newLoader();
-      await loader.present();
+      shown = loader.present();
+      await shown;
       try {
         await this.loggingApm.withTransaction(`${SCREEN}-finish-order`).run(() => this.energentOrder.finish());
+        await this.closeLoaders(shown);
         this.orderPlaced();
       } catch (failure) {
-        await this.orderFailed(failure);
+        await this.orderFailed(failure, shown);
       }
     } finally {
-      await this.navigation.dismissAllLoadingOverlays();
+      await this.closeLoaders(shown);
       this.awaitingResponse.set(false);
     }
   }
@@ -157,10 +160,10 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
       }
     } catch (failure) {
       this.logger.warn('Preview failed');
+      await this.closeLoaders(shown);
       void this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
     } finally {
-      await shown.catch(() => undefined);
-      await this.navigation.dismissAllLoadingOverlays();
+      await this.closeLoaders(shown);
     }
   }
 
@@ -172,29 +175,47 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
     this.analytics.events.order.koel.success.send({ quantity: line?.quantity, amount: line?.amount });
   }
 
-  private async orderFailed(failure: unknown): Promise<void> {
+  /**
+   * The order failed or its answer was lost. The overlay stays while the cart is read; it is
+   * closed before any dialog shows.
+   */
+  private async orderFailed(failure: unknown, shown: Promise<void> | undefined): Promise<void> {
     const code = orderCode(failure);
     const serverCode = this.errorHelper.parseResponseError(failure).code;
     const message = failure && typeof failure === 'object' ? (failure as Failure).message : undefined;
     if (code === 'price.changed') {
       this.logger.warn('Error: price.changed', code, message);
+      await this.closeLoaders(shown);
       this.openDialog(this.priceChangedDialog());
     } else if (code === 'order.not.fulfilled') {
       this.logger.warn('Error: order.not.fulfilled', code, message);
+      await this.closeLoaders(shown);
       this.openDialog(this.notFulfilledDialog());
-    } else if (await this.energentOrder.orderWasPlaced()) {
-      // The order went through; only its answer was lost (or a resent copy was refused).
-      this.logger.warn('Order answer lost, the cart is checked out', serverCode);
-      this.orderPlaced();
-      return;
-    } else if (serverCode === 'invalid.cart.status') {
-      this.logger.warn('Error: invalid.cart.status', serverCode);
-      this.openDialog(this.notFulfilledDialog());
-      await this.restartOrder();
     } else {
-      this.logger.warn('Error: other', serverCode);
-      void this.errorHelper.findAlertType(failure, SCREEN);
-      await this.restartOrder();
+      // A lost answer, or a cart the server holds for an order under way: the backend may still be
+      // placing it, so the cart is read a few times before anything else is decided.
+      const lost = this.errorHelper.isNoInternetError(failure);
+      const refused = serverCode === 'invalid.cart.status';
+      const outcome = await this.energentOrder.orderOutcome(lost || refused ? ORDER_OUTCOME_READS : 1);
+      await this.closeLoaders(shown);
+      if (outcome === 'placed') {
+        this.logger.warn('Order answer lost, the cart is checked out', serverCode);
+        this.orderPlaced();
+        return;
+      }
+      if ((lost && outcome !== 'closed') || (refused && outcome === 'open')) {
+        // Not known yet: the cart stays as it is, and nothing is sent again by itself.
+        this.logger.warn('Error: outcome unknown', serverCode, outcome);
+        this.openDialog(this.outcomeUnknownDialog());
+      } else if (refused) {
+        this.logger.warn('Error: invalid.cart.status', serverCode);
+        this.openDialog(this.notFulfilledDialog());
+        await this.restartOrder();
+      } else {
+        this.logger.warn('Error: other', serverCode);
+        void this.errorHelper.findAlertType(failure, SCREEN);
+        await this.restartOrder();
+      }
     }
     this.analytics.events.order.koel.error.send({ reason: failure });
   }
@@ -245,11 +266,20 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
     };
   }
 
+  private outcomeUnknownDialog(): AlertModalOptions {
+    return this.callCentreDialog('ORDER_OUTCOME_UNKNOWN_TITLE', 'ORDER_OUTCOME_UNKNOWN_MESSAGE');
+  }
+
   private notFulfilledDialog(): AlertModalOptions {
+    return this.callCentreDialog('ERROR_TITLE', 'ERROR_MESSAGE_WITH_CALL_CENTER_NUMBER');
+  }
+
+  /** A dialog whose message ends with the call centre's number. */
+  private callCentreDialog(titleKey: string, messageKey: string): AlertModalOptions {
     return {
       iconUrl: ALERT_ICON_URL,
-      title: this.text('ERROR_TITLE'),
-      message: `${this.text('ERROR_MESSAGE_WITH_CALL_CENTER_NUMBER')} ${AppConstants.CALL_CENTER_PHONE}.`,
+      title: this.text(titleKey),
+      message: `${this.text(messageKey)} ${AppConstants.CALL_CENTER_PHONE}.`,
       buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
     };
   }

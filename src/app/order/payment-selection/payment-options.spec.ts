@@ -7,6 +7,7 @@ import {
   buildPaymentOptions,
   choiceFromCart,
   clampFirstAmount,
+  secondAmount,
   coexistingOptions,
   paymentFinancing,
   paymentMetadata,
@@ -85,6 +86,45 @@ describe('the typed first amount', () => {
   ])('%j with an order of %d is written back as %j', (typed, cartAmount, expected) => {
     expect(clampFirstAmount(typed, cartAmount)).toBe(expected);
   });
+
+  // Amounts just above the powers of two lose their last digit's exactness when one euro is
+  // taken off in floating point.
+  const sweep = [512, 1024, 2048, 4096, 8192].flatMap((base) =>
+    Array.from({ length: 100 }, (_, i) => Math.round((base + i / 100) * 100) / 100),
+  );
+  it.each([
+    [2048.05, '2047,05'],
+    [512.05, '511,05'],
+    [1024.1, '1023,1'],
+    [8192.99, '8191,99'],
+  ])('an order of %d writes back its amount less one euro exactly: %j', (cartAmount, expected) => {
+    expect(clampFirstAmount('99999', cartAmount)).toBe(expected);
+  });
+
+  it('every amount just above 512, 1024, 2048, 4096 and 8192 writes back a text the money pattern accepts', () => {
+    const broken = sweep
+      .map((cartAmount) => [cartAmount, clampFirstAmount('99999', cartAmount)] as const)
+      .filter(([, written]) => !MONEY_PATTERN.test(written));
+    expect(broken).toEqual([]);
+  });
+
+  it('the second amount, the metadata and the financing are exact to the cent', () => {
+    for (const cartAmount of sweep) {
+      const first = clampFirstAmount('99999', cartAmount);
+      expect(secondAmount(cartAmount, first)).toBe(1);
+      const paid = choice({
+        first: option('pc-1'),
+        withInstallments: true,
+        numberOfInstallments: '2',
+        secondAdded: true,
+        second: option('CASH'),
+        firstAmount: first,
+      });
+      const written = paymentMetadata(paid).find((e) => e.key === 'paymentMethod1.amount')?.value;
+      expect(written).toBe(String(Math.round((cartAmount - 1) * 100) / 100));
+      expect(paymentFinancing(paid, { items: [] }, '7101')?.amount).toBe(Math.round((cartAmount - 1) * 100) / 100);
+    }
+  });
 });
 
 describe('what the payment step writes', () => {
@@ -97,6 +137,18 @@ describe('what the payment step writes', () => {
       { amount: 15, productVariation: { id: '7101' } },
     ],
   };
+
+  it('the financed cart value is summed to the cent', () => {
+    const lines: Cart = {
+      items: [
+        { amount: 1693.5, productVariation: { id: '7001' } },
+        { amount: 24.9, productVariation: { id: '7201' } },
+        { amount: 3.5, productVariation: { id: '7101' } },
+      ],
+    };
+    const paid = choice({ first: option('pc-1'), withInstallments: true, numberOfInstallments: '6' });
+    expect(paymentFinancing(paid, lines, '7101')?.amount).toBe(1718.4);
+  });
 
   it('a club card in instalments finances the cart without its financing line', () => {
     const paid = choice({ first: option('pc-1'), withInstallments: true, numberOfInstallments: '6' });

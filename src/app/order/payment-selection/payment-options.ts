@@ -1,6 +1,7 @@
 import { Cart, CartFinancing, CartMetadataEntry } from '../../backend/cart';
 import { Customer, CustomerCard } from '../../backend/customers';
-import { decimalComma, parseTypedAmount as typedAmount } from '../order-steps/order-formats';
+import { fromCents, sumEuros, toCents, typedCents } from '../order-steps/money';
+import { decimalComma } from '../order-steps/order-formats';
 
 /** One payment means the payment step offers. */
 export interface PaymentOption {
@@ -89,10 +90,15 @@ export interface PaymentChoice {
 export const requireInstallments = (choice: Pick<PaymentChoice, 'first' | 'withInstallments'>): boolean =>
   !!choice.first?.inputInstallments && choice.withInstallments;
 
-/** What leaving the first amount writes back: between 1 and one below the order amount. */
+/** What leaving the first amount writes back: between 1 and one below the order amount, to the cent. */
 export function clampFirstAmount(text: string, cartAmount: number): string {
-  const clamped = Math.max(1, Math.min(typedAmount(text), cartAmount - 1));
-  return decimalComma(clamped);
+  const clamped = Math.max(100, Math.min(typedCents(text), toCents(cartAmount) - 100));
+  return decimalComma(fromCents(clamped));
+}
+
+/** The second means' share: the order amount less the typed first amount. */
+export function secondAmount(cartAmount: number, firstText: string): number {
+  return fromCents(toCents(cartAmount) - typedCents(firstText));
 }
 
 /** The cart's value without its financing line, when the financing add-on is known. */
@@ -100,9 +106,9 @@ export function cartValueWithoutFinancing(cart: Cart | undefined, financingVaria
   if (!financingVariationId) {
     return cart?.amount ?? 0;
   }
-  return (cart?.items ?? [])
-    .filter((item) => item.productVariation?.id !== financingVariationId)
-    .reduce((sum, item) => sum + (item.amount ?? 0), 0);
+  return sumEuros(
+    (cart?.items ?? []).filter((item) => item.productVariation?.id !== financingVariationId).map((item) => item.amount),
+  );
 }
 
 /** The payment metadata entries, in the order the server reads them. */
@@ -122,7 +128,7 @@ export function paymentMetadata(choice: PaymentChoice): CartMetadataEntry[] {
       { key: 'paymentMethod2.paymentMean.type', value: second.type },
       { key: 'paymentMethod2.paymentMean.id', value: second.value },
       { key: 'paymentMethod2.installments', value: 'false' },
-      { key: 'paymentMethod1.amount', value: String(typedAmount(choice.firstAmount)) },
+      { key: 'paymentMethod1.amount', value: String(fromCents(typedCents(choice.firstAmount))) },
     );
     if (second.inputCardNumber) {
       entries.push({ key: 'paymentMethod2.giftCardNumber', value: choice.secondCardNumber });
@@ -144,7 +150,7 @@ export function paymentFinancing(
     numberOfInstallments: parseInt(choice.numberOfInstallments, 10),
     amount:
       choice.secondAdded && choice.second
-        ? typedAmount(choice.firstAmount)
+        ? fromCents(typedCents(choice.firstAmount))
         : cartValueWithoutFinancing(cart, financingVariationId),
     currency: cart?.currency,
     variationId: financingVariationId,
@@ -202,7 +208,7 @@ export function choiceFromCart(
       choice.firstAmount = amount;
     } else {
       const value = cartValueWithoutFinancing(cart, financingVariationId);
-      choice.firstAmount = value ? value.toFixed(2) : '';
+      choice.firstAmount = value ? fromCents(toCents(value)).toFixed(2) : '';
     }
   }
   return choice;

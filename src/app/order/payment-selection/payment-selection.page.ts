@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { filter, firstValueFrom, race, timer } from 'rxjs';
-import { map } from 'rxjs/operators';
 
 import { Cart } from '../../backend/cart';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
@@ -18,7 +16,7 @@ import { EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder } from '../energent-order/energent-order.store';
 import { EnergentOrderStepPage } from '../energent-order-step/energent-order-step.page';
 import { PatternEnforcerOptions } from '../energent-order-step/pattern-enforcer';
-import { formatEuro, pageParam, parseTypedAmount } from '../order-steps/order-formats';
+import { formatEuro, pageParam } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
 import {
   INSTALLMENT_COUNTS,
@@ -33,6 +31,7 @@ import {
   paymentFinancing,
   paymentMetadata,
   requireInstallments,
+  secondAmount,
 } from './payment-options';
 
 const SCREEN = AnalyticsNames.ENERGENT_ORDER_PAYMENT_SELECTION;
@@ -41,8 +40,6 @@ const detailValue = (detail: unknown): string | undefined => {
   return typeof value === 'string' ? value : undefined;
 };
 const log = appLogger.forTag('KOEL').forTag('payment');
-/** How long the load waits for the reloaded cart before it counts as failed. */
-const CART_WAIT_MS = 10_000;
 
 type ControlName =
   | 'firstPayment'
@@ -132,7 +129,7 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
   /** The second means' share: the order amount less the first amount. */
   secondAmount(): string {
     this.formTick();
-    return formatEuro(this.cartAmount - parseTypedAmount(this.form.controls.firstPaymentAmount.value));
+    return formatEuro(secondAmount(this.cartAmount, this.form.controls.firstPaymentAmount.value));
   }
 
   ionViewWillEnter(): void {
@@ -196,6 +193,7 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
       return;
     }
     this.awaitingResponse.set(true);
+    let shown: Promise<void> | undefined;
     try {
       const loader = await this.newLoader();
       const choice = this.currentChoice();
@@ -204,9 +202,10 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
         financing: paymentFinancing(choice, this.clientCart, this.financingVariationId),
         metadata: paymentMetadata(choice),
       };
-      await this.loggingApm
-        .withTransaction(`${SCREEN}-update-cart`)
-        .run(() => Promise.all([loader.present(), this.energentOrder.updateCart(cart, 'PAYMENT_METADATA')]));
+      await this.loggingApm.withTransaction(`${SCREEN}-update-cart`).run(() => {
+        shown = loader.present();
+        return Promise.all([shown, this.energentOrder.updateCart(cart, 'PAYMENT_METADATA')]);
+      });
       this.energentOrder.changeState(
         {
           firstPayment: getPaymentTypeDescription(choice.first?.type),
@@ -216,12 +215,13 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
       );
       this.onSummary(2);
     } catch (failure) {
+      await this.closeLoaders(shown);
       if (!this.showKnownError(failure)) {
         await this.errorHelper.findAlertType(failure, SCREEN);
       }
     } finally {
       this.awaitingResponse.set(false);
-      await this.navigation.dismissAllLoadingOverlays();
+      await this.closeLoaders(shown);
     }
   }
 
@@ -229,34 +229,31 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
     if (this.initialized() && this.energentOrder.getMaxStep() > 2) {
       return;
     }
+    let shown: Promise<void> | undefined;
     try {
       const loader = await this.newLoader();
       const customer = await this.energentOrder.getCustomerData();
       this.payments.set(buildPaymentOptions(customer));
-      await this.loggingApm
-        .withTransaction(`${SCREEN}-get-cart`)
-        .run(() => Promise.all([loader.present(), this.energentOrder.getCart()]));
-      // A reload that leaves no cart would never deliver one: that counts as a failed load.
-      const state = await firstValueFrom(
-        race(
-          this.energentOrder.state$.pipe(filter((s) => !!s.clientCart)),
-          timer(CART_WAIT_MS).pipe(
-            map(() => {
-              throw new Error('No cart to pay');
-            }),
-          ),
-        ),
-      );
+      await this.loggingApm.withTransaction(`${SCREEN}-get-cart`).run(() => {
+        shown = loader.present();
+        return Promise.all([shown, this.energentOrder.getCart()]);
+      });
+      // The reload has settled: a session left without a cart has nothing to pay.
+      const state = this.energentOrder.getState();
+      if (!state.clientCart) {
+        throw new Error('No cart to pay');
+      }
       this.clientCart = state.clientCart;
-      this.cartAmount = state.clientCart?.amount ?? 0;
+      this.cartAmount = state.clientCart.amount ?? 0;
       this.financingVariationId = state.addon?.id;
       this.initializePaymentOptions(choiceFromCart(this.clientCart, this.payments(), this.financingVariationId));
     } catch (failure) {
       log.warn('Load failed');
+      await this.closeLoaders(shown);
       await this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
     } finally {
       this.initialized.set(true);
-      await this.navigation.dismissAllLoadingOverlays();
+      await this.closeLoaders(shown);
     }
   }
 

@@ -135,23 +135,26 @@ export class ProductSelectionPage extends EnergentOrderStepPage {
       return;
     }
     this.awaitingResponse.set(true);
+    let shown: Promise<void> | undefined;
     try {
       const loader = await this.newLoader();
       const ticked = this.form.controls.accessories.value;
       const selected = (this.energentOrder.getState().accessories ?? [])
         .slice(0, MAX_ACCESSORIES)
         .filter((_, i) => ticked[i]);
-      await this.loggingApm
-        .withTransaction(`${SCREEN}-refresh-cart`)
-        .run(() => Promise.all([loader.present(), this.energentOrder.refreshCart(selected)]));
+      await this.loggingApm.withTransaction(`${SCREEN}-refresh-cart`).run(() => {
+        shown = loader.present();
+        return Promise.all([shown, this.energentOrder.refreshCart(selected)]);
+      });
       this.form.markAsPristine();
       this.onSummary(1);
     } catch (failure) {
       log.warn('Calculation failed');
+      await this.closeLoaders(shown);
       await this.errorHelper.findAlertType(failure, SCREEN);
     } finally {
       this.awaitingResponse.set(false);
-      await this.navigation.dismissAllLoadingOverlays();
+      await this.closeLoaders(shown);
     }
   }
 
@@ -160,25 +163,26 @@ export class ProductSelectionPage extends EnergentOrderStepPage {
   }
 
   private async enter(): Promise<void> {
-    const loader = await this.newLoader();
     if (!this.energentOrder.canAccess()) {
+      // No loader is made for this way: none may stay behind the dialog.
       this.openNotACustomerDialog();
       return;
     }
+    const loader = await this.newLoader();
     this.energentOrder.cancelPendingRedirect();
-    let shown: Promise<void> = Promise.resolve();
+    let shown: Promise<void> | undefined;
     try {
       await this.loggingApm.withTransaction(`${SCREEN}-get-cart`).run(() => {
         shown = loader.present();
         return Promise.all([shown, this.energentOrder.continueOrderSession(this.orderType)]);
       });
     } catch (failure) {
+      await this.closeLoaders(shown);
       if (!this.showKnownError(failure)) {
         void this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
       }
     } finally {
-      await shown.catch(() => undefined);
-      await this.navigation.dismissAllLoadingOverlays();
+      await this.closeLoaders(shown);
     }
   }
 

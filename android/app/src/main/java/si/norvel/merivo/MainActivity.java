@@ -1,0 +1,5 @@
+package si.norvel.merivo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+import { KeycloakService } from '../../backend/identity/keycloak.service';
+import { UserAccountProvider } from '../../backend/user-account-service/user-account.provider';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { ErrorHelper } from '../../core/errors/error-helper';
+import { parseResponseError } from '../../core/errors/response-error';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { Overlays } from '../../core/navigation/overlays';
+import { takeConsoleTexts } from '../../../testing/console-capture';
+import sl from '../../../assets/i18n/sl.json';
+import { RegisterUserPage } from './register-user.page';
+import { RegisterUserPageModule } from './register-user.module';
+
+const TABLE = sl as unknown as Record<string, Record<string, string>>;
+
+type NodeProcess = { on(event: string, listener: (reason: unknown) => void): void; off(event: string, listener: (reason: unknown) => void): void };
+const nodeProcess = (globalThis as unknown as { process: NodeProcess }).process;
+
+/** Lets timers and promise callbacks run. */
+const settle = async (turns = 10) => {
+  for (let i = 0; i < turns; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
+
+function setUp(refusal: unknown) {
+  const shown: unknown[] = [];
+  // The overlay takes a while to close; the refusal arrives meanwhile.
+  let closed!: () => void;
+  const navigation = {
+    dismissAllLoadingOverlays: vi.fn(() => new Promise<void>((resolve) => (closed = resolve))),
+    pushRegisterPasswordPage: vi.fn(async () => true),
+  };
+  TestBed.configureTestingModule({
+    imports: [RegisterUserPageModule],
+    providers: [
+      { provide: KeycloakService, useValue: { loginAsPublicUser: async () => undefined, clearToken: () => undefined } },
+      { provide: UserAccountProvider, useValue: { registerUser: () => Promise.reject(refusal) } },
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: Overlays, useValue: { loadings: async () => ({ create: async () => ({ present: async () => undefined }) }) } },
+      {
+        provide: ErrorHelper,
+        useValue: { parseResponseError, findAlertType: async (failure: unknown) => void shown.push(failure) },
+      },
+      { provide: AnalyticsProvider, useValue: { trackScreenView: () => undefined } },
+      { provide: LoggingApmProvider, useValue: { startTransaction: () => ({}), endTransaction: () => undefined } },
+      { provide: L10nProvider, useValue: { get: (s: string, k: string) => TABLE[s]?.[k] ?? '' } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new RegisterUserPage());
+  page.form.setValue({ firstName: 'Nina', lastName: 'Kos', username: 'nina.kos@merivo.test', mobilePhone: '' });
+  return { page, shown, closeOverlay: () => closed() };
+}
+
+describe('RegisterUserPage pre-check', () => {
+  const unhandled: unknown[] = [];
+  const record = (reason: unknown) => void unhandled.push(reason);
+  beforeEach(() => {
+    unhandled.length = 0;
+    nodeProcess.on('unhandledRejection', record);
+  });
+  afterEach(() => nodeProcess.off('unhandledRejection', record));
+
+  const validation = { status: 422, error: { code: 'validation.failed', errors: [{ field: 'username', code: 'user.exists' }] } };
+  const server = { status: 500, error: { code: 'server.error', message: 'x' } };
+  const lost = { status: 0, error: null };
+  // refusal -> the alerts it shows (field errors show on the form instead)
+  it.each([
+    ['a field refusal', validation, []],
+    ['a server error', server, [server]],
+    ['a lost connection', lost, [lost]],
+  ])('%s that arrives while the overlay closes is shown once and never reaches the global handler', async (_name, refusal, alerts) => {
+    const s = setUp(refusal);
+    const done = s.page.submit();
+    await settle();
+    s.closeOverlay();
+    await done;
+    await settle();
+    expect(unhandled).toEqual([]);
+    expect(s.shown).toEqual(alerts);
+    if (refusal === validation) {
+      expect(s.page.fieldMessage('username')).not.toBe('');
+    } else {
+      expect(takeConsoleTexts()).toEqual([expect.stringContaining('[app:register-user] Registration pre-check failed')]);
+    }
+  });
+});
