@@ -164,3 +164,48 @@ test.describe('error messages under fields are tied to their fields and announce
     health.check();
   });
 });
+
+/** WCAG contrast ratio of two CSS colours (rgb() or rgba() over white). */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl, alpha = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
+    const ch = [r, g, bl].map((v) => {
+      const over = (v * alpha + 255 * (1 - alpha)) / 255;
+      return over <= 0.03928 ? over / 12.92 : ((over + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * ch[0] + 0.7152 * ch[1] + 0.0722 * ch[2];
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test('every text field shows an edge of at least 3:1 before focus and a stronger one on focus', async ({ page, sandbox }) => {
+  const health = await signedOut(page, sandbox);
+  for (const url of ['/login', '/register-user', '/forgotten-password']) {
+    await navigate(page, `pushPage('${url}')`);
+    await expect(page).toHaveURL(new RegExp(`${url}$`));
+    const screen = await visiblePage(page);
+    const fields = screen.locator('ion-input');
+    await expect(fields.first()).toBeVisible();
+    for (const field of await fields.all()) {
+      // The sign-in screen focuses its first field by itself.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const drawn = await field.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return s.borderTopStyle !== 'none' && parseFloat(s.borderTopWidth) >= 1;
+      });
+      expect(drawn, `${url}: the field draws an edge`).toBe(true);
+      const edge = await field.evaluate((el) => getComputedStyle(el).borderTopColor);
+      // Against the white card and the light grey page alike.
+      for (const background of ['rgb(255, 255, 255)', 'rgb(243, 245, 248)']) {
+        expect(contrast(edge, background), `${url} field edge ${edge}`).toBeGreaterThanOrEqual(3);
+      }
+      await field.locator('input').focus();
+      const focused = await field.evaluate((el) => ({ color: getComputedStyle(el).borderTopColor, ring: getComputedStyle(el).boxShadow }));
+      expect(focused.color).not.toBe(edge);
+      expect(focused.ring).not.toBe('none');
+      await field.locator('input').blur();
+    }
+  }
+  health.check();
+});
