@@ -255,7 +255,7 @@ async function watchScreensWithAxe(page: Page, testInfo: TestInfo) {
     window.addEventListener('popstate', bump);
     window.addEventListener('load', bump);
     // An overlay that starts to open or close while axe reads the screen makes that run void.
-    const overlayEvents = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Loading'].flatMap((o) =>
+    const overlayEvents = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Loading', 'Toast'].flatMap((o) =>
       ['WillPresent', 'DidPresent', 'WillDismiss', 'DidDismiss'].map((e) => `ion${o}${e}`),
     );
     for (const name of [...overlayEvents, 'ionDidOpen', 'ionDidClose']) document.addEventListener(name, bump, true);
