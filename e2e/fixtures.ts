@@ -3,7 +3,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import type { Fault } from '../sandbox/src/context';
 import { createSandbox, type Sandbox } from '../sandbox/src/server';
+import { SCALE_DEFAULT_EMAIL, seedScale } from '../sandbox/src/seed/scale';
 import type { AccessState } from '../sandbox/src/seed/users';
+import { worldOf } from '../sandbox/src/services/customer-world';
 import { confirmEmailChange } from '../sandbox/src/services/user-account';
 
 export { expect };
@@ -41,6 +43,13 @@ export class SandboxHandle {
     if (!user) throw new Error(`no demo user ${email}`);
     user.accessState = state;
     user.accessMessage = message;
+  }
+
+  /** The customer gets `records` collection points and as many open and settled invoices. */
+  scale(records: number, email = SCALE_DEFAULT_EMAIL) {
+    const user = this.sb.ctx.userByEmail(email);
+    if (!user) throw new Error(`no demo user ${email}`);
+    return seedScale(worldOf(this.sb.ctx), user.id, records);
   }
 
   /** Follows the confirmation link of the user's e-mail change; answers the account's new address. */

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from './config';
 import { pathMatches, type Delay, type Fault, type SandboxContext } from './context';
 import { apiError } from './http-error';
+import { SCALE_DEFAULT_EMAIL, SCALE_MAX_RECORDS, seedScale } from './seed/scale';
 import type { AccessState } from './seed/users';
+import { worldOf } from './services/customer-world';
 import { confirmEmailChange } from './services/user-account';
 
 const ACCESS_STATES: AccessState[] = ['ENABLED', 'MAINTENANCE', 'DISABLED', 'DEPRECATED'];
@@ -97,6 +99,18 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
     if (now && Number.isNaN(now.getTime())) throw apiError(400, 'now.invalid', 'now must be a date-time');
     ctx.fixedNow = now;
     return { now: ctx.now().toISOString() };
+  });
+
+  /** One customer with `records` collection points and as many open and settled invoices. */
+  app.put(`${p}/scale`, async (req) => {
+    const b = (req.body ?? {}) as { records?: unknown; email?: string };
+    const n = b.records;
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > SCALE_MAX_RECORDS) {
+      throw apiError(400, 'records.invalid', `records must be a whole number from 0 to ${SCALE_MAX_RECORDS}`);
+    }
+    const user = ctx.userByEmail(b.email ?? SCALE_DEFAULT_EMAIL);
+    if (!user) throw apiError(404, 'user.not.found', 'No such demo user');
+    return { email: user.email, records: n, ...seedScale(worldOf(ctx), user.id, n) };
   });
 
   app.get(`${p}/journal`, async (req) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_API_KEY } from '../config';
 import { demoToken, useSandbox } from '../testing';
 
@@ -37,6 +37,26 @@ describe('finance lists keep to the requested window', () => {
   });
 });
 
+describe('transactions seeded early on the 1st of a month', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    sb.ctx.reset();
+  });
+
+  it.each([
+    ['/customer_finances/v1/transactions', 'date'],
+    ['/customer_finances/v1/e_cash/transactions', 'creationDate'],
+  ])('%s has one of this month already, and none ahead of now', async (path, field) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const now = new Date(2027, 2, 1, 0, 30);
+    vi.setSystemTime(now);
+    sb.ctx.reset();
+    const all = await list(path, await token('placilna@merivo.test'));
+    expect(all.filter((r) => String(r[field]).startsWith('2027-03')).length).toBeGreaterThan(0);
+    expect(all.every((r) => new Date(String(r[field])).getTime() <= now.getTime())).toBe(true);
+  });
+});
+
 describe('invoice states for the finance screens', () => {
   const today = () => {
     const d = new Date();
@@ -60,5 +80,46 @@ describe('invoice states for the finance screens', () => {
     const foreign = urls.filter((u) => !u.startsWith(sb.url));
     expect(foreign).toHaveLength(1);
     expect(foreign[0]).toMatch(/^https:\/\/dokumenti\.norvel-arhiv\.example\/.+\?kind=invoice$/);
+  });
+});
+
+describe('the scale seed', () => {
+  it('gives the customer N points with consumption and N open and N settled invoices in the windows', async () => {
+    const res = await fetch(`${sb.url}/__sandbox/scale`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ records: 200 }),
+    });
+    expect(res.status).toBe(200);
+    const bearer = await token('pogodba@merivo.test');
+    const points = await list('/energents/v1/collection_points/my', bearer);
+    expect(points).toHaveLength(200);
+    expect(new Set(points.map((p) => p['number'])).size).toBe(200);
+    const last = String(points[199]['number']);
+    const consumption = await list(
+      `/energents/v1/collection_points/${encodeURIComponent(last)}/consumption`,
+      bearer,
+      'energentType=ELECTRICITY',
+    );
+    expect(consumption.length).toBeGreaterThan(0);
+    const since = (years: number) => {
+      const d = new Date();
+      return `${d.getFullYear() - years}-${String(d.getMonth() + 1).padStart(2, '0')}-01`;
+    };
+    expect(await list('/customer_finances/v1/invoices', bearer, `category=OPEN&dateFrom=${since(1)}`)).toHaveLength(
+      200,
+    );
+    expect(await list('/customer_finances/v1/invoices', bearer, `category=SETTLED&dateFrom=${since(2)}`)).toHaveLength(
+      200,
+    );
+  });
+
+  it.each([[-1], [1.5], ['20'], [5001]])('refuses %j records', async (records) => {
+    const res = await fetch(`${sb.url}/__sandbox/scale`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ records }),
+    });
+    expect(res.status).toBe(400);
   });
 });

@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
+import { readAnswer } from '../../backend/api-common';
 import {
   CollectionPoint,
   CollectionPointsApi,
@@ -10,17 +11,20 @@ import {
   LastMeterReadings,
   MeterReadingList,
   MeterReadingReport,
+  consumptionListShape,
+  meterReadingListShape,
 } from '../../backend/energents';
 import { UserScope } from '../../backend/session/user-scope';
 import { describeFailure } from '../../core/errors/response-error';
 import { CollectionPointCounts, type CollectionPointSource } from '../../core/menu/collection-point-counts';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';
 import { appLogger } from '../../core/logging/tag-logger';
+import { RequestQueue } from '../../core/util/request-queue';
 
 /** The energents whose points are metered and read by this service. */
 export type MeteredEnergent = 'ELECTRICITY' | 'NATURAL_GAS' | 'UNP_GAS';
 
-export type EnergentsFailureReason = 'not-downloaded' | 'point-without-number' | 'not-a-list';
+export type EnergentsFailureReason = 'not-downloaded' | 'point-without-number' | 'not-a-list' | 'user-ended';
 
 /** A failure of the service itself, never of a request: it says why. */
 export class EnergentsDataError extends Error {
@@ -34,6 +38,12 @@ export class EnergentsDataError extends Error {
 }
 
 const DATE = 'YYYY-MM-DD';
+
+/**
+ * Per-point requests (readings and consumption) in flight at once. A customer with hundreds of
+ * points would otherwise start hundreds at once, and every answer would wait behind all of them.
+ */
+export const PER_POINT_REQUESTS_IN_FLIGHT = 6;
 const log = appLogger.forTag('energents');
 
 /** What may be logged of a failure: its reason, or its status and error code. */
@@ -81,6 +91,8 @@ export class EnergentsProvider implements CollectionPointSource {
   private pointsSeq = 0;
   private readonly readingsSeq: Record<MeteredEnergent, number> = { ELECTRICITY: 0, NATURAL_GAS: 0, UNP_GAS: 0 };
   private readonly readingsRuns: Partial<Record<MeteredEnergent, ReadingsRun>> = {};
+  /** Every request that names one point goes through here: the same requests, fewer at a time. */
+  private readonly perPoint = new RequestQueue(PER_POINT_REQUESTS_IN_FLIGHT);
 
   constructor() {
     // Signed out, or another user's cache: nothing of the last user stays.
@@ -110,7 +122,9 @@ export class EnergentsProvider implements CollectionPointSource {
         return this.waitReady;
       }
       if (!Array.isArray(answer)) {
-        throw new EnergentsDataError('not-a-list', 'The collection points answer is not a list');
+        const failure = new EnergentsDataError('not-a-list', 'The collection points answer is not a list');
+        log.error('downloadCollectionPoints failed ' + describe(failure));
+        throw failure;
       }
       this.collectionPointList = answer;
       this.separateCollectionPoints();
@@ -348,7 +362,13 @@ export class EnergentsProvider implements CollectionPointSource {
       throw new EnergentsDataError('not-downloaded', 'Collection points were not downloaded yet');
     }
     await this.waitReady;
-    const answer = await firstValueFrom(this.api.getConsumption(number, energent, dateFrom, dateTo));
+    const answer = await this.perPoint.run(() =>
+      readAnswer<ConsumptionList | null>(
+        'getConsumption',
+        this.api.getConsumption(number, energent, dateFrom, dateTo),
+        consumptionListShape,
+      ),
+    );
     return answer?.items?.length ? answer : undefined;
   }
 
@@ -375,9 +395,18 @@ export class EnergentsProvider implements CollectionPointSource {
       const now = dayjs();
       const dateFrom = now.subtract(2, 'year').format(DATE);
       const dateTo = now.format(DATE);
-      const requests = points.map((point) =>
-        point.number
-          ? firstValueFrom(this.api.getMeterReadings(point.number, family, dateFrom, dateTo))
+      const requests = points.map(({ number }) =>
+        number
+          ? this.perPoint.run(() =>
+              // A request still waiting when its user signed out is not sent: its answer would be dropped.
+              generation === this.generation
+                ? readAnswer<MeterReadingList>(
+                    'getMeterReadings',
+                    this.api.getMeterReadings(number, family, dateFrom, dateTo),
+                    meterReadingListShape,
+                  )
+                : Promise.reject(new EnergentsDataError('user-ended', 'The user of this download has signed out')),
+            )
           : Promise.reject(new EnergentsDataError('point-without-number', 'A collection point has no number')),
       );
       let answers: MeterReadingList[];

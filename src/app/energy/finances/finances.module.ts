@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,6 +28,7 @@ const routes: Routes = [{ path: '', component: FinancesPage }];
     IonRefresher,
     IonRefresherContent,
     IonSkeletonText,
+    ScrollingModule,
     RouterModule.forChild(routes),
   ],
 })

@@ -22,6 +22,8 @@ export type FinancesCategory = 'open' | 'closed';
 export const FINANCES_RELOAD_TIMER = 'finances-user';
 const RELOAD_THROTTLE_MS = 5000;
 const THROTTLED_REFRESH_MS = 500;
+/** Every invoice row has this height, so the window knows where each row stands. */
+export const INVOICE_ROW_HEIGHT = 48;
 
 /** Unpaid and paid invoices of the customer, with the total still to pay. */
 @Component({
@@ -47,11 +49,13 @@ export class FinancesPage {
   readonly category = signal<FinancesCategory>('open');
   readonly openItems = signal<Invoice[]>([]);
   readonly items = signal<Invoice[]>([]);
-  readonly sum = signal(0);
+  /** The open total of the last successful load; none before one, so a failed load shows no total. */
+  readonly sum = signal<number | undefined>(undefined);
   /** Until the first load has settled the lists show placeholders. */
   readonly loaded = signal(false);
   readonly userReloadTimer: ReloadTimer;
 
+  readonly rowHeight = INVOICE_ROW_HEIGHT;
   readonly formatMoney = formatMoney;
   readonly formatAmount = formatAmount;
 
@@ -112,6 +116,7 @@ export class FinancesPage {
     const level = this.settings.userLevel;
     if (level === undefined || level === null || level < UserLevel.CUSTOMER_WITH_CONTRACT) {
       this.userReloadTimer.start();
+      this.sum.set(0);
       return;
     }
     try {

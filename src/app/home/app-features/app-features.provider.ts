@@ -51,6 +51,8 @@ import {
 const log = appLogger.forTag('app-features');
 
 const ALERT_ICON = 'assets/img/alert_icon.svg';
+/** While a load runs, arrived consumption answers are drawn together at most this often. */
+const INTERIM_REDRAW_MS = 50;
 
 /** One button of a widget or an offer overview. */
 export interface WidgetButton {
@@ -409,7 +411,11 @@ export class AppFeaturesProvider {
     list.push({ ...widget, priceWithDate });
   }
 
-  /** Appends the offer widgets at once and the point widgets when every consumption read has settled. */
+  /**
+   * Appends the offer widgets at once and the point widgets when every consumption read has
+   * settled. Meanwhile the point widgets are shown as they come: each waits as a skeleton (or with
+   * what it showed before) until its own read has answered.
+   */
   async addEnergentsWidgets(
     list: HomeWidget[],
     energents: EnergentsProvider,
@@ -417,7 +423,7 @@ export class AppFeaturesProvider {
   ): Promise<void> {
     const { from, to } = consumptionWindow(new Date());
     const present = new Set<Energent>();
-    const reads: Promise<HomeWidget>[] = [];
+    const pending: { energent: Energent; number: string }[] = [];
     for (const point of points) {
       const energent = ENERGENTS.find((e) => e.energent === point.energent);
       if (!energent) {
@@ -428,22 +434,75 @@ export class AppFeaturesProvider {
       if (point.status !== 'ACTIVE' || !number) {
         continue;
       }
-      reads.push(
-        energent
-          .read(energents, number, from, to)
-          .then((item) => this.energentWidget(energent, true, number, energent.consumption(item))),
-      );
+      pending.push({ energent, number });
     }
     for (const energent of ENERGENTS) {
       if (!present.has(energent)) {
         list.push(this.energentWidget(energent, false, undefined, undefined));
       }
     }
+    const interim = this.interimView(
+      list,
+      pending.map(({ energent, number }) => ({
+        ...this.energentWidget(energent, true, number, undefined),
+        pending: true,
+      })),
+    );
+    const reads = pending.map(({ energent, number }, i) =>
+      energent.read(energents, number, from, to).then((item) => {
+        const widget = this.energentWidget(energent, true, number, energent.consumption(item));
+        interim.arrived(i, widget);
+        return widget;
+      }),
+    );
     try {
       list.push(...(await Promise.all(reads)));
     } catch (failure) {
       void this.errorHelper.findAlertType(failure);
+    } finally {
+      interim.end();
     }
+  }
+
+  /**
+   * Shows the widgets of a running load before it ends, in the order the load will give them,
+   * without storing anything; a point widget already on screen stays until its answer replaces it.
+   */
+  private interimView(list: readonly HomeWidget[], points: HomeWidget[]) {
+    if (points.length === 0) {
+      return { arrived: () => undefined, end: () => undefined };
+    }
+    const onScreen = new Map(this.displayedWidgets().map((w) => [w.id, w]));
+    const current = points.map((w) => {
+      const shown = onScreen.get(w.id);
+      return shown && shown.consumption !== undefined ? shown : w;
+    });
+    // The order is settled once; an answer only replaces its own widget.
+    const shown = splitByMap([...list, ...current], this.widgetsLocalData).shown;
+    const place = new Map(shown.map((w, i) => [w.id, i]));
+    let live = true;
+    let drawing: ReturnType<typeof setTimeout> | undefined;
+    this.displayedWidgets.set(shown);
+    return {
+      arrived: (i: number, widget: HomeWidget) => {
+        const at = place.get(widget.id);
+        if (!live || at === undefined || points[i].id !== widget.id) {
+          return;
+        }
+        shown[at] = widget;
+        // Answers come one by one; the screen is redrawn for those of a moment together.
+        drawing ??= setTimeout(() => {
+          drawing = undefined;
+          if (live) {
+            this.displayedWidgets.set([...shown]);
+          }
+        }, INTERIM_REDRAW_MS);
+      },
+      end: () => {
+        live = false;
+        clearTimeout(drawing);
+      },
+    };
   }
 
   createElectricityWidget(subscribed: boolean, point?: string, consumption?: ConsumptionRates): HomeWidget {

@@ -55,6 +55,8 @@ export interface HomeWidget {
   expiryDate?: string;
   totalOpenAmount?: number;
   priceWithDate?: PriceWithDate;
+  /** A point widget whose consumption read has not answered yet: drawn as a skeleton. */
+  pending?: boolean;
 }
 
 export interface WidgetMapEntry {

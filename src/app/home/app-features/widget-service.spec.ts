@@ -10,7 +10,7 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
 import { CustomerRequestsProvider } from '../../help';
-import type { CollectionPoint } from '../../backend/energents';
+import type { CollectionPoint, ConsumptionItem } from '../../backend/energents';
 import { AppFeaturesProvider } from './app-features.provider';
 import type { HomeWidget, SortedWidgetMap } from './home-widget';
 import { WidgetSourceData, widgetSources } from './testing/widget-sources';
@@ -344,6 +344,41 @@ describe('home widget service', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('while the reads run, each point widget is a skeleton until its own answer; a failure still drops them all', async () => {
+    const answers = new Map<string, (value: ConsumptionItem | undefined) => void>();
+    let fail!: (e: Error) => void;
+    const { service } = setup({
+      stored: JSON.stringify({ ...emptyMap, displayed: [{ id: 'HEATING_OIL_DELIVERY|0' }] }),
+      points: [point('4-1', 'ELECTRICITY'), point('4-2', 'ELECTRICITY'), point('4-3', 'NATURAL_GAS')],
+      consumption: (_energent, number) =>
+        new Promise((resolve, reject) => {
+          answers.set(number, resolve);
+          if (number === '4-3') fail = reject;
+        }),
+    });
+    await service.ready;
+    const load = service.loadWidgets(UserLevel.CUSTOMER_WITH_CONTRACT, undefined);
+    const points = () => service.getWidgets().filter((w) => /^(ELECTRICITY|NATURAL_GAS)\|4-/.test(w.id));
+    const state = () => points().map((w) => [w.id, w.pending === true, JSON.stringify(w.consumption) ?? '']);
+    await vi.waitFor(() => expect(answers.size).toBe(3));
+    // New widgets come first in build order, as the finished load will show them.
+    expect(state()).toEqual([
+      ['ELECTRICITY|4-1', true, ''],
+      ['ELECTRICITY|4-2', true, ''],
+      ['NATURAL_GAS|4-3', true, ''],
+    ]);
+    answers.get('4-2')!({ consumptionEt: { value: 210, unitText: 'kWh' } });
+    await vi.waitFor(() => expect(state()[1]).toEqual(['ELECTRICITY|4-2', false, expect.stringContaining('210')]));
+    expect(state()[0]).toEqual(['ELECTRICITY|4-1', true, '']);
+    expect(state()[2]).toEqual(['NATURAL_GAS|4-3', true, '']);
+
+    fail(new Error('consumption failed'));
+    answers.get('4-1')!(undefined);
+    const shown = await load;
+    expect(ids(shown).filter((id) => id.includes('|4-'))).toEqual([]);
+    expect(points()).toEqual([]);
   });
 
   it('fills the point widgets: rates of electricity, billed gas (0 is none), the masked card number', async () => {

@@ -146,7 +146,9 @@ export class NorvelClubCardComponent {
   template: `
     @if (subscribed()) {
       <div class="figures">
-        @if (line(); as text) {
+        @if (widget().pending) {
+          <div class="figure skeleton" data-testid="widget-skeleton" aria-hidden="true"></div>
+        } @else if (line(); as text) {
           <div class="figure line">{{ text }}</div>
         } @else {
           <div class="figure no-data">{{ 'GENERAL.NO_DATUM' | translate }}</div>
@@ -165,6 +167,24 @@ export class NorvelClubCardComponent {
     }
     .line {
       font-size: 1.125rem;
+    }
+    .skeleton {
+      width: 60%;
+      height: 1.35rem;
+      border-radius: 4px;
+      background: linear-gradient(90deg, rgb(0 0 0 / 6%), rgb(0 0 0 / 12%), rgb(0 0 0 / 6%));
+      background-size: 200% 100%;
+      animation: shimmer 1.2s linear infinite;
+    }
+    @keyframes shimmer {
+      to {
+        background-position: -200% 0;
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .skeleton {
+        animation: none;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

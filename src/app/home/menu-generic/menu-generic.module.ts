@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuEntry } from '../../core/constants/vocabulary';
+import { DirectivesModule } from '../../core/directives/directives.module';
 import { MenuGenericPage } from './menu-generic.page';
 
 const routes: Routes = [
@@ -38,6 +40,8 @@ const routes: Routes = [
     IonLabel,
     IonSkeletonText,
     TranslatePipe,
+    ScrollingModule,
+    DirectivesModule,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { MenuEntry } from '../../core/constants/vocabulary';
@@ -11,6 +11,10 @@ import { EnergentsProvider } from '../../energy';
 import { buildCategoryMenu, type MenuPage } from './menu-entries';
 
 const log = appLogger.forTag('menu-generic');
+
+/** Row heights: a text row, and a row with a title and a subtitle (one per collection point). */
+export const MENU_ROW_HEIGHT = 56;
+export const MENU_TWO_LINE_ROW_HEIGHT = 68;
 
 const isMenuEntry = (value: unknown): value is MenuEntry =>
   typeof value === 'string' && (Object.values(MenuEntry) as string[]).includes(value);
@@ -36,6 +40,10 @@ export class MenuGenericPage {
 
   readonly titleTranslationKey = signal('');
   readonly pages = signal<MenuPage[]>([]);
+  /** One height for every row of the list, so the window knows where each row stands. */
+  readonly rowHeight = computed(() =>
+    this.pages().some((p) => p.title || p.subTitle) ? MENU_TWO_LINE_ROW_HEIGHT : MENU_ROW_HEIGHT,
+  );
   /** Until the point lists are in, skeleton rows stand in for the entries. */
   readonly building = signal(true);
 
