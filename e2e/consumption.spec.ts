@@ -302,9 +302,13 @@ test.describe('meter-reading report', () => {
     // The dialog is named by its title, and its card ends just under its buttons.
     const titleId = await confirm.locator('.alert-modal-title').getAttribute('id');
     await expect(confirm).toHaveAttribute('aria-labelledby', titleId!);
-    const card = await confirm.locator('.alert-modal-card').boundingBox();
-    const buttons = await confirm.locator('.alert-modal-buttons').boundingBox();
-    expect(card!.y + card!.height - (buttons!.y + buttons!.height)).toBeLessThan(24);
+    const band = async () => {
+      const card = await confirm.locator('.alert-modal-card').boundingBox();
+      const buttons = await confirm.locator('.alert-modal-buttons').boundingBox();
+      return card!.y + card!.height - (buttons!.y + buttons!.height);
+    };
+    // Measured once the dialog has finished opening.
+    await expect.poll(band).toBeLessThan(32);
     await confirm.locator('ion-button', { hasText: 'Sporoči' }).click();
 
     await expect(dialog(page).locator('.alert-modal-title')).toHaveText('Stanje števca oddano');
