@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { ExternalLinksDirective } from './external-links.directive';
 import { LoggedInDirective } from './logged-in.directive';
+import { ReachableScrollDirective } from './reachable-scroll.directive';
 import { ScreenSizeDirective } from './screen-size.directive';
 
-const DIRECTIVES = [LoggedInDirective, ScreenSizeDirective, ExternalLinksDirective];
+const DIRECTIVES = [LoggedInDirective, ScreenSizeDirective, ExternalLinksDirective, ReachableScrollDirective];
 
 @NgModule({
   imports: DIRECTIVES,
