@@ -17,7 +17,7 @@ let nextId = 0;
 
 /** Reads new error messages out politely, those of one moment as one announcement. */
 @Injectable({ providedIn: 'root' })
-export class FieldErrorAnnouncer {
+export class FieldErrorAnnouncer implements OnDestroy {
   private readonly live = inject(LiveAnnouncer);
   private queued: string[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -32,6 +32,12 @@ export class FieldErrorAnnouncer {
       this.queued = [];
       void this.live.announce(message, 'polite');
     }, GATHER_MS);
+  }
+
+  // The live region goes with its injector; a message still gathering then has nowhere to go.
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+    this.queued = [];
   }
 }
 
