@@ -267,7 +267,12 @@ async function watchScreensWithAxe(page: Page, testInfo: TestInfo) {
     const overlayEvents = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Loading', 'Toast'].flatMap((o) =>
       ['WillPresent', 'DidPresent', 'WillDismiss', 'DidDismiss'].map((e) => `ion${o}${e}`),
     );
-    for (const name of [...overlayEvents, 'ionDidOpen', 'ionDidClose']) document.addEventListener(name, bump, true);
+    // So does a drag in a reorder list: the lifted row follows the finger by inline transforms, no
+    // animation to wait for, and lies over its neighbours until it is dropped.
+    const gestureEvents = ['ionReorderStart', 'ionReorderEnd'];
+    for (const name of [...overlayEvents, ...gestureEvents, 'ionDidOpen', 'ionDidClose']) {
+      document.addEventListener(name, bump, true);
+    }
   });
 
   return {
@@ -299,7 +304,7 @@ async function watchScreensWithAxe(page: Page, testInfo: TestInfo) {
 async function settledScreen(page: Page): Promise<{ screen: string; gen: number } | undefined> {
   const probe = () =>
     page.evaluate(() => {
-      // Transitions inside the toolkit's shadow roots count too; a loading overlay is a wait, not a screen.
+      // Transitions inside the toolkit's shadow roots count too.
       const roots: DocumentOrShadowRoot[] = [document];
       document.querySelectorAll('*').forEach((el) => el.shadowRoot && roots.push(el.shadowRoot));
       const running = roots.some((root) =>
@@ -308,7 +313,8 @@ async function settledScreen(page: Page): Promise<{ screen: string; gen: number 
           return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
         }),
       );
-      const loading = !!document.querySelector('ion-loading:not(.overlay-hidden)');
+      // A loading overlay or a row held in a reorder drag is a passing state, not a screen.
+      const loading = !!document.querySelector('ion-loading:not(.overlay-hidden), .reorder-list-active');
       return { gen: (window as AxeWatchWindow).merivoScreenGen ?? 0, transitioning: running || loading };
     });
   const quietMs = 300;
