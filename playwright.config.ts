@@ -3,6 +3,11 @@ import type { AppOptions } from './e2e/fixtures';
 
 const chromium = process.env['CHROME_PATH'] || '/usr/bin/chromium';
 
+// The phone's zone. The sandbox and the tests' own dates go by it too, as Norvel's backend does:
+// otherwise "today" differs between the app and the seed for an hour or two around midnight.
+const ZONE = 'Europe/Ljubljana';
+process.env['TZ'] = ZONE;
+
 const phone = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
@@ -22,7 +27,7 @@ export default defineConfig<AppOptions>({
   use: {
     browserName: 'chromium',
     locale: 'sl-SI',
-    timezoneId: 'Europe/Ljubljana',
+    timezoneId: ZONE,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,

@@ -178,4 +178,19 @@ test.describe('cards', () => {
     await rows(page).first().click();
     await expect(page).toHaveURL(/\/transaction-overview$/);
   });
+
+  test('transactions with a malformed date or an amount as text show the server alert, never a row that breaks the list', async ({ page, sandbox }) => {
+    sandbox.fault({
+      path: '/customer_finances/v1/transactions',
+      count: -1,
+      status: 200,
+      body: [{ date: '31.02.2027 8:15', amount: '12,40', currency: 'EUR', store: 'Celje', norvelCard: { id: 'card-5-2' } }],
+    });
+    await openCards(page, 'transactions');
+    const alert = page.locator('ion-modal .alert-modal-card');
+    await expect(alert.locator('.alert-modal-title')).toHaveText('Napaka strežnika');
+    await alert.locator('ion-button').first().click();
+    await expect(rows(page)).toHaveCount(0);
+    await expect(page.locator('page-cards')).not.toContainText('Invalid Date');
+  });
 });

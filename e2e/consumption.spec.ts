@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import type { Fault } from '../sandbox/src/context';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { expect, test, type SandboxHandle, visiblePage } from './fixtures';
-import { startWithStoredSession } from './session';
+import { homeSettled, startWithStoredSession } from './session';
 
 interface Series {
   name: string;
@@ -44,7 +45,9 @@ async function signIn(page: Page, sandbox: SandboxHandle, email: string, now: Da
   await page.clock.setFixedTime(now);
   sandbox.ctx.fixedNow = now;
   await startWithStoredSession(page, sandbox, undefined, undefined, email);
-  await expect(page).toHaveURL(/\/home$/);
+  // Home's own load must be over first: a download it starts later empties the readings cache,
+  // which the screens read once on opening.
+  await homeSettled(page, sandbox);
   await page.waitForFunction(() => !!(window as unknown as Dev).merivoDev?.energents);
   await page.evaluate(async () => {
     const e = (window as unknown as Dev).merivoDev.energents;
@@ -90,7 +93,9 @@ test.beforeEach(({ page, sandbox }) => {
   page.on('requestfailed', (r) => {
     // A reload cancels what the page before it was still loading; that is not a failed load.
     const aborted = r.failure()?.errorText === 'net::ERR_ABORTED';
-    if (!aborted && new URL(r.url()).origin === new URL(sandbox.url).origin)
+    // The backend's calls are the app's to handle (a lost connection is a test case), not its files.
+    const call = r.resourceType() === 'fetch' || r.resourceType() === 'xhr';
+    if (!aborted && !call && new URL(r.url()).origin === new URL(sandbox.url).origin)
       list.push(`failed ${new URL(r.url()).pathname}`);
   });
 });
@@ -154,6 +159,51 @@ test.describe('consumption', () => {
     await screen.locator('ion-segment-button[value=history]').click();
     await expect(screen.locator('.history-row').first()).toBeVisible();
   });
+
+  const kWh = (value: unknown) => ({ value, unitText: 'kWh' });
+  const UNUSABLE_READS: [string, Omit<Fault, 'path' | 'remaining'>, string][] = [
+    ['a server failure', { status: 500 }, 'Napaka strežnika'],
+    ['a lost connection', { drop: true }, 'Ni povezave'],
+    [
+      'a body that is not JSON',
+      { status: 200, body: '{"items": [', headers: { 'content-type': 'application/json' } },
+      'Napaka strežnika',
+    ],
+    [
+      'months sent as numbers',
+      {
+        status: 200,
+        body: {
+          items: [
+            { date: 0, consumptionEt: kWh(12) },
+            { date: 86_400_000, consumptionEt: kWh(9) },
+          ],
+        },
+      },
+      'Napaka strežnika',
+    ],
+    [
+      'a malformed month and amounts as text',
+      { status: 200, body: { items: [{ date: 'not a date', consumptionVt: kWh('12'), consumptionMt: kWh('8') }] } },
+      'Napaka strežnika',
+    ],
+  ];
+  for (const [name, fault, title] of UNUSABLE_READS) {
+    test(`${name}: the alert, and no month is drawn`, async ({ page, sandbox }) => {
+      await signIn(page, sandbox, 'pogodba@merivo.test', thisMonth(10));
+      // Home reads the point's consumption for its widget first; the fault is for the screen's read.
+      await expect(page.locator('page-home dynamic-card-widget[data-widget="ELECTRICITY|4-1000401"]')).toBeVisible();
+      sandbox.fault({ path: '/energents/v1/collection_points/4-1000401/consumption', count: -1, ...fault });
+      await push(page, 'pushElectricityConsumptionPage', '4-1000401');
+      const screen = page.locator('page-electricity-consumption');
+      await expect(dialog(page).locator('.alert-modal-title')).toHaveText(title);
+      await dialog(page).locator('ion-button').first().click();
+      await expect(screen.locator('.month-table tbody tr')).toHaveCount(0);
+      await expect(screen).not.toContainText('1970');
+      await expect(screen).not.toContainText('Invalid Date');
+      await expect(screen).not.toContainText('NaN');
+    });
+  }
 
   test('the dual-rate point charts and tabulates high and low rate', async ({ page, sandbox }) => {
     await signIn(page, sandbox, 'placilna@merivo.test', thisMonth(10));

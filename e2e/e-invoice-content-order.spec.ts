@@ -281,7 +281,9 @@ test.describe('order inquiry', () => {
     await expect(top.getByTestId('inquiry-quantity-error')).toHaveCount(0);
 
     await pickAddressAndDate(page, top);
-    const day = new Date(Date.now() + 2 * 86400000);
+    // Two calendar days, not 48 hours: those end on another day around a clock change.
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
     const dd = String(day.getDate()).padStart(2, '0');
     const mm = String(day.getMonth() + 1).padStart(2, '0');
     await expect(top.getByTestId('inquiry-date-value')).toHaveText(`${dd}.${mm}.${day.getFullYear()}`);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SANDBOX_API_KEY } from '../sandbox/src/config';
 import { FOREIGN_DOCUMENT_ORIGIN } from '../sandbox/src/services/customer-world';
+import type { Fault } from '../sandbox/src/context';
 import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
 import { cachedDocuments, homeSettled, signOutFromRootScreen, startWithStoredSession } from './session';
 
@@ -331,6 +332,65 @@ test.describe('finances', () => {
     await signOutFromRootScreen(page, platformName);
     await expect.poll(() => cachedDocuments(page)).toEqual([]);
   });
+});
+
+test.describe('finances: a failed or unusable read', () => {
+  const EUR = (value: unknown) => ({ value, unit: 'EUR', unitText: '€' });
+  const FAILED_READS: [string, Omit<Fault, 'path' | 'remaining'>, string][] = [
+    ['a server failure', { status: 500 }, 'Napaka strežnika'],
+    ['a lost connection', { drop: true }, 'Ni povezave'],
+    [
+      'a body that is not JSON',
+      { status: 200, body: '{"items": [', headers: { 'content-type': 'application/json' } },
+      'Napaka strežnika',
+    ],
+    ['items without their fields', { status: 200, body: { items: [{}, {}] } }, 'Napaka strežnika'],
+    [
+      'an amount sent as text',
+      { status: 200, body: { items: [{ invoiceCode: 'R-1', totalAmount: EUR('335,30'), openAmount: EUR('335,30') }] } },
+      'Napaka strežnika',
+    ],
+    [
+      'a malformed due date',
+      { status: 200, body: { items: [{ invoiceCode: 'R-1', dueDate: '2024-13-45', totalAmount: EUR(1) }] } },
+      'Napaka strežnika',
+    ],
+  ];
+  let health: ReturnType<typeof watchAppHealth>;
+
+  test.beforeEach(async ({ page, sandbox }) => {
+    await startWithStoredSession(page, sandbox, undefined, undefined, CUSTOMER);
+    // Home reads the open total for its widget first; the faults are for the screen's reads.
+    await homeSettled(page, sandbox);
+    health = watchAppHealth(page, sandbox.url);
+  });
+
+  test.afterEach(() => health.check());
+
+  for (const [name, fault, title] of FAILED_READS) {
+    test(`${name}: the alert, no invoices and no total`, async ({ page, sandbox }) => {
+      sandbox.fault({ path: '/customer_finances/v1/invoices', count: -1, ...fault });
+      await page.evaluate(() => (window as unknown as Dev).merivoDev.navigation.setRootFinancesPage('open'));
+      await expect(page).toHaveURL(/\/finances$/);
+      const alert = page.locator('ion-modal .alert-modal-card');
+      await expect(alert.locator('.alert-modal-title')).toHaveText(title);
+      await alert.locator('ion-button').first().click();
+      await expect(alert).toHaveCount(0);
+      const screen = page.locator('page-finances');
+      await expect(screen.getByTestId('invoices-empty')).toBeVisible();
+      await expect(screen.getByTestId('open-total')).toHaveCount(0);
+      await expect(screen).not.toContainText('Skupaj obveznosti');
+      await expect(screen).not.toContainText('0,00');
+
+      // Once the service answers again, a pull shows the invoices with their total.
+      sandbox.ctx.faults.length = 0;
+      await screen
+        .locator('ion-refresher')
+        .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+      await expect(rows(page).first()).toBeVisible();
+      await expect(screen.getByTestId('open-total').locator('.summary-value')).toHaveText(/^[\d.]+,\d\d €$/);
+    });
+  }
 });
 
 test.describe('card transaction overview', () => {

@@ -1,32 +1,13 @@
 import type { Page } from '@playwright/test';
+import { isoDate, monthStart } from '../sandbox/src/seed/dates';
 import { worldOf } from '../sandbox/src/services/customer-world';
-import { expect, test, visiblePage, failOnAppProblems } from './fixtures';
-import { homeSettled, PASSWORD } from './session';
+import { expect, test, type SandboxHandle, failOnAppProblems } from './fixtures';
+import { homeSettled, signInAsVisitor as signIn, soonestPointsExpiry } from './session';
 
 // The home screen against the sandbox: widgets per level, the card barcode, the failure dialog,
 // the first-time consents and the first-visit rule.
 
 failOnAppProblems();
-
-/** Signs in through the landing and sign-in screens, as a visitor does. */
-async function signIn(page: Page, email: string, goto = true): Promise<void> {
-  if (goto) {
-    await page.goto('/');
-  }
-  await expect(page).toHaveURL(/\/introduction/);
-  await visiblePage(page);
-  await page.getByRole('button', { name: 'Prijavite se' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  const login = page.locator('page-login');
-  if (await page.locator('html.plt-android').count()) {
-    // Android focuses a field shortly after entry; typing before it lands would be undone.
-    await expect(login.locator('ion-input input:focus')).toHaveCount(1);
-  }
-  await login.getByTestId('email').locator('input').fill(email);
-  await login.getByTestId('password').locator('input').fill(PASSWORD);
-  await login.getByTestId('terms').click();
-  await login.getByTestId('login').click();
-}
 
 /** Signs out the way each platform offers it in this build. */
 async function signOut(page: Page, platformName: string): Promise<void> {
@@ -58,6 +39,24 @@ const widgetIds = (page: Page) =>
     .locator('dynamic-card-widget')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-widget')));
 const alertCard = (page: Page) => page.locator('ion-modal .alert-modal-card');
+/** What the customer owes by the sandbox's invoices, as the commitments card writes it ("335,30€"). */
+const openTotal = (sandbox: SandboxHandle, email: string) => {
+  const id = sandbox.ctx.userByEmail(email)?.id ?? '';
+  const total = (worldOf(sandbox.ctx).invoices[id] ?? []).reduce(
+    (sum, i) => sum + ((i.openAmount as { value?: number } | undefined)?.value ?? 0),
+    0,
+  );
+  return `${new Intl.NumberFormat('sl-SI', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(total)}€`;
+};
+/** The point's consumption of last month in the sandbox, as its widget writes it ("341 kWh"). */
+const lastMonthUse = (sandbox: SandboxHandle, email: string, point: string, field: string) => {
+  const id = sandbox.ctx.userByEmail(email)?.id ?? '';
+  const record = worldOf(sandbox.ctx).points[id]?.find((p) => p.point.number === point);
+  const item = record?.consumption.find((c) => c.date === isoDate(monthStart(1)));
+  const amount = item?.[field] as { value: number; unitText: string } | undefined;
+  if (!amount) throw new Error(`no consumption of last month for ${point}`);
+  return `${amount.value} ${amount.unitText}`;
+};
 const today = () => {
   const d = new Date();
   return `${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()}`;
@@ -86,18 +85,48 @@ test.describe('home widgets', () => {
     ]);
     const rows: [string, string[]][] = [
       ['LOYALTY|2900 **** 0045', ['KARTICA ZVESTOBE', '2900 **** 0045', 'Kartice', 'Transakcije']],
-      ['MY_COMMITMENTS|0', ['MOJE OBVEZNOSTI', '335,30€', 'neporavnane obveznosti', 'Odprte', 'Poravnane']],
+      [
+        'MY_COMMITMENTS|0',
+        ['MOJE OBVEZNOSTI', openTotal(sandbox, 'pogodba@merivo.test'), 'neporavnane obveznosti', 'Odprte', 'Poravnane'],
+      ],
       [
         'ELECTRICITY|4-1000401',
-        ['ELEKTRIKA', '4-1000401', 'ET: 341 kWh', 'poraba prejšnji mesec', 'Pregled porabe', 'Sporoči stanje'],
+        [
+          'ELEKTRIKA',
+          '4-1000401',
+          `ET: ${lastMonthUse(sandbox, 'pogodba@merivo.test', '4-1000401', 'consumptionEt')}`,
+          'poraba prejšnji mesec',
+          'Pregled porabe',
+          'Sporoči stanje',
+        ],
       ],
-      ['NATURAL_GAS|4-1000402', ['ZEMELJSKI PLIN', '1291 kWh', 'poraba prejšnji mesec']],
-      ['LIQUEFIED_PETROLEUM_GAS|4-1000403', ['UNP - PO PORABI', '9 l']],
+      [
+        'NATURAL_GAS|4-1000402',
+        [
+          'ZEMELJSKI PLIN',
+          lastMonthUse(sandbox, 'pogodba@merivo.test', '4-1000402', 'billedConsumption'),
+          'poraba prejšnji mesec',
+        ],
+      ],
+      [
+        'LIQUEFIED_PETROLEUM_GAS|4-1000403',
+        ['UNP - PO PORABI', lastMonthUse(sandbox, 'pogodba@merivo.test', '4-1000403', 'billedConsumption')],
+      ],
       [
         'BUSINESS_RELATIONSHIPS|0',
         ['POVEZOVANJE POSLOVANJA', 'Povežite svoje poslovanje z Norvelom', 'Poveži poslovanje'],
       ],
-      ['NORVEL_CLUB|0', ['NORVEL KLUB', '2400', 'Zlate točke', '250 velja do 31.1.2027', 'Ugodnosti', 'Dobroimetje']],
+      [
+        'NORVEL_CLUB|0',
+        [
+          'NORVEL KLUB',
+          '2400',
+          'Zlate točke',
+          `250 velja do ${soonestPointsExpiry(sandbox, 'pogodba@merivo.test')}`,
+          'Ugodnosti',
+          'Dobroimetje',
+        ],
+      ],
       ['LIQUEFIED_PETROLEUM_GAS_DELIVERY|0', ['UNP - LITRSKO NAROČANJE', 'Več informacij', 'Oddaj naročilo']],
       [
         'HEATING_OIL_DELIVERY|0',

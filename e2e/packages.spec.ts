@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { expect, test, type SandboxHandle, visiblePage, watchAppHealth } from './fixtures';
-import { startWithStoredSession } from './session';
+import { soonestPointsExpiry, startWithStoredSession } from './session';
 
 type Dev = {
   merivoDev: {
@@ -77,7 +77,7 @@ test.describe('discount packages', () => {
     const list = await openGasPackages(page);
     await expect(list.locator('.points-card .points')).toHaveText('2400');
     await expect(list.locator('.points-card .points-label')).toHaveText('Zlate točke');
-    await expect(list.locator('.expiry')).toHaveText(`250 velja do ${dayjs().add(30, 'day').format('D.M.YYYY')}`);
+    await expect(list.locator('.expiry')).toHaveText(`250 velja do ${soonestPointsExpiry(sandbox, 'pogodba@merivo.test')}`);
     // Cheapest first; the one dearer than the points is greyed.
     await expect(list.locator('.tile .price')).toHaveText([
       'za 300 Zlatih točk',
@@ -111,6 +111,20 @@ test.describe('discount packages', () => {
       `Paket Toplina 5 % od ${today} do ${dayjs().add(365, 'day').format('D.M.YYYY')}`,
     );
     await expect(list.locator('.tile.greyed')).toHaveCount(4);
+  });
+
+  test('expiring points that the server sends as null show no expiry line', async ({ page, sandbox }) => {
+    // The batch that expires first comes without its balance.
+    const batches = worldOf(sandbox.ctx).benefits['u-4-pogodba'].filter((b) => b.name === 'GoldenPoint');
+    const first = batches.reduce((a, b) => (String(a.validTo) <= String(b.validTo) ? a : b));
+    const total = batches.reduce((sum, b) => sum + (b === first ? 0 : Number(b.balance)), 0);
+    first.balance = null;
+    health = await signIn(page, sandbox, 'pogodba@merivo.test');
+    const list = await openGasPackages(page);
+    await expect(list.locator('.points-card .points')).toHaveText(String(total));
+    await expect(list.locator('.expiry')).toHaveCount(0);
+    await expect(list).not.toContainText('null');
+    await expect(list).not.toContainText('velja do');
   });
 
   test('a package the points no longer cover is refused with the campaign text', async ({ page, sandbox }) => {

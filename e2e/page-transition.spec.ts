@@ -36,7 +36,7 @@ async function pageAnimations(page: Page, tag: string): Promise<Recorded[]> {
 }
 
 interface Nav {
-  pushSettingsPage(): Promise<boolean>;
+  pushHelpPage(): Promise<boolean>;
   safePop(fallback: string): void;
 }
 
@@ -56,27 +56,27 @@ async function tagOfTop(page: Page): Promise<string> {
   return top.evaluate((el) => el.tagName.toLowerCase());
 }
 
-/** Starts on the landing screen and pushes the settings screen; gives both screens' tags. */
-async function openSettingsFromLanding(page: Page) {
+/** Starts on the landing screen and pushes the help screen, as its header button does; gives both screens' tags. */
+async function openHelpFromLanding(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/introduction$/);
   const landing = await tagOfTop(page);
-  await nav(page, (n) => n.pushSettingsPage());
-  await expect(page).toHaveURL(/\/settings$/);
+  await nav(page, (n) => n.pushHelpPage());
+  await expect(page).toHaveURL(/\/help$/);
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
-  const settings = await tagOfTop(page);
-  return { landing, settings };
+  const pushed = await tagOfTop(page);
+  return { landing, pushed };
 }
 
 test.describe('page transition', () => {
   test('on iOS a new page slides over the old one and going back slides it away', async ({ page, platformName }) => {
     test.skip(platformName !== 'ios', 'iOS transition');
     await recordAnimations(page);
-    const { landing, settings } = await openSettingsFromLanding(page);
+    const { landing, pushed } = await openHelpFromLanding(page);
 
-    const forward = await pageAnimations(page, settings);
+    const forward = await pageAnimations(page, pushed);
     expect(forward).toContainEqual({
-      tag: settings,
+      tag: pushed,
       duration: 350,
       easing: 'cubic-bezier(0.3, 0, 0.66, 1)',
       transforms: ['translateX(100%)', 'translateX(0%)'],
@@ -86,10 +86,10 @@ test.describe('page transition', () => {
 
     await nav(page, (n) => n.safePop('/home'));
     await expect(page).toHaveURL(/\/introduction$/);
-    await expect(page.locator(settings)).toHaveCount(0);
-    const back = (await pageAnimations(page, settings)).slice(forward.length);
+    await expect(page.locator(pushed)).toHaveCount(0);
+    const back = (await pageAnimations(page, pushed)).slice(forward.length);
     expect(back).toContainEqual({
-      tag: settings,
+      tag: pushed,
       duration: 350,
       easing: 'cubic-bezier(0.3, 0, 0.66, 1)',
       transforms: ['translateX(0%)', 'translateX(100%)'],
@@ -100,8 +100,8 @@ test.describe('page transition', () => {
   test('on Android the toolkit standard transition is used', async ({ page, platformName }) => {
     test.skip(platformName !== 'android', 'Android transition');
     await recordAnimations(page);
-    const { settings } = await openSettingsFromLanding(page);
-    const forward = await pageAnimations(page, settings);
+    const { pushed } = await openHelpFromLanding(page);
+    const forward = await pageAnimations(page, pushed);
     expect(forward.length).toBeGreaterThan(0);
     expect(forward.every((a) => a.duration !== 350)).toBe(true);
     expect(forward.flatMap((a) => a.transforms)).not.toContain('translateX(100%)');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type SandboxHandle } from './fixtures';
+import { appSettled, consentsGiven, startWithStoredSession, USER } from './session';
 
 /** Every path of the route table, with the child path that opens its screen where the bare path has none. */
 const ROUTES: [string, string][] = [
@@ -61,6 +62,19 @@ async function startApp(page: Page): Promise<string> {
 }
 
 /** Tag of the screen on top of the page stack (screens are told apart by their elements), once the stack holds `depth` pages. */
+/**
+ * Starts the app with a stored session and makes the landing screen the root: the signed-in screens open
+ * from there as from any other screen. Gives the landing screen's tag.
+ */
+async function startSignedIn(page: Page, sandbox: SandboxHandle): Promise<string> {
+  consentsGiven(sandbox, USER);
+  await startWithStoredSession(page, sandbox);
+  await expect(page).toHaveURL(/\/home$/);
+  await appSettled(page, sandbox);
+  expect(await setRoot(page, '/introduction')).toBe(true);
+  return screenTag(page);
+}
+
 async function screenTag(page: Page, depth = 1): Promise<string> {
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(depth);
   const top = await topPage(page);
@@ -131,10 +145,10 @@ test.describe('route table', () => {
     expect(loaded).toContain('payment-selection');
   });
 
-  test('every path opens its own screen', async ({ page }) => {
+  test('every path opens its own screen', async ({ page, sandbox }) => {
     test.setTimeout(90_000);
-    await startApp(page);
-    // Home sends a visitor on to the landing screen; the first test covers it.
+    await startSignedIn(page, sandbox);
+    // Home's entry may move on to other screens; the first test covers it.
     const routes = ROUTES.filter(([url]) => url !== 'home');
     const tags = new Map<string, string>();
     for (const [url] of routes) {
@@ -147,8 +161,11 @@ test.describe('route table', () => {
     expect(shared).toEqual([]);
   });
 
-  test('"/user-connect-n4/VAT" opens its screen and "/user-connect-n4" alone matches none', async ({ page }) => {
-    const landing = await startApp(page);
+  test('"/user-connect-n4/VAT" opens its screen and "/user-connect-n4" alone matches none', async ({
+    page,
+    sandbox,
+  }) => {
+    const landing = await startSignedIn(page, sandbox);
     expect(await push(page, '/user-connect-n4/COLLECTION_POINT')).toBe(true);
     const stepScreen = await screenTag(page, 2);
     expect(stepScreen).not.toBe(landing);
@@ -167,8 +184,8 @@ test.describe('route table', () => {
     await expect(page.locator(stepScreen)).toHaveCount(0);
   });
 
-  test('the consumption child path and the bare menu path open the same screen', async ({ page }) => {
-    const landing = await startApp(page);
+  test('the consumption child path and the bare menu path open the same screen', async ({ page, sandbox }) => {
+    const landing = await startSignedIn(page, sandbox);
     const seen: string[] = [];
     for (const url of ['/menu-generic/CONSUMPTION_LP_GAS', '/menu-generic']) {
       expect(await setRoot(page, url)).toBe(true);
@@ -181,23 +198,22 @@ test.describe('route table', () => {
 
   test.describe('guards', () => {
     for (const path of ['/user-password-change', '/user-email-change']) {
-      test(`"${path}" without a signed-in user ends on "/settings"`, async ({ page }) => {
+      test(`"${path}" without a signed-in user sends the visitor on through "/settings" to the landing screen`, async ({
+        page,
+      }) => {
         const seen = await recordUrls(page);
-        await startApp(page);
-        await setRoot(page, '/settings');
-        const settings = await screenTag(page);
-        await setRoot(page, '/introduction');
-        await screenTag(page);
+        const landing = await startApp(page);
 
-        await push(page, path);
-        await expect(page).toHaveURL(/\/settings$/);
-        expect(await screenTag(page, 2)).toBe(settings);
+        expect(await push(page, path)).toBe(false);
+        await expect(page).toHaveURL(/\/introduction$/);
+        expect(await screenTag(page)).toBe(landing);
         expect(await seen()).not.toContain(path);
+        expect(await seen()).not.toContain('/settings');
       });
     }
 
-    test('order steps beyond the cart do not open; the first step and the summary do', async ({ page }) => {
-      const landing = await startApp(page);
+    test('order steps beyond the cart do not open; the first step and the summary do', async ({ page, sandbox }) => {
+      const landing = await startSignedIn(page, sandbox);
       for (const refused of ['/payment-selection', '/delivery-selection']) {
         expect(await push(page, refused)).toBe(false);
         await expect(page).toHaveURL(/\/introduction$/);

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { worldOf } from '../sandbox/src/services/customer-world';
-import type { SandboxHandle } from './fixtures';
+import { visiblePage, type SandboxHandle } from './fixtures';
 
 export const TOKEN_PATH = '/auth/realms/merivo/protocol/openid-connect/token';
 export const USER = 'zvestoba@merivo.test';
@@ -37,10 +37,14 @@ export async function startWithStoredSession(
   const set = (await answer.json()) as { access_token: string; refresh_token: string };
   await page.goto('/');
   await expect(page).toHaveURL(/\/introduction/);
-  await page.waitForFunction(() => typeof (window as { merivoDev?: { storeSession?: unknown } }).merivoDev?.storeSession === 'function');
+  await page.waitForFunction(
+    () => typeof (window as { merivoDev?: { storeSession?: unknown } }).merivoDev?.storeSession === 'function',
+  );
   await page.evaluate(
     ([access, refresh]) =>
-      (window as unknown as { merivoDev: { storeSession(a: string, r: string): Promise<void> } }).merivoDev.storeSession(access, refresh),
+      (
+        window as unknown as { merivoDev: { storeSession(a: string, r: string): Promise<void> } }
+      ).merivoDev.storeSession(access, refresh),
     [set.access_token, set.refresh_token],
   );
   before?.();
@@ -105,10 +109,24 @@ export function consentsGiven(sandbox: SandboxHandle, email: string): void {
   };
 }
 
+/** The day the customer's soonest golden points run out, as the screens write it ("1.2.2027"). */
+export function soonestPointsExpiry(sandbox: SandboxHandle, email: string): string {
+  const user = sandbox.ctx.userByEmail(email);
+  const days = (worldOf(sandbox.ctx).benefits[user?.id ?? ''] ?? [])
+    .filter((b) => b.name === 'GoldenPoint')
+    .map((b) => String(b.validTo))
+    .sort();
+  if (!days[0]) throw new Error(`no golden points for ${email}`);
+  const [y, m, d] = days[0].split('-').map(Number);
+  return `${d}.${m}.${y}`;
+}
+
 /** The files in the app's documents folder. */
 export function cachedDocuments(page: Page): Promise<string[]> {
   return page.evaluate(
-    () => (window as unknown as { merivoDev: { documents?: { list(): Promise<string[]> } } }).merivoDev.documents?.list() ?? [],
+    () =>
+      (window as unknown as { merivoDev: { documents?: { list(): Promise<string[]> } } }).merivoDev.documents?.list() ??
+      [],
   );
 }
 
@@ -124,4 +142,40 @@ export async function signOutFromRootScreen(page: Page, platformName: string): P
   }
   await page.locator('ion-alert button', { hasText: 'Odjavi' }).click();
   await expect(page).toHaveURL(/\/introduction$/);
+}
+
+/** Signs in through the landing and sign-in screens, as a visitor does (from a fresh start unless `goto` is false). */
+export async function signInAsVisitor(page: Page, email: string, goto = true): Promise<void> {
+  if (goto) {
+    await page.goto('/');
+  }
+  await expect(page).toHaveURL(/\/introduction/);
+  await visiblePage(page);
+  await page.getByRole('button', { name: 'Prijavite se' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  const login = page.locator('page-login');
+  if (await page.locator('html.plt-android').count()) {
+    // Android focuses a field shortly after entry; typing before it lands would be undone.
+    await expect(login.locator('ion-input input:focus')).toHaveCount(1);
+  }
+  await login.getByTestId('email').locator('input').fill(email);
+  await login.getByTestId('password').locator('input').fill(PASSWORD);
+  await login.getByTestId('terms').click();
+  await login.getByTestId('login').click();
+}
+
+/** Opens the settings as a user does: the side menu on Android, the "more" menu of the footer on iOS. */
+export async function openSettings(page: Page, platformName: string): Promise<void> {
+  if (platformName === 'ios') {
+    await page.locator('app-footer-menu ion-button', { hasText: 'Več' }).click();
+    await expect(page).toHaveURL(/\/menu-more$/);
+    await page.getByTestId('more-MENU.ITEM_SETTINGS').click();
+  } else {
+    const menu = page.locator('ion-menu');
+    await menu.evaluate((m) => (m as HTMLElement & { open(): Promise<boolean> }).open());
+    await menu.locator('ion-item', { hasText: 'Nastavitve' }).click();
+  }
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.locator('page-settings ion-title')).toHaveText('Nastavitve');
+  await expect(page.locator('page-settings')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordSystemOpens, systemOpens, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
-import { consentsGiven, startWithStoredSession } from './session';
+import { consentsGiven, openSettings, startWithStoredSession } from './session';
 
 const USER = 'uporabnik@merivo.test';
 const CUSTOMER = 'zvestoba@merivo.test';
@@ -40,22 +40,6 @@ const entry = (page: Page, key: string) => settings(page).getByTestId(`entry-${k
 const titles = (g: Locator) => g.locator('ion-item .entry-title');
 const arrows = (item: Locator) => item.locator('.item-detail-icon');
 const toggle = (page: Page) => settings(page).getByTestId('biometric-login').locator('ion-toggle');
-
-/** Opens the settings as a user does: the side menu on Android, the "more" menu of the footer on iOS. */
-async function openSettings(page: Page, platformName: string) {
-  if (platformName === 'ios') {
-    await page.locator('app-footer-menu ion-button', { hasText: 'Več' }).click();
-    await expect(page).toHaveURL(/\/menu-more$/);
-    await page.getByTestId('more-MENU.ITEM_SETTINGS').click();
-  } else {
-    const menu = page.locator('ion-menu');
-    await menu.evaluate((m) => (m as HTMLElement & { open(): Promise<boolean> }).open());
-    await menu.locator('ion-item', { hasText: 'Nastavitve' }).click();
-  }
-  await expect(page).toHaveURL(/\/settings$/);
-  await expect(settings(page).locator('ion-title')).toHaveText('Nastavitve');
-  await expect(settings(page)).toBeVisible();
-}
 
 async function backToSettings(page: Page) {
   await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();

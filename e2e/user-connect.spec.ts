@@ -332,6 +332,51 @@ test.describe('user connect', () => {
     health.check();
   });
 
+  test('an invoice number of twenty digits goes out digit for digit', async ({ page, sandbox }) => {
+    const health = await openMenu(page, sandbox);
+    await row(page, 'Imam račun').click();
+    await page.getByTestId('menu-submit').click();
+    await expect(page).toHaveURL(/\/user-connect-n2\/INVOICE$/);
+    for (const [entered, sent] of [
+      ['12345678901234567890', '12345678901234567890'],
+      ['0098765432109876543', '98765432109876543'],
+    ]) {
+      await fill(page, 'invoice-number', entered);
+      await submitStep(page);
+      await expect(dialog(page)).toContainText('Račun s to številko ne obstaja.');
+      await dialog(page).getByRole('button', { name: 'V redu' }).click();
+      expect(bodies(sandbox, 'validate').at(-1)).toEqual({
+        withInvoiceData: { documentOrInvoiceNumber: sent, type: 'KOEL' },
+      });
+    }
+    health.check();
+  });
+
+  for (const [name, body] of [
+    ['without its result', {}],
+    ['with a result that is no record', { result: 'OK' }],
+  ] as const) {
+    test(`a connect answer ${name} is a failed connect, not a success`, async ({ page, sandbox }) => {
+      const health = await openMenu(page, sandbox);
+      await row(page, 'Imam pogodbeno razmerje').click();
+      await page.getByTestId('menu-submit').click();
+      await fill(page, 'collection-point', '1-1000101');
+      await submitStep(page);
+      await expect(page).toHaveURL(/\/user-connect-n4\/VAT$/);
+
+      sandbox.fault({ path: `${BR}/connect`, status: 200, body });
+      await fill(page, 'vat', '12345679');
+      await submitStep(page);
+      await expect(dialog(page).locator('.alert-modal-title')).toHaveText('Napaka strežnika');
+      await dialog(page).getByRole('button').first().click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/user-connect-n4\/VAT$/);
+      await expect(page.locator('page-user-connect-finish')).toHaveCount(0);
+      expect(await userLevel(page)).toBe(LEVEL.USER);
+      health.check();
+    });
+  }
+
   test('a failed connect ends on the result screen, whose restart links it after all', async ({ page, sandbox }) => {
     const health = await openMenu(page, sandbox);
     await row(page, 'Imam račun').click();

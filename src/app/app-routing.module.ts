@@ -5,25 +5,42 @@ import { formDevRoutes } from './core/forms/dev/dev-routes';
 import { IntroductionPageModule } from './account/introduction/introduction.module';
 import { AppStartup } from './app-startup';
 import { PreloadAfterFirstScreen } from './core/navigation/first-screen';
+import { SIGN_IN_PATH, signedInGuard } from './core/navigation/signed-in.guard';
+
+/** A customer's screens; a visitor lands on the landing screen. */
+const forCustomer = [signedInGuard()];
+/** The order wizard; a visitor is asked to sign in first, as the order entries do. */
+const forOrdering = [signedInGuard(SIGN_IN_PATH)];
 
 /**
  * Every screen of the app; each path loads its own page module, but for the landing screen's, which comes
  * with the first scripts so that the visitor's first screen waits for no second round of loading.
- * No catch-all: an unknown path fails.
+ * No catch-all: an unknown path fails. Every screen that shows a customer's data or acts for them carries
+ * the signed-in guard here, in one list, besides the guards its page module adds.
  */
 export const appRoutes: Routes = [
   // Straight to the screen start-up will show, so a visitor never loads home first.
   { path: '', redirectTo: () => inject(AppStartup).firstScreenPath(), pathMatch: 'full' },
-  { path: 'barcode', loadChildren: () => import('./home/barcode/barcode.module').then((m) => m.BarcodePageModule) },
+  {
+    path: 'barcode',
+    canActivate: forCustomer,
+    loadChildren: () => import('./home/barcode/barcode.module').then((m) => m.BarcodePageModule),
+  },
   {
     path: 'benefit-details',
+    canActivate: forCustomer,
     loadChildren: () => import('./home/benefit-details/benefit-details.module').then((m) => m.BenefitDetailsPageModule),
   },
   {
     path: 'card-details',
+    canActivate: forCustomer,
     loadChildren: () => import('./home/card-details/card-details.module').then((m) => m.CardDetailsPageModule),
   },
-  { path: 'cards', loadChildren: () => import('./home/cards/cards.module').then((m) => m.CardsPageModule) },
+  {
+    path: 'cards',
+    canActivate: forCustomer,
+    loadChildren: () => import('./home/cards/cards.module').then((m) => m.CardsPageModule),
+  },
   {
     path: 'content-generic',
     loadChildren: () => import('./help/content-generic/content-generic.module').then((m) => m.ContentGenericPageModule),
@@ -34,15 +51,18 @@ export const appRoutes: Routes = [
   },
   {
     path: 'e-invoice',
+    canActivate: forCustomer,
     loadChildren: () => import('./energy/e-invoice/e-invoice.module').then((m) => m.EInvoicePageModule),
   },
   {
     path: 'e-invoice-subscribe',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./energy/e-invoice-subscribe/e-invoice-subscribe.module').then((m) => m.EInvoiceSubscribePageModule),
   },
   {
     path: 'electricity-consumption',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./energy/electricity-consumption/electricity-consumption.module').then(
         (m) => m.ElectricityConsumptionPageModule,
@@ -50,6 +70,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'electricity-natural-gas-report-consumption',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./energy/electricity-natural-gas-report-consumption/electricity-natural-gas-report-consumption.module').then(
         (m) => m.ElectricityNaturalGasReportConsumptionPageModule,
@@ -57,6 +78,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'finances',
+    canActivate: forCustomer,
     loadChildren: () => import('./energy/finances/finances.module').then((m) => m.FinancesPageModule),
   },
   {
@@ -64,14 +86,22 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('./account/forgotten-password/forgotten-password.module').then((m) => m.ForgottenPasswordPageModule),
   },
-  { path: 'gdpr', loadChildren: () => import('./account/gdpr/gdpr.module').then((m) => m.GdprPageModule) },
+  {
+    path: 'gdpr',
+    canActivate: forCustomer,
+    loadChildren: () => import('./account/gdpr/gdpr.module').then((m) => m.GdprPageModule),
+  },
   {
     path: 'heating-oil-inquiry',
     loadChildren: () =>
       import('./help/heating-oil-inquiry/heating-oil-inquiry.module').then((m) => m.HeatingOilInquiryPageModule),
   },
   { path: 'help', loadChildren: () => import('./help/help/help.module').then((m) => m.HelpPageModule) },
-  { path: 'home', loadChildren: () => import('./home/home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'home',
+    canActivate: forCustomer,
+    loadChildren: () => import('./home/home/home.module').then((m) => m.HomePageModule),
+  },
   { path: 'inquiry', loadChildren: () => import('./help/inquiry/inquiry.module').then((m) => m.InquiryPageModule) },
   {
     path: 'inquiry-menu',
@@ -83,25 +113,34 @@ export const appRoutes: Routes = [
   },
   {
     path: 'invoice-overview',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./energy/invoice-overview/invoice-overview.module').then((m) => m.InvoiceOverviewPageModule),
   },
   { path: 'login', loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule) },
-  { path: 'loyalty', loadChildren: () => import('./home/loyalty/loyalty.module').then((m) => m.LoyaltyPageModule) },
+  {
+    path: 'loyalty',
+    canActivate: forCustomer,
+    loadChildren: () => import('./home/loyalty/loyalty.module').then((m) => m.LoyaltyPageModule),
+  },
   {
     path: 'menu-generic',
+    canActivate: forCustomer,
     loadChildren: () => import('./home/menu-generic/menu-generic.module').then((m) => m.MenuGenericPageModule),
   },
   {
     path: 'menu-more',
+    canActivate: forCustomer,
     loadChildren: () => import('./account/menu-more/menu-more.module').then((m) => m.MenuMorePageModule),
   },
   {
     path: 'messages',
+    canActivate: forCustomer,
     loadChildren: () => import('./account/messages/messages.module').then((m) => m.MessagesPageModule),
   },
   {
     path: 'natural-gas-consumption',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./energy/natural-gas-consumption/natural-gas-consumption.module').then(
         (m) => m.NaturalGasConsumptionPageModule,
@@ -113,43 +152,52 @@ export const appRoutes: Routes = [
   },
   {
     path: 'delivery-add-address',
+    canActivate: forOrdering,
     loadChildren: () =>
       import('./order/delivery-add-address/delivery-add-address.module').then((m) => m.DeliveryAddAddressPageModule),
   },
   {
     path: 'delivery-selection',
+    canActivate: forOrdering,
     loadChildren: () =>
       import('./order/delivery-selection/delivery-selection.module').then((m) => m.DeliverySelectionPageModule),
   },
   {
     path: 'order-summary',
+    canActivate: forOrdering,
     loadChildren: () => import('./order/order-summary/order-summary.module').then((m) => m.OrderSummaryPageModule),
   },
   {
     path: 'payment-selection',
+    canActivate: forOrdering,
     loadChildren: () =>
       import('./order/payment-selection/payment-selection.module').then((m) => m.PaymentSelectionPageModule),
   },
   {
     path: 'product-selection',
+    canActivate: forOrdering,
     loadChildren: () =>
       import('./order/product-selection/product-selection.module').then((m) => m.ProductSelectionPageModule),
   },
   {
     path: 'package-details',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./energy/package-details/package-details.module').then((m) => m.PackageDetailsPageModule),
   },
   {
     path: 'package-list',
+    canActivate: forCustomer,
     loadChildren: () => import('./energy/package-list/package-list.module').then((m) => m.PackageListPageModule),
   },
   {
     path: 'package-unify',
+    canActivate: forCustomer,
     loadChildren: () => import('./energy/package-unify/package-unify.module').then((m) => m.PackageUnifyPageModule),
   },
   {
     path: 'pdf-viewer',
+    canActivate: forCustomer,
     loadChildren: () => import('./help/pdf-viewer/pdf-viewer.module').then((m) => m.PdfViewerPageModule),
   },
   {
@@ -163,65 +211,82 @@ export const appRoutes: Routes = [
   },
   {
     path: 'select-features',
+    canActivate: forCustomer,
     loadChildren: () => import('./home/select-features/select-features.module').then((m) => m.SelectFeaturesPageModule),
   },
-  { path: 'settings', loadChildren: () => import('./home/settings/settings.module').then((m) => m.SettingsPageModule) },
+  {
+    path: 'settings',
+    canActivate: forCustomer,
+    loadChildren: () => import('./home/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
   {
     path: 'transaction-overview',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./energy/transaction-overview/transaction-overview.module').then((m) => m.TransactionOverviewPageModule),
   },
   {
     path: 'user-connect-finish',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./account/user-connect-finish/user-connect-finish.module').then((m) => m.UserConnectFinishPageModule),
   },
   {
     path: 'user-connect-menu',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./account/user-connect-menu/user-connect-menu.module').then((m) => m.UserConnectMenuPageModule),
   },
   {
     path: 'user-connect-n2',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./account/user-connect-n2/user-connect-n2.module').then((m) => m.UserConnectN2PageModule),
   },
   {
     path: 'user-connect-n21',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./account/user-connect-n21/user-connect-n21.module').then((m) => m.UserConnectN21PageModule),
   },
   {
     path: 'user-connect-n3-n5',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./account/user-connect-n3-n5/user-connect-n3-n5.module').then((m) => m.UserConnectN3PageModule),
   },
   {
     path: 'user-connect-n4',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./account/user-connect-n4/user-connect-n4.module').then((m) => m.UserConnectN4PageModule),
   },
   {
     path: 'user-email-change',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./account/user-email-change/user-email-change.module').then((m) => m.UserEmailChangePageModule),
   },
   {
     path: 'user-password-change',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./account/user-password-change/user-password-change.module').then((m) => m.UserPasswordChangePageModule),
   },
   {
     path: 'user-profile',
+    canActivate: forCustomer,
     loadChildren: () => import('./account/user-profile/user-profile.module').then((m) => m.UserProfilePageModule),
   },
   {
     path: 'user-profile-edit',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./account/user-profile-edit/user-profile-edit.module').then((m) => m.UserProfileEditPageModule),
   },
   {
     path: 'user-connect-scan',
+    canActivate: forCustomer,
     loadChildren: () =>
       import('./account/user-connect-scan/user-connect-scan.module').then((m) => m.UserConnectScanPageModule),
   },

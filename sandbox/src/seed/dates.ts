@@ -31,6 +31,15 @@ export function addDays(d: Date, days: number): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, d.getHours(), d.getMinutes());
 }
 
+/**
+ * A seeded moment that must not lie ahead: itself when past, now when it is later today (so the 1st
+ * has its entry from midnight on), nothing on a later day.
+ */
+export function notAhead(d: Date, now = new Date()): Date | undefined {
+  if (d <= now) return d;
+  return isoDate(d) === isoDate(now) ? now : undefined;
+}
+
 /** Inclusive "YYYY-MM-DD" window test; an absent bound is open. */
 export function inWindow(date: string | undefined, from?: string, to?: string): boolean {
   if (!date) return false;

@@ -1,7 +1,7 @@
 // Customer-side seed data of the demo users (see users.ts), keyed by user id.
 // Everything is rebuilt on every reset, with dates relative to the day of seeding.
 import { SETTLEMENTS } from './addresses';
-import { addDays, dayInMonth, ean13, isoDate, isoDateTime, monthStart } from './dates';
+import { addDays, dayInMonth, ean13, isoDate, isoDateTime, monthStart, notAhead } from './dates';
 
 export type Json = Record<string, unknown>;
 
@@ -393,8 +393,8 @@ function cardTransactions(owner: string, cardId: string, docs: Record<string, Do
   const list: (Json & { doc?: string })[] = [];
   for (let back = 0; back <= 7; back++) {
     [1, 9, 17, 26].forEach((day, i) => {
-      const date = dayInMonth(back, day);
-      if (date > new Date()) return;
+      const date = notAhead(dayInMonth(back, day));
+      if (!date) return;
       const id = `tr-${owner}-${back}-${i}`;
       const amount = 20 + ((back * 7 + i * 13) % 60) + 0.49;
       if (i !== 2) {
@@ -422,8 +422,8 @@ function eCashTransactions(owner: string, docs: Record<string, DocumentRecord>):
   const list: (Json & { doc?: string })[] = [];
   for (let back = 0; back <= 15; back++) {
     [1, 12, 23].forEach((day, i) => {
-      const date = dayInMonth(back, day);
-      if (date > new Date()) return;
+      const date = notAhead(dayInMonth(back, day));
+      if (!date) return;
       const id = `ec-${owner}-${back}-${i}`;
       const spent = i === 1 ? 2.5 : 0;
       const received = i === 1 ? 0 : 0.35 + i * 0.2;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_API_KEY } from '../config';
 import { demoToken, useSandbox } from '../testing';
 
@@ -34,6 +34,26 @@ describe('finance lists keep to the requested window', () => {
     const fromDay = await list(path, bearer, `dateFrom=${day}`);
     expect(fromDay.length).toBe(all.filter((r) => String(r[field]).slice(0, 10) >= day).length);
     expect(fromDay.every((r) => String(r[field]).slice(0, 10) >= day)).toBe(true);
+  });
+});
+
+describe('transactions seeded early on the 1st of a month', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    sb.ctx.reset();
+  });
+
+  it.each([
+    ['/customer_finances/v1/transactions', 'date'],
+    ['/customer_finances/v1/e_cash/transactions', 'creationDate'],
+  ])('%s has one of this month already, and none ahead of now', async (path, field) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const now = new Date(2027, 2, 1, 0, 30);
+    vi.setSystemTime(now);
+    sb.ctx.reset();
+    const all = await list(path, await token('placilna@merivo.test'));
+    expect(all.filter((r) => String(r[field]).startsWith('2027-03')).length).toBeGreaterThan(0);
+    expect(all.every((r) => new Date(String(r[field])).getTime() <= now.getTime())).toBe(true);
   });
 });
 

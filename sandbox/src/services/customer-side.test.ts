@@ -155,8 +155,16 @@ async function control(method: string, path: string, body?: unknown) {
   return { status: res.status, json: text ? (JSON.parse(text) as Answer) : undefined };
 }
 
+/** The 10th of this month at noon: inside the electricity reporting days, whatever today is. */
+function reportingDay(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), 10, 12);
+}
+
 describe('customer-side services answer what the clients send', () => {
   it.each(WIRE_CASES.map((c) => [c.name, c] as const))('%s', async (_name, c: WireCase) => {
+    // The meter-reading case is accepted only on a reporting day; the other cases ignore the clock.
+    sb.ctx.fixedNow = reportingDay();
     const answer = await send(c.method, `${c.base}${c.url}`, await tokenFor(c.user), c.body);
     expect(answer.status, answer.text).toBeLessThan(300);
     const entry = sb.ctx.journal.at(-1)!;
@@ -353,8 +361,7 @@ describe('writes change the state', () => {
     ['dual-rate registers on a single-rate meter', 'pogodba@merivo.test', '4-1000401', 'ELECTRICITY', { ELECTRICITY_MT: 1, ELECTRICITY_VT: 1 }, 'set.reading.data.error'],
   ])('refuses %s', async (_label, user, point, type, readings, code) => {
     // Inside the electricity reporting days, so the reading itself is what is refused.
-    const now = new Date();
-    sb.ctx.fixedNow = new Date(now.getFullYear(), now.getMonth(), 10, 12);
+    sb.ctx.fixedNow = reportingDay();
     const answer = await send('POST', `/energents/v1/collection_points/${encodeURIComponent(point)}/meter_readings?energentType=${type}&customerId=`, await tokenFor(user), {
       date: '2027-01-01',
       readings,

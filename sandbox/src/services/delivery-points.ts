@@ -3,6 +3,7 @@ import type { SandboxContext } from '../context';
 import { E164 } from '../field-rules';
 import { requireUser } from '../gateway';
 import { apiError } from '../http-error';
+import { isoDate } from '../seed/dates';
 import { SEED_DELIVERY_POINTS, SEED_PRODUCTS, type SeedDeliveryPoint } from '../seed/order';
 import type { DemoUser } from '../seed/users';
 import { ownCart } from './cart';
@@ -167,7 +168,8 @@ function positive(req: FastifyRequest, name: string): number {
 
 /** Working days after today within the asked window, at most three months ahead. */
 function availableDates(from: string, to: string): { date: string }[] {
-  const today = new Date().toISOString().slice(0, 10);
+  // Today in the backend's own zone; the days after it are counted as calendar days.
+  const today = isoDate(new Date());
   const start = new Date(`${from > today ? from : today}T00:00:00Z`);
   start.setUTCDate(start.getUTCDate() + 1);
   const end = new Date(`${to}T00:00:00Z`);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { apiError } from '../http-error';
+import { isoDate } from '../seed/dates';
 import { HEATING_FUELS_COMPANY, SEED_HEATING_FUELS } from '../seed/order';
 import { orderPricing, round3 } from '../seed/order-pricing';
 
@@ -42,7 +43,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         ? SEED_HEATING_FUELS.filter((f) => types.length === 0 || types.includes(f.productType)).map((f) => ({
             ...f,
             price: round3(f.price + deltaPerLiter),
-            validFrom: new Date().toISOString().slice(0, 10),
+            validFrom: isoDate(new Date()),
           }))
         : [];
     return { items };

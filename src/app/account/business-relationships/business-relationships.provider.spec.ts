@@ -224,7 +224,7 @@ describe('request bodies', () => {
     void br.connectN4('34567890');
     const req = await expectCall('connect');
     expect(req.request.serializeBody()).toBe('{"withContractData":{"collectionPointNumber":"3-1000301","taxIdentificationNumber":34567890}}');
-    req.flush({});
+    req.flush({ result: { allConnected: [] } });
   });
 
   it('registers with its query and the address as given', async () => {
@@ -285,7 +285,7 @@ describe('answers, stored values and the overlay', () => {
       const done = run(br);
       const req = await expectCall(expected.includes('POST connect') ? 'connect' : 'validate');
       if (outcome === 'ok') {
-        req.flush({});
+        req.flush({ result: { allConnected: [] } });
         await done;
       } else {
         req.flush({ code: 'cant.connect.different.customer', message: 'x' }, { status: 409, statusText: 'x' });
@@ -303,6 +303,19 @@ describe('answers, stored values and the overlay', () => {
     const done = br.connectN3('Ana', 'Novak', ADDRESS);
     (await expectCall('connect')).flush({ result: { allConnected: [{ typeEnum: 'LOYALTY_CARD' }, { typeEnum: 'PERSONAL_DATA' }] } });
     expect(await done).toEqual({ allConnected: [{ typeEnum: 'LOYALTY_CARD' }, { typeEnum: 'PERSONAL_DATA' }] });
+  });
+
+  it.each<[string, object | null]>([
+    ['no result', {}],
+    ['a null result', { result: null }],
+    ['a result that is a list', { result: [] }],
+    ['an empty body', null],
+    ['linked relationships that are not a list', { result: { allConnected: 'LOYALTY_CARD' } }],
+  ])('a connect answer with %s is a failed connect', async (_name, answer) => {
+    const br = setUp();
+    const done = br.connectN3('Ana', 'Novak', ADDRESS);
+    (await expectCall('connect')).flush(answer);
+    await expect(done).rejects.toMatchObject({ status: 502, error: { code: 'malformed.answer' } });
   });
 
   it('after a link the token is refreshed by force', async () => {

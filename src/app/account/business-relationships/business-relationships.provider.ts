@@ -9,8 +9,11 @@ import {
   PartialConnectionResponse,
   RelationshipCandidate,
   RelationshipValidationRequest,
+  RelationshipConnectResponse,
   RelationshipValidationResponse,
+  connectAnswerShape,
 } from '../../backend/business-relationships';
+import { readAnswer } from '../../backend/api-common';
 import type { PermanentAddress } from '../../backend/customers/model';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import type { LocationAddress } from '../../backend/location/model';
@@ -237,9 +240,12 @@ export class BusinessRelationshipsProvider {
     return member(answer ?? {}) ?? ({} as T);
   }
 
+  /** One connect call; an answer without its `result` is a failed connect, never a success with nothing linked. */
   private async connect(body: RelationshipValidationRequest): Promise<PartialConnectionResponse> {
-    const answer = await this.withLoader(true, () => firstValueFrom(this.api.connectRelationship1(undefined, body)));
-    return answer?.result ?? {};
+    const answer = await this.withLoader(true, () =>
+      readAnswer<Required<RelationshipConnectResponse>>('connectRelationship', this.api.connectRelationship1(undefined, body), connectAnswerShape),
+    );
+    return answer.result;
   }
 
   /**

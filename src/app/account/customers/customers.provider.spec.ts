@@ -8,6 +8,7 @@ import { Consent, Customer, CustomerCard } from '../../backend/customers';
 import { LoginProvider } from '../../backend/identity/login.provider';
 import { LoginType, LogoutType } from '../../backend/identity/login-status';
 import { UserLevelProvider } from '../../backend/identity/user-level.provider';
+import { provideSignedInSession } from '../../backend/identity/testing';
 import { CustomerSettings } from '../../backend/session/customer-settings';
 import { UserDataStorage } from '../../backend/user-data/user-data-storage';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
@@ -39,6 +40,7 @@ function setUp(...level: [UserLevel | undefined] | []): CustomersProvider {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: store },
+      provideSignedInSession(),
       { provide: CustomerSettings, useValue: settings },
       { provide: UserLevelProvider, useValue: { userLevelsChanged: levelsChanged } },
       { provide: AnalyticsProvider, useValue: { setUserProperty: (n: string, v: string) => userProperties.push([n, v]) } },

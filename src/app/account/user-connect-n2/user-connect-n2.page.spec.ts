@@ -26,9 +26,12 @@ function setUp(step: UserConnectStep | undefined, flags = { preventSkip: true, p
 
 describe('invoice step', () => {
   it.each([
-    [42, 42],
-    ['042', 42],
-    [' 1000001 ', 1000001],
+    [42, '42'],
+    ['042', '42'],
+    ['0', '0'],
+    [' 1000001 ', '1000001'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['00098765432109876543210', '98765432109876543210'],
     ['', ''],
     [null, ''],
   ])('the entered number %j goes as %j', (entered, sent) => {
@@ -54,11 +57,11 @@ describe('invoice step', () => {
     expect(t.page.invoiceForm.valid).toBe(false);
   });
 
-  it('a known number opens the names step with the list and no flags; the value goes as a number', async () => {
+  it('a known number opens the names step with the list and no flags; the value goes as the decimal text of the number', async () => {
     const t = setUp(UserConnectStep.INVOICE);
     t.page.invoiceForm.controls.invoiceNumber.setValue('042');
     await t.page.submit();
-    expect(t.provider.validateN2InvoiceNumber).toHaveBeenCalledWith(42, 'KOEL', null);
+    expect(t.provider.validateN2InvoiceNumber).toHaveBeenCalledWith('42', 'KOEL', null);
     expect(t.navigation.pushUserConnect).toHaveBeenCalledWith(2, ELEMENTS, UserConnectStep.PERSONAL_DATA, false, false);
     expect(t.transactions).toEqual([{ name: 'user-connect-n2', labels: { userConnectStep: 'INVOICE' }, ended: true }]);
   });

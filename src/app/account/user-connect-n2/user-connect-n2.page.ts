@@ -17,13 +17,16 @@ type InvoiceForm = FormGroup<{
 }>;
 type PersonalForm = FormGroup<{ name: FormControl<string>; lastName: FormControl<string> }>;
 
-/** The number typed into the numeric field, as the number it is: leading zeros do not survive. */
-export function enteredNumber(value: number | string | null): number | string {
+/**
+ * The number typed into the numeric field as its decimal text: leading zeros do not survive, and no digit
+ * is lost to a floating-point number however long the number is.
+ */
+export function enteredNumber(value: number | string | null): string {
   if (typeof value === 'number') {
-    return value;
+    return String(value);
   }
   const text = (value ?? '').trim();
-  return /^\d+$/.test(text) ? Number(text) : text;
+  return /^\d+$/.test(text) ? text.replace(/^0+(?=\d)/, '') : text;
 }
 
 /** Linking by an invoice: its number (and for a web-shop purchase its day), then the names on it. */

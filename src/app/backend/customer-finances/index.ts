@@ -4,3 +4,4 @@ export * from './invoices.api';
 export * from './model';
 export * from './transactions.api';
 export * from './variables';
+export * from './answer-shapes';

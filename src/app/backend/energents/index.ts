@@ -7,3 +7,4 @@ export * from './delivery-points.model';
 export * from './energents-packages.api';
 export * from './model';
 export * from './variables';
+export * from './answer-shapes';

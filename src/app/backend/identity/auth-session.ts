@@ -12,6 +12,11 @@ export abstract class AuthSession {
   abstract getAutheticatedUserPreferredUsername(): string | undefined;
   /** Settles once the stored session record has been loaded. */
   abstract whenSessionLoaded(): Promise<void>;
+  /**
+   * Whether a user is signed in, as soon as that can be told: at once when no session can be stored,
+   * else once the record has loaded (false when it cannot be read).
+   */
+  abstract whenSignInKnown(): Promise<boolean>;
 }
 
 export class SignedOutAuthSession extends AuthSession {
@@ -25,5 +30,9 @@ export class SignedOutAuthSession extends AuthSession {
 
   whenSessionLoaded(): Promise<void> {
     return Promise.resolve();
+  }
+
+  whenSignInKnown(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 }

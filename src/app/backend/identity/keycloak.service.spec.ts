@@ -141,6 +141,14 @@ describe('session state', () => {
     expect(fakes.secure.entries.get('token')).toBe(settings.token);
   });
 
+  it('tells whether a user is signed in: no before sign-in, yes after, no again once the token is cleared', async () => {
+    expect(await keycloak.whenSignInKnown()).toBe(false);
+    await login();
+    expect(await keycloak.whenSignInKnown()).toBe(true);
+    keycloak.clearToken();
+    expect(await keycloak.whenSignInKnown()).toBe(false);
+  });
+
   it('clearToken keeps the RPT and public token; clearUserData drops only the RPT', async () => {
     await login();
     await keycloak.getPublicToken();

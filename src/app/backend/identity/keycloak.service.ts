@@ -143,6 +143,17 @@ export class KeycloakService implements AuthSession {
     return this.settings.waitReady();
   }
 
+  async whenSignInKnown(): Promise<boolean> {
+    // A visitor's storage opens only after the first screen: waiting for the record here would hold that screen.
+    if (!(await this.settings.mayHaveSession())) {
+      return false;
+    }
+    return this.whenSessionLoaded().then(
+      () => this.authenticated(),
+      () => false,
+    );
+  }
+
   async login(credentials: LoginCredentials): Promise<void> {
     try {
       const answer = await this.post(AppConstants.KEYCLOAK_URL_TOKEN, [

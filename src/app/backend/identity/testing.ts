@@ -1,3 +1,5 @@
+import { Provider } from '@angular/core';
+import { AuthSession, SignedOutAuthSession } from './auth-session';
 import { TokenClaims } from './token.model';
 
 function base64url(text: string): string {
@@ -16,4 +18,22 @@ export function fakeJwt(claims: TokenClaims): string {
 export function freshClaims(lifetime = 300, extra: TokenClaims = {}, serverAheadSeconds = 0): TokenClaims {
   const iat = Math.floor(Date.now() / 1000) + serverAheadSeconds;
   return { iat, exp: iat + lifetime, ...extra };
+}
+
+/** A session whose user stays signed in; tests flip `signedIn` to sign them out. */
+export class FakeAuthSession extends SignedOutAuthSession {
+  signedIn = true;
+
+  override isAuthenticated(): boolean {
+    return this.signedIn;
+  }
+
+  override whenSignInKnown(): Promise<boolean> {
+    return Promise.resolve(this.signedIn);
+  }
+}
+
+/** Provides a signed-in `FakeAuthSession`. */
+export function provideSignedInSession(session = new FakeAuthSession()): Provider {
+  return { provide: AuthSession, useValue: session };
 }

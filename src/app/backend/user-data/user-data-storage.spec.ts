@@ -2,12 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../../core/settings/app-storage';
 import { FakeKeyValueStore } from '../../core/settings/testing';
+import { FakeAuthSession, provideSignedInSession } from '../identity/testing';
 import { UserDataStorage } from './user-data-storage';
 
 let store: FakeKeyValueStore;
+let session: FakeAuthSession;
 
 function create(): UserDataStorage {
-  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: KeyValueStore, useValue: store }, provideSignedInSession(session)],
+  });
   return TestBed.inject(UserDataStorage);
 }
 
@@ -15,6 +19,7 @@ const MIN = 60_000;
 
 beforeEach(() => {
   store = new FakeKeyValueStore();
+  session = new FakeAuthSession();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -94,5 +99,30 @@ describe('per-user cache', () => {
     store.failGet = undefined;
     expect(await cache.reload('a')).toBe(true);
     await expect(cache.set('k', 1)).resolves.toMatchObject({ value: 1 });
+  });
+
+  describe("signed out, the last user's entries are there for nobody", () => {
+    it.each<[string, (cache: UserDataStorage) => Promise<unknown>, unknown]>([
+      ['get', (cache) => cache.get('customerV2'), undefined],
+      ['a fresh entry', (cache) => cache.getFresh('customerV2', 60), undefined],
+      [
+        'a failed load',
+        (cache) => cache.loadOrGetFromCache('customerV2', Promise.reject(new Error('401'))).catch(String),
+        'Error: 401',
+      ],
+      [
+        'a young entry',
+        (cache) => cache.getOrRefresh('customerV2', 60, () => Promise.reject(new Error('401'))).catch(String),
+        'Error: 401',
+      ],
+    ])('%s gives nothing of it', async (_, read, expected) => {
+      const cache = create();
+      await cache.set('customerV2', { id: 1 });
+      session.signedIn = false;
+      expect(await read(cache)).toEqual(expected);
+      // The cache itself outlives the sign-out.
+      session.signedIn = true;
+      expect(await cache.get('customerV2')).toMatchObject({ value: { id: 1 } });
+    });
   });
 });

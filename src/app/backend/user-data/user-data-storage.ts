@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { appLogger } from '../../core/logging/tag-logger';
 import { KeyValueStore } from '../../core/settings/app-storage';
+import { AuthSession } from '../identity/auth-session';
 
 const log = appLogger.forTag('user-data-cache');
 
@@ -128,16 +129,23 @@ export const USER_DATA_STORAGE_KEY = 'user-data-storage';
 
 /**
  * Server answers and small facts of one user, stamped with their time, so screens can show data
- * at once, skip young reloads and fall back when the server cannot be reached.
+ * at once, skip young reloads and fall back when the server cannot be reached. The cache outlives
+ * sign-out; while nobody is signed in it holds nothing for anyone who asks.
  */
 @Injectable({ providedIn: 'root' })
 export class UserDataStorage extends TimestampedStoredMap {
+  private readonly auth = inject(AuthSession);
   private readonly reloads = new Subject<void>();
   /** A new cache was started (another user signed in); services drop their own copies. */
   readonly reloaded: Observable<void> = this.reloads.asObservable();
 
   constructor() {
     super(inject(KeyValueStore), USER_DATA_STORAGE_KEY);
+  }
+
+  protected override async getRaw(key: string): Promise<unknown> {
+    const value = await super.getRaw(key);
+    return (await this.auth.whenSignInKnown()) ? value : undefined;
   }
 
   /** Starts a new cache unless the stored one belongs to this user (exact comparison). */

@@ -33,7 +33,10 @@ describe('CustomerFinancesProvider', () => {
 
   it('asks for the open and settled windows of today and adds up the open euro amounts', async () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 17, 9, 0), toFake: ['Date'] });
-    const items = [{ openAmount: { value: 10.5, unit: 'EUR' } }, { openAmount: { value: 3, unit: 'HRK' } }];
+    const items = [
+      { invoiceCode: 'a', totalAmount: { value: 10.5, unit: 'EUR' }, openAmount: { value: 10.5, unit: 'EUR' } },
+      { invoiceCode: 'b', totalAmount: { value: 3, unit: 'HRK' }, openAmount: { value: 3, unit: 'HRK' } },
+    ];
     const { finances, calls } = setUp(() => of({ items }));
 
     const open = await finances.getOpenInvoices();
@@ -49,7 +52,7 @@ describe('CustomerFinancesProvider', () => {
   });
 
   it('hands the transaction lists on as they came, with only the dates as filter', async () => {
-    const list = [{ invoiceId: '1' }];
+    const list = [{ invoiceId: '1', date: '2024-01-05', amount: 4.5, creationDate: '2024-01-05' }];
     const { finances, calls } = setUp(() => of(list));
     expect(await finances.getPaymentCardTransactions('2024-01-01', '2024-01-31')).toBe(list);
     expect(await finances.getECashTransactions('2024-02-01', '2024-02-29')).toBe(list);
@@ -77,5 +80,27 @@ describe('CustomerFinancesProvider', () => {
     expect(line).toContain('x.failed');
     expect(line).not.toContain('secret-key');
     expect(line).not.toContain('/invoices');
+  });
+
+  it.each([
+    ['getInvoices', () => of({ items: [{}] }), (f: CustomerFinancesProvider) => f.getOpenInvoices()],
+    ['getInvoices', () => of(null), (f: CustomerFinancesProvider) => f.getSettledInvoices()],
+    [
+      'getTransactions',
+      () => of([{ date: 'Invalid Date', amount: 1 }]),
+      (f: CustomerFinancesProvider) => f.getPaymentCardTransactions('2024-01-01', '2024-01-31'),
+    ],
+    [
+      'getECashTransactions',
+      () =>
+        throwError(() => new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('Unexpected token') } })),
+      (f: CustomerFinancesProvider) => f.getECashTransactions('2024-01-01', '2024-01-31'),
+    ],
+  ])('%s: an answer the screens cannot read fails as a server failure and is logged', async (name, answer, run) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    loggerRegistry.reconfigure();
+    const { finances } = setUp(answer);
+    await expect(run(finances)).rejects.toMatchObject({ status: 502, error: { code: 'malformed.answer' } });
+    expect(errors.mock.calls.map((args) => args.join(' ')).join('\n')).toContain(`${name} failed `);
   });
 });

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
+import { Shape, readAnswer } from '../../backend/api-common';
 import {
   ECashApi,
   ECashTransaction,
@@ -8,6 +9,9 @@ import {
   InvoicesApi,
   Transaction,
   TransactionsApi,
+  eCashTransactionListShape,
+  invoiceListShape,
+  transactionListShape,
 } from '../../backend/customer-finances';
 import { toJson } from '../../core/logging/error-json';
 import { appLogger } from '../../core/logging/tag-logger';
@@ -25,7 +29,8 @@ export type InvoiceCategory = 'OPEN' | 'SETTLED';
 
 /**
  * The customer's invoices and transactions, straight from the customer-finances service.
- * Nothing is cached; the customer is the one of the token. A failure is logged and passed on unchanged.
+ * Nothing is cached; the customer is the one of the token. A failure is logged and passed on unchanged;
+ * an answer whose fields the screens read are missing or of the wrong type fails as a malformed answer.
  */
 @Injectable({ providedIn: 'root' })
 export class CustomerFinancesProvider {
@@ -47,23 +52,35 @@ export class CustomerFinancesProvider {
 
   /** Dates as "YYYY-MM-DD". */
   async getInvoices(category: InvoiceCategory | string, dateFrom: string, dateTo: string): Promise<InvoicesSummary> {
-    const invoices = await this.call('getInvoices', this.invoicesApi.getInvoicesWithParams({ category, dateFrom, dateTo }));
+    const invoices = await this.call<InvoiceList>(
+      'getInvoices',
+      this.invoicesApi.getInvoicesWithParams({ category, dateFrom, dateTo }),
+      invoiceListShape,
+    );
     return { invoices, totalOpenAmount: totalOpenAmount(invoices) };
   }
 
   /** Payment-card transactions as the backend lists them; dates as "YYYY-MM-DD". */
   getPaymentCardTransactions(dateFrom: string, dateTo: string): Promise<Transaction[]> {
-    return this.call('getTransactions', this.transactionsApi.getTransactionsWithParams({ dateFrom, dateTo }));
+    return this.call(
+      'getTransactions',
+      this.transactionsApi.getTransactionsWithParams({ dateFrom, dateTo }),
+      transactionListShape,
+    );
   }
 
   /** E-cash transactions as the backend lists them; dates as "YYYY-MM-DD". */
   getECashTransactions(dateFrom: string, dateTo: string): Promise<ECashTransaction[]> {
-    return this.call('getECashTransactions', this.eCashApi.getEcashTransactionsWithParams({ dateFrom, dateTo }));
+    return this.call(
+      'getECashTransactions',
+      this.eCashApi.getEcashTransactionsWithParams({ dateFrom, dateTo }),
+      eCashTransactionListShape,
+    );
   }
 
-  private async call<T>(name: string, request: Observable<T>): Promise<T> {
+  private async call<T>(name: string, request: Observable<T>, shape: Shape): Promise<T> {
     try {
-      return await firstValueFrom(request);
+      return await readAnswer<T>(name, request, shape);
     } catch (failure) {
       // By status and body only: the request address carries the gateway key.
       const status = failure instanceof HttpErrorResponse ? failure.status : undefined;

@@ -145,6 +145,7 @@ describe('EnergentsProvider', () => {
       http.expectOne(POINTS_URL).flush({ items: MIXED });
       await expect(done).rejects.toMatchObject({ reason: 'not-a-list' });
       expect(energents.collectionPointList).toEqual([]);
+      expect(errors.join('\n')).toContain('downloadCollectionPoints failed reason not-a-list');
     });
   });
 
@@ -177,11 +178,11 @@ describe('EnergentsProvider', () => {
       await settle();
       const open = readingRequests(http, 'UNP_GAS');
       expect([...open.keys()]).toEqual(['U-1', 'U-2']);
-      open.get('U-2')?.flush(readings('U-2', 'b'));
-      open.get('U-1')?.flush(readings('U-1', 'a'));
+      open.get('U-2')?.flush(readings('U-2', '2026-12-02'));
+      open.get('U-1')?.flush(readings('U-1', '2026-12-01'));
       await done;
       expect(energents.liquefiedPetroleumGasMeterReadings.map((l) => l.collectionPointNumber)).toEqual(['U-1', 'U-2']);
-      expect(energents.getLiquefiedPetroleumGasMeterReadings('U-2')?.items?.[0].date).toBe('b');
+      expect(energents.getLiquefiedPetroleumGasMeterReadings('U-2')?.items?.[0].date).toBe('2026-12-02');
       expect(energents.getNaturalGasMeterReadings('U-2')).toBeUndefined();
     });
 
@@ -209,7 +210,7 @@ describe('EnergentsProvider', () => {
       const outcome = expect(energents.downloadNaturalGasMeterReadings()).rejects.toMatchObject(expected);
       await settle();
       const open = readingRequests(http, 'NATURAL_GAS');
-      open.get('G-1')?.flush(readings('G-1', 'a'));
+      open.get('G-1')?.flush(readings('G-1', '2026-12-01'));
       open.get('G-2')?.flush(null, { status: 500, statusText: 'x' });
       await outcome;
       expect(energents.naturalGasMeterReadings).toEqual([]);
@@ -227,7 +228,7 @@ describe('EnergentsProvider', () => {
       energents.clearData();
       const nextUser = energents.downloadCollectionPoints();
       const latePoints = http.expectOne(POINTS_URL);
-      late?.flush(readings('G-1', 'previous user'));
+      late?.flush(readings('G-1', '2026-11-01'));
       await first;
       expect(energents.naturalGasMeterReadings).toEqual([]);
 
@@ -235,9 +236,9 @@ describe('EnergentsProvider', () => {
       await nextUser;
       const second = energents.downloadNaturalGasMeterReadings();
       await settle();
-      readingRequests(http, 'NATURAL_GAS').get('G-9')?.flush(readings('G-9', 'next user'));
+      readingRequests(http, 'NATURAL_GAS').get('G-9')?.flush(readings('G-9', '2026-11-02'));
       await second;
-      expect(energents.naturalGasMeterReadings).toEqual([readings('G-9', 'next user')]);
+      expect(energents.naturalGasMeterReadings).toEqual([readings('G-9', '2026-11-02')]);
     });
 
     it('a collection-points answer that arrives after sign-out is dropped', async () => {
@@ -274,12 +275,12 @@ describe('EnergentsProvider', () => {
       let olderDone = false;
       void older.then(() => (olderDone = true));
 
-      newerReq?.flush(readings('G-1', 'new'));
-      olderReq?.flush(readings('G-1', 'old'));
+      newerReq?.flush(readings('G-1', '2026-12-20'));
+      olderReq?.flush(readings('G-1', '2026-12-10'));
       await newer;
       await older;
       expect(olderDone).toBe(true);
-      expect(energents.getNaturalGasMeterReadings('G-1')?.items?.map((r) => r.date)).toEqual(['new']);
+      expect(energents.getNaturalGasMeterReadings('G-1')?.items?.map((r) => r.date)).toEqual(['2026-12-20']);
     });
 
     it.each([
@@ -354,6 +355,31 @@ describe('EnergentsProvider', () => {
       await expect(latest).resolves.toBeUndefined();
     });
 
+    it.each<[string, object | string]>([
+      ['a month sent as a number', { items: [{ date: 1706745600000, consumptionEt: { value: 12, unitText: 'kWh' } }] }],
+      ['a malformed month', { items: [{ date: 'Invalid Date' }] }],
+      [
+        'an amount sent as text',
+        { items: [{ date: '2026-12-01', billedConsumption: { value: '12', unitText: 'kWh' } }] },
+      ],
+      ['items that are not a list', { items: { date: '2026-12-01' } }],
+      ['a body the client could not parse', 'unparsable'],
+    ])('%s fails the getters as a malformed answer, never draws a month', async (_name, answer) => {
+      const { energents, http } = await ready();
+      const list = energents.getElectricityConsumption('E-1', 'a', 'b');
+      const latest = energents.getLastMostElectricityConsumption('E-1', 'a', 'b');
+      await settle();
+      for (const req of http.match((r) => r.url.endsWith('/consumption'))) {
+        if (answer === 'unparsable') {
+          req.flush('{"items": [', { status: 200, statusText: 'OK' });
+        } else {
+          req.flush(answer);
+        }
+      }
+      await expect(list).rejects.toMatchObject({ status: 502, error: { code: 'malformed.answer' } });
+      await expect(latest).rejects.toMatchObject({ status: 502 });
+    });
+
     it('a failed consumption request fails the getters with the failure', async () => {
       const { energents, http } = await ready();
       const latest = energents.getLastMostLiquefiedPetroleumGasConsumption('U-1', 'a', 'b');
@@ -403,7 +429,7 @@ describe('EnergentsProvider', () => {
         const req = open.pop()!;
         const [number, kind] = req.request.url.split('/').slice(6, 8);
         sent.push(`${number} ${kind}`);
-        req.flush(kind === 'consumption' ? { items: [{ date: 'x' }] } : readings(number));
+        req.flush(kind === 'consumption' ? { items: [{ date: '2026-12-01' }] } : readings(number));
       }
       expect(most).toBe(6);
       expect(sent.sort()).toEqual(
@@ -411,7 +437,7 @@ describe('EnergentsProvider', () => {
       );
       await readingsDone;
       expect(energents.electricityMeterReadings.map((l) => l.collectionPointNumber)).toEqual(MANY.map((p) => p.number));
-      await expect(Promise.all(latest)).resolves.toEqual(MANY.map(() => ({ date: 'x' })));
+      await expect(Promise.all(latest)).resolves.toEqual(MANY.map(() => ({ date: '2026-12-01' })));
     });
 
     it('a readings request still waiting when the user signs out is never sent', async () => {

@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
+import { readAnswer } from '../../backend/api-common';
 import {
   CollectionPoint,
   CollectionPointsApi,
@@ -10,6 +11,8 @@ import {
   LastMeterReadings,
   MeterReadingList,
   MeterReadingReport,
+  consumptionListShape,
+  meterReadingListShape,
 } from '../../backend/energents';
 import { UserScope } from '../../backend/session/user-scope';
 import { describeFailure } from '../../core/errors/response-error';
@@ -119,7 +122,9 @@ export class EnergentsProvider implements CollectionPointSource {
         return this.waitReady;
       }
       if (!Array.isArray(answer)) {
-        throw new EnergentsDataError('not-a-list', 'The collection points answer is not a list');
+        const failure = new EnergentsDataError('not-a-list', 'The collection points answer is not a list');
+        log.error('downloadCollectionPoints failed ' + describe(failure));
+        throw failure;
       }
       this.collectionPointList = answer;
       this.separateCollectionPoints();
@@ -358,7 +363,11 @@ export class EnergentsProvider implements CollectionPointSource {
     }
     await this.waitReady;
     const answer = await this.perPoint.run(() =>
-      firstValueFrom(this.api.getConsumption(number, energent, dateFrom, dateTo)),
+      readAnswer<ConsumptionList | null>(
+        'getConsumption',
+        this.api.getConsumption(number, energent, dateFrom, dateTo),
+        consumptionListShape,
+      ),
     );
     return answer?.items?.length ? answer : undefined;
   }
@@ -391,7 +400,11 @@ export class EnergentsProvider implements CollectionPointSource {
           ? this.perPoint.run(() =>
               // A request still waiting when its user signed out is not sent: its answer would be dropped.
               generation === this.generation
-                ? firstValueFrom(this.api.getMeterReadings(number, family, dateFrom, dateTo))
+                ? readAnswer<MeterReadingList>(
+                    'getMeterReadings',
+                    this.api.getMeterReadings(number, family, dateFrom, dateTo),
+                    meterReadingListShape,
+                  )
                 : Promise.reject(new EnergentsDataError('user-ended', 'The user of this download has signed out')),
             )
           : Promise.reject(new EnergentsDataError('point-without-number', 'A collection point has no number')),

@@ -158,6 +158,8 @@ describe('FinancesPage', () => {
     await settle();
     expect(t.alerts).toEqual([{ failure, screen: 'finances.closed' }]);
     expect(page.openItems()).toEqual([]);
+    // Nothing was read, so there is no total to show: never a total of 0.
+    expect(page.sum()).toBeUndefined();
 
     fail = false;
     const pull = refresher();

@@ -49,7 +49,8 @@ export class FinancesPage {
   readonly category = signal<FinancesCategory>('open');
   readonly openItems = signal<Invoice[]>([]);
   readonly items = signal<Invoice[]>([]);
-  readonly sum = signal(0);
+  /** The open total of the last successful load; none before one, so a failed load shows no total. */
+  readonly sum = signal<number | undefined>(undefined);
   /** Until the first load has settled the lists show placeholders. */
   readonly loaded = signal(false);
   readonly userReloadTimer: ReloadTimer;
@@ -115,6 +116,7 @@ export class FinancesPage {
     const level = this.settings.userLevel;
     if (level === undefined || level === null || level < UserLevel.CUSTOMER_WITH_CONTRACT) {
       this.userReloadTimer.start();
+      this.sum.set(0);
       return;
     }
     try {

@@ -181,7 +181,7 @@ export class PackageListPage {
   }
 
   expiryLine(summary: GoldenPointsSummary | undefined): string | undefined {
-    if (summary?.expiryPoints === undefined || !summary.expiryDate) return undefined;
+    if (typeof summary?.expiryPoints !== 'number' || !summary.expiryDate) return undefined;
     return `${summary.expiryPoints} ${this.l10n.get('NORVEL_CLUB', 'VALID_UNTIL')} ${dayMonthYear(summary.expiryDate)}`;
   }
 

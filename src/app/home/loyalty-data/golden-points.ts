@@ -28,7 +28,8 @@ export function summariseGoldenPoints(batches: readonly Benefit[] | null | undef
   };
   const first = sorted[0];
   if (first) {
-    if (first.balance !== undefined) {
+    // A balance the server sends as null is no figure: the expiry line is shown only with points and date.
+    if (typeof first.balance === 'number') {
       summary.expiryPoints = first.balance;
     }
     if (first.validTo) {

@@ -39,6 +39,11 @@ describe('golden points summary', () => {
       { goldenPoints: 30, expiryDate: '2027-01-31' },
     ],
     [
+      'a first batch whose balance is null gives no expiry points either',
+      [{ name: 'GoldenPoint', balance: null, validTo: '2027-01-31' } as unknown as Benefit, batch(30, '2027-05-31')],
+      { goldenPoints: 30, expiryDate: '2027-01-31' },
+    ],
+    [
       'without any date the first batch in the server order expires first',
       [batch(12), batch(8, '')],
       { goldenPoints: 20, expiryPoints: 12 },

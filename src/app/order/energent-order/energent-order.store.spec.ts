@@ -10,6 +10,7 @@ import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { KeyValueStore } from '../../core/settings/app-storage';
 import { FakeKeyValueStore } from '../../core/settings/testing';
+import { provideSignedInSession } from '../../backend/identity/testing';
 import { EnergentOrderProxy } from '../energent-order-proxy/energent-order.proxy';
 import { EnergentOrderType } from './energent-order-state';
 import { EnergentOrder, USER_DATA_STORAGE_KEY_KOEL_CART_ID } from './energent-order.store';
@@ -55,6 +56,7 @@ function setup(level: UserLevel | null = UserLevel.CUSTOMER, accessAllowed = tru
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+      provideSignedInSession(),
       { provide: EnergentOrderProxy, useValue: proxy },
       { provide: NavigationProvider, useValue: navigation },
       { provide: CustomersProvider, useValue: customer },
