@@ -151,6 +151,9 @@ function setup(o: Options = {}) {
           logout: (t: LogoutType) => void events.push(`logout ${t}`),
           loginStatus: signIn,
           loginStatusChanged$: signIn.pipe(skip(1)),
+          get loggedIn() {
+            return signIn.value.loggedIn;
+          },
         },
       },
       { provide: UserDataStorage, useValue: { reloaded: cacheReloads } },
@@ -544,10 +547,8 @@ describe('HomePage', () => {
       ],
       [
         'a sign-out mid-load: the load is dropped, no dialog, and nothing loads after it',
-        (s) => {
-          s.session.authenticated = false;
-          s.signIn.next({ loggedIn: false, type: LogoutType.USER_ACTION_MENU });
-        },
+        // The session is still held while the identity server's logout is under way.
+        (s) => s.signIn.next({ loggedIn: false, type: LogoutType.USER_ACTION_MENU }),
         false,
       ],
     ])('%s', async (_name, change, loadsAgain) => {
@@ -576,7 +577,6 @@ describe('HomePage', () => {
       expect(s.page.autoReloadTimer.hasElapsed()).toBe(!loadsAgain);
 
       // Nothing holds the entry guard: the next entry that is due loads.
-      s.session.authenticated = true;
       s.page.autoReloadTimer.reset();
       void s.page.ionViewDidEnter();
       await settle();

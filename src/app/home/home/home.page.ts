@@ -329,8 +329,10 @@ export class HomePage {
       await this.keycloak.getToken();
       let outcome = await this.reloadData(stale);
       // Overtaken by a change of user while still signed in (start-up's sign-in starting the per-user
-      // cache): the latest user's load, so the entry still ends with that user's data.
-      while (outcome === 'dropped' && this.keycloak.authenticated() && leavesBefore === this.leaves) {
+      // cache): the latest user's load, so the entry still ends with that user's data. A sign-out has
+      // dropped it for good: its session is still held while the identity server's logout is under way.
+      const signedIn = () => this.login.loggedIn && this.keycloak.authenticated();
+      while (outcome === 'dropped' && signedIn() && leavesBefore === this.leaves) {
         outcome = await this.reloadData(this.widgetsStale(Date.now()));
       }
       if (outcome !== 'diverted' && outcome !== 'dropped') {
