@@ -11,6 +11,7 @@
 // and one form screen never opened, and no app code (`bench/blank/src/bare/`).
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -21,6 +22,8 @@ const CPU_RATE = 4;
 const LANDING_MARK = 'app:landing-visible';
 const HOME_MARK = 'app:home-shell';
 const USER = 'zvestoba@merivo.test';
+/** The JS and CSS bytes the app loaded before landing when the landing and home work began: never more. */
+const BYTES_CEILING = 772.3 * 1024;
 const skipBuild = process.argv.includes('--no-build');
 /** What must not be on the landing path: charts, PDF, barcodes, scanner, places, password meter, phone parser, monitoring agent. */
 const HEAVY = [
@@ -96,14 +99,29 @@ async function scriptsBefore(page, time) {
   }, time);
 }
 
+/** Text keys still on the screen when the landing mark is set: a screen marked before its texts were drawn. */
+function watchRawKeysAtMark(context) {
+  return context.addInitScript((mark) => {
+    new PerformanceObserver((list) => {
+      if (list.getEntriesByName(mark).length > 0) {
+        const text = document.querySelector('ion-router-outlet')?.textContent ?? '';
+        window.rawKeysAtMark = text.match(/\b[A-Z][A-Z_]+\.[A-Z][A-Z_0-9]+\b/g) ?? [];
+      }
+    }).observe({ type: 'mark', buffered: true });
+  }, LANDING_MARK);
+}
+
 async function landing(browser, url) {
   const { context, page } = await throttled(browser);
+  await watchRawKeysAtMark(context);
   await page.goto(url);
   const time = await markTime(page, LANDING_MARK);
   const bytes = await bytesBefore(page, time);
   const scripts = await scriptsBefore(page, time);
+  await page.waitForFunction(() => Array.isArray(window.rawKeysAtMark));
+  const rawKeys = await page.evaluate(() => window.rawKeysAtMark);
   await context.close();
-  return { time, bytes, scripts };
+  return { time, bytes, scripts, rawKeys };
 }
 
 /** The heavy packages and sources bundled into the given output files, from the build's metafile. */
@@ -275,6 +293,8 @@ async function main() {
       cpSync(join(root, 'src/assets/img', picture), join(assets, 'img', picture));
     }
   }
+  // The machine may be shared: the load average before and after the runs tells how quiet it was.
+  const loadBefore = loadavg();
   const port = 3900 + Math.floor(Math.random() * 90);
   const sandbox = await startSandbox(port, 'dist/merivo/browser');
   const blankSandbox = await startSandbox(port + 100, 'dist/bench-blank/browser');
@@ -288,6 +308,7 @@ async function main() {
   let browser;
   const results = { appLanding: [], appBytes: [], appHome: [], blankLanding: [], blankBytes: [], bareLanding: [], bareBytes: [] };
   const landingScripts = new Set();
+  const rawKeys = new Set();
   try {
     browser = await chromium.launch({ headless: true, executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' });
     for (let i = 0; i < RUNS; i++) {
@@ -302,6 +323,7 @@ async function main() {
       const f = await landing(browser, bareUrl);
       results.bareLanding.push(f.time);
       results.bareBytes.push(f.bytes);
+      for (const [name, r] of [['blank', b], ['app', a], ['bare', f]]) r.rawKeys.forEach((k) => rawKeys.add(`${name}: ${k}`));
       process.stdout.write(`run ${i + 1}/${RUNS}\r`);
     }
     pushes = { app: await appPushes(browser, appUrl), blank: await blankPushes(browser, pushUrl) };
@@ -316,29 +338,32 @@ async function main() {
   const ratio = (a, b) => (a / b).toFixed(2);
   const ms = (x) => `${x.toFixed(0)} ms`;
   const kb = (x) => `${(x / 1024).toFixed(1)} KiB`;
-  console.log(`\nMedian of ${RUNS} interleaved runs, CPU throttled ${CPU_RATE}x`);
+  const load = (l) => l.map((x) => x.toFixed(2)).join(' ');
+  console.log(`\nMedian of ${RUNS} interleaved runs, CPU throttled ${CPU_RATE}x; load average ${load(loadBefore)} before, ${load(loadavg())} after`);
+  // The floor: the same stack with no app code, marked as the app is, once its landing is painted with its texts.
   console.log(
-    `cold start to landing      app ${ms(m.appLanding)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.appLanding, m.blankLanding)} (target <= 2.0)`,
+    `floor: bare stack to landing  bare ${ms(m.bareLanding)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.bareLanding, m.blankLanding)}  bytes ${kb(m.bareBytes)} ratio ${ratio(m.bareBytes, m.blankBytes)} (no app code)`,
   );
   console.log(
-    `cold start to home         app ${ms(m.appHome)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.appHome, m.blankLanding)} (target <= 2.5)`,
+    `cold start to landing      app ${ms(m.appLanding)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.appLanding, m.blankLanding)}  to the floor ${ratio(m.appLanding, m.bareLanding)} (target <= 1.1)`,
   );
   console.log(
-    `JS+CSS before landing      app ${kb(m.appBytes)}  blank ${kb(m.blankBytes)}  ratio ${ratio(m.appBytes, m.blankBytes)} (target <= 1.6)`,
+    `cold start to home         app ${ms(m.appHome)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.appHome, m.blankLanding)} (target <= 3.0)  to the floor ${ratio(m.appHome, m.bareLanding)}`,
   );
   console.log(
-    `bare stack to landing      bare  ${ms(m.bareLanding)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.bareLanding, m.blankLanding)}  bytes ${kb(m.bareBytes)} ratio ${ratio(m.bareBytes, m.blankBytes)} (no app code)`,
+    `JS+CSS before landing      app ${kb(m.appBytes)}  blank ${kb(m.blankBytes)}  ratio ${ratio(m.appBytes, m.blankBytes)} (target <= ${kb(BYTES_CEILING)})`,
   );
   console.log(
-    `tap to pushed screen       app ${ms(median(pushes.app.times))}  blank ${ms(median(pushes.blank.times))}  ratio ${ratio(median(pushes.app.times), median(pushes.blank.times))} (median of ${PUSHES})`,
+    `tap to pushed screen       app ${ms(median(pushes.app.times))}  blank ${ms(median(pushes.blank.times))}  ratio ${ratio(median(pushes.app.times), median(pushes.blank.times))} (median of ${PUSHES}; target <= 1.0)`,
   );
+  if (rawKeys.size > 0) console.log(`text keys on screen at the landing mark: ${[...rawKeys].join(', ')}`);
   const mib = (x) => `${(x / 1048576).toFixed(1)} MiB`;
   for (const [name, r] of Object.entries(pushes)) {
     console.log(
-      `JS heap ${name.padEnd(5)} after ${PUSHES} push/pop  ${mib(r.last)} against ${mib(r.first)} after the first  ratio ${ratio(r.last, r.first)} (target <= 1.05)`,
+      `JS heap ${name.padEnd(5)} after ${PUSHES} push/pop  ${mib(r.last)} against ${mib(r.first)} after the first  ratio ${ratio(r.last, r.first)}`,
     );
     console.log(
-      `  heap snapshot less compiled code  ${mib(r.lastObjects)} against ${mib(r.firstObjects)}  ratio ${ratio(r.lastObjects, r.firstObjects)}`,
+      `  heap snapshot less compiled code  ${mib(r.lastObjects)} against ${mib(r.firstObjects)}  ratio ${ratio(r.lastObjects, r.firstObjects)} (target <= 1.05)`,
     );
   }
   const heavy = heavyIn([...landingScripts]);

@@ -143,6 +143,18 @@ test.describe('cards', () => {
     expect(requests()).toHaveLength(2);
   });
 
+  test('a month without transactions says so under the headings, as the credit list does', async ({ page, sandbox }) => {
+    worldOf(sandbox.ctx).transactions['u-5-placilna'] = [];
+    await openCards(page, 'transactions');
+    const table = page.getByTestId('transactions');
+    await expect(table.locator('[role=columnheader]')).toHaveText(['Datum', 'Znesek', 'Prodajno mesto']);
+    await expect(page.getByTestId('transactions-zero')).toHaveText('Ni podatkov za izbrano obdobje');
+    await expect(rows(page)).toHaveCount(0);
+    // So does every other month without any.
+    await page.getByTestId('month-back').click();
+    await expect(page.getByTestId('transactions-zero')).toHaveText('Ni podatkov za izbrano obdobje');
+  });
+
   test('on a phone with a notch, the status-bar inset goes to the navigation bar only, not to the segment bar below it', async ({
     page,
   }) => {

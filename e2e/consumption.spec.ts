@@ -124,7 +124,11 @@ test.describe('consumption', () => {
     ]);
     expect(chart.series.every((s) => s.data.length === 12)).toBe(true);
     expect(chart.categories).toHaveLength(12);
-    await expect(screen.locator('canvas')).toHaveAttribute('aria-label', /kWh$/);
+    // The text alternative names the latest month and points to the table, which holds them all.
+    await expect(screen.locator('canvas')).toHaveAttribute(
+      'aria-label',
+      /^Poraba po mesecih, zadnji mesec .+ kWh\. Vse mesece kaže preglednica pod grafom\.$/,
+    );
 
     const table = screen.locator('.month-table');
     await expect(table.locator('th')).toHaveText(['Mesec', 'ET']);
@@ -135,6 +139,11 @@ test.describe('consumption', () => {
     ]);
     await expect(table.locator('tbody tr')).toHaveCount(24);
 
+    // The segment labels stay on one line at a phone's width.
+    for (const label of await page.locator('ion-toolbar ion-segment-button ion-label').all()) {
+      const box = await label.evaluate((el) => ({ height: el.getBoundingClientRect().height, line: parseFloat(getComputedStyle(el).lineHeight) }));
+      expect(box.height).toBeLessThan(box.line * 1.5);
+    }
     await screen.locator('ion-segment-button[value=history]').click();
     const history = screen.locator('[data-test=history]');
     await expect(history.locator('.history-header span').nth(1)).toHaveText('VT / MT / ET');
@@ -290,6 +299,16 @@ test.describe('meter-reading report', () => {
     const confirm = page.locator('ion-modal.modal-page.meter-report');
     await expect(confirm.locator('.alert-modal-title')).toHaveText('Stanje števca');
     await expect(confirm.locator('.meter-digits .meter-box')).toHaveText(['9', '9', '9', '9', '9', '9']);
+    // The dialog is named by its title, and its card ends just under its buttons.
+    const titleId = await confirm.locator('.alert-modal-title').getAttribute('id');
+    await expect(confirm).toHaveAttribute('aria-labelledby', titleId!);
+    const band = async () => {
+      const card = await confirm.locator('.alert-modal-card').boundingBox();
+      const buttons = await confirm.locator('.alert-modal-buttons').boundingBox();
+      return card!.y + card!.height - (buttons!.y + buttons!.height);
+    };
+    // Measured once the dialog has finished opening.
+    await expect.poll(band).toBeLessThan(32);
     await confirm.locator('ion-button', { hasText: 'Sporoči' }).click();
 
     await expect(dialog(page).locator('.alert-modal-title')).toHaveText('Stanje števca oddano');

@@ -1,4 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import type { Fault } from '../sandbox/src/context';
 import { createSandbox, type Sandbox } from '../sandbox/src/server';
 import { SCALE_DEFAULT_EMAIL, seedScale } from '../sandbox/src/seed/scale';
@@ -67,10 +69,13 @@ export class SandboxHandle {
 export interface AppOptions {
   /** The platform the app is told to be in development and test builds. */
   platformName: 'ios' | 'android';
+  /** Whether axe checks each screen the test opens; off only for tests that measure something else. */
+  axeScreens: boolean;
 }
 
 export const test = base.extend<AppOptions & { resetSandbox: void }, { sandbox: SandboxHandle }>({
   platformName: ['android', { option: true }],
+  axeScreens: [true, { option: true }],
 
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
@@ -94,9 +99,11 @@ export const test = base.extend<AppOptions & { resetSandbox: void }, { sandbox: 
     { auto: true },
   ],
 
-  page: async ({ page, platformName }, use) => {
+  page: async ({ page, platformName, axeScreens }, use, testInfo) => {
     await page.addInitScript((p) => window.sessionStorage.setItem('merivo.platform', p), platformName);
+    const axe = axeScreens ? await watchScreensWithAxe(page, testInfo) : undefined;
     await use(page);
+    await axe?.finish();
   },
 });
 
@@ -167,4 +174,168 @@ export async function recordSystemOpens(page: Page): Promise<void> {
 /** What the app has handed to the system since `recordSystemOpens`. */
 export function systemOpens(page: Page): Promise<string[] | undefined> {
   return page.evaluate(() => (window as OpenRecorder).merivoOpened);
+}
+
+/** WCAG 2.2 A and AA, the level the app keeps. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+/**
+ * The app follows the system text size and keeps pinch zoom off, as a phone app does; axe's
+ * `meta-viewport` rule asks for pinch zoom, which a native shell does not offer either.
+ */
+const AXE_LEFT_OUT = ['meta-viewport'];
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+type AxeWatchWindow = Window & { merivoScreenGen?: number; merivoScreenChanged?: () => void };
+
+interface ScreenFinding {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+  summary: string;
+}
+
+/**
+ * Runs axe on each screen the test opens: after every route change and every overlay or menu that
+ * opens or closes, once the screen has settled, and on the last screen at the end. A run the test
+ * overtook (the screen changed while axe read it) is dropped; the next screen gets its own run.
+ * Fails the test on a critical or serious violation. With `AXE_LOG` set, every finding of every
+ * impact is appended there as a JSON line, for counts by screen.
+ */
+async function watchScreensWithAxe(page: Page, testInfo: TestInfo) {
+  const findings = new Map<string, ScreenFinding>();
+  let pending = false;
+  let running: Promise<void> | undefined;
+
+  const runOnce = async (): Promise<void> => {
+    const before = await settledScreen(page);
+    if (!before) return;
+    // A pressed button shows its press feedback (a faded label on iOS) only while the finger is down.
+    const result = await new AxeBuilder({ page })
+      .withTags(AXE_TAGS)
+      .disableRules(AXE_LEFT_OUT)
+      .exclude('.ion-activated')
+      .analyze();
+    const after = await page.evaluate(() => (window as AxeWatchWindow).merivoScreenGen ?? 0);
+    if (after !== before.gen) return;
+    for (const v of result.violations) {
+      for (const node of v.nodes) {
+        const targets = node.target.map(String);
+        const key = `${before.screen}|${v.id}|${targets.join(' ')}`;
+        const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240);
+        findings.set(key, { screen: before.screen, rule: v.id, impact: v.impact ?? 'minor', help: v.help, targets, summary });
+      }
+    }
+  };
+
+  const drain = async (): Promise<void> => {
+    while (pending) {
+      pending = false;
+      try {
+        await runOnce();
+      } catch {
+        // The page went away or reloaded under axe; the screen that follows gets its own run.
+      }
+    }
+    running = undefined;
+  };
+
+  const schedule = () => {
+    pending = true;
+    running ??= drain();
+  };
+
+  await page.exposeFunction('merivoScreenChanged', schedule);
+  await page.addInitScript(() => {
+    const w = window as AxeWatchWindow;
+    w.merivoScreenGen = 0;
+    const bump = () => {
+      w.merivoScreenGen = (w.merivoScreenGen ?? 0) + 1;
+      w.merivoScreenChanged?.();
+    };
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name];
+      history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+        original.apply(this, args);
+        bump();
+      };
+    }
+    window.addEventListener('popstate', bump);
+    window.addEventListener('load', bump);
+    // An overlay that starts to open or close while axe reads the screen makes that run void.
+    const overlayEvents = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Loading', 'Toast'].flatMap((o) =>
+      ['WillPresent', 'DidPresent', 'WillDismiss', 'DidDismiss'].map((e) => `ion${o}${e}`),
+    );
+    for (const name of [...overlayEvents, 'ionDidOpen', 'ionDidClose']) document.addEventListener(name, bump, true);
+  });
+
+  return {
+    async finish(): Promise<void> {
+      const passed = testInfo.status === testInfo.expectedStatus;
+      await running;
+      if (passed && !page.isClosed()) {
+        pending = true;
+        await (running = drain());
+      }
+      const all = [...findings.values()];
+      if (process.env['AXE_LOG']) {
+        const line = { project: testInfo.project.name, test: testInfo.titlePath.slice(1).join(' > '), findings: all };
+        appendFileSync(process.env['AXE_LOG'], JSON.stringify(line) + '\n');
+      }
+      const failing = all
+        .filter((f) => FAILING_IMPACTS.has(f.impact))
+        .map((f) => `${f.screen}: ${f.impact} ${f.rule} (${f.help}) at ${f.targets.join(' ')}: ${f.summary}`);
+      if (passed) expect(failing, 'critical or serious accessibility violations (axe, WCAG 2.2 A and AA)').toEqual([]);
+    },
+  };
+}
+
+/**
+ * Waits until the screen has settled (no page or overlay transition running, nothing changed for a
+ * moment) and names it by its route, ids left out, with the overlay or menu on top of it. The
+ * waiting runs here, not in the page: a test may have stopped the page's clock.
+ */
+async function settledScreen(page: Page): Promise<{ screen: string; gen: number } | undefined> {
+  const probe = () =>
+    page.evaluate(() => {
+      // Transitions inside the toolkit's shadow roots count too; a loading overlay is a wait, not a screen.
+      const roots: DocumentOrShadowRoot[] = [document];
+      document.querySelectorAll('*').forEach((el) => el.shadowRoot && roots.push(el.shadowRoot));
+      const running = roots.some((root) =>
+        root.getAnimations().some((a) => {
+          const end = a.effect?.getComputedTiming().endTime;
+          return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+        }),
+      );
+      const loading = !!document.querySelector('ion-loading:not(.overlay-hidden)');
+      return { gen: (window as AxeWatchWindow).merivoScreenGen ?? 0, transitioning: running || loading };
+    });
+  const quietMs = 300;
+  const deadline = Date.now() + 4000;
+  let last = await probe();
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 50));
+    const now = await probe();
+    if (now.gen !== last.gen || now.transitioning) {
+      last = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) {
+      break;
+    }
+  }
+  const screen = await page.evaluate(() => {
+    if (!document.querySelector('ion-app')) return undefined;
+    const route = location.pathname.replace(/\/\d[\w-]*/g, '/:id') || '/';
+    const overlays = [...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover')]
+      .filter((o) => !o.classList.contains('overlay-hidden'))
+      .map((o) => {
+        const inner = o.querySelector('.ion-page')?.tagName.toLowerCase();
+        return inner ? `${o.tagName.toLowerCase()}(${inner})` : o.tagName.toLowerCase();
+      });
+    if (document.querySelector('ion-menu.show-menu')) overlays.unshift('menu');
+    return [route, ...overlays].join(' + ');
+  });
+  return screen === undefined ? undefined : { screen, gen: last.gen };
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { watchConsoleInModuleEvaluation } from './module-evaluation';
 
 const LANDING_MARK = 'app:landing-visible';
 
@@ -71,5 +72,15 @@ test.describe('landing path', () => {
       expect.arrayContaining([expect.stringMatching(/^(alert-controller|modal-controller|alert-modal\.page)$/)]),
     );
     await expect.poll(() => page.evaluate(() => !!customElements.get('ion-menu'))).toBe(true);
+  });
+
+  test('no console call runs while the scripts of the landing path are evaluated', async ({ page }) => {
+    const consoleInEvaluation = await watchConsoleInModuleEvaluation(page);
+    await page.goto('/');
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, LANDING_MARK);
+    // The page modules preloaded after the landing screen are evaluated too.
+    await expect.poll(() => lazyChunks(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(['home.module', 'settings.module']));
+    await page.waitForTimeout(500);
+    expect(await consoleInEvaluation()).toEqual([]);
   });
 });

@@ -113,10 +113,10 @@ test.describe('loyalty', () => {
     const since = sandbox.journal().length;
     // Through the menu, as a user gets there.
     if (platformName === 'ios') {
-      await page.locator('app-footer-menu ion-button', { hasText: 'Ugodnosti' }).click();
+      await page.locator('app-footer-menu ion-button', { hasText: 'Norvel klub' }).click();
     } else {
       await page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { open(): Promise<boolean> }).open());
-      await page.locator('ion-menu ion-item', { hasText: 'Ugodnosti' }).click();
+      await page.locator('ion-menu ion-item', { hasText: 'Norvel klub' }).click();
     }
     await expect(page).toHaveURL(/\/loyalty$/);
     await visiblePage(page);

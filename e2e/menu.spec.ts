@@ -47,7 +47,7 @@ test.describe('menus', () => {
   test('iOS: the footer lists the five categories; the current one does nothing', async ({ page, platformName }) => {
     test.skip(platformName !== 'ios', 'the footer is the iOS navigation');
     const footer = page.locator('app-footer-menu');
-    await expect(footer.locator('ion-button')).toHaveText(['Pregled', 'Finance', 'Kartice', 'Ugodnosti', 'Več']);
+    await expect(footer.locator('ion-button')).toHaveText(['Pregled', 'Finance', 'Kartice', 'Norvel klub', 'Več']);
     await footer.locator('ion-button', { hasText: 'Finance' }).click();
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/home$/);

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { watchConsoleInModuleEvaluation } from './module-evaluation';
 import {
   TOKEN_PATH,
   USER,
@@ -93,6 +94,75 @@ test.describe('start-up', () => {
     const after = sandbox.journal().slice(mark);
     expect(after.filter((e) => e.path === '/energents/v1/collection_points/my').length).toBeGreaterThanOrEqual(1);
     await expect(page.locator('ion-alert, ion-modal')).toHaveCount(0);
+  });
+
+  test('home with a stored session evaluates its scripts without a console call', async ({ page, sandbox }) => {
+    const consoleInEvaluation = await watchConsoleInModuleEvaluation(page);
+    await startWithStoredSession(page, sandbox);
+    await expect(page.locator('page-home')).toBeVisible();
+    await page.waitForFunction(() => performance.getEntriesByName('app:home-shell').length > 0);
+    await page.waitForTimeout(500);
+    expect(await consoleInEvaluation()).toEqual([]);
+  });
+
+  test('with a stored session home\'s scripts are asked for together with its page module, not in a wave after it', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
+    await startWithStoredSession(page, sandbox);
+    await page.waitForFunction(() => performance.getEntriesByName('app:home-shell').length > 0);
+    const listed = (await page.locator('meta[name="merivo-home-chunks"]').getAttribute('content'))?.split(' ') ?? [];
+    const homeModule = listed.find((name) => name.startsWith('home.module-'));
+    expect(homeModule).toBeDefined();
+    // The build lists every script the page module imports.
+    const imported = await page.evaluate(async (name) => {
+      const text = await (await fetch(`/${name}`)).text();
+      return [...text.matchAll(/from\s*"\.\/([\w.-]+\.js)"|import\s*"\.\/([\w.-]+\.js)"/g)].map((m) => m[1] ?? m[2]);
+    }, homeModule!);
+    const ownImports = imported.filter((name) => !name.startsWith('main-'));
+    expect(ownImports.length).toBeGreaterThan(0);
+    expect(listed).toEqual(expect.arrayContaining(ownImports));
+    const askedLate = await page.evaluate(
+      ([names, module]) => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const byName = (n: string) => entries.find((e) => new URL(e.name).pathname === `/${n}`);
+        const arrived = byName(module)!.responseEnd;
+        return names.filter((n) => (byName(n)?.startTime ?? Infinity) > arrived);
+      },
+      [listed, homeModule!] as const,
+    );
+    expect(askedLate).toEqual([]);
+  });
+
+  test('home paints the widgets of its first screen from storage, then the rest and the pull-to-refresh control', async ({
+    page,
+    sandbox,
+  }) => {
+    // What is on the page the moment the shell is marked painted.
+    await page.addInitScript(() => {
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+        if (name === 'app:home-shell') {
+          (window as unknown as { atShell: number[] }).atShell = [
+            document.querySelectorAll('page-home [data-widget]').length,
+            document.querySelectorAll('page-home ion-refresher').length,
+          ];
+        }
+        return mark(name, options);
+      };
+    });
+    await startWithStoredSession(page, sandbox);
+    const widgets = page.locator('page-home [data-widget]');
+    await expect(widgets).toHaveCount(10);
+    // Started again: the widgets come from storage.
+    await page.reload();
+    await page.waitForFunction(() => Array.isArray((window as unknown as { atShell?: number[] }).atShell));
+    const [drawn, refreshers] = await page.evaluate(() => (window as unknown as { atShell: number[] }).atShell);
+    // 844 px high: five widgets of about 220 px fill the first screen.
+    expect([drawn, refreshers]).toEqual([5, 0]);
+    await expect(widgets).toHaveCount(10);
+    await expect(page.locator('page-home ion-refresher')).toHaveCount(1);
   });
 
   test('maintenance: landing with one dialog, also after pause and resume; home once enabled again', async ({

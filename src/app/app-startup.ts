@@ -2,8 +2,6 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
-import 'dayjs/locale/sl';
 import { Subscription, filter, lastValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { installDevHooks } from './app-dev-hooks';
@@ -26,7 +24,7 @@ import { toJson } from './core/logging/error-json';
 import { LoggingProvider } from './core/logging/logging.provider';
 import { appLogger } from './core/logging/tag-logger';
 import { MenuProvider } from './core/menu/menu.provider';
-import { FirstScreen, MARK_LANDING_VISIBLE } from './core/navigation/first-screen';
+import { FirstScreen, MARK_LANDING_VISIBLE, preloadHomeChunks } from './core/navigation/first-screen';
 import { NavigationProvider } from './core/navigation/navigation.provider';
 import { Overlays } from './core/navigation/overlays';
 import { AppPlatform } from './core/platform/app-platform.service';
@@ -147,6 +145,7 @@ export class AppStartup {
    */
   async firstScreenPath(): Promise<string> {
     if (await this.settings.mayHaveSession()) {
+      preloadHomeChunks();
       return 'home';
     }
     this.landingWasFirst = true;
@@ -283,7 +282,11 @@ export class AppStartup {
     if (this.platform.isDevice()) {
       void this.shell.applyDeviceDisplaySettings().catch(() => undefined);
     }
-    dayjs.locale('sl');
+    // The date library comes with its own script, off the first scripts; no screen formats a date with
+    // it before start-up has got this far.
+    void Promise.all([import('dayjs'), import('dayjs/locale/sl')])
+      .then(([date]) => date.default.locale('sl'))
+      .catch((e: unknown) => console.error('Date locale not set', toJson(e) ?? String(e)));
     this.menu.init();
     this.view?.setHeaderImages('assets/img/logo_white.svg', 'assets/img/login_banner.png');
 

@@ -76,6 +76,8 @@ export class GdprPage implements OnInit {
   ];
 
   readonly texts = signal<GdprTexts>({});
+  /** The terms line as plain words, the name of its check box. */
+  readonly termsLabel = plainText(this.l10n.get('MY_PERMISSIONS', 'ACCEPT_TERMS_HTML'));
   readonly showDummyElement = signal(true);
   /** The texts did not load: the body offers another try. */
   readonly textsFailed = signal(false);
@@ -226,4 +228,8 @@ export class GdprPage implements OnInit {
     const toast = await (await this.overlays.toasts()).create({ message, duration: 3000, position: 'bottom' });
     await toast.present();
   }
+}
+
+function plainText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent?.trim() ?? '';
 }

@@ -37,9 +37,10 @@ describe('ConnectFieldComponent', () => {
     return { fixture, host: fixture.componentInstance, el, input };
   }
 
-  it('is the outlined numeric field of its control, both ways, touched on leaving it', () => {
+  it('is a numeric field of its control in the shared field style, both ways, touched on leaving it', () => {
     const { fixture, host, input } = render();
-    expect(input.getAttribute('fill')).toBe('outline');
+    // The app's one field style draws the edge; a toolkit fill would draw a second one.
+    expect(input.hasAttribute('fill')).toBe(false);
     expect(input.label).toBe('Davčna številka');
     expect(input.value).toBe(123);
 

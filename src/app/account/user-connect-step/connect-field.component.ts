@@ -10,7 +10,6 @@ import type { FormControl } from '@angular/forms';
   template: `
     <ion-input
       class="connect-field"
-      fill="outline"
       [formControl]="control()"
       [type]="type()"
       [inputmode]="inputmode()"

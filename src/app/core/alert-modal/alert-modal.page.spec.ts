@@ -73,6 +73,24 @@ describe('AlertModalPage', () => {
     expectConsole('WARNING: sanitizing HTML stripped some content');
   });
 
+  it('names its dialog by the title and describes it by the message, and drops what it lacks', async () => {
+    const dialog = document.createElement('ion-modal');
+    document.body.appendChild(dialog);
+    const { fixture, el } = render({ title: 'Stanje števca', message: 'Oddali boste stanje števca' });
+    dialog.appendChild(el);
+    fixture.componentInstance.modal = dialog as unknown as HTMLIonModalElement;
+    fixture.componentRef.setInput('options', { title: 'Stanje števca', message: 'Oddali boste stanje števca' });
+    await fixture.whenStable();
+    const title = el.querySelector('.alert-modal-title')!;
+    expect(dialog.getAttribute('aria-labelledby')).toBe(title.id);
+    expect(dialog.getAttribute('aria-describedby')).toBe(el.querySelector('.alert-modal-message')!.id);
+
+    fixture.componentRef.setInput('options', { message: 'Brez naslova' });
+    await fixture.whenStable();
+    expect(dialog.hasAttribute('aria-labelledby')).toBe(false);
+    dialog.remove();
+  });
+
   it('shows no picture and no read-out group when they are absent', () => {
     const { el } = render({ iconUrl: '', title: 'Napaka' });
     expect(el.querySelector('img')).toBeNull();

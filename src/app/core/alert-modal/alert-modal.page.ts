@@ -1,10 +1,21 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConsumptionMeterComponent } from '../components/consumption-meter/consumption-meter.component';
 import { ScreenSizeDirective } from '../directives/screen-size.directive';
 import { AlertModalButton, AlertModalOptions, meterReadouts } from './alert-modal-options';
+
+let nextDialog = 0;
 
 /** The app's own dialog: picture, title, markup message, meter read-outs and buttons. */
 @Component({
@@ -34,6 +45,21 @@ export class AlertModalPage {
   readonly readouts = computed(() => meterReadouts(this.opts()));
   readonly buttons = computed(() => this.opts().buttons ?? []);
 
+  private readonly dialogNumber = ++nextDialog;
+  readonly titleId = `alert-modal-title-${this.dialogNumber}`;
+  readonly messageId = `alert-modal-message-${this.dialogNumber}`;
+
+  constructor() {
+    // The dialog is named by its title and described by its message, as a screen reader announces it.
+    afterRenderEffect(() => {
+      const { title, message } = this.opts();
+      const dialog = this.modal ?? this.host.nativeElement.closest('ion-modal');
+      if (!dialog) return;
+      setOrRemove(dialog, 'aria-labelledby', title ? this.titleId : undefined);
+      setOrRemove(dialog, 'aria-describedby', message ? this.messageId : undefined);
+    });
+  }
+
   async clickButton(button: AlertModalButton): Promise<void> {
     // Close this very dialog, not whichever modal happens to be on top.
     const own = this.modal ?? this.host.nativeElement.closest('ion-modal');
@@ -42,4 +68,9 @@ export class AlertModalPage {
     }
     await button.handler?.();
   }
+}
+
+function setOrRemove(el: Element, name: string, value: string | undefined): void {
+  if (value) el.setAttribute(name, value);
+  else el.removeAttribute(name);
 }

@@ -61,6 +61,8 @@ describe('ModalAlert', () => {
 
     expect(created).toHaveLength(1);
     expect(created[0].options['cssClass']).toBe('modal-page under-topmost');
+    // A modal alert dialog even without buttons, where the toolkit would name it a plain alert.
+    expect(created[0].options['htmlAttributes']).toEqual({ role: 'alertdialog' });
     expect(created[0].message).toBe('B');
     expect(alert.visible()).toBe(true);
   });

@@ -30,6 +30,9 @@ export class ModalAlert {
         ...this.options,
         cssClass: `modal-page ${classText(this.options.cssClass)}`,
         message: text,
+        // The toolkit makes an alert without buttons a plain "alert", which may not be modal; it
+        // blocks the screen all the same, so it is a modal alert dialog.
+        htmlAttributes: { role: 'alertdialog', ...this.options.htmlAttributes },
       });
       this.held = held;
       this.isVisible = true;

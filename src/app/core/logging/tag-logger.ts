@@ -66,14 +66,23 @@ export class LoggerRegistry {
     config: Partial<LoggerConfig> | undefined,
     private readonly out: ConsoleLike = console as unknown as ConsoleLike,
   ) {
-    this.out.log?.('[LOGGER] Wrapping console');
+    this.afterLoad(() => this.out.log?.('[LOGGER] Wrapping console'));
     this.root = this.obtain([ROOT_TAG]);
     try {
       this.config = withDefaults(config);
       this.loggers.forEach((logger) => this.configure(logger));
     } catch (e) {
-      this.out.error?.('Could not configure loggers', e);
+      this.afterLoad(() => this.out.error?.('Could not configure loggers', e));
     }
+  }
+
+  /**
+   * Prints once the code that created the registry has run: the app's registry is made while the scripts
+   * are still being evaluated, and a console call there makes an attached inspector parse the whole script
+   * again to place it.
+   */
+  private afterLoad(print: () => void): void {
+    queueMicrotask(print);
   }
 
   /** Binds every logger again, to the console functions in place now (after a console capture). */

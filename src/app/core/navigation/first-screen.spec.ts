@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { Observable, of } from 'rxjs';
-import { FirstScreen, PreloadAfterFirstScreen } from './first-screen';
+import { FirstScreen, PreloadAfterFirstScreen, preloadHomeChunks } from './first-screen';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -42,5 +42,24 @@ describe('PreloadAfterFirstScreen', () => {
     preload('help');
     await flush();
     expect(loaded).toEqual(['help']);
+  });
+});
+
+describe('preloadHomeChunks', () => {
+  it.each([
+    ['home.module-A.js chunk-B.js', ['home.module-A.js', 'chunk-B.js']],
+    ['', []],
+    [null, []],
+  ])('a head listing %j asks for %j as module scripts', (listed, expected) => {
+    const doc = document.implementation.createHTMLDocument('');
+    if (listed !== null) {
+      const meta = doc.createElement('meta');
+      meta.name = 'merivo-home-chunks';
+      meta.content = listed;
+      doc.head.appendChild(meta);
+    }
+    preloadHomeChunks(doc);
+    const links = [...doc.head.querySelectorAll('link')];
+    expect(links.map((l) => [l.rel, l.getAttribute('href')])).toEqual(expected.map((name) => ['modulepreload', name]));
   });
 });

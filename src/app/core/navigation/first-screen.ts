@@ -6,6 +6,23 @@ import { Observable, from, switchMap } from 'rxjs';
 export const MARK_LANDING_VISIBLE = 'app:landing-visible';
 export const MARK_HOME_SHELL = 'app:home-shell';
 
+/** The page's head lists the scripts of home's page module (the optimised builds write it). */
+export const HOME_CHUNKS_META = 'merivo-home-chunks';
+
+/**
+ * Asks for home's scripts at once, together with its page module: otherwise the module names them only
+ * once it has arrived, and they follow in a second wave.
+ */
+export function preloadHomeChunks(doc: Document = document): void {
+  const names = doc.querySelector<HTMLMetaElement>(`meta[name="${HOME_CHUNKS_META}"]`)?.content.split(' ') ?? [];
+  for (const name of names.filter(Boolean)) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = name;
+    doc.head.appendChild(link);
+  }
+}
+
 /** Settles once start-up has shown its first screen: the landing screen or, signed in, home. */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {

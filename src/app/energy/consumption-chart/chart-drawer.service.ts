@@ -76,11 +76,19 @@ export class ChartDrawer {
     return this.chartJs;
   }
 
-  /** Draws the chart into the canvas, replacing one drawn there before. */
-  async draw(canvas: HTMLCanvasElement, config: ConsumptionChartConfig, unit = ''): Promise<Chart<'bar'>> {
+  /**
+   * Draws the chart into the canvas, replacing one drawn there before. `describe` turns the latest
+   * month's figure into the canvas's text alternative.
+   */
+  async draw(
+    canvas: HTMLCanvasElement,
+    config: ConsumptionChartConfig,
+    unit = '',
+    describe: (latest: string) => string = (latest) => latest,
+  ): Promise<Chart<'bar'>> {
     const { Chart } = await this.load();
     Chart.getChart(canvas)?.destroy();
-    canvas.setAttribute('aria-label', chartSummary(config, unit));
+    canvas.setAttribute('aria-label', describe(chartSummary(config, unit)));
     canvas.setAttribute('role', 'img');
     const configuration = chartJsConfiguration(config, unit);
     // Browser tests read what was drawn, not pixels.

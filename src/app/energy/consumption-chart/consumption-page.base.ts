@@ -4,7 +4,9 @@ import type { CollectionPoint, ConsumptionItem, ConsumptionList, MeterReadingLis
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { formatText } from '../../core/components/text-functions';
 import { ErrorHelper } from '../../core/errors/error-helper';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { EnergentsProvider } from '../energents';
@@ -28,6 +30,7 @@ export abstract class ConsumptionPageBase implements AfterViewInit, OnDestroy {
   protected readonly analytics = inject(AnalyticsProvider);
   protected readonly loggingApm = inject(LoggingApmProvider);
   private readonly chartDrawer = inject(ChartDrawer);
+  private readonly texts = inject(L10nProvider);
   private readonly chartCanvas = viewChild<ElementRef<HTMLCanvasElement>>('chartCanvas');
   private chart?: Chart<'bar'>;
 
@@ -118,7 +121,9 @@ export abstract class ConsumptionPageBase implements AfterViewInit, OnDestroy {
     const canvas = this.chartCanvas()?.nativeElement;
     if (!canvas) return;
     try {
-      this.chart = await this.chartDrawer.draw(canvas, config, this.chartUnit(items));
+      // The canvas names the latest month and points to the table under it, which holds every month.
+      const describe = (latest: string) => formatText(this.texts.get('CONSUMPTION_CHART', 'SUMMARY'), latest);
+      this.chart = await this.chartDrawer.draw(canvas, config, this.chartUnit(items), describe);
     } catch (e) {
       log.error('Chart could not be drawn', e);
     }

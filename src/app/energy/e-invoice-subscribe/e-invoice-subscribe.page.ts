@@ -48,6 +48,14 @@ export class EInvoiceSubscribePage {
     : 'E_INVOICE_SUBSCRIBE.METHOD_EMAIL';
   readonly termsUrl = AppConstants.TERMS_MERIVO;
 
+  /** A tap on the terms line ticks its box, except on the link in it. */
+  toggleTerms(event: MouseEvent): void {
+    if ((event.target as Element | null)?.closest?.('a[href]')) return;
+    const terms = this.form.controls.termsAccepted;
+    terms.setValue(!terms.value);
+    terms.markAsTouched();
+  }
+
   readonly form = new FormGroup<{ termsAccepted: FormControl<boolean>; iban?: FormControl<string> }>({
     termsAccepted: new FormControl(false, { nonNullable: true, validators: [Validators.requiredTrue] }),
   });

@@ -3,6 +3,7 @@ import type { ConsumptionList, MeterReadingList } from '../../backend/energents'
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { ErrorHelper } from '../../core/errors/error-helper';
+import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { EnergentsProvider } from '../energents';
 import { ElectricityConsumptionPageModule } from './electricity-consumption.module';
@@ -23,6 +24,7 @@ function setup(consumption: () => Promise<ConsumptionList | undefined>, known = 
   TestBed.configureTestingModule({
     imports: [ElectricityConsumptionPageModule],
     providers: [
+      { provide: L10nProvider, useValue: { get: (s: string, k: string) => `${s}.${k}` } },
       {
         provide: NavigationProvider,
         useValue: { getParam: (key: string) => (key === 'collectionPointNumber' ? 'E-1' : undefined) },

@@ -55,9 +55,9 @@ export class CommitmentsCardComponent {
         type="button"
         class="barcode-row"
         (click)="barcodeClicked()"
-        [attr.aria-label]="'CARDS.TAB_CARDS' | translate"
+        [attr.aria-label]="('BARCODE.TITLE' | translate) + ' ' + (widget().barcodeValue ?? '')"
       >
-        <svg #barcode class="barcode"></svg>
+        <svg #barcode class="barcode" aria-hidden="true"></svg>
       </button>
     </card-widget>
   `,

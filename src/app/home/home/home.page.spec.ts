@@ -51,6 +51,10 @@ interface Options {
   holdDownloads?: boolean;
   /** The level the stored session's token gives, once derived. */
   sessionLevel?: UserLevel;
+  /** How many widgets are stored. */
+  widgets?: number;
+  /** The stored session is loaded only once the screen has been entered. */
+  sessionLoadsLate?: boolean;
 }
 
 /** Lets every pending step run. */
@@ -71,7 +75,6 @@ function setup(o: Options = {}) {
     o.firstScreen ? { loggedIn: false, type: LogoutType.INITIAL_STATE } : { loggedIn: true, type: LoginType.AUTO_TOKEN_VALID },
   );
   const settings = { userLevel: o.level, firstTimeShowUserConnectMenu: o.seen ?? [] };
-  const session = { authenticated: o.authenticated ?? true };
   const cacheReloads = new Subject<void>();
   const errorHelper = {
     stringify: (v: unknown) => JSON.stringify(v),
@@ -92,6 +95,9 @@ function setup(o: Options = {}) {
     }
   };
   const nav = (name: string) => async () => void events.push(name);
+  let sessionLoaded = !o.sessionLoadsLate;
+  const authenticated = () => sessionLoaded && (o.authenticated ?? true);
+  const storedWidgets = Array.from({ length: o.widgets ?? 0 }, (_, i) => ({ id: `w${i}` }));
   TestBed.configureTestingModule({
     providers: [
       {
@@ -106,7 +112,7 @@ function setup(o: Options = {}) {
           dismissAllLoadingOverlays: nav('overlays dismissed'),
         },
       },
-      { provide: MenuProvider, useValue: { show: () => undefined } },
+      { provide: MenuProvider, useValue: { show: () => void events.push(`menu shown ${authenticated()}`) } },
       { provide: AnalyticsProvider, useValue: { trackScreenView: (n: string) => void events.push(`view ${n}`) } },
       {
         provide: LoggingApmProvider,
@@ -133,8 +139,10 @@ function setup(o: Options = {}) {
       {
         provide: KeycloakService,
         useValue: {
-          whenSessionLoaded: async () => undefined,
-          authenticated: () => session.authenticated,
+          whenSessionLoaded: async () => {
+            sessionLoaded = true;
+          },
+          authenticated,
           getToken: async () => {
             events.push('token');
             if (o.tokenFails) {
@@ -182,7 +190,7 @@ function setup(o: Options = {}) {
         useValue: {
           ready: Promise.resolve(),
           getWidgetsLastUpdatedTime: () => o.lastUpdated ?? Date.now(),
-          getWidgets: () => [],
+          getWidgets: () => storedWidgets,
           loadWidgets: async (level: UserLevel, card: unknown) => {
             events.push(`widgets ${level} ${card ? 'card' : 'no card'}`);
             if (o.holdWidgets) {
@@ -238,7 +246,6 @@ function setup(o: Options = {}) {
     timers,
     alerts,
     settings,
-    session,
     held,
     signIn,
     cacheReloads,
@@ -248,7 +255,7 @@ function setup(o: Options = {}) {
 }
 
 /** The steps of the loads alone, without the entry's own bookkeeping. */
-const loadSteps = (events: string[]) => events.filter((e) => !/^(category|view|transaction)/.test(e));
+const loadSteps = (events: string[]) => events.filter((e) => !/^(category|view|transaction|menu)/.test(e));
 
 describe('HomePage', () => {
   let warnings: string[];
@@ -339,6 +346,29 @@ describe('HomePage', () => {
         expect(loadSteps(s.events)[0]).toBe('token');
       });
 
+      it.each([
+        [844, 390, 5],
+        [1024, 768, 12],
+      ])(
+        'a %i px high, %i px wide screen first draws the %i widgets it can show, the rest once it is painted',
+        async (height, width, first) => {
+          vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+          vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+          HomePage.firstLoad = true;
+          const frames: FrameRequestCallback[] = [];
+          vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+          const s = setup({ firstScreen: true, widgets: 14 });
+          void s.page.ionViewDidEnter();
+          await settle();
+          expect(s.page.drawnWidgets().map((w) => w.id)).toEqual(s.page.widgets().slice(0, first).map((w) => w.id));
+          expect(s.page.painted()).toBe(false);
+          frames.splice(0).forEach((frame) => frame(0));
+          await settle();
+          expect(s.page.drawnWidgets()).toHaveLength(14);
+          expect(s.page.painted()).toBe(true);
+        },
+      );
+
       it('left for the landing screen before the sign-in: a later sign-in loads nothing here', async () => {
         const s = firstScreen();
         void s.page.ionViewDidEnter();
@@ -348,6 +378,22 @@ describe('HomePage', () => {
         await settle();
         expect(loadSteps(s.events)).toEqual([]);
       });
+    });
+
+    it.each([
+      [false, ['menu shown true']],
+      [true, ['menu shown false', 'menu shown true']],
+    ])('with the stored session loaded late %s, the menu is shown for the signed-in user: %j', async (late, shown) => {
+      const s = setup({ sessionLoadsLate: late });
+      await s.page.ionViewDidEnter();
+      await settle();
+      expect(s.events.filter((e) => e.startsWith('menu shown'))).toEqual(shown);
+    });
+
+    it('as a later screen it draws every widget and the pull-to-refresh control at once', () => {
+      const s = setup({ widgets: 14 });
+      expect(s.page.drawnWidgets()).toHaveLength(14);
+      expect(s.page.painted()).toBe(true);
     });
 
     it('a second entry while the entry load runs starts nothing', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { BusinessRelationshipsProvider, CustomersProvider } from '../../account';
@@ -28,6 +28,7 @@ import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { EnergentsProvider } from '../../energy';
 import { EnergentOrder } from '../../order';
 import { AppFeaturesProvider } from '../app-features';
+import { widgetsOnFirstScreen } from './first-screen-widgets';
 
 const log = appLogger.forTag('home');
 
@@ -87,6 +88,15 @@ export class HomePage {
   /** Unset in this version: the notification area stays empty. */
   notifications$?: Observable<PackageNotification[]>;
   readonly widgets = computed(() => this.appFeatures.getWidgets());
+  /**
+   * Whether the run's first screen has been painted. Until then home draws only the widgets its first
+   * screen shows and leaves out the pull-to-refresh control; the rest follow in the next frame.
+   */
+  readonly painted = signal(this.firstScreen.done);
+  private readonly firstScreenWidgets = widgetsOnFirstScreen(window.innerHeight, window.innerWidth);
+  readonly drawnWidgets = computed(() =>
+    this.painted() ? this.widgets() : this.widgets().slice(0, this.firstScreenWidgets),
+  );
 
   private loadPromise?: Promise<void>;
   private dataPromise?: Promise<LoadOutcome>;
@@ -98,6 +108,9 @@ export class HomePage {
   private leaves = 0;
 
   constructor() {
+    if (!this.painted()) {
+      void this.firstScreen.shown.then(() => this.painted.set(true));
+    }
     const session = inject(UserSessionProvider);
     this.autoReloadTimer = session.getTimer('home-dashboard-auto', () => new ReloadTimer(AUTO_RELOAD_MS));
     this.userReloadTimer = session.getTimer('home-dashboard-user', () => new ReloadTimer(USER_RELOAD_MS));
@@ -105,6 +118,9 @@ export class HomePage {
 
   async ionViewDidEnter(): Promise<void> {
     this.navigation.changeActiveCategory(MenuCategory.HOME);
+    // The menu is shown only for a signed-in user: a first screen painted before the stored session
+    // is loaded shows it again once it is.
+    const signedInAtEntry = this.keycloak.authenticated();
     this.menu.show();
     this.unregisterBackButtonHandler?.();
     this.unregisterBackButtonHandler = this.navigation.registerBackButtonHandler(() => {
@@ -113,6 +129,9 @@ export class HomePage {
     this.analytics.trackScreenView(AnalyticsNames.HOME);
     await this.keycloak.whenSessionLoaded().catch(() => undefined);
     const signedIn = this.keycloak.authenticated();
+    if (signedIn && !signedInAtEntry) {
+      this.menu.show();
+    }
     if (!signedIn) {
       this.navigation.setRootIntroductionPage().catch((e: unknown) => log.warn('Navigation failed', e));
     } else if (!this.firstScreen.done) {

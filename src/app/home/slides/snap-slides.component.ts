@@ -17,7 +17,7 @@ import {
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'snap-slides',
   template: `
-    <div class="track" #track data-testid="slides" (scrollend)="onScrollEnd()">
+    <div class="track" #track tabindex="0" data-testid="slides" (scrollend)="onScrollEnd()">
       <ng-content></ng-content>
     </div>
     @if (pager() && count() > 1) {

@@ -11,7 +11,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { BackNavbarComponent } from '../../core/components/back-navbar/back-navbar.component';
 import { FormDirectivesModule } from '../../core/forms/directives/form-directives.module';
 import { SharedModule } from '../../core/shared.module';
@@ -39,7 +38,6 @@ const routes: Routes = [
     IonRadioGroup,
     IonTextarea,
     IonItem,
-    IonList,
     IonSelect,
     IonSelectOption,
     RouterModule.forChild(routes),

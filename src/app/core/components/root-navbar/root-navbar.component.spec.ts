@@ -38,13 +38,17 @@ describe('RootNavbarComponent', () => {
     expect((actions()[0].querySelector('ion-icon') as unknown as { src: string }).src).toBe(
       'assets/img/titlebar_help_red.svg',
     );
+    // The toolkit names the button from the label; the icon itself stays silent.
+    expect(actions()[0].getAttribute('aria-label')).toBe('HELP.TITLE');
+    expect(actions()[0].querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
     actions()[0].click();
     expect(pushHelpPage).toHaveBeenCalledTimes(1);
   });
 
   it('shows the given buttons instead', () => {
     const onPressed = vi.fn();
-    const { pushHelpPage, actions } = render([{ iconSrc: 'assets/img/a.svg', onPressed }]);
+    const { pushHelpPage, actions } = render([{ iconSrc: 'assets/img/a.svg', labelKey: 'A.LABEL', onPressed }]);
+    expect(actions()[0].getAttribute('aria-label')).toBe('A.LABEL');
     actions()[0].click();
     expect(onPressed).toHaveBeenCalled();
     expect(pushHelpPage).not.toHaveBeenCalled();

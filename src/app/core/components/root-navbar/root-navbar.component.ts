@@ -3,6 +3,8 @@ import { NavigationProvider } from '../../navigation/navigation.provider';
 
 export interface NavbarButton {
   iconSrc: string;
+  /** Translation key of the button's name, read out in place of the icon. */
+  labelKey: string;
   onPressed: () => unknown;
 }
 
@@ -19,7 +21,7 @@ export class RootNavbarComponent {
 
   readonly titleTranslationKey = input('');
   readonly buttons = input<NavbarButton[]>([
-    { iconSrc: 'assets/img/titlebar_help_red.svg', onPressed: () => this.navigation.pushHelpPage() },
+    { iconSrc: 'assets/img/titlebar_help_red.svg', labelKey: 'HELP.TITLE', onPressed: () => this.navigation.pushHelpPage() },
   ]);
 
   press(button: NavbarButton): void {
