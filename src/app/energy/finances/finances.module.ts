@@ -1,4 +1,4 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,6 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SharedModule } from '../../core/shared.module';
 import { FinancesPage } from './finances.page';
-import { VirtualRowsDirective } from '../../core/directives/virtual-rows.directive';
 
 const routes: Routes = [{ path: '', component: FinancesPage }];
 
@@ -29,9 +28,7 @@ const routes: Routes = [{ path: '', component: FinancesPage }];
     IonRefresher,
     IonRefresherContent,
     IonSkeletonText,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    VirtualRowsDirective,
+    ScrollingModule,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,4 +1,4 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +15,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MenuEntry } from '../../core/constants/vocabulary';
 import { DirectivesModule } from '../../core/directives/directives.module';
 import { MenuGenericPage } from './menu-generic.page';
-import { VirtualRowsDirective } from '../../core/directives/virtual-rows.directive';
 
 const routes: Routes = [
   { path: MenuEntry.REPORT_CONSUMPTION_ELECTRICITY, component: MenuGenericPage },
@@ -41,9 +40,7 @@ const routes: Routes = [
     IonLabel,
     IonSkeletonText,
     TranslatePipe,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    VirtualRowsDirective,
+    ScrollingModule,
     DirectivesModule,
     RouterModule.forChild(routes),
   ],
