@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
 import type { Invoice } from '../../backend/customer-finances';
 import { UserSessionProvider } from '../../backend/identity/user-session.provider';
@@ -8,6 +8,7 @@ import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { UserLevel } from '../../core/constants/user-level';
 import { MenuCategory } from '../../core/constants/vocabulary';
+import { RootFontSize } from '../../core/directives/root-font-size';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
@@ -22,8 +23,8 @@ export type FinancesCategory = 'open' | 'closed';
 export const FINANCES_RELOAD_TIMER = 'finances-user';
 const RELOAD_THROTTLE_MS = 5000;
 const THROTTLED_REFRESH_MS = 500;
-/** Every invoice row has this height, so the window knows where each row stands. */
-export const INVOICE_ROW_HEIGHT = 48;
+/** Every invoice row has this height (in rem, growing with the text), so the window knows where each row stands. */
+export const INVOICE_ROW_REM = 3;
 
 /** Unpaid and paid invoices of the customer, with the total still to pay. */
 @Component({
@@ -55,7 +56,8 @@ export class FinancesPage {
   readonly loaded = signal(false);
   readonly userReloadTimer: ReloadTimer;
 
-  readonly rowHeight = INVOICE_ROW_HEIGHT;
+  private readonly rootFont = inject(RootFontSize);
+  readonly rowHeight = computed(() => this.rootFont.pixels(INVOICE_ROW_REM));
   readonly formatMoney = formatMoney;
   readonly formatAmount = formatAmount;
 

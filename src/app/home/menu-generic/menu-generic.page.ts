@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { MenuEntry } from '../../core/constants/vocabulary';
+import { RootFontSize } from '../../core/directives/root-font-size';
 import { describeFailure } from '../../core/errors/response-error';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
@@ -13,8 +14,9 @@ import { buildCategoryMenu, type MenuPage } from './menu-entries';
 const log = appLogger.forTag('menu-generic');
 
 /** Row heights: a text row, and a row with a title and a subtitle (one per collection point). */
-export const MENU_ROW_HEIGHT = 56;
-export const MENU_TWO_LINE_ROW_HEIGHT = 68;
+/** Row heights in rem, growing with the text. */
+export const MENU_ROW_REM = 3.5;
+export const MENU_TWO_LINE_ROW_REM = 4.25;
 
 const isMenuEntry = (value: unknown): value is MenuEntry =>
   typeof value === 'string' && (Object.values(MenuEntry) as string[]).includes(value);
@@ -41,8 +43,9 @@ export class MenuGenericPage {
   readonly titleTranslationKey = signal('');
   readonly pages = signal<MenuPage[]>([]);
   /** One height for every row of the list, so the window knows where each row stands. */
+  private readonly rootFont = inject(RootFontSize);
   readonly rowHeight = computed(() =>
-    this.pages().some((p) => p.title || p.subTitle) ? MENU_TWO_LINE_ROW_HEIGHT : MENU_ROW_HEIGHT,
+    this.rootFont.pixels(this.pages().some((p) => p.title || p.subTitle) ? MENU_TWO_LINE_ROW_REM : MENU_ROW_REM),
   );
   /** Until the point lists are in, skeleton rows stand in for the entries. */
   readonly building = signal(true);
