@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SANDBOX_API_KEY } from '../sandbox/src/config';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
-import { startWithStoredSession } from './session';
+import { startupSettled, startWithStoredSession } from './session';
 
 const CUSTOMER = 'placilna@merivo.test';
 
@@ -25,7 +25,20 @@ const monthStart = (monthsBack: number) => {
 const amount = (t: Transaction) =>
   `${new Intl.NumberFormat('sl-SI', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(t.amount)} ${t.currency}`;
 const shown = (isoDate: string) => isoDate.slice(0, 10).split('-').reverse().join('.');
-const SL_MONTHS = ['januar', 'februar', 'marec', 'april', 'maj', 'junij', 'julij', 'avgust', 'september', 'oktober', 'november', 'december'];
+const SL_MONTHS = [
+  'januar',
+  'februar',
+  'marec',
+  'april',
+  'maj',
+  'junij',
+  'julij',
+  'avgust',
+  'september',
+  'oktober',
+  'november',
+  'december',
+];
 const monthTitle = (monthsBack: number) => {
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth() - monthsBack, 1);
@@ -52,7 +65,8 @@ const backendCard = (sandbox: SandboxHandle, id: string) =>
   (worldOf(sandbox.ctx).customers['u-5-placilna'].cards as { reference?: { id?: string }; barcode: string }[]).find(
     (c) => c.reference?.id === id,
   )!;
-const appRequests = (sandbox: SandboxHandle, path: string) => sandbox.journal(path, 'GET').filter((r) => r.headers['x-app-id']);
+const appRequests = (sandbox: SandboxHandle, path: string) =>
+  sandbox.journal(path, 'GET').filter((r) => r.headers['x-app-id']);
 const rows = (page: Page) => page.locator('page-cards [data-testid="transaction-row"]');
 
 async function openCards(page: Page, category?: string) {
@@ -66,10 +80,14 @@ test.describe('cards', () => {
 
   test.beforeEach(async ({ page, sandbox }) => {
     // The additional card is no longer valid: it keeps its slide but gets no tile.
-    const cards = worldOf(sandbox.ctx).customers['u-5-placilna'].cards as { reference?: { id?: string }; status?: string }[];
+    const cards = worldOf(sandbox.ctx).customers['u-5-placilna'].cards as {
+      reference?: { id?: string };
+      status?: string;
+    }[];
     cards.find((c) => c.reference?.id === 'card-5-3')!.status = 'INVALID';
     await startWithStoredSession(page, sandbox, undefined, undefined, CUSTOMER);
     await expect(page).toHaveURL(/\/home$/);
+    await startupSettled(page);
     health = watchAppHealth(page, sandbox.url);
   });
 
@@ -143,7 +161,10 @@ test.describe('cards', () => {
     expect(requests()).toHaveLength(2);
   });
 
-  test('a month without transactions says so under the headings, as the credit list does', async ({ page, sandbox }) => {
+  test('a month without transactions says so under the headings, as the credit list does', async ({
+    page,
+    sandbox,
+  }) => {
     worldOf(sandbox.ctx).transactions['u-5-placilna'] = [];
     await openCards(page, 'transactions');
     const table = page.getByTestId('transactions');
@@ -160,15 +181,16 @@ test.describe('cards', () => {
   }) => {
     await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-top', '40px'));
     await openCards(page, 'cards');
-    const paddingTop = (selector: string) =>
-      page.locator(selector).evaluate((el) => getComputedStyle(el).paddingTop);
+    const paddingTop = (selector: string) => page.locator(selector).evaluate((el) => getComputedStyle(el).paddingTop);
     await expect.poll(() => paddingTop('page-cards root-navbar ion-toolbar')).toBe('40px');
     expect(await paddingTop('page-cards ion-toolbar.segment-toolbar')).toBe('0px');
   });
 
   test('a selected card lists only its own transactions and a row opens its overview', async ({ page, sandbox }) => {
     await openCards(page, 'transactions');
-    const current = (await backendTransactions(sandbox, monthStart(0), iso(new Date()))).filter((t) => t.date >= monthStart(0));
+    const current = (await backendTransactions(sandbox, monthStart(0), iso(new Date()))).filter(
+      (t) => t.date >= monthStart(0),
+    );
     const all = current.length;
     expect(all).toBeGreaterThan(0);
     await expect(rows(page)).toHaveCount(all);
@@ -178,7 +200,9 @@ test.describe('cards', () => {
     const slides = 4;
     // The club card (a slide after the all-cards one) has no transactions of its own.
     // Slide order is the card order: the preferred payment card, the club card, the invalid payment card.
-    const owned = ['card-5-2', 'card-5-1', 'card-5-3'].map((id) => current.filter((t) => t.norvelCard?.id === id).length);
+    const owned = ['card-5-2', 'card-5-1', 'card-5-3'].map(
+      (id) => current.filter((t) => t.norvelCard?.id === id).length,
+    );
     expect(owned).toEqual([all, 0, 0]);
     for (let slide = 1; slide < slides; slide++) {
       await bullets.nth(slide).click();
@@ -191,12 +215,17 @@ test.describe('cards', () => {
     await expect(page).toHaveURL(/\/transaction-overview$/);
   });
 
-  test('transactions with a malformed date or an amount as text show the server alert, never a row that breaks the list', async ({ page, sandbox }) => {
+  test('transactions with a malformed date or an amount as text show the server alert, never a row that breaks the list', async ({
+    page,
+    sandbox,
+  }) => {
     sandbox.fault({
       path: '/customer_finances/v1/transactions',
       count: -1,
       status: 200,
-      body: [{ date: '31.02.2027 8:15', amount: '12,40', currency: 'EUR', store: 'Celje', norvelCard: { id: 'card-5-2' } }],
+      body: [
+        { date: '31.02.2027 8:15', amount: '12,40', currency: 'EUR', store: 'Celje', norvelCard: { id: 'card-5-2' } },
+      ],
     });
     await openCards(page, 'transactions');
     const alert = page.locator('ion-modal .alert-modal-card');

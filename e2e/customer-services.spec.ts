@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { FeatureDefinition, Features } from '../src/app/home/app-features/features';
 import { expect, failOnAppProblems, recordSystemOpens, systemOpens, test, type SandboxHandle } from './fixtures';
-import { PASSWORD } from './session';
+import { PASSWORD, startupSettled } from './session';
 
 // The loyalty, customer-requests and home-feature services of the app, driven in the browser
 // against the sandbox's seed data.
@@ -12,7 +12,7 @@ const texts = JSON.parse(readFileSync('src/assets/i18n/sl.json', 'utf8')) as Rec
 type Call = (...args: unknown[]) => Promise<unknown>;
 type Services = Record<'loyalty' | 'appFeatures' | 'customerRequests', Record<string, Call>>;
 interface DevWindow {
-  merivoDev?: { services?: () => Promise<Services>; startupSettled(): Promise<void> };
+  merivoDev?: { services?: () => Promise<Services> };
   merivoPipeline?: { login(email: string, password: string): Promise<void> };
 }
 
@@ -25,7 +25,7 @@ async function signIn(page: Page, email: string): Promise<void> {
     return !!w.merivoPipeline && typeof w.merivoDev?.services === 'function';
   });
   // A session set before start-up has chosen the first screen would be taken as a stored one.
-  await page.evaluate(() => (window as unknown as DevWindow).merivoDev!.startupSettled());
+  await startupSettled(page);
   await page.evaluate(([u, p]) => (window as unknown as DevWindow).merivoPipeline!.login(u, p), [
     email,
     PASSWORD,

@@ -3,7 +3,7 @@ import { SANDBOX_API_KEY } from '../sandbox/src/config';
 import { FOREIGN_DOCUMENT_ORIGIN } from '../sandbox/src/services/customer-world';
 import type { Fault } from '../sandbox/src/context';
 import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
-import { cachedDocuments, homeSettled, signOutFromRootScreen, startWithStoredSession } from './session';
+import { cachedDocuments, homeSettled, signOutFromRootScreen, startupSettled, startWithStoredSession } from './session';
 
 const CUSTOMER = 'pogodba@merivo.test';
 
@@ -135,6 +135,7 @@ test.describe('finances', () => {
   test.beforeEach(async ({ page, sandbox }) => {
     await startWithStoredSession(page, sandbox, undefined, undefined, CUSTOMER);
     await expect(page).toHaveURL(/\/home$/);
+    await startupSettled(page);
     // From home on: the screens under test.
     health = watchAppHealth(page, sandbox.url);
   });
@@ -410,6 +411,7 @@ test.describe('card transaction overview', () => {
   test.beforeEach(async ({ page, sandbox }) => {
     await startWithStoredSession(page, sandbox, undefined, undefined, CARD_CUSTOMER);
     await expect(page).toHaveURL(/\/home$/);
+    await startupSettled(page);
     health = watchAppHealth(page, sandbox.url);
   });
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { PASSWORD, TOKEN_PATH } from './session';
+import { PASSWORD, startupSettled, TOKEN_PATH } from './session';
 
 declare global {
   interface Window {
@@ -19,7 +19,7 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => !!window.merivoPipeline);
   // A session set before start-up has chosen the first screen would be taken as a stored one.
-  await page.evaluate(() => (window as unknown as { merivoDev: { startupSettled(): Promise<void> } }).merivoDev.startupSettled());
+  await startupSettled(page);
 });
 
 test('a demo user signs in and every later request carries the gateway headers and the user token', async ({ page, sandbox }) => {

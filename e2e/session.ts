@@ -87,6 +87,19 @@ export async function appSettled(page: Page, sandbox: SandboxHandle): Promise<vo
     .toBe(true);
 }
 
+/**
+ * Start-up has run its course: after an automatic sign-in its reaction sets home as the root once more,
+ * so a screen opened before that would be replaced by home.
+ */
+export async function startupSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => typeof (window as { merivoDev?: { startupSettled?: unknown } }).merivoDev?.startupSettled === 'function',
+  );
+  await page.evaluate(() =>
+    (window as unknown as { merivoDev: { startupSettled(): Promise<void> } }).merivoDev.startupSettled(),
+  );
+}
+
 /** Home is up and its entry load is over: the first load of a run puts its overlay up over the widgets held from before. */
 export async function homeSettled(page: Page, sandbox: SandboxHandle): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);

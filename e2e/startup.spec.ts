@@ -1,6 +1,52 @@
 import { expect, test } from './fixtures';
 import { watchConsoleInModuleEvaluation } from './module-evaluation';
-import { TOKEN_PATH, USER, pauseAndResume, refreshRequests, startWithStoredSession, storedToken } from './session';
+import {
+  TOKEN_PATH,
+  USER,
+  consentsGiven,
+  homeSettled,
+  pauseAndResume,
+  refreshRequests,
+  startWithStoredSession,
+  storedToken,
+} from './session';
+
+/**
+ * A phone whose storage is slow: the write that starts a new per-user cache (the automatic sign-in's, on a
+ * device that has none for the user yet) completes `ms` late, so home's first load is under way meanwhile.
+ */
+function slowCacheStart(ms: number) {
+  let slowed = false;
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+    const fresh = !!value && typeof value === 'object' && 'userId' in value && Object.keys(value).length <= 2;
+    if (!slowed && key === 'user-data-storage' && fresh) {
+      slowed = true;
+      (this.transaction as IDBTransaction & { slow?: boolean }).slow = true;
+    }
+    return put.call(this, value, key);
+  };
+  const complete = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'oncomplete')!;
+  Object.defineProperty(IDBTransaction.prototype, 'oncomplete', {
+    configurable: true,
+    get(this: IDBTransaction) {
+      return complete.get!.call(this) as unknown;
+    },
+    set(this: IDBTransaction & { slow?: boolean }, handler: ((this: IDBTransaction, e: Event) => void) | null) {
+      complete.set!.call(
+        this,
+        handler &&
+          function (this: IDBTransaction & { slow?: boolean }, e: Event) {
+            if (this.slow) {
+              setTimeout(() => handler.call(this, e), ms);
+            } else {
+              handler.call(this, e);
+            }
+          },
+      );
+    },
+  });
+}
 
 test.describe('start-up', () => {
   test('without a stored session the landing screen opens and no token is refreshed', async ({ page, sandbox }) => {
@@ -31,6 +77,23 @@ test.describe('start-up', () => {
         .filter((path) => !path.startsWith('/assets/'));
     });
     expect(backendBeforeShell).toEqual([]);
+  });
+
+  test("home's first load completes with the user's data when the sign-in starts the per-user cache mid-load", async ({
+    page,
+    sandbox,
+  }) => {
+    const email = 'pogodba@merivo.test';
+    consentsGiven(sandbox, email);
+    await page.addInitScript(slowCacheStart, 1500);
+    const mark = await startWithStoredSession(page, sandbox, undefined, undefined, email);
+    await homeSettled(page, sandbox);
+    const electricity = page.locator('page-home dynamic-card-widget[data-widget="ELECTRICITY|4-1000401"]');
+    await expect(electricity).toContainText('ET: 341 kWh');
+    await expect(page.locator('page-home dynamic-card-widget[data-widget="MY_COMMITMENTS|0"]')).toContainText('335,30€');
+    const after = sandbox.journal().slice(mark);
+    expect(after.filter((e) => e.path === '/energents/v1/collection_points/my').length).toBeGreaterThanOrEqual(1);
+    await expect(page.locator('ion-alert, ion-modal')).toHaveCount(0);
   });
 
   test('home with a stored session evaluates its scripts without a console call', async ({ page, sandbox }) => {

@@ -72,4 +72,25 @@ describe('answers stay with their user', () => {
     await storage.reload('a@merivo.test');
     await expect(scope.keep(mark, Promise.reject(new Error('down')))).rejects.toThrow('down');
   });
+
+  it('work outlived by its user is dropped at once, whether it answers late, fails late or never', async () => {
+    const scope = setUp();
+    const mark = scope.mark();
+    let answer!: (v: string) => void;
+    let fail!: (e: unknown) => void;
+    const outcomes = [
+      scope.whileCurrent(mark, new Promise<string>((r) => (answer = r))),
+      scope.whileCurrent(mark, new Promise<string>((_r, j) => (fail = j))),
+      scope.whileCurrent(mark, new Promise<string>(() => undefined)),
+    ];
+    await TestBed.inject(UserDataStorage).reload('b@merivo.test');
+    await expect(Promise.all(outcomes)).resolves.toEqual([{ dropped: true }, { dropped: true }, { dropped: true }]);
+    answer('late');
+    fail(new Error('late'));
+    await settle();
+    // Work started for a user already gone is dropped too; work of the current user keeps its outcome.
+    await expect(scope.whileCurrent(mark, Promise.resolve('old'))).resolves.toEqual({ dropped: true });
+    await expect(scope.whileCurrent(scope.mark(), Promise.resolve('now'))).resolves.toEqual({ dropped: false, value: 'now' });
+    await expect(scope.whileCurrent(scope.mark(), Promise.reject(new Error('down')))).rejects.toThrow('down');
+  });
 });

@@ -6,6 +6,9 @@ import { UserDataStorage } from '../user-data/user-data-storage';
 /** The user a request was made for; taken when it starts, checked when it answers. */
 export type UserMark = number;
 
+/** What a piece of work came to: its value, or dropped because its user is gone. */
+export type WhileCurrent<T> = { dropped: false; value: T } | { dropped: true };
+
 /**
  * The one place per-user services learn that their user is gone, so each clears itself and no
  * orchestrator needs to know them all. A sign-in, a sign-out or a cache started for another user
@@ -50,6 +53,38 @@ export class UserScope {
         (reason: unknown) => {
           if (this.isCurrent(mark)) {
             reject(reason);
+          }
+        },
+      );
+    });
+  }
+
+  /**
+   * The work's outcome while the user of the mark is current; as soon as that user is gone, dropped
+   * (at once, without waiting for the work, whose own answers may never settle). A failure of work
+   * that was dropped goes nowhere.
+   */
+  whileCurrent<T>(mark: UserMark, work: Promise<T>): Promise<WhileCurrent<T>> {
+    if (!this.isCurrent(mark)) {
+      work.catch(() => undefined);
+      return Promise.resolve({ dropped: true });
+    }
+    return new Promise<WhileCurrent<T>>((resolve, reject) => {
+      const sub = this.ended.subscribe(() => {
+        sub.unsubscribe();
+        resolve({ dropped: true });
+      });
+      work.then(
+        (value) => {
+          sub.unsubscribe();
+          resolve(this.isCurrent(mark) ? { dropped: false, value } : { dropped: true });
+        },
+        (reason: unknown) => {
+          sub.unsubscribe();
+          if (this.isCurrent(mark)) {
+            reject(reason);
+          } else {
+            resolve({ dropped: true });
           }
         },
       );

@@ -2,11 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   Input,
-  afterRenderEffect,
+  afterNextRender,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -51,12 +54,21 @@ export class AlertModalPage {
 
   constructor() {
     // The dialog is named by its title and described by its message, as a screen reader announces it.
-    afterRenderEffect(() => {
+    // An effect with a render hook, not `afterRenderEffect`: that one's code would join the first scripts.
+    const injector = inject(Injector);
+    effect(() => {
       const { title, message } = this.opts();
-      const dialog = this.modal ?? this.host.nativeElement.closest('ion-modal');
-      if (!dialog) return;
-      setOrRemove(dialog, 'aria-labelledby', title ? this.titleId : undefined);
-      setOrRemove(dialog, 'aria-describedby', message ? this.messageId : undefined);
+      untracked(() =>
+        afterNextRender(
+          () => {
+            const dialog = this.modal ?? this.host.nativeElement.closest('ion-modal');
+            if (!dialog) return;
+            setOrRemove(dialog, 'aria-labelledby', title ? this.titleId : undefined);
+            setOrRemove(dialog, 'aria-describedby', message ? this.messageId : undefined);
+          },
+          { injector },
+        ),
+      );
     });
   }
 

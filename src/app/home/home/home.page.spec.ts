@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject, skip } from 'rxjs';
 import { BusinessRelationshipsProvider, CustomersProvider } from '../../account';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { LoginStatus, LoginType, LogoutType } from '../../backend/identity/login-status';
 import { LoginProvider } from '../../backend/identity/login.provider';
+import { UserLevelProvider } from '../../backend/identity/user-level.provider';
 import { UserSessionProvider } from '../../backend/identity/user-session.provider';
 import { CustomerSettings } from '../../backend/session/customer-settings';
+import { UserScope } from '../../backend/session/user-scope';
+import { UserDataStorage } from '../../backend/user-data/user-data-storage';
 import type { AlertModalButton } from '../../core/alert-modal/alert-modal-options';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
@@ -44,6 +47,10 @@ interface Options {
   holdWidgets?: boolean;
   /** Home is the run's first screen, not yet painted (else an earlier screen was). */
   firstScreen?: boolean;
+  /** Holds each download until the test lets it go; its answer is kept for the user who asked, as the services do. */
+  holdDownloads?: boolean;
+  /** The level the stored session's token gives, once derived. */
+  sessionLevel?: UserLevel;
   /** How many widgets are stored. */
   widgets?: number;
   /** The stored session is loaded only once the screen has been entered. */
@@ -68,6 +75,7 @@ function setup(o: Options = {}) {
     o.firstScreen ? { loggedIn: false, type: LogoutType.INITIAL_STATE } : { loggedIn: true, type: LoginType.AUTO_TOKEN_VALID },
   );
   const settings = { userLevel: o.level, firstTimeShowUserConnectMenu: o.seen ?? [] };
+  const cacheReloads = new Subject<void>();
   const errorHelper = {
     stringify: (v: unknown) => JSON.stringify(v),
     findAlertType: async (failure: unknown, screen?: string, buttons?: AlertModalButton[]) => {
@@ -78,6 +86,10 @@ function setup(o: Options = {}) {
   };
   const download = (name: string) => async () => {
     events.push(name);
+    if (o.holdDownloads) {
+      const scope = TestBed.inject(UserScope);
+      await scope.keep(scope.mark(), new Promise<void>((resolve) => held.push(resolve)));
+    }
     if (o.failDownload === name) {
       throw { status: 500, error: { code: 'x' } };
     }
@@ -143,7 +155,23 @@ function setup(o: Options = {}) {
       },
       {
         provide: LoginProvider,
-        useValue: { logout: (t: LogoutType) => void events.push(`logout ${t}`), loginStatus: signIn },
+        useValue: {
+          logout: (t: LogoutType) => void events.push(`logout ${t}`),
+          loginStatus: signIn,
+          loginStatusChanged$: signIn.pipe(skip(1)),
+          get loggedIn() {
+            return signIn.value.loggedIn;
+          },
+        },
+      },
+      { provide: UserDataStorage, useValue: { reloaded: cacheReloads } },
+      {
+        provide: UserLevelProvider,
+        useValue: {
+          refreshUserLevel: (signedIn: boolean) => {
+            settings.userLevel = signedIn ? (o.sessionLevel ?? UserLevel.USER) : UserLevel.NO_LOGIN;
+          },
+        },
       },
       { provide: CustomerSettings, useValue: settings },
       {
@@ -212,7 +240,18 @@ function setup(o: Options = {}) {
   }
   const page = TestBed.runInInjectionContext(() => new HomePage());
   const data = events.length;
-  return { page, events, timers, alerts, settings, held, signIn, fromStart: () => events.slice(data), errorHelper };
+  return {
+    page,
+    events,
+    timers,
+    alerts,
+    settings,
+    held,
+    signIn,
+    cacheReloads,
+    fromStart: () => events.slice(data),
+    errorHelper,
+  };
 }
 
 /** The steps of the loads alone, without the entry's own bookkeeping. */
@@ -540,6 +579,101 @@ describe('HomePage', () => {
     await s.page.reloadDataNoLoader();
     expect(s.events.filter((e) => e === 'user-connect menu')).toHaveLength(opened ? 1 : 0);
     expect(s.settings.firstTimeShowUserConnectMenu).toEqual(seen);
+  });
+
+  describe('a load overtaken by a change of user', () => {
+    const CONTRACT = UserLevel.CUSTOMER_WITH_CONTRACT;
+    const downloads = (events: string[]) => events.filter((e) => e === 'points').length;
+
+    it.each<[string, (s: ReturnType<typeof setup>) => void, boolean]>([
+      [
+        "start-up's sign-in starts the per-user cache mid-load: home loads again for the user now signed in",
+        (s) => s.cacheReloads.next(),
+        true,
+      ],
+      [
+        'a sign-out mid-load: the load is dropped, no dialog, and nothing loads after it',
+        // The session is still held while the identity server's logout is under way.
+        (s) => s.signIn.next({ loggedIn: false, type: LogoutType.USER_ACTION_MENU }),
+        false,
+      ],
+    ])('%s', async (_name, change, loadsAgain) => {
+      HomePage.firstLoad = true;
+      const s = setup({ level: CONTRACT, holdDownloads: true, lastUpdated: 0 });
+      void s.page.ionViewDidEnter();
+      await settle();
+      expect(downloads(s.events)).toBe(1);
+      const overtaken = s.held.splice(0);
+
+      change(s);
+      await settle();
+      // The late answers of the overtaken load: ignored.
+      overtaken.forEach((answer) => answer());
+      await settle();
+      s.held.splice(0).forEach((answer) => answer());
+      await settle();
+
+      expect(downloads(s.events)).toBe(loadsAgain ? 2 : 1);
+      expect(s.events.filter((e) => e.startsWith('widgets'))).toEqual(loadsAgain ? ['widgets 4 card'] : []);
+      expect(s.alerts).toEqual([]);
+      // Its overlay goes with it; the entry load has ended once.
+      expect(s.events).toContain('overlays dismissed');
+      expect(s.events.filter((e) => e === 'transaction ended')).toHaveLength(1);
+      expect(HomePage.firstLoad).toBe(!loadsAgain);
+      expect(s.page.autoReloadTimer.hasElapsed()).toBe(!loadsAgain);
+
+      // Nothing holds the entry guard: the next entry that is due loads.
+      s.page.autoReloadTimer.reset();
+      void s.page.ionViewDidEnter();
+      await settle();
+      s.held.splice(0).forEach((answer) => answer());
+      await settle();
+      expect(downloads(s.events)).toBe(loadsAgain ? 3 : 2);
+    });
+
+    it("a consent gate answered after its user was gone starts no downloads for the next one", async () => {
+      HomePage.firstLoad = true;
+      const answers: ((passed: boolean) => void)[] = [];
+      const s = setup({ level: CONTRACT, consent: () => new Promise<boolean>((r) => answers.push(r)) });
+      void s.page.ionViewDidEnter();
+      await settle();
+      s.cacheReloads.next();
+      await settle();
+      expect(answers).toHaveLength(2);
+      answers[0](true);
+      await settle();
+      expect(downloads(s.events)).toBe(0);
+      answers[1](true);
+      await settle();
+      expect(downloads(s.events)).toBe(1);
+      expect(s.events.filter((e) => e.startsWith('widgets'))).toEqual(['widgets 4 card']);
+    });
+
+    it('a pull-to-refresh overtaken by another user ends without steps, and its control closes', async () => {
+      const s = setup({ level: CONTRACT, holdDownloads: true });
+      const refreshed: string[] = [];
+      const done = s.page.refreshWidgets({
+        target: { complete: async () => void refreshed.push('completed'), cancel: async () => void refreshed.push('cancelled') },
+      } as never);
+      await settle();
+      s.cacheReloads.next();
+      await done;
+      expect(refreshed).toEqual(['completed']);
+      expect(s.events.filter((e) => e.startsWith('widgets') || e.startsWith('alert') || e.startsWith('publish'))).toEqual([]);
+    });
+  });
+
+  it.each<[string, boolean, string[]]>([
+    [
+      "signed in before the level was derived: the session's level, with its downloads",
+      true,
+      ['consent check', 'customer', 'candidates', 'points', 'electricity readings', 'gas readings', 'lpg readings', 'widgets 4 card'],
+    ],
+    ['signed out, no level: nothing to download', false, ['widgets 1 no card']],
+  ])('no level stored, %s', async (_name, authenticated, expected) => {
+    const s = setup({ authenticated, sessionLevel: UserLevel.CUSTOMER_WITH_CONTRACT });
+    await s.page.reloadDataNoLoader();
+    expect(s.fromStart().filter((e) => !e.startsWith('publish') && e !== 'overlays dismissed')).toEqual(expected);
   });
 
   describe('pull-to-refresh', () => {

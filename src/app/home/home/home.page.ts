@@ -5,8 +5,10 @@ import { BusinessRelationshipsProvider, CustomersProvider } from '../../account'
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { LogoutType } from '../../backend/identity/login-status';
 import { LoginProvider } from '../../backend/identity/login.provider';
+import { UserLevelProvider } from '../../backend/identity/user-level.provider';
 import { UserSessionProvider } from '../../backend/identity/user-session.provider';
 import { CustomerSettings } from '../../backend/session/customer-settings';
+import { UserScope, type UserMark, type WhileCurrent } from '../../backend/session/user-scope';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
@@ -42,8 +44,11 @@ export interface PackageNotification {
   onClose: () => void;
 }
 
-/** How a data load ended; a diverted one opened another screen instead. */
-export type LoadOutcome = 'succeeded' | 'failed' | 'diverted';
+/**
+ * How a data load ended; a diverted one opened another screen instead; a dropped one was overtaken by a
+ * change of user (sign-out, or a new per-user cache) and did nothing with its answers.
+ */
+export type LoadOutcome = 'succeeded' | 'failed' | 'diverted' | 'dropped';
 
 /** The screen a signed-in user lands on: the widgets of the user's level, kept fresh. */
 @Component({
@@ -70,6 +75,8 @@ export class HomePage {
   private readonly keycloak = inject(KeycloakService);
   private readonly login = inject(LoginProvider);
   private readonly settings = inject(CustomerSettings);
+  private readonly userLevels = inject(UserLevelProvider);
+  private readonly scope = inject(UserScope);
   private readonly appFeatures = inject(AppFeaturesProvider);
   private readonly customers = inject(CustomersProvider);
   private readonly businessRelationships = inject(BusinessRelationshipsProvider);
@@ -153,11 +160,15 @@ export class HomePage {
    * over. Signed out it runs without the overlay: the landing screen is already on its way in.
    */
   decideReload(now = Date.now(), signedIn = true): void {
-    const stale = this.appFeatures.getWidgetsLastUpdatedTime() + WIDGETS_STALE_AFTER_MS < now;
+    const stale = this.widgetsStale(now);
     if (this.loadPromise || !(stale || HomePage.firstLoad || this.autoReloadTimer.hasElapsed())) {
       return;
     }
     this.loadPromise = this.entryLoad(stale && signedIn);
+  }
+
+  private widgetsStale(now: number): boolean {
+    return this.appFeatures.getWidgetsLastUpdatedTime() + WIDGETS_STALE_AFTER_MS < now;
   }
 
   async refreshWidgets(event: RefresherCustomEvent): Promise<void> {
@@ -201,30 +212,64 @@ export class HomePage {
     return load;
   }
 
-  /** One data load; rejects only when its overlay cannot be put up, before anything else ran. */
+  /**
+   * One data load for the user signed in when it starts; rejects only when its overlay cannot be put up,
+   * before anything else ran. Should that user be gone before it ends, it is dropped at once: its answers,
+   * late or never coming, change nothing here.
+   */
   async getData(withLoader: boolean): Promise<LoadOutcome> {
+    const mark = this.scope.mark();
     // One load serves the level it started with, from the gate to the rebuild.
-    const level = this.settings.userLevel;
+    const level = this.sessionLevel();
     if (withLoader) {
       await this.showLoader();
     }
+    let loaded: WhileCurrent<'diverted' | 'loaded' | 'dropped'>;
     try {
-      if ((await this.checkGdprConsentAndGetDataLoadPromises(level)) === 'diverted') {
-        return 'diverted';
-      }
-      await this.recreateWidgets(level);
+      loaded = await this.scope.whileCurrent(mark, this.loadFor(mark, level));
     } catch (failure) {
       await this.failureSteps(failure);
       return 'failed';
+    }
+    if (loaded.dropped || loaded.value === 'dropped') {
+      await this.dismissLoader();
+      return 'dropped';
+    }
+    if (loaded.value === 'diverted') {
+      return 'diverted';
     }
     await this.successSteps();
     return 'succeeded';
   }
 
+  /** The gate, the downloads and the rebuild; the rebuild only while the downloads' user is still the one. */
+  private async loadFor(mark: UserMark, level: UserLevel | undefined): Promise<'diverted' | 'loaded' | 'dropped'> {
+    const gated = await this.checkGdprConsentAndGetDataLoadPromises(level, mark);
+    if (gated !== 'loaded' || !this.scope.isCurrent(mark)) {
+      return gated;
+    }
+    await this.recreateWidgets(level);
+    return 'loaded';
+  }
+
+  /**
+   * The stored level; signed in with none stored yet (the session came before its level was derived), the
+   * level of the session's token, so the load downloads what that user has.
+   */
+  private sessionLevel(): UserLevel | undefined {
+    const stored = this.settings.userLevel;
+    if ((stored === undefined || stored === null) && this.keycloak.authenticated()) {
+      this.userLevels.refreshUserLevel(true);
+      return this.settings.userLevel;
+    }
+    return stored;
+  }
+
   /** The consent gate of customers, then the downloads. */
   async checkGdprConsentAndGetDataLoadPromises(
     level: UserLevel | undefined = this.settings.userLevel,
-  ): Promise<'diverted' | 'loaded'> {
+    mark: UserMark = this.scope.mark(),
+  ): Promise<'diverted' | 'loaded' | 'dropped'> {
     if (level !== undefined && level !== null && level >= UserLevel.CUSTOMER) {
       if (!(await this.customers.hasCustomerPassedGdpr())) {
         this.navigation.setRootFirstTimeGdprPage().catch((e: unknown) => log.warn('Navigation failed', e));
@@ -238,6 +283,10 @@ export class HomePage {
           return 'diverted';
         }
       }
+    }
+    // A gate answered after its user was gone starts no downloads for whoever is signed in now.
+    if (!this.scope.isCurrent(mark)) {
+      return 'dropped';
     }
     await this.getDataLoadPromises(level);
     return 'loaded';
@@ -294,10 +343,18 @@ export class HomePage {
 
   private async entryLoad(stale: boolean): Promise<void> {
     const transaction = this.apm.startTransaction(AnalyticsNames.HOME, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+    const leavesBefore = this.leaves;
     try {
       await this.keycloak.getToken();
-      const outcome = await this.reloadData(stale);
-      if (outcome !== 'diverted') {
+      let outcome = await this.reloadData(stale);
+      // Overtaken by a change of user while still signed in (start-up's sign-in starting the per-user
+      // cache): the latest user's load, so the entry still ends with that user's data. A sign-out has
+      // dropped it for good: its session is still held while the identity server's logout is under way.
+      const signedIn = () => this.login.loggedIn && this.keycloak.authenticated();
+      while (outcome === 'dropped' && signedIn() && leavesBefore === this.leaves) {
+        outcome = await this.reloadData(this.widgetsStale(Date.now()));
+      }
+      if (outcome !== 'diverted' && outcome !== 'dropped') {
         HomePage.firstLoad = false;
       }
     } catch (failure) {
