@@ -9,12 +9,13 @@
 // compiled code (which grows as the engine optimises, keeping nothing). For scale it also
 // times the bare stack: router, toolkit outlet, translations and HTTP with a landing of the app's shape
 // and one form screen never opened, and no app code (`bench/blank/src/bare/`).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { startSandbox } from './sandbox.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const RUNS = 9;
@@ -35,31 +36,6 @@ const HEAVY = [
 function run(cmd, args, cwd = root) {
   const r = spawnSync(cmd, args, { cwd, stdio: 'inherit', shell: false });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
-}
-
-function startSandbox(port, staticDir) {
-  const child = spawn(
-    process.execPath,
-    [
-      join(root, 'node_modules/tsx/dist/cli.mjs'),
-      'sandbox/src/main.ts',
-      '--port',
-      String(port),
-      '--static',
-      staticDir,
-      '--quiet',
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((res, rej) => {
-    child.stdout.on('data', (d) => {
-      if (String(d).includes('Sandbox backend on')) res(child);
-    });
-    child.on('exit', (code) => rej(new Error(`sandbox exited ${code}`)));
-  });
 }
 
 async function throttled(browser, storageState) {
@@ -270,7 +246,11 @@ async function blankPushes(browser, url) {
   await page.goto(url);
   await page.waitForSelector('bench-list [data-testid="row"]');
   const cdp = await context.newCDPSession(page);
-  const result = await pushCycles(page, cdp, { open: 'bench-list [data-testid="row"]', prior: 'bench-list', pushed: 'bench-detail' });
+  const result = await pushCycles(page, cdp, {
+    open: 'bench-list [data-testid="row"]',
+    prior: 'bench-list',
+    pushed: 'bench-detail',
+  });
   await context.close();
   return result;
 }
@@ -306,7 +286,15 @@ async function main() {
   const appUrl = `http://127.0.0.1:${port}`;
   const blankUrl = `http://127.0.0.1:${port + 100}`;
   let browser;
-  const results = { appLanding: [], appBytes: [], appHome: [], blankLanding: [], blankBytes: [], bareLanding: [], bareBytes: [] };
+  const results = {
+    appLanding: [],
+    appBytes: [],
+    appHome: [],
+    blankLanding: [],
+    blankBytes: [],
+    bareLanding: [],
+    bareBytes: [],
+  };
   const landingScripts = new Set();
   const rawKeys = new Set();
   try {
@@ -323,7 +311,12 @@ async function main() {
       const f = await landing(browser, bareUrl);
       results.bareLanding.push(f.time);
       results.bareBytes.push(f.bytes);
-      for (const [name, r] of [['blank', b], ['app', a], ['bare', f]]) r.rawKeys.forEach((k) => rawKeys.add(`${name}: ${k}`));
+      for (const [name, r] of [
+        ['blank', b],
+        ['app', a],
+        ['bare', f],
+      ])
+        r.rawKeys.forEach((k) => rawKeys.add(`${name}: ${k}`));
       process.stdout.write(`run ${i + 1}/${RUNS}\r`);
     }
     pushes = { app: await appPushes(browser, appUrl), blank: await blankPushes(browser, pushUrl) };
@@ -339,7 +332,9 @@ async function main() {
   const ms = (x) => `${x.toFixed(0)} ms`;
   const kb = (x) => `${(x / 1024).toFixed(1)} KiB`;
   const load = (l) => l.map((x) => x.toFixed(2)).join(' ');
-  console.log(`\nMedian of ${RUNS} interleaved runs, CPU throttled ${CPU_RATE}x; load average ${load(loadBefore)} before, ${load(loadavg())} after`);
+  console.log(
+    `\nMedian of ${RUNS} interleaved runs, CPU throttled ${CPU_RATE}x; load average ${load(loadBefore)} before, ${load(loadavg())} after`,
+  );
   // The floor: the same stack with no app code, marked as the app is, once its landing is painted with its texts.
   console.log(
     `floor: bare stack to landing  bare ${ms(m.bareLanding)}  blank ${ms(m.blankLanding)}  ratio ${ratio(m.bareLanding, m.blankLanding)}  bytes ${kb(m.bareBytes)} ratio ${ratio(m.bareBytes, m.blankBytes)} (no app code)`,

@@ -8,10 +8,11 @@
 //   drawn after the tap, the longest task while drawing and while scrolling to the end, the DOM
 //   nodes once scrolled to the end, and whether the end showed the last record.
 // Usage: npm run bench:scale [-- --no-build] [--runs 3] [--records 20,200,2000]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { startSandbox } from './sandbox.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const CPU_RATE = 4;
@@ -28,28 +29,6 @@ const PER_POINT = /\/energents\/v1\/collection_points\/[^/?]+\/(consumption|mete
 const BACKEND =
   /\/(auth|business-relationships|customers|energents|loyalty|customer-requests|customer_finances|user-account|heating-fuels-service|product_service)\//;
 const TARGETS = { firstRows: 400, longTask: 100, inFlight: 6, settleRatio: 2 };
-
-function startSandbox(port) {
-  const child = spawn(
-    process.execPath,
-    [
-      join(root, 'node_modules/tsx/dist/cli.mjs'),
-      'sandbox/src/main.ts',
-      '--port',
-      String(port),
-      '--static',
-      'dist/merivo/browser',
-      '--quiet',
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((res, rej) => {
-    child.stdout.on('data', (d) => {
-      if (String(d).includes('Sandbox backend on')) res(child);
-    });
-    child.on('exit', (code) => rej(new Error(`sandbox exited ${code}`)));
-  });
-}
 
 const post = (url, path, body, method = 'POST') =>
   fetch(`${url}${path}`, {
@@ -409,7 +388,7 @@ async function main() {
     if (r.status !== 0) throw new Error('build failed');
   }
   const port = 3700 + Math.floor(Math.random() * 90);
-  const sandbox = await startSandbox(port);
+  const sandbox = await startSandbox(port, 'dist/merivo/browser');
   const url = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
     headless: true,
