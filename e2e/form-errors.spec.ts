@@ -179,7 +179,11 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-test('every text field shows an edge of at least 3:1 before focus and a stronger one on focus', async ({ page, sandbox }) => {
+test('every text field shows an edge of at least 3:1 before focus and a stronger one on focus', async ({
+  page,
+  sandbox,
+  platformName,
+}) => {
   const health = await signedOut(page, sandbox);
   for (const url of ['/login', '/register-user', '/forgotten-password']) {
     await navigate(page, `pushPage('${url}')`);
@@ -187,9 +191,16 @@ test('every text field shows an edge of at least 3:1 before focus and a stronger
     const screen = await visiblePage(page);
     const fields = screen.locator('ion-input');
     await expect(fields.first()).toBeVisible();
+    // On Android it focuses its first field a moment after it shows: wait for that, or it lands mid-reading.
+    if (url === '/login' && platformName === 'android') await expect(fields.first().locator('input')).toBeFocused();
     for (const field of await fields.all()) {
-      // The sign-in screen focuses its first field by itself.
+      // The sign-in screen focuses its first field by itself; leaving it marks it touched, and its
+      // message may show: the edge is read once that state is drawn.
+      const wasFocused = await field.evaluate((el) => el.contains(document.activeElement));
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      if (wasFocused) await expect(field).toHaveClass(/ng-touched/);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const showsError = (await field.locator('input').getAttribute('aria-invalid')) === 'true';
       const drawn = await field.evaluate((el) => {
         const s = getComputedStyle(el);
         return s.borderTopStyle !== 'none' && parseFloat(s.borderTopWidth) >= 1;
@@ -201,8 +212,12 @@ test('every text field shows an edge of at least 3:1 before focus and a stronger
         expect(contrast(edge, background), `${url} field edge ${edge}`).toBeGreaterThanOrEqual(3);
       }
       await field.locator('input').focus();
-      const focused = await field.evaluate((el) => ({ color: getComputedStyle(el).borderTopColor, ring: getComputedStyle(el).boxShadow }));
-      expect(focused.color).not.toBe(edge);
+      const focused = await field.evaluate((el) => ({
+        color: getComputedStyle(el).borderTopColor,
+        ring: getComputedStyle(el).boxShadow,
+      }));
+      // A field showing its message keeps the danger edge when focused; the ring still shows the focus.
+      if (!showsError) expect(focused.color).not.toBe(edge);
       expect(focused.ring).not.toBe('none');
       await field.locator('input').blur();
     }
