@@ -1,0 +1,154 @@
+import { ScreenTaskOptions, ScreenTaskSteps, runScreenTask } from './screen-task-run';
+
+/** Steps that write down what happens, in order; the overlay, the start and the alert can be made to fail. */
+function recorder(fail: { show?: boolean; close?: boolean } = {}) {
+  const log: string[] = [];
+  let open = 0;
+  const steps: ScreenTaskSteps<number> = {
+    showOverlay: async (text) => {
+      log.push(`overlay ${text}`);
+      if (fail.show) throw new Error('no overlay');
+      open++;
+    },
+    closeOverlays: async () => {
+      log.push('close');
+      if (fail.close) throw new Error('stuck');
+      open = 0;
+    },
+    startTransaction: (name) => {
+      log.push(`start ${name}`);
+      return log.length;
+    },
+    endTransaction: () => void log.push('end'),
+    present: async (_failure, screen, buttons) => void log.push(`alert ${screen}${buttons ? ' +buttons' : ''}`),
+    warn: (message) => void log.push(`warn ${message}`),
+  };
+  return { steps, log, overlaysOpen: () => open };
+}
+
+const refused = new Error('refused');
+const succeed = (log: string[]) => async () => {
+  log.push('work');
+  return 7;
+};
+const fail = (log: string[]) => async () => {
+  log.push('work');
+  throw refused;
+};
+
+describe('runScreenTask', () => {
+  it.each<[string, ScreenTaskOptions, boolean, string[]]>([
+    ['by default', { transaction: 'T' }, true, ['overlay LOADING', 'start T', 'work', 'close', 'end']],
+    [
+      'with the transaction timing the overlay',
+      { transaction: 'T', overlay: 'SENDING', transactionStarts: 'before-overlay' },
+      true,
+      ['start T', 'overlay SENDING', 'work', 'close', 'end'],
+    ],
+    [
+      'with the transaction ended under the overlay',
+      { transaction: 'T', transactionEnds: 'before-close' },
+      true,
+      ['overlay LOADING', 'start T', 'work', 'end', 'close'],
+    ],
+    ['without an overlay', { transaction: 'T', overlay: false }, true, ['start T', 'work', 'end']],
+    ['without a transaction', { overlay: 'BLANK' }, true, ['overlay BLANK', 'work', 'close']],
+    [
+      'on a failure, the alert last',
+      { transaction: 'T' },
+      false,
+      ['overlay LOADING', 'start T', 'work', 'close', 'end', 'alert T'],
+    ],
+    [
+      'on a failure, under its own screen name and buttons',
+      { transaction: 'T', screen: 'S', buttons: [{ text: 'again' }] },
+      false,
+      ['overlay LOADING', 'start T', 'work', 'close', 'end', 'alert S +buttons'],
+    ],
+    [
+      'on a failure timed until its alert closes',
+      { transaction: 'T', transactionEnds: 'after-alert' },
+      false,
+      ['overlay LOADING', 'start T', 'work', 'close', 'alert T', 'end'],
+    ],
+    [
+      'on a success timed "until the alert"',
+      { transaction: 'T', transactionEnds: 'after-alert' },
+      true,
+      ['overlay LOADING', 'start T', 'work', 'close', 'end'],
+    ],
+  ])('runs its steps in order %s', async (_name, options, succeeds, expected) => {
+    const { steps, log, overlaysOpen } = recorder();
+    const outcome = await runScreenTask(steps, options, succeeds ? succeed(log) : fail(log));
+    expect(log).toEqual(expected);
+    expect(overlaysOpen()).toBe(0);
+    expect(outcome).toEqual(succeeds ? { ok: true, value: 7 } : { ok: false, failure: refused, handled: false });
+  });
+
+  it.each([
+    ['handles it', true, ['close', 'end', 'own'], true],
+    ['leaves it to the alert', false, ['close', 'end', 'own', 'alert T'], false],
+  ])('shows no alert for a failure the screen %s only then', async (_name, handles, expected, handled) => {
+    const { steps, log } = recorder();
+    const seen: unknown[] = [];
+    const outcome = await runScreenTask(
+      steps,
+      {
+        transaction: 'T',
+        onFailure: async (failure) => {
+          seen.push(failure);
+          log.push('own');
+          return handles;
+        },
+      },
+      fail([]),
+    );
+    expect(log.slice(2)).toEqual(expected);
+    expect(seen).toEqual([refused]);
+    expect(outcome).toEqual({ ok: false, failure: refused, handled });
+  });
+
+  it('closes the overlay once when the work closed it early, before its answer came', async () => {
+    const { steps, log } = recorder();
+    await runScreenTask(steps, { transaction: 'T' }, async ({ closeOverlay }) => {
+      log.push('asked');
+      await closeOverlay();
+      log.push('answer');
+    });
+    expect(log).toEqual(['overlay LOADING', 'start T', 'asked', 'close', 'answer', 'end']);
+  });
+
+  it('still runs the task when the overlay cannot show, and ends the transaction when it cannot close', async () => {
+    const { steps, log } = recorder({ show: true, close: true });
+    const outcome = await runScreenTask(steps, { transaction: 'T' }, fail(log));
+    expect(log).toEqual([
+      'overlay LOADING',
+      'warn Could not show the loading overlay',
+      'start T',
+      'work',
+      'close',
+      'warn Loading overlays stayed open',
+      'end',
+      'alert T',
+    ]);
+    expect(outcome.ok).toBe(false);
+  });
+
+  it('ends the transaction once even when the own handling fails', async () => {
+    const { steps, log } = recorder();
+    const broken = new Error('own handling broke');
+    const run = runScreenTask(
+      steps,
+      {
+        transaction: 'T',
+        transactionEnds: 'after-alert',
+        onFailure: () => {
+          throw broken;
+        },
+      },
+      fail([]),
+    );
+    await expect(run).rejects.toBe(broken);
+    expect(log.filter((step) => step === 'end')).toEqual(['end']);
+  });
+});

@@ -1,0 +1,118 @@
+import type { AlertModalButton } from '../alert-modal/alert-modal-options';
+import type { ApmLabels } from '../apm/apm-agent';
+
+/** The overlay's text, a key of the general texts; `BLANK` shows the spinner alone. */
+export type OverlayText = 'LOADING' | 'SENDING' | 'BLANK';
+
+export interface ScreenTaskOptions {
+  /** The loading overlay's text; `false` shows none. `LOADING` when not given. */
+  overlay?: OverlayText | false;
+  /** The monitoring transaction's name; none is started without one. */
+  transaction?: string;
+  labels?: ApmLabels;
+  /** `before-overlay`: the transaction also times the overlay coming up. */
+  transactionStarts?: 'before-overlay' | 'after-overlay';
+  /** `before-close` ends it while the overlay is still up; `after-alert` lets it time the alert too. */
+  transactionEnds?: 'before-close' | 'after-close' | 'after-alert';
+  /** The screen name the alert is counted under; the transaction's name when not given. */
+  screen?: string;
+  buttons?: AlertModalButton[];
+  /**
+   * The screen's own reading of a failure, once the overlay is closed: true when it dealt with it, and then no
+   * alert is shown.
+   */
+  onFailure?: (failure: unknown) => boolean | Promise<boolean>;
+}
+
+export interface ScreenTaskContext {
+  /** Closes the overlay before the task is over (the screen stays usable while an answer is pending). */
+  closeOverlay(): Promise<void>;
+}
+
+export type ScreenTaskOutcome<R> = { ok: true; value: R } | { ok: false; failure: unknown; handled: boolean };
+
+/** What a task's steps are made of; the app's are the toolkit's overlay, the monitoring agent and the alerts. */
+export interface ScreenTaskSteps<T> {
+  showOverlay(text: OverlayText): Promise<void>;
+  /** Closes every loading overlay on screen. */
+  closeOverlays(): Promise<void>;
+  startTransaction(name: string, labels?: ApmLabels): T;
+  endTransaction(transaction: T): void;
+  /** Shows the failure's alert; settles when it closes. */
+  present(failure: unknown, screen: string, buttons?: AlertModalButton[]): Promise<unknown>;
+  warn(message: string, failure: unknown): void;
+}
+
+/**
+ * Runs a screen's task: the overlay comes up, the transaction starts, the work runs; then the overlay closes and the
+ * transaction ends whatever happened, and only then is a failure read and shown, so no overlay stands above its alert.
+ */
+export async function runScreenTask<T, R>(
+  steps: ScreenTaskSteps<T>,
+  options: ScreenTaskOptions,
+  work: (context: ScreenTaskContext) => Promise<R> | R,
+): Promise<ScreenTaskOutcome<R>> {
+  const name = options.transaction;
+  let transaction: { value: T } | undefined;
+  const start = () => {
+    if (name !== undefined) {
+      transaction = { value: steps.startTransaction(name, options.labels) };
+    }
+  };
+  const end = () => {
+    if (transaction) {
+      const open = transaction;
+      transaction = undefined;
+      steps.endTransaction(open.value);
+    }
+  };
+
+  let closing: Promise<void> | undefined;
+  const overlay = options.overlay ?? 'LOADING';
+  const closeOverlay = (): Promise<void> => {
+    if (overlay === false) {
+      return Promise.resolve();
+    }
+    closing ??= steps.closeOverlays().catch((failure: unknown) => steps.warn('Loading overlays stayed open', failure));
+    return closing;
+  };
+
+  const endsLast = options.transactionEnds === 'after-alert';
+  if (options.transactionStarts === 'before-overlay') {
+    start();
+  }
+  if (overlay !== false) {
+    await steps.showOverlay(overlay).catch((failure: unknown) => steps.warn('Could not show the loading overlay', failure));
+  }
+  if (options.transactionStarts !== 'before-overlay') {
+    start();
+  }
+
+  let outcome: ScreenTaskOutcome<R>;
+  try {
+    outcome = { ok: true, value: await work({ closeOverlay }) };
+  } catch (failure) {
+    outcome = { ok: false, failure, handled: false };
+  } finally {
+    if (options.transactionEnds === 'before-close') {
+      end();
+    }
+    await closeOverlay();
+    if (!endsLast) {
+      end();
+    }
+  }
+
+  if (!outcome.ok) {
+    try {
+      outcome.handled = (await options.onFailure?.(outcome.failure)) === true;
+      if (!outcome.handled) {
+        await steps.present(outcome.failure, options.screen ?? name ?? '', options.buttons);
+      }
+    } finally {
+      end();
+    }
+  }
+  end();
+  return outcome;
+}
