@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChi
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../../environments/environment';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
@@ -12,7 +11,6 @@ import { CustomerSettings } from '../../backend/session/customer-settings';
 import { BiometricSignIn, BiometricSignInScreen } from '../biometric-sign-in/biometric-sign-in';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
@@ -20,6 +18,7 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { SubmitOnce } from '../../core/forms/submit-once';
 import { FocusProvider } from '../../core/util/focus.provider';
 import { LoginCredentials, createCredentials } from './login-credentials';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const TOAST_MS = 3000;
 
@@ -36,17 +35,16 @@ const log = appLogger.forTag('login');
   standalone: false,
 })
 export class LoginPage implements BiometricSignInScreen {
+  private readonly screenTask = inject(ScreenTask);
   private readonly keycloak = inject(KeycloakService);
   private readonly loginProvider = inject(LoginProvider);
   private readonly biometric = inject(BiometricSignIn);
   private readonly settings = inject(CustomerSettings);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly navigation = inject(NavigationProvider);
-  private readonly loggingApm = inject(LoggingApmProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly focus = inject(FocusProvider);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
 
   user: LoginCredentials;
@@ -140,20 +138,21 @@ export class LoginPage implements BiometricSignInScreen {
       await this.showToastTermsAgree();
       return;
     }
-    const loading = await this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'SENDING') });
-    await loading.present();
-    const transaction = this.loggingApm.startTransaction(AnalyticsNames.LOGIN, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    try {
-      await this.keycloak.login(credentials);
-    } catch (error) {
-      await this.navigation.dismissAllLoadingOverlays();
-      this.loggingApm.endTransaction(transaction);
-      log.error('Sign-in failed: ' + this.errorHelper.stringify(error));
-      await this.showLoginFailedAlert(error);
+    const task = await this.screenTask.run(
+      {
+        overlay: 'SENDING',
+        transaction: AnalyticsNames.LOGIN,
+        onFailure: async (error) => {
+          log.error('Sign-in failed: ' + this.errorHelper.stringify(error));
+          await this.showLoginFailedAlert(error);
+          return true;
+        },
+      },
+      () => this.keycloak.login(credentials),
+    );
+    if (!task.ok) {
       return;
     }
-    await this.navigation.dismissAllLoadingOverlays();
-    this.loggingApm.endTransaction(transaction);
     // Before the sign-in is published, so the offer finds no old entry and asks again.
     this.biometric.forgetStoredCredentials();
     this.loginProvider.login(LoginType.USER_ACTION_PASSWORD, { email: credentials.email });

@@ -6,7 +6,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { UserAccountProvider } from '../../backend/user-account-service/user-account.provider';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { describeFailure } from '../../core/errors/response-error';
@@ -14,7 +13,6 @@ import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 import {
   PASSWORD_MIN_LENGTH,
@@ -22,8 +20,9 @@ import {
   StrengthAdvisor,
   loadStrengthEstimator,
 } from '../password-strength/password-strength';
-import { sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
+import { SendStage, sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
 import type { RegisterUserData } from '../register-user/register-user-data';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 // Failures only: neither the password nor the personal data reach a log line.
 const log = appLogger.forTag('register-password');
@@ -40,13 +39,12 @@ const EMPTY_DATA: RegisterUserData = { firstName: '', lastName: '', username: ''
   standalone: false,
 })
 export class RegisterPasswordPage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly keycloak = inject(KeycloakService);
   private readonly account = inject(UserAccountProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly overlays = inject(Overlays);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly l10n = inject(L10nProvider);
 
   readonly registerUser: RegisterUserData = this.navigation.getParam<RegisterUserData>('registerUser') ?? EMPTY_DATA;
@@ -99,31 +97,39 @@ export class RegisterPasswordPage {
   }
 
   private async register(password: string): Promise<void> {
-    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
-    await loading.present();
-    const transaction = this.apm.startTransaction(AnalyticsNames.REGISTER_PASSWORD, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
     const u = this.registerUser;
-    const outcome = await sendAsUserOrVisitor(
-      this.keycloak,
-      () => this.account.registerUser(u.firstName, u.lastName, u.username, password, u.mobilePhone),
-      async () => {
-        await this.navigation.dismissAllLoadingOverlays();
-        this.apm.endTransaction(transaction);
+    let stage: SendStage | undefined;
+    const task = await this.screenTask.run(
+      {
+        transaction: AnalyticsNames.REGISTER_PASSWORD,
+        onFailure: async (failure) => {
+          if (stage !== 'send') {
+            return false;
+          }
+          log.error('Registration failed', describeFailure(failure));
+          if (this.errorHelper.parseResponseError(failure).status === 409) {
+            await this.showUserAlreadyExists();
+            return true;
+          }
+          return false;
+        },
+      },
+      async ({ closeOverlay }) => {
+        const outcome = await sendAsUserOrVisitor(
+          this.keycloak,
+          () => this.account.registerUser(u.firstName, u.lastName, u.username, password, u.mobilePhone),
+          closeOverlay,
+        );
+        if (!outcome.ok) {
+          stage = outcome.stage;
+          throw outcome.failure;
+        }
       },
     );
-    if (outcome.ok) {
+    if (task.ok) {
       this.analytics.events.signUp.email.success.send();
       await this.showSuccessDialog();
-      return;
     }
-    if (outcome.stage === 'send') {
-      log.error('Registration failed', describeFailure(outcome.failure));
-      if (this.errorHelper.parseResponseError(outcome.failure).status === 409) {
-        await this.showUserAlreadyExists();
-        return;
-      }
-    }
-    await this.errorHelper.findAlertType(outcome.failure, AnalyticsNames.REGISTER_PASSWORD);
   }
 
   async showUserAlreadyExists(): Promise<void> {

@@ -1,7 +1,7 @@
 import { ScreenTaskOptions, ScreenTaskSteps, runScreenTask } from './screen-task-run';
 
 /** Steps that write down what happens, in order; the overlay, the start and the alert can be made to fail. */
-function recorder(fail: { show?: boolean; close?: boolean } = {}) {
+function recorder(fail: { show?: boolean; close?: boolean; alertStays?: boolean } = {}) {
   const log: string[] = [];
   let open = 0;
   const steps: ScreenTaskSteps<number> = {
@@ -20,7 +20,10 @@ function recorder(fail: { show?: boolean; close?: boolean } = {}) {
       return log.length;
     },
     endTransaction: () => void log.push('end'),
-    present: async (_failure, screen, buttons) => void log.push(`alert ${screen}${buttons ? ' +buttons' : ''}`),
+    present: (_failure, screen, buttons) => {
+      log.push(`alert ${screen}${buttons ? ' +buttons' : ''}`);
+      return fail.alertStays ? new Promise(() => undefined) : Promise.resolve();
+    },
     warn: (message) => void log.push(`warn ${message}`),
   };
   return { steps, log, overlaysOpen: () => open };
@@ -70,6 +73,18 @@ describe('runScreenTask', () => {
       { transaction: 'T', transactionEnds: 'after-alert' },
       false,
       ['overlay LOADING', 'start T', 'work', 'close', 'alert T', 'end'],
+    ],
+    [
+      'with the moment of its end told apart for a failure',
+      { transaction: 'T', transactionEnds: { success: 'before-close', failure: 'after-close' } },
+      false,
+      ['overlay LOADING', 'start T', 'work', 'close', 'end', 'alert T'],
+    ],
+    [
+      'with the moment of its end told apart for a success',
+      { transaction: 'T', transactionEnds: { success: 'before-close', failure: 'after-close' } },
+      true,
+      ['overlay LOADING', 'start T', 'work', 'end', 'close'],
     ],
     [
       'on a success timed "until the alert"',
@@ -150,5 +165,27 @@ describe('runScreenTask', () => {
     );
     await expect(run).rejects.toBe(broken);
     expect(log.filter((step) => step === 'end')).toEqual(['end']);
+  });
+
+  it('starts the work while the overlay comes up when told, and closes the overlay only once it is up', async () => {
+    const { steps, log } = recorder();
+    let shown!: () => void;
+    steps.showOverlay = (text) => {
+      log.push(`overlay ${text}`);
+      return new Promise<void>((resolve) => (shown = resolve)).then(() => void log.push('shown'));
+    };
+    const run = runScreenTask(steps, { transaction: 'T', transactionStarts: 'before-overlay', workWaitsForOverlay: false }, fail(log));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['start T', 'overlay LOADING', 'work']);
+    shown();
+    await run;
+    expect(log).toEqual(['start T', 'overlay LOADING', 'work', 'shown', 'close', 'end', 'alert T']);
+  });
+
+  it('is over once the alert opens when the screen does not wait for it to close', async () => {
+    const { steps, log } = recorder({ alertStays: true });
+    const outcome = await runScreenTask(steps, { transaction: 'T', overlay: false, waitForAlert: false }, fail(log));
+    expect(log).toEqual(['start T', 'work', 'end', 'alert T']);
+    expect(outcome.ok).toBe(false);
   });
 });

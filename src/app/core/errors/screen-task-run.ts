@@ -4,6 +4,8 @@ import type { ApmLabels } from '../apm/apm-agent';
 /** The overlay's text, a key of the general texts; `BLANK` shows the spinner alone. */
 export type OverlayText = 'LOADING' | 'SENDING' | 'BLANK';
 
+export type TransactionEnd = 'before-close' | 'after-close' | 'after-alert';
+
 export interface ScreenTaskOptions {
   /** The loading overlay's text; `false` shows none. `LOADING` when not given. */
   overlay?: OverlayText | false;
@@ -12,8 +14,15 @@ export interface ScreenTaskOptions {
   labels?: ApmLabels;
   /** `before-overlay`: the transaction also times the overlay coming up. */
   transactionStarts?: 'before-overlay' | 'after-overlay';
-  /** `before-close` ends it while the overlay is still up; `after-alert` lets it time the alert too. */
-  transactionEnds?: 'before-close' | 'after-close' | 'after-alert';
+  /**
+   * `before-close` ends it while the overlay is still up; `after-alert` lets it time the alert too. A pair gives the
+   * moment on success and on failure apart.
+   */
+  transactionEnds?: TransactionEnd | { success: TransactionEnd; failure: TransactionEnd };
+  /** False: the work starts while the overlay is still coming up. */
+  workWaitsForOverlay?: boolean;
+  /** False: the task is over once the alert opens, not when it closes. */
+  waitForAlert?: boolean;
   /** The screen name the alert is counted under; the transaction's name when not given. */
   screen?: string;
   buttons?: AlertModalButton[];
@@ -67,22 +76,30 @@ export async function runScreenTask<T, R>(
     }
   };
 
+  let showing: Promise<void> = Promise.resolve();
   let closing: Promise<void> | undefined;
   const overlay = options.overlay ?? 'LOADING';
   const closeOverlay = (): Promise<void> => {
     if (overlay === false) {
       return Promise.resolve();
     }
-    closing ??= steps.closeOverlays().catch((failure: unknown) => steps.warn('Loading overlays stayed open', failure));
+    // An overlay still coming up would be missed by the closing.
+    closing ??= showing
+      .then(() => steps.closeOverlays())
+      .catch((failure: unknown) => steps.warn('Loading overlays stayed open', failure));
     return closing;
   };
 
-  const endsLast = options.transactionEnds === 'after-alert';
   if (options.transactionStarts === 'before-overlay') {
     start();
   }
   if (overlay !== false) {
-    await steps.showOverlay(overlay).catch((failure: unknown) => steps.warn('Could not show the loading overlay', failure));
+    showing = steps
+      .showOverlay(overlay)
+      .catch((failure: unknown) => steps.warn('Could not show the loading overlay', failure));
+    if (options.workWaitsForOverlay !== false) {
+      await showing;
+    }
   }
   if (options.transactionStarts !== 'before-overlay') {
     start();
@@ -93,26 +110,28 @@ export async function runScreenTask<T, R>(
     outcome = { ok: true, value: await work({ closeOverlay }) };
   } catch (failure) {
     outcome = { ok: false, failure, handled: false };
-  } finally {
-    if (options.transactionEnds === 'before-close') {
+  }
+  const ends = options.transactionEnds;
+  const ending = typeof ends === 'object' ? (outcome.ok ? ends.success : ends.failure) : (ends ?? 'after-close');
+  try {
+    if (ending === 'before-close') {
       end();
     }
     await closeOverlay();
-    if (!endsLast) {
+    if (ending !== 'after-alert') {
       end();
     }
-  }
-
-  if (!outcome.ok) {
-    try {
+    if (!outcome.ok) {
       outcome.handled = (await options.onFailure?.(outcome.failure)) === true;
       if (!outcome.handled) {
-        await steps.present(outcome.failure, options.screen ?? name ?? '', options.buttons);
+        const alert = steps.present(outcome.failure, options.screen ?? name ?? '', options.buttons);
+        if (options.waitForAlert !== false) {
+          await alert;
+        }
       }
-    } finally {
-      end();
     }
+  } finally {
+    end();
   }
-  end();
   return outcome;
 }

@@ -1,8 +1,10 @@
 import type { KeycloakService } from '../keycloak.service';
 
+export type SendStage = 'public-login' | 'send';
+
 export type SendOutcome<T> =
   | { ok: true; value: T; visitor: boolean }
-  | { ok: false; stage: 'public-login' | 'send'; failure: unknown; visitor: boolean };
+  | { ok: false; stage: SendStage; failure: unknown; visitor: boolean };
 
 /**
  * Sends for a signed-in user with the user's token, or for a signed-out visitor with a public-client
