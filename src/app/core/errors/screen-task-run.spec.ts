@@ -188,4 +188,22 @@ describe('runScreenTask', () => {
     expect(log).toEqual(['start T', 'work', 'end', 'alert T']);
     expect(outcome.ok).toBe(false);
   });
+
+  it.each([
+    ['closes nothing after a success', true, ['start T', 'work', 'end']],
+    ['closes what is up before the failure is shown', false, ['start T', 'work', 'close', 'end', 'alert T']],
+  ])('with the work bringing up its own overlay, %s', async (_name, succeeds, expected) => {
+    const { steps, log } = recorder();
+    await runScreenTask(steps, { transaction: 'T', overlay: 'from-work' }, succeeds ? succeed(log) : fail(log));
+    expect(log).toEqual(expected);
+  });
+
+  it('ends the transaction once when the work ended it before opening the next screen', async () => {
+    const { steps, log } = recorder();
+    await runScreenTask(steps, { transaction: 'T' }, ({ endTransaction }) => {
+      endTransaction();
+      log.push('next screen');
+    });
+    expect(log).toEqual(['overlay LOADING', 'start T', 'end', 'next screen', 'close']);
+  });
 });

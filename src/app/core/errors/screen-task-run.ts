@@ -4,11 +4,17 @@ import type { ApmLabels } from '../apm/apm-agent';
 /** The overlay's text, a key of the general texts; `BLANK` shows the spinner alone. */
 export type OverlayText = 'LOADING' | 'SENDING' | 'BLANK';
 
+/**
+ * `from-work`: the work brings up its own overlay (a service's); the task closes what is up only before a failure is
+ * shown, or when the work asks.
+ */
+export type OverlayChoice = OverlayText | 'from-work' | false;
+
 export type TransactionEnd = 'before-close' | 'after-close' | 'after-alert';
 
 export interface ScreenTaskOptions {
   /** The loading overlay's text; `false` shows none. `LOADING` when not given. */
-  overlay?: OverlayText | false;
+  overlay?: OverlayChoice;
   /** The monitoring transaction's name; none is started without one. */
   transaction?: string;
   labels?: ApmLabels;
@@ -36,6 +42,8 @@ export interface ScreenTaskOptions {
 export interface ScreenTaskContext {
   /** Closes the overlay before the task is over (the screen stays usable while an answer is pending). */
   closeOverlay(): Promise<void>;
+  /** Ends the transaction before the task is over (before the next screen or a dialog opens). */
+  endTransaction(): void;
 }
 
 export type ScreenTaskOutcome<R> = { ok: true; value: R } | { ok: false; failure: unknown; handled: boolean };
@@ -93,7 +101,7 @@ export async function runScreenTask<T, R>(
   if (options.transactionStarts === 'before-overlay') {
     start();
   }
-  if (overlay !== false) {
+  if (overlay !== false && overlay !== 'from-work') {
     showing = steps
       .showOverlay(overlay)
       .catch((failure: unknown) => steps.warn('Could not show the loading overlay', failure));
@@ -107,7 +115,7 @@ export async function runScreenTask<T, R>(
 
   let outcome: ScreenTaskOutcome<R>;
   try {
-    outcome = { ok: true, value: await work({ closeOverlay }) };
+    outcome = { ok: true, value: await work({ closeOverlay, endTransaction: end }) };
   } catch (failure) {
     outcome = { ok: false, failure, handled: false };
   }
@@ -117,7 +125,9 @@ export async function runScreenTask<T, R>(
     if (ending === 'before-close') {
       end();
     }
-    await closeOverlay();
+    if (overlay !== 'from-work' || !outcome.ok) {
+      await closeOverlay();
+    }
     if (ending !== 'after-alert') {
       end();
     }

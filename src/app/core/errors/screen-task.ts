@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Transaction } from '../apm/apm-agent';
 import { LoggingApmProvider } from '../apm/logging-apm.provider';
 import { AnalyticsNames } from '../constants/analytics-names';
@@ -9,6 +9,7 @@ import { Overlays } from '../navigation/overlays';
 import { ErrorHelper } from './error-helper';
 import { describeFailure } from './response-error';
 import {
+  OverlayText,
   ScreenTaskContext,
   ScreenTaskOptions,
   ScreenTaskOutcome,
@@ -16,7 +17,7 @@ import {
   runScreenTask,
 } from './screen-task-run';
 
-export type { OverlayText, ScreenTaskContext, ScreenTaskOptions, ScreenTaskOutcome } from './screen-task-run';
+export type { OverlayChoice, OverlayText, ScreenTaskContext, ScreenTaskOptions, ScreenTaskOutcome } from './screen-task-run';
 
 const log = appLogger.forTag('screen-task');
 
@@ -25,24 +26,37 @@ const log = appLogger.forTag('screen-task');
 export class ScreenTask {
   private readonly overlays = inject(Overlays);
   private readonly navigation = inject(NavigationProvider);
-  private readonly apm = inject(LoggingApmProvider);
-  private readonly errorHelper = inject(ErrorHelper);
+  // Monitoring and the alerts are read when a task needs them: services that only show an overlay stay light.
+  private readonly injector = inject(Injector);
   private readonly l10n = inject(L10nProvider);
 
   private readonly steps: ScreenTaskSteps<Transaction | undefined> = {
-    showOverlay: async (text) => {
-      const loadings = await this.overlays.loadings();
-      const message = text === 'BLANK' ? '' : this.l10n.get('GENERAL', text);
-      await (await loadings.create({ message })).present();
-    },
-    closeOverlays: () => this.navigation.dismissAllLoadingOverlays(),
-    startTransaction: (name, labels) => this.apm.startTransaction(name, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, labels),
-    endTransaction: (transaction) => this.apm.endTransaction(transaction),
-    present: (failure, screen, buttons) => this.errorHelper.findAlertType(failure, screen, buttons),
+    showOverlay: (text) => this.showOverlay(text),
+    // Every overlay, not only its own: one a service left up would stand above the alert.
+    closeOverlays: () => this.closeOverlays(),
+    startTransaction: (name, labels) =>
+      this.injector.get(LoggingApmProvider).startTransaction(name, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, labels),
+    endTransaction: (transaction) => this.injector.get(LoggingApmProvider).endTransaction(transaction),
+    present: (failure, screen, buttons) => this.injector.get(ErrorHelper).findAlertType(failure, screen, buttons),
     warn: (message, failure) => log.warn(message, describeFailure(failure)),
   };
 
   run<R>(options: ScreenTaskOptions, work: (context: ScreenTaskContext) => Promise<R> | R): Promise<ScreenTaskOutcome<R>> {
     return runScreenTask(this.steps, options, work);
+  }
+
+  /** A loading overlay outside a task, for a service whose own contract shows and hides one. */
+  async showOverlay(text: OverlayText = 'LOADING'): Promise<void> {
+    await (await this.createOverlay(text)).present();
+  }
+
+  /** Closes every loading overlay on screen. */
+  closeOverlays(): Promise<void> {
+    return this.navigation.dismissAllLoadingOverlays();
+  }
+
+  private async createOverlay(text: OverlayText): Promise<HTMLIonLoadingElement> {
+    const loadings = await this.overlays.loadings();
+    return loadings.create({ message: text === 'BLANK' ? '' : this.l10n.get('GENERAL', text) });
   }
 }
