@@ -5,8 +5,8 @@ function recorder(fail: { show?: boolean; close?: boolean; alertStays?: boolean 
   const log: string[] = [];
   let open = 0;
   const steps: ScreenTaskSteps<number> = {
-    showOverlay: async (text) => {
-      log.push(`overlay ${text}`);
+    showOverlay: async (text, dismissable) => {
+      log.push(`overlay ${text}${dismissable ? ' dismissable' : ''}`);
       if (fail.show) throw new Error('no overlay');
       open++;
     },
@@ -56,6 +56,7 @@ describe('runScreenTask', () => {
     ],
     ['without an overlay', { transaction: 'T', overlay: false }, true, ['start T', 'work', 'end']],
     ['without a transaction', { overlay: 'BLANK' }, true, ['overlay BLANK', 'work', 'close']],
+    ['with an overlay a tap beside closes', { overlayDismissable: true }, true, ['overlay LOADING dismissable', 'work', 'close']],
     [
       'on a failure, the alert last',
       { transaction: 'T' },
@@ -205,5 +206,16 @@ describe('runScreenTask', () => {
       log.push('next screen');
     });
     expect(log).toEqual(['overlay LOADING', 'start T', 'end', 'next screen', 'close']);
+  });
+
+  it('does nothing when a required overlay cannot show', async () => {
+    const { steps, log } = recorder({ show: true });
+    const outcome = await runScreenTask(
+      steps,
+      { transaction: 'T', overlay: 'SENDING', transactionStarts: 'before-overlay', overlayRequired: true },
+      succeed(log),
+    );
+    expect(log).toEqual(['start T', 'overlay SENDING', 'warn Could not show the sending overlay', 'end']);
+    expect(outcome).toEqual({ ok: false, failure: new Error('no overlay'), handled: true });
   });
 });

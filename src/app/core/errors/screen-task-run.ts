@@ -25,6 +25,10 @@ export interface ScreenTaskOptions {
    * moment on success and on failure apart.
    */
   transactionEnds?: TransactionEnd | { success: TransactionEnd; failure: TransactionEnd };
+  /** True: a tap beside the overlay closes it (a load the screen can be used without). */
+  overlayDismissable?: boolean;
+  /** True: when the overlay cannot show, nothing is done (a send must never run uncovered). */
+  overlayRequired?: boolean;
   /** False: the work starts while the overlay is still coming up. */
   workWaitsForOverlay?: boolean;
   /** False: the task is over once the alert opens, not when it closes. */
@@ -50,7 +54,7 @@ export type ScreenTaskOutcome<R> = { ok: true; value: R } | { ok: false; failure
 
 /** What a task's steps are made of; the app's are the toolkit's overlay, the monitoring agent and the alerts. */
 export interface ScreenTaskSteps<T> {
-  showOverlay(text: OverlayText): Promise<void>;
+  showOverlay(text: OverlayText, dismissable: boolean): Promise<void>;
   /** Closes every loading overlay on screen. */
   closeOverlays(): Promise<void>;
   startTransaction(name: string, labels?: ApmLabels): T;
@@ -102,11 +106,17 @@ export async function runScreenTask<T, R>(
     start();
   }
   if (overlay !== false && overlay !== 'from-work') {
-    showing = steps
-      .showOverlay(overlay)
-      .catch((failure: unknown) => steps.warn('Could not show the loading overlay', failure));
-    if (options.workWaitsForOverlay !== false) {
+    let refused: { failure: unknown } | undefined;
+    showing = steps.showOverlay(overlay, options.overlayDismissable === true).catch((failure: unknown) => {
+      refused = { failure };
+      steps.warn(`Could not show the ${overlay === 'SENDING' ? 'sending' : 'loading'} overlay`, failure);
+    });
+    if (options.workWaitsForOverlay !== false || options.overlayRequired) {
       await showing;
+    }
+    if (refused && options.overlayRequired) {
+      end();
+      return { ok: false, failure: refused.failure, handled: true };
     }
   }
   if (options.transactionStarts !== 'before-overlay') {

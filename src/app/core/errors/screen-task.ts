@@ -31,7 +31,7 @@ export class ScreenTask {
   private readonly l10n = inject(L10nProvider);
 
   private readonly steps: ScreenTaskSteps<Transaction | undefined> = {
-    showOverlay: (text) => this.showOverlay(text),
+    showOverlay: (text, dismissable) => this.showOverlay(text, dismissable),
     // Every overlay, not only its own: one a service left up would stand above the alert.
     closeOverlays: () => this.closeOverlays(),
     startTransaction: (name, labels) =>
@@ -46,8 +46,8 @@ export class ScreenTask {
   }
 
   /** A loading overlay outside a task, for a service whose own contract shows and hides one. */
-  async showOverlay(text: OverlayText = 'LOADING'): Promise<void> {
-    await (await this.createOverlay(text)).present();
+  async showOverlay(text: OverlayText = 'LOADING', dismissable = false): Promise<void> {
+    await (await this.createOverlay(text, dismissable)).present();
   }
 
   /** Closes every loading overlay on screen. */
@@ -55,8 +55,9 @@ export class ScreenTask {
     return this.navigation.dismissAllLoadingOverlays();
   }
 
-  private async createOverlay(text: OverlayText): Promise<HTMLIonLoadingElement> {
+  private async createOverlay(text: OverlayText, dismissable: boolean): Promise<HTMLIonLoadingElement> {
     const loadings = await this.overlays.loadings();
-    return loadings.create({ message: text === 'BLANK' ? '' : this.l10n.get('GENERAL', text) });
+    const message = text === 'BLANK' ? '' : this.l10n.get('GENERAL', text);
+    return loadings.create(dismissable ? { message, backdropDismiss: true } : { message });
   }
 }
