@@ -107,10 +107,12 @@ export class RegisterUserPage {
         signedIn = true;
         // Taken up at once: a refusal that comes while the overlay closes is this screen's to show,
         // not an unhandled failure.
-        const answer = this.account.registerUser(data.firstName, data.lastName, data.username, '', data.mobilePhone).then(
-          () => ({ refused: false as const }),
-          (failure: unknown) => ({ refused: true as const, failure }),
-        );
+        const answer = this.account
+          .registerUser(data.firstName, data.lastName, data.username, '', data.mobilePhone)
+          .then(
+            () => ({ refused: false as const }),
+            (failure: unknown) => ({ refused: true as const, failure }),
+          );
         // The screen stays usable while the answer is pending.
         await closeOverlay();
         const outcome = await answer;

@@ -87,7 +87,9 @@ export class UserEmailChangePage {
       () => this.account.changeEmail(this.username, email),
     );
     if (task.ok) {
-      await this.openDialog(SUCCESS_ICON_URL, 'SUCCESS_TITLE', 'SUCCESS_MESSAGE', () => this.navigation.popToSettingsPage());
+      await this.openDialog(SUCCESS_ICON_URL, 'SUCCESS_TITLE', 'SUCCESS_MESSAGE', () =>
+        this.navigation.popToSettingsPage(),
+      );
     }
   }
 

@@ -264,7 +264,9 @@ export class UserProfileEditPage {
           const refreshed = this.customers.updateCustomerFromSF();
           this.analytics.events.personalDataChange.direct.send();
           // A failed refresh leaves the record as held; the change itself is done.
-          await refreshed.catch((failure: unknown) => log.warn('Refresh after the change failed', describeFailure(failure)));
+          await refreshed.catch((failure: unknown) =>
+            log.warn('Refresh after the change failed', describeFailure(failure)),
+          );
         }
         return direct;
       },

@@ -56,7 +56,12 @@ describe('runScreenTask', () => {
     ],
     ['without an overlay', { transaction: 'T', overlay: false }, true, ['start T', 'work', 'end']],
     ['without a transaction', { overlay: 'BLANK' }, true, ['overlay BLANK', 'work', 'close']],
-    ['with an overlay a tap beside closes', { overlayDismissable: true }, true, ['overlay LOADING dismissable', 'work', 'close']],
+    [
+      'with an overlay a tap beside closes',
+      { overlayDismissable: true },
+      true,
+      ['overlay LOADING dismissable', 'work', 'close'],
+    ],
     [
       'on a failure, the alert last',
       { transaction: 'T' },
@@ -68,6 +73,12 @@ describe('runScreenTask', () => {
       { transaction: 'T', screen: 'S', buttons: [{ text: 'again' }] },
       false,
       ['overlay LOADING', 'start T', 'work', 'close', 'end', 'alert S +buttons'],
+    ],
+    [
+      'on a failure, counted under no screen',
+      { transaction: 'T', screen: null },
+      false,
+      ['overlay LOADING', 'start T', 'work', 'close', 'end', 'alert undefined'],
     ],
     [
       'on a failure timed until its alert closes',
@@ -175,7 +186,11 @@ describe('runScreenTask', () => {
       log.push(`overlay ${text}`);
       return new Promise<void>((resolve) => (shown = resolve)).then(() => void log.push('shown'));
     };
-    const run = runScreenTask(steps, { transaction: 'T', transactionStarts: 'before-overlay', workWaitsForOverlay: false }, fail(log));
+    const run = runScreenTask(
+      steps,
+      { transaction: 'T', transactionStarts: 'before-overlay', workWaitsForOverlay: false },
+      fail(log),
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toEqual(['start T', 'overlay LOADING', 'work']);
     shown();

@@ -2,7 +2,7 @@ import type { AlertModalButton } from '../alert-modal/alert-modal-options';
 import type { ApmLabels } from '../apm/apm-agent';
 
 /** The overlay's text, a key of the general texts; `BLANK` shows the spinner alone. */
-export type OverlayText = 'LOADING' | 'SENDING' | 'BLANK';
+export type OverlayText = 'LOADING' | 'SENDING' | 'CHECKING' | 'BLANK';
 
 /**
  * `from-work`: the work brings up its own overlay (a service's); the task closes what is up only before a failure is
@@ -33,8 +33,8 @@ export interface ScreenTaskOptions {
   workWaitsForOverlay?: boolean;
   /** False: the task is over once the alert opens, not when it closes. */
   waitForAlert?: boolean;
-  /** The screen name the alert is counted under; the transaction's name when not given. */
-  screen?: string;
+  /** The screen name the alert is counted under; the transaction's name when not given, none when null. */
+  screen?: string | null;
   buttons?: AlertModalButton[];
   /**
    * The screen's own reading of a failure, once the overlay is closed: true when it dealt with it, and then no
@@ -60,7 +60,7 @@ export interface ScreenTaskSteps<T> {
   startTransaction(name: string, labels?: ApmLabels): T;
   endTransaction(transaction: T): void;
   /** Shows the failure's alert; settles when it closes. */
-  present(failure: unknown, screen: string, buttons?: AlertModalButton[]): Promise<unknown>;
+  present(failure: unknown, screen?: string, buttons?: AlertModalButton[]): Promise<unknown>;
   warn(message: string, failure: unknown): void;
 }
 
@@ -144,7 +144,11 @@ export async function runScreenTask<T, R>(
     if (!outcome.ok) {
       outcome.handled = (await options.onFailure?.(outcome.failure)) === true;
       if (!outcome.handled) {
-        const alert = steps.present(outcome.failure, options.screen ?? name ?? '', options.buttons);
+        const alert = steps.present(
+          outcome.failure,
+          options.screen === null ? undefined : (options.screen ?? name),
+          options.buttons,
+        );
         if (options.waitForAlert !== false) {
           await alert;
         }

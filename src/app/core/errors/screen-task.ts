@@ -17,7 +17,13 @@ import {
   runScreenTask,
 } from './screen-task-run';
 
-export type { OverlayChoice, OverlayText, ScreenTaskContext, ScreenTaskOptions, ScreenTaskOutcome } from './screen-task-run';
+export type {
+  OverlayChoice,
+  OverlayText,
+  ScreenTaskContext,
+  ScreenTaskOptions,
+  ScreenTaskOutcome,
+} from './screen-task-run';
 
 const log = appLogger.forTag('screen-task');
 
@@ -41,7 +47,10 @@ export class ScreenTask {
     warn: (message, failure) => log.warn(message, describeFailure(failure)),
   };
 
-  run<R>(options: ScreenTaskOptions, work: (context: ScreenTaskContext) => Promise<R> | R): Promise<ScreenTaskOutcome<R>> {
+  run<R>(
+    options: ScreenTaskOptions,
+    work: (context: ScreenTaskContext) => Promise<R> | R,
+  ): Promise<ScreenTaskOutcome<R>> {
     return runScreenTask(this.steps, options, work);
   }
 
@@ -55,7 +64,8 @@ export class ScreenTask {
     return this.navigation.dismissAllLoadingOverlays();
   }
 
-  private async createOverlay(text: OverlayText, dismissable: boolean): Promise<HTMLIonLoadingElement> {
+  /** A loading overlay not yet shown, for a screen whose own contract keeps hold of it. */
+  async createOverlay(text: OverlayText = 'LOADING', dismissable = false): Promise<HTMLIonLoadingElement> {
     const loadings = await this.overlays.loadings();
     const message = text === 'BLANK' ? '' : this.l10n.get('GENERAL', text);
     return loadings.create(dismissable ? { message, backdropDismiss: true } : { message });

@@ -131,7 +131,8 @@ export class FinancesPage {
   }
 
   private async firstLoad(): Promise<void> {
-    await this.screenTask.run({ transaction: AnalyticsNames.FINANCES, transactionStarts: 'before-overlay' }, async () => {
+    const task = { transaction: AnalyticsNames.FINANCES, transactionStarts: 'before-overlay' } as const;
+    await this.screenTask.run(task, async () => {
       try {
         await this.loadData();
       } finally {

@@ -106,7 +106,9 @@ export class PackageDetailsPage {
       // The success dialog and the way back come while the overlay is still up.
       async ({ endTransaction }) => {
         try {
-          await firstValueFrom(this.provider.createPackageAnnexToContract(item.energentPackage, item.collectionPointNumber));
+          await firstValueFrom(
+            this.provider.createPackageAnnexToContract(item.energentPackage, item.collectionPointNumber),
+          );
         } catch (failure) {
           endTransaction();
           this.events?.error.send({ reason: failure });

@@ -113,7 +113,7 @@ export class HelpPage {
     try {
       const { email, subject, message } = this.form.getRawValue();
       await this.screenTask.run(
-        { transaction: AnalyticsNames.HELP, transactionEnds: 'after-alert', screen: '' },
+        { transaction: AnalyticsNames.HELP, transactionEnds: 'after-alert', screen: null },
         async ({ closeOverlay }) => {
           const outcome = await sendAsUserOrVisitor(
             this.keycloak,

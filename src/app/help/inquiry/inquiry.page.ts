@@ -225,7 +225,7 @@ export class InquiryPage implements OnInit {
         transaction: String(AnalyticsNames.SCREEN_GROUP_INQUIRY.defaultName),
         labels: { type: this.type, method: this.method },
         transactionEnds: 'after-alert',
-        screen: '',
+        screen: null,
         onFailure: async (reason) => {
           if (stage !== 'send') {
             return false;

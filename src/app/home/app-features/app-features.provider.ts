@@ -22,7 +22,6 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { CustomerRequestsProvider } from '../../help';
 import { Feature, FeatureDefinition, FeatureDefinitionSource, Features } from './features';
 import {
@@ -47,6 +46,7 @@ import {
   toEntry,
   widgetId,
 } from './home-widget';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const log = appLogger.forTag('app-features');
 
@@ -127,8 +127,8 @@ function markupToText(markup: string): string {
  */
 @Injectable({ providedIn: 'root' })
 export class AppFeaturesProvider {
+  private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
-  private readonly overlays = inject(Overlays);
   private readonly l10n = inject(L10nProvider);
   private readonly customerRequests = inject(CustomerRequestsProvider);
   private readonly dialler = inject(DiallerPort);
@@ -722,8 +722,7 @@ export class AppFeaturesProvider {
   async callIfNoCases(filter: CaseFilter, action: () => unknown): Promise<void> {
     let loading: HTMLIonLoadingElement | undefined;
     try {
-      const loadings = await this.overlays.loadings();
-      loading = await loadings.create({ message: this.l10n.get('GENERAL', 'CHECKING') });
+      loading = await this.screenTask.createOverlay('CHECKING');
     } catch (error) {
       log.warn('Could not make the checking overlay', describeFailure(error));
     }
@@ -765,7 +764,7 @@ export class AppFeaturesProvider {
     } catch (error) {
       log.warn('Open cases not known; going on as if there were none', describeFailure(error));
     }
-    await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);
+    await this.screenTask.closeOverlays().catch(() => undefined);
     if (cases.some((c) => filter(c))) {
       await this.showCaseExists();
       return;

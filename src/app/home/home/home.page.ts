@@ -10,7 +10,6 @@ import { UserSessionProvider } from '../../backend/identity/user-session.provide
 import { CustomerSettings } from '../../backend/session/customer-settings';
 import { UserScope, type UserMark, type WhileCurrent } from '../../backend/session/user-scope';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { UserLevel } from '../../core/constants/user-level';
@@ -29,6 +28,7 @@ import { EnergentsProvider } from '../../energy';
 import { EnergentOrder } from '../../order';
 import { AppFeaturesProvider } from '../app-features';
 import { widgetsOnFirstScreen } from './first-screen-widgets';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const log = appLogger.forTag('home');
 
@@ -63,14 +63,13 @@ export class HomePage {
   /** True until the first entry load whose token step succeeded has ended. */
   static firstLoad = true;
 
+  private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
   private readonly menu = inject(MenuProvider);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly pubSub = inject(PubSubProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly errorHelper = inject(ErrorHelper);
-  private readonly overlays = inject(Overlays);
   private readonly background = inject(AppBackgroundPort);
   private readonly keycloak = inject(KeycloakService);
   private readonly login = inject(LoginProvider);
@@ -177,19 +176,17 @@ export class HomePage {
       setTimeout(() => void refresher.complete(), 500);
       return;
     }
-    const transaction = this.apm.startTransaction(
-      AnalyticsNames.HOME,
-      AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
-      AnalyticsNames.ACTION_USER_RELOAD,
+    await this.screenTask.run(
+      { overlay: false, transaction: AnalyticsNames.HOME, labels: AnalyticsNames.ACTION_USER_RELOAD },
+      async () => {
+        try {
+          await this.reloadDataNoLoader();
+          void refresher.complete();
+        } catch {
+          void refresher.cancel();
+        }
+      },
     );
-    try {
-      await this.reloadDataNoLoader();
-      void refresher.complete();
-    } catch {
-      void refresher.cancel();
-    } finally {
-      this.apm.endTransaction(transaction);
-    }
   }
 
   pushSelectFeaturesPage(): void {
@@ -322,8 +319,7 @@ export class HomePage {
   }
 
   async showLoader(): Promise<void> {
-    const loadings = await this.overlays.loadings();
-    const loading = await loadings.create({ message: this.l10n.get('GENERAL', 'LOADING') });
+    const loading = await this.screenTask.createOverlay('LOADING');
     this.loading = loading;
     await loading.present();
   }
@@ -333,7 +329,7 @@ export class HomePage {
       return;
     }
     this.loading = undefined;
-    await this.navigation.dismissAllLoadingOverlays().catch((e: unknown) => log.warn('Overlays stayed open', e));
+    await this.screenTask.closeOverlays().catch((e: unknown) => log.warn('Overlays stayed open', e));
   }
 
   /** Not called in this version: the package notices stay off. */
@@ -342,27 +338,32 @@ export class HomePage {
   }
 
   private async entryLoad(stale: boolean): Promise<void> {
-    const transaction = this.apm.startTransaction(AnalyticsNames.HOME, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
     const leavesBefore = this.leaves;
-    try {
-      await this.keycloak.getToken();
-      let outcome = await this.reloadData(stale);
-      // Overtaken by a change of user while still signed in (start-up's sign-in starting the per-user
-      // cache): the latest user's load, so the entry still ends with that user's data. A sign-out has
-      // dropped it for good: its session is still held while the identity server's logout is under way.
-      const signedIn = () => this.login.loggedIn && this.keycloak.authenticated();
-      while (outcome === 'dropped' && signedIn() && leavesBefore === this.leaves) {
-        outcome = await this.reloadData(this.widgetsStale(Date.now()));
+    const task = {
+      overlay: false,
+      transaction: AnalyticsNames.HOME,
+      screen: null,
+      transactionEnds: 'after-alert',
+      waitForAlert: false,
+    } as const;
+    await this.screenTask.run(task, async () => {
+      try {
+        await this.keycloak.getToken();
+        let outcome = await this.reloadData(stale);
+        // Overtaken by a change of user while still signed in (start-up's sign-in starting the per-user
+        // cache): the latest user's load, so the entry still ends with that user's data. A sign-out has
+        // dropped it for good: its session is still held while the identity server's logout is under way.
+        const signedIn = () => this.login.loggedIn && this.keycloak.authenticated();
+        while (outcome === 'dropped' && signedIn() && leavesBefore === this.leaves) {
+          outcome = await this.reloadData(this.widgetsStale(Date.now()));
+        }
+        if (outcome !== 'diverted' && outcome !== 'dropped') {
+          HomePage.firstLoad = false;
+        }
+      } finally {
+        this.loadPromise = undefined;
       }
-      if (outcome !== 'diverted' && outcome !== 'dropped') {
-        HomePage.firstLoad = false;
-      }
-    } catch (failure) {
-      void this.errorHelper.findAlertType(failure);
-    } finally {
-      this.loadPromise = undefined;
-      this.apm.endTransaction(transaction);
-    }
+    });
   }
 
   private async successSteps(): Promise<void> {

@@ -9,7 +9,6 @@ import { UserSessionProvider } from '../../backend/identity/user-session.provide
 import { CustomerSettings } from '../../backend/session/customer-settings';
 import { CustomersProvider } from '../../account';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { UserLevel } from '../../core/constants/user-level';
 import { MenuCategory } from '../../core/constants/vocabulary';
@@ -19,7 +18,6 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider, UserDocuments, documentFailureSummary, type DownloadResult } from '../../energy';
 import { LoyaltyProvider } from '../loyalty-data';
@@ -45,6 +43,7 @@ import {
   shortDate,
   toBenefitItems,
 } from './loyalty-rules';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 export const LOYALTY_RELOAD_TIMER = 'loyalty-user';
 const RELOAD_THROTTLE_MS = 5000;
@@ -66,16 +65,15 @@ type AccountsState = 'loading' | 'loaded' | 'unread' | 'no-list';
   standalone: false,
 })
 export class LoyaltyPage implements OnInit {
+  private readonly screenTask = inject(ScreenTask);
   private readonly settings = inject(CustomerSettings);
   private readonly loyalty = inject(LoyaltyProvider);
   private readonly customers = inject(CustomersProvider);
   private readonly finances = inject(CustomerFinancesProvider);
   private readonly documents = inject(UserDocuments);
   private readonly navigation = inject(NavigationProvider);
-  private readonly overlays = inject(Overlays);
   private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly rootEntry = new RootScreenEntry(MenuCategory.LOYALTY);
 
@@ -143,9 +141,10 @@ export class LoyaltyPage implements OnInit {
       this.hasCreditData.set(false);
       return;
     }
-    const transaction = this.apm.startTransaction(GET_DATA, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    const end = () => this.apm.endTransaction(transaction);
-    Promise.all([this.takeLoyaltyData(), this.loadAccounts(), this.loadFirstWindow()]).then(end, end);
+    // Each part shows its own failure.
+    void this.screenTask.run({ overlay: false, transaction: GET_DATA, onFailure: () => true }, () =>
+      Promise.all([this.takeLoyaltyData(), this.loadAccounts(), this.loadFirstWindow()]),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -182,21 +181,24 @@ export class LoyaltyPage implements OnInit {
       setTimeout(() => void event.target.complete(), THROTTLED_REFRESH_MS);
       return;
     }
-    const transaction = this.apm.startTransaction(GET_DATA, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-      ...AnalyticsNames.ACTION_USER_RELOAD,
-    });
-    try {
-      await this.loyalty.downloadLoyaltyData();
-    } catch (failure) {
-      this.apm.endTransaction(transaction);
-      this.userReloadTimer.reset();
-      await event.target.cancel();
-      if (!this.destroyed) {
-        void this.errorHelper.findAlertType(failure);
-      }
+    const task = await this.screenTask.run(
+      {
+        overlay: false,
+        transaction: GET_DATA,
+        labels: { ...AnalyticsNames.ACTION_USER_RELOAD },
+        screen: null,
+        waitForAlert: false,
+        onFailure: async () => {
+          this.userReloadTimer.reset();
+          await event.target.cancel();
+          return this.destroyed;
+        },
+      },
+      () => this.loyalty.downloadLoyaltyData(),
+    );
+    if (!task.ok) {
       return;
     }
-    this.apm.endTransaction(transaction);
     this.refreshLoyaltyData();
     this.userReloadTimer.start();
     await event.target.complete();
@@ -262,7 +264,8 @@ export class LoyaltyPage implements OnInit {
 
   /** The receipt of a transaction, downloaded and opened in the viewer. */
   async loadPdf(receipt: DocumentLink | null | undefined): Promise<void> {
-    if (!receipt?.url) {
+    const url = receipt?.url;
+    if (!url) {
       await this.navigation.openAlertModalPage({
         iconUrl: ALERT_ICON_URL,
         title: this.l10n.get('LOYALTY', 'INVOICE_ALERT_TITLE'),
@@ -276,24 +279,28 @@ export class LoyaltyPage implements OnInit {
     }
     this.receiptOpening = true;
     this.isPdfLoaded = false;
-    const transaction = this.apm.startTransaction(LOAD_PDF, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
     try {
-      const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
-      await loading.present();
-      // The address goes as the server gave it: the gateway pipeline adds its key.
-      const result = await this.documents.download(receipt.url);
-      await this.navigation.dismissAllLoadingOverlays();
-      this.apm.endTransaction(transaction);
-      this.pdf = result;
-      this.isPdfLoaded = true;
-      this.openPdfViewerPage('');
-    } catch (failure) {
-      await this.navigation.dismissAllLoadingOverlays();
-      this.apm.endTransaction(transaction);
-      const summary = documentFailureSummary(failure);
-      // Flags and status only: the receipt's address carries the gateway key once sent.
-      log.error('==> PDF error', summary);
-      await this.showPdfLoadFailedAlert(summary.status === 404 ? 'INVOICE_NOT_AVAILABLE' : 'INVOICE_DOWNLOAD_ERROR');
+      const task = await this.screenTask.run(
+        {
+          transaction: LOAD_PDF,
+          transactionStarts: 'before-overlay',
+          onFailure: async (failure) => {
+            const summary = documentFailureSummary(failure);
+            // Flags and status only: the receipt's address carries the gateway key once sent.
+            log.error('==> PDF error', summary);
+            const key = summary.status === 404 ? 'INVOICE_NOT_AVAILABLE' : 'INVOICE_DOWNLOAD_ERROR';
+            await this.showPdfLoadFailedAlert(key);
+            return true;
+          },
+        },
+        // The address goes as the server gave it: the gateway pipeline adds its key.
+        () => this.documents.download(url),
+      );
+      if (task.ok) {
+        this.pdf = task.value;
+        this.isPdfLoaded = true;
+        this.openPdfViewerPage('');
+      }
     } finally {
       this.receiptOpening = false;
     }
