@@ -20,7 +20,6 @@ import { appLogger } from '../../core/logging/tag-logger';
 import { MenuProvider } from '../../core/menu/menu.provider';
 import { FirstScreen, MARK_HOME_SHELL } from '../../core/navigation/first-screen';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { PubSubProvider } from '../../core/pubsub/pubsub.provider';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
