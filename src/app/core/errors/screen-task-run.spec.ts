@@ -233,4 +233,25 @@ describe('runScreenTask', () => {
     expect(log).toEqual(['start T', 'overlay SENDING', 'warn Could not show the sending overlay', 'end']);
     expect(outcome).toEqual({ ok: false, failure: new Error('no overlay'), handled: true });
   });
+
+  it('lets work that waits for the overlay fail with it, and then closes what is up', async () => {
+    const { steps, log } = recorder({ show: true });
+    const outcome = await runScreenTask(
+      steps,
+      { transaction: 'T', workWaitsForOverlay: false },
+      async ({ overlayShown }) => {
+        await overlayShown();
+        log.push('never');
+      },
+    );
+    expect(log).toEqual([
+      'overlay LOADING',
+      'start T',
+      'warn Could not show the loading overlay',
+      'close',
+      'end',
+      'alert T',
+    ]);
+    expect(outcome.ok).toBe(false);
+  });
 });

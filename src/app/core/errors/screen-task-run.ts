@@ -48,6 +48,8 @@ export interface ScreenTaskContext {
   closeOverlay(): Promise<void>;
   /** Ends the transaction before the task is over (before the next screen or a dialog opens). */
   endTransaction(): void;
+  /** Settles once the overlay is up; fails when it could not show. For work that waits for both. */
+  overlayShown(): Promise<void>;
 }
 
 export type ScreenTaskOutcome<R> = { ok: true; value: R } | { ok: false; failure: unknown; handled: boolean };
@@ -89,6 +91,7 @@ export async function runScreenTask<T, R>(
   };
 
   let showing: Promise<void> = Promise.resolve();
+  let shown: Promise<void> = Promise.resolve();
   let closing: Promise<void> | undefined;
   const overlay = options.overlay ?? 'LOADING';
   const closeOverlay = (): Promise<void> => {
@@ -107,7 +110,8 @@ export async function runScreenTask<T, R>(
   }
   if (overlay !== false && overlay !== 'from-work') {
     let refused: { failure: unknown } | undefined;
-    showing = steps.showOverlay(overlay, options.overlayDismissable === true).catch((failure: unknown) => {
+    shown = steps.showOverlay(overlay, options.overlayDismissable === true);
+    showing = shown.catch((failure: unknown) => {
       refused = { failure };
       steps.warn(`Could not show the ${overlay === 'SENDING' ? 'sending' : 'loading'} overlay`, failure);
     });
@@ -125,7 +129,7 @@ export async function runScreenTask<T, R>(
 
   let outcome: ScreenTaskOutcome<R>;
   try {
-    outcome = { ok: true, value: await work({ closeOverlay, endTransaction: end }) };
+    outcome = { ok: true, value: await work({ closeOverlay, endTransaction: end, overlayShown: () => shown }) };
   } catch (failure) {
     outcome = { ok: false, failure, handled: false };
   }
