@@ -15,9 +15,10 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
+import { ScreenTask } from '../../core/errors/screen-task';
 import { EnergentOrderState, EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder } from '../energent-order/energent-order.store';
-import { EnergentOrderStepPage } from '../energent-order-step/energent-order-step.page';
+import { EnergentOrderStepPage, ORDER_STEP_TASK } from '../energent-order-step/energent-order-step.page';
 import { pageParam } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
 import {
@@ -53,6 +54,7 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly loggingApm = inject(LoggingApmProvider);
+  private readonly overlays = inject(Overlays);
   private readonly dialler = inject(DiallerPort);
 
   readonly marks = stepMarks(3);
@@ -82,7 +84,7 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
       pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
       navigation,
       inject(L10nProvider),
-      inject(Overlays),
+      inject(ScreenTask),
       inject(EnergentOrder),
     );
     this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
@@ -130,21 +132,21 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
     if (id === this.energentOrder.getState().deliveryPointId) {
       return;
     }
-    const loader = await this.newLoader();
-    const shown = loader.present();
-    try {
-      await this.loggingApm
-        .withTransaction(`${SCREEN}-change-delivery-point-id`)
-        .run(() => Promise.all([shown, this.energentOrder.changeDeliveryPointId(id)]));
-    } catch (failure) {
-      log.warn('Delivery dates could not be loaded');
-      // The dates of the point shown are unknown, so no date of the point before may stay.
-      this.changeDeliveryDate(undefined);
-      await this.closeLoaders(shown);
-      void this.errorHelper.findAlertType(failure, SCREEN);
-    } finally {
-      await this.closeLoaders(shown);
-    }
+    await this.screenTask.run(
+      {
+        ...ORDER_STEP_TASK,
+        transaction: `${SCREEN}-change-delivery-point-id`,
+        screen: SCREEN,
+        waitForAlert: false,
+        onFailure: () => {
+          log.warn('Delivery dates could not be loaded');
+          // The dates of the point shown are unknown, so no date of the point before may stay.
+          this.changeDeliveryDate(undefined);
+          return false;
+        },
+      },
+      ({ overlayShown }) => Promise.all([overlayShown(), this.energentOrder.changeDeliveryPointId(id)]),
+    );
   }
 
   onAddAddress(): void {
@@ -185,27 +187,29 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
       return;
     }
     this.awaitingResponse.set(true);
-    const loader = await this.newLoader();
-    const shown = loader.present();
+    const value = this.form.getRawValue();
+    const cart = createCartWithDeliveryData(this.energentOrder.getState().clientCart, {
+      deliveryPointId: value.deliveryAddressId as number,
+      date: value.deliveryDate as string,
+      notes: value.notes,
+      phone: value.phone,
+      contact: this.contactData,
+    });
     try {
-      const value = this.form.getRawValue();
-      const cart = createCartWithDeliveryData(this.energentOrder.getState().clientCart, {
-        deliveryPointId: value.deliveryAddressId as number,
-        date: value.deliveryDate as string,
-        notes: value.notes,
-        phone: value.phone,
-        contact: this.contactData,
-      });
-      await Promise.all([shown, this.energentOrder.updateCart(cart)]);
-      this.onSummary(3);
-    } catch (failure) {
-      await this.closeLoaders(shown);
-      if (!this.showKnownError(failure)) {
-        await this.errorHelper.findAlertType(failure, SCREEN);
-      }
+      await this.screenTask.run(
+        {
+          overlay: 'BLANK',
+          workWaitsForOverlay: false,
+          screen: SCREEN,
+          onFailure: (failure) => this.showKnownError(failure),
+        },
+        async ({ overlayShown }) => {
+          await Promise.all([overlayShown(), this.energentOrder.updateCart(cart)]);
+          this.onSummary(3);
+        },
+      );
     } finally {
       this.awaitingResponse.set(false);
-      await this.closeLoaders(shown);
     }
   }
 

@@ -3,17 +3,16 @@ import { ActivatedRoute } from '@angular/router';
 
 import { AlertModalOptions } from '../../core/alert-modal/alert-modal-options';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
+import { ScreenTask } from '../../core/errors/screen-task';
 import { EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder, ORDER_OUTCOME_READS } from '../energent-order/energent-order.store';
-import { EnergentOrderStepPage } from '../energent-order-step/energent-order-step.page';
+import { EnergentOrderStepPage, ORDER_STEP_TASK } from '../energent-order-step/energent-order-step.page';
 import { pageParam } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
 import {
@@ -48,7 +47,6 @@ function orderCode(failure: unknown): string | undefined {
 export class OrderSummaryPage extends EnergentOrderStepPage {
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly loggingApm = inject(LoggingApmProvider);
   private readonly logger;
 
   readonly lastStep: boolean;
@@ -70,7 +68,7 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
       pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
       navigation,
       inject(L10nProvider),
-      inject(Overlays),
+      inject(ScreenTask),
       inject(EnergentOrder),
     );
     this.lastStep = step === 3;
@@ -110,20 +108,24 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
       return;
     }
     this.awaitingResponse.set(true);
-    let shown: Promise<void> | undefined;
     try {
-      const loader = await this.newLoader();
-      shown = loader.present();
-      await shown;
-      try {
-        await this.loggingApm.withTransaction(`${SCREEN}-finish-order`).run(() => this.energentOrder.finish());
-        await this.closeLoaders(shown);
-        this.orderPlaced();
-      } catch (failure) {
-        await this.orderFailed(failure, shown);
-      }
+      // The overlay is up before the order goes out, and stays up while a failure's outcome is read.
+      await this.screenTask.run(
+        { overlay: 'BLANK', transaction: `${SCREEN}-finish-order`, screen: SCREEN },
+        async ({ closeOverlay, endTransaction }) => {
+          try {
+            await this.energentOrder.finish();
+          } catch (failure) {
+            endTransaction();
+            await this.orderFailed(failure, closeOverlay);
+            return;
+          }
+          endTransaction();
+          await closeOverlay();
+          this.orderPlaced();
+        },
+      );
     } finally {
-      await this.closeLoaders(shown);
       this.awaitingResponse.set(false);
     }
   }
@@ -147,23 +149,26 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
   }
 
   private async previewOrder(): Promise<void> {
-    const loader = await this.newLoader();
-    const shown = loader.present();
-    try {
-      const before = this.energentOrder.getState().clientCart?.amount;
-      const repriced = await this.loggingApm
-        .withTransaction(`${SCREEN}-preview-order`)
-        .run(async () => (await Promise.all([this.energentOrder.previewFinish(), shown]))[0]);
-      this.buildRows();
-      if (before !== repriced?.amount) {
-        this.openDialog(this.priceChangedDialog());
-      }
-    } catch (failure) {
-      this.logger.warn('Preview failed');
-      await this.closeLoaders(shown);
-      void this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
-    } finally {
-      await this.closeLoaders(shown);
+    const before = this.energentOrder.getState().clientCart?.amount;
+    const task = await this.screenTask.run(
+      {
+        ...ORDER_STEP_TASK,
+        transaction: `${SCREEN}-preview-order`,
+        onFailure: (failure) => {
+          this.logger.warn('Preview failed');
+          void this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
+          return true;
+        },
+      },
+      async ({ overlayShown, endTransaction }) => {
+        const [repriced] = await Promise.all([this.energentOrder.previewFinish(), overlayShown()]);
+        endTransaction();
+        this.buildRows();
+        return repriced;
+      },
+    );
+    if (task.ok && before !== task.value?.amount) {
+      this.openDialog(this.priceChangedDialog());
     }
   }
 
@@ -179,17 +184,17 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
    * The order failed or its answer was lost. The overlay stays while the cart is read; it is
    * closed before any dialog shows.
    */
-  private async orderFailed(failure: unknown, shown: Promise<void> | undefined): Promise<void> {
+  private async orderFailed(failure: unknown, closeOverlay: () => Promise<void>): Promise<void> {
     const code = orderCode(failure);
     const serverCode = this.errorHelper.parseResponseError(failure).code;
     const message = failure && typeof failure === 'object' ? (failure as Failure).message : undefined;
     if (code === 'price.changed') {
       this.logger.warn('Error: price.changed', code, message);
-      await this.closeLoaders(shown);
+      await closeOverlay();
       this.openDialog(this.priceChangedDialog());
     } else if (code === 'order.not.fulfilled') {
       this.logger.warn('Error: order.not.fulfilled', code, message);
-      await this.closeLoaders(shown);
+      await closeOverlay();
       this.openDialog(this.notFulfilledDialog());
     } else {
       // A lost answer, or a cart the server holds for an order under way: the backend may still be
@@ -197,7 +202,7 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
       const lost = this.errorHelper.isNoInternetError(failure);
       const refused = serverCode === 'invalid.cart.status';
       const outcome = await this.energentOrder.orderOutcome(lost || refused ? ORDER_OUTCOME_READS : 1);
-      await this.closeLoaders(shown);
+      await closeOverlay();
       if (outcome === 'placed') {
         this.logger.warn('Order answer lost, the cart is checked out', serverCode);
         this.orderPlaced();

@@ -11,10 +11,10 @@ import { isEventWithDetail } from '../../core/forms/directives/event-guards';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
+import { ScreenTask } from '../../core/errors/screen-task';
 import { EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder } from '../energent-order/energent-order.store';
-import { EnergentOrderStepPage } from '../energent-order-step/energent-order-step.page';
+import { EnergentOrderStepPage, ORDER_STEP_TASK } from '../energent-order-step/energent-order-step.page';
 import { PatternEnforcerOptions } from '../energent-order-step/pattern-enforcer';
 import { formatEuro, pageParam } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
@@ -106,7 +106,7 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
       pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
       navigation,
       inject(L10nProvider),
-      inject(Overlays),
+      inject(ScreenTask),
       inject(EnergentOrder),
     );
     this.form.disable();
@@ -193,35 +193,35 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
       return;
     }
     this.awaitingResponse.set(true);
-    let shown: Promise<void> | undefined;
+    const choice = this.currentChoice();
+    const cart: Cart = {
+      ...(this.clientCart ?? {}),
+      financing: paymentFinancing(choice, this.clientCart, this.financingVariationId),
+      metadata: paymentMetadata(choice),
+    };
     try {
-      const loader = await this.newLoader();
-      const choice = this.currentChoice();
-      const cart: Cart = {
-        ...(this.clientCart ?? {}),
-        financing: paymentFinancing(choice, this.clientCart, this.financingVariationId),
-        metadata: paymentMetadata(choice),
-      };
-      await this.loggingApm.withTransaction(`${SCREEN}-update-cart`).run(() => {
-        shown = loader.present();
-        return Promise.all([shown, this.energentOrder.updateCart(cart, 'PAYMENT_METADATA')]);
-      });
-      this.energentOrder.changeState(
+      await this.screenTask.run(
         {
-          firstPayment: getPaymentTypeDescription(choice.first?.type),
-          secondPayment: choice.secondAdded ? getPaymentTypeDescription(choice.second?.type) : undefined,
+          ...ORDER_STEP_TASK,
+          transaction: `${SCREEN}-update-cart`,
+          screen: SCREEN,
+          onFailure: (failure) => this.showKnownError(failure),
         },
-        'selected-payment-options',
+        async ({ overlayShown, endTransaction }) => {
+          await Promise.all([overlayShown(), this.energentOrder.updateCart(cart, 'PAYMENT_METADATA')]);
+          endTransaction();
+          this.energentOrder.changeState(
+            {
+              firstPayment: getPaymentTypeDescription(choice.first?.type),
+              secondPayment: choice.secondAdded ? getPaymentTypeDescription(choice.second?.type) : undefined,
+            },
+            'selected-payment-options',
+          );
+          this.onSummary(2);
+        },
       );
-      this.onSummary(2);
-    } catch (failure) {
-      await this.closeLoaders(shown);
-      if (!this.showKnownError(failure)) {
-        await this.errorHelper.findAlertType(failure, SCREEN);
-      }
     } finally {
       this.awaitingResponse.set(false);
-      await this.closeLoaders(shown);
     }
   }
 
