@@ -4,7 +4,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription, distinctUntilChanged, map } from 'rxjs';
 
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DiallerPort } from '../../core/dialler';
@@ -53,7 +52,6 @@ const hasDates = (state: Partial<EnergentOrderState>) => !!state.deliveryDates?.
 export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDestroy {
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly loggingApm = inject(LoggingApmProvider);
   private readonly overlays = inject(Overlays);
   private readonly dialler = inject(DiallerPort);
 
@@ -270,51 +268,54 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
   }
 
   private async load(): Promise<void> {
-    const loader = await this.newLoader();
-    const shown = loader.present();
-    try {
-      const cart = this.energentOrder.getState().clientCart;
-      let restoreId: number | undefined;
-      if (this.form.controls.deliveryAddressId.value === null) {
-        const id = parseInt(cart?.deliveryInfo?.deliveryAddress?.deliveryPoint?.id ?? '', 10);
-        if (Number.isFinite(id) && id !== 0) {
-          restoreId = id;
-          if (cart?.desiredDeliveryTimeFrom && cart.desiredDeliveryTimeTo) {
-            this.changeDeliveryDate(deliveryDay(cart.desiredDeliveryTimeFrom));
-          }
+    const cart = this.energentOrder.getState().clientCart;
+    let restoreId: number | undefined;
+    if (this.form.controls.deliveryAddressId.value === null) {
+      const id = parseInt(cart?.deliveryInfo?.deliveryAddress?.deliveryPoint?.id ?? '', 10);
+      if (Number.isFinite(id) && id !== 0) {
+        restoreId = id;
+        if (cart?.desiredDeliveryTimeFrom && cart.desiredDeliveryTimeTo) {
+          this.changeDeliveryDate(deliveryDay(cart.desiredDeliveryTimeFrom));
         }
       }
-      const notes = this.form.controls.notes;
-      if (!notes.value && cart?.customerNotice) {
-        notes.setValue(cart.customerNotice);
-        notes.markAsPristine();
-        notes.markAsUntouched();
-      }
-      const work = () =>
-        Promise.all([
+    }
+    const notes = this.form.controls.notes;
+    if (!notes.value && cart?.customerNotice) {
+      notes.setValue(cart.customerNotice);
+      notes.markAsPristine();
+      notes.markAsUntouched();
+    }
+    await this.screenTask.run(
+      {
+        overlay: 'BLANK',
+        workWaitsForOverlay: false,
+        // Timed only when the points are read from the server.
+        transaction: this.energentOrder.hasDeliveryPoints() ? undefined : `${SCREEN}-get-delivery-points`,
+        transactionEnds: 'before-close',
+        onFailure: async (failure) => {
+          log.warn('Load failed');
+          await this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
+          return true;
+        },
+      },
+      async ({ overlayShown, endTransaction }) => {
+        const [customer] = await Promise.all([
           this.energentOrder.getCustomerData(),
           this.energentOrder
             .getDeliveryPoints()
             .then(() => (restoreId !== undefined ? this.energentOrder.changeDeliveryPointId(restoreId) : undefined)),
-          shown,
+          overlayShown(),
         ]);
-      const [customer] = this.energentOrder.hasDeliveryPoints()
-        ? await work()
-        : await this.loggingApm.withTransaction(`${SCREEN}-get-delivery-points`).run(work);
-      const fresh = this.energentOrder.getState().clientCart;
-      this.contactData = contactFields(fresh, customer);
-      const phone = this.form.controls.phone;
-      this.form.patchValue(this.contactData);
-      phone.setValue(fresh?.contactData?.mobilePhone || phone.value || getMobileNumberOrDefault(customer) || '');
-      phone.markAsPristine();
-      phone.markAsUntouched();
-    } catch (failure) {
-      log.warn('Load failed');
-      await this.closeLoaders(shown);
-      await this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
-    } finally {
-      await this.closeLoaders(shown);
-    }
+        endTransaction();
+        const fresh = this.energentOrder.getState().clientCart;
+        this.contactData = contactFields(fresh, customer);
+        const phone = this.form.controls.phone;
+        this.form.patchValue(this.contactData);
+        phone.setValue(fresh?.contactData?.mobilePhone || phone.value || getMobileNumberOrDefault(customer) || '');
+        phone.markAsPristine();
+        phone.markAsUntouched();
+      },
+    );
   }
 
   private async showToast(message: string): Promise<void> {

@@ -40,18 +40,9 @@ export abstract class EnergentOrderStepPage {
     protected readonly energentOrder: EnergentOrder,
   ) {}
 
-  /** A loading overlay without a message, created but not shown yet. */
+  /** A loading overlay without a message, created but not shown yet; the steps' calls show theirs as tasks. */
   async newLoader(): Promise<HTMLIonLoadingElement> {
     return this.screenTask.createOverlay('BLANK');
-  }
-
-  /**
-   * Closes every loading overlay once the given one has been shown (one still being shown cannot
-   * be dismissed). Called before a failure's alert, so no overlay stays under it.
-   */
-  async closeLoaders(shown?: Promise<unknown>): Promise<void> {
-    await shown?.catch(() => undefined);
-    await this.screenTask.closeOverlays();
   }
 
   canProceed(): boolean {

@@ -4,7 +4,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { Cart } from '../../backend/cart';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { isEventWithDetail } from '../../core/forms/directives/event-guards';
@@ -63,7 +62,6 @@ type ControlName =
 export class PaymentSelectionPage extends EnergentOrderStepPage {
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly loggingApm = inject(LoggingApmProvider);
 
   readonly marks = stepMarks(2);
   readonly installments = INSTALLMENT_COUNTS;
@@ -229,31 +227,39 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
     if (this.initialized() && this.energentOrder.getMaxStep() > 2) {
       return;
     }
-    let shown: Promise<void> | undefined;
-    try {
-      const loader = await this.newLoader();
-      const customer = await this.energentOrder.getCustomerData();
-      this.payments.set(buildPaymentOptions(customer));
-      await this.loggingApm.withTransaction(`${SCREEN}-get-cart`).run(() => {
-        shown = loader.present();
-        return Promise.all([shown, this.energentOrder.getCart()]);
-      });
-      // The reload has settled: a session left without a cart has nothing to pay.
-      const state = this.energentOrder.getState();
-      if (!state.clientCart) {
-        throw new Error('No cart to pay');
-      }
-      this.clientCart = state.clientCart;
-      this.cartAmount = state.clientCart.amount ?? 0;
-      this.financingVariationId = state.addon?.id;
-      this.initializePaymentOptions(choiceFromCart(this.clientCart, this.payments(), this.financingVariationId));
-    } catch (failure) {
+    const failed = async (failure: unknown) => {
       log.warn('Load failed');
-      await this.closeLoaders(shown);
       await this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
+      return true;
+    };
+    try {
+      let customer: Awaited<ReturnType<EnergentOrder['getCustomerData']>>;
+      try {
+        // Read before the overlay comes up and the transaction starts.
+        customer = await this.energentOrder.getCustomerData();
+      } catch (failure) {
+        await failed(failure);
+        return;
+      }
+      this.payments.set(buildPaymentOptions(customer));
+      await this.screenTask.run(
+        { ...ORDER_STEP_TASK, transaction: `${SCREEN}-get-cart`, onFailure: failed },
+        async ({ overlayShown, endTransaction }) => {
+          await Promise.all([overlayShown(), this.energentOrder.getCart()]);
+          endTransaction();
+          // The reload has settled: a session left without a cart has nothing to pay.
+          const state = this.energentOrder.getState();
+          if (!state.clientCart) {
+            throw new Error('No cart to pay');
+          }
+          this.clientCart = state.clientCart;
+          this.cartAmount = state.clientCart.amount ?? 0;
+          this.financingVariationId = state.addon?.id;
+          this.initializePaymentOptions(choiceFromCart(this.clientCart, this.payments(), this.financingVariationId));
+        },
+      );
     } finally {
       this.initialized.set(true);
-      await this.closeLoaders(shown);
     }
   }
 
