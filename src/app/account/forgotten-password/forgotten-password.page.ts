@@ -12,7 +12,7 @@ import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { SendStage, sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
+import { VisitorSend } from '../../backend/identity/visitor-send/visitor-send';
 import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 
 const log = appLogger.forTag('forgotten-password');
@@ -70,12 +70,12 @@ export class ForgottenPasswordPage {
   }
 
   private async request(email: string): Promise<void> {
-    let stage: SendStage | undefined;
+    const sending = new VisitorSend(this.keycloak, () => this.account.resetPassword(email));
     const task = await this.screenTask.run(
       {
         transaction: AnalyticsNames.FORGOTTEN_PASSWORD,
         onFailure: async (failure) => {
-          if (stage !== 'send') {
+          if (!sending.sendFailed) {
             return false;
           }
           log.error('Password reset failed', describeFailure(failure));
@@ -86,13 +86,7 @@ export class ForgottenPasswordPage {
           return false;
         },
       },
-      async ({ closeOverlay }) => {
-        const outcome = await sendAsUserOrVisitor(this.keycloak, () => this.account.resetPassword(email), closeOverlay);
-        if (!outcome.ok) {
-          stage = outcome.stage;
-          throw outcome.failure;
-        }
-      },
+      sending.work,
     );
     if (task.ok) {
       await this.showResetPasswordSuccess();

@@ -20,7 +20,7 @@ import {
   StrengthAdvisor,
   loadStrengthEstimator,
 } from '../password-strength/password-strength';
-import { SendStage, sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
+import { VisitorSend } from '../../backend/identity/visitor-send/visitor-send';
 import type { RegisterUserData } from '../register-user/register-user-data';
 import { ScreenTask } from '../../core/errors/screen-task';
 
@@ -98,12 +98,14 @@ export class RegisterPasswordPage {
 
   private async register(password: string): Promise<void> {
     const u = this.registerUser;
-    let stage: SendStage | undefined;
+    const sending = new VisitorSend(this.keycloak, () =>
+      this.account.registerUser(u.firstName, u.lastName, u.username, password, u.mobilePhone),
+    );
     const task = await this.screenTask.run(
       {
         transaction: AnalyticsNames.REGISTER_PASSWORD,
         onFailure: async (failure) => {
-          if (stage !== 'send') {
+          if (!sending.sendFailed) {
             return false;
           }
           log.error('Registration failed', describeFailure(failure));
@@ -114,17 +116,7 @@ export class RegisterPasswordPage {
           return false;
         },
       },
-      async ({ closeOverlay }) => {
-        const outcome = await sendAsUserOrVisitor(
-          this.keycloak,
-          () => this.account.registerUser(u.firstName, u.lastName, u.username, password, u.mobilePhone),
-          closeOverlay,
-        );
-        if (!outcome.ok) {
-          stage = outcome.stage;
-          throw outcome.failure;
-        }
-      },
+      sending.work,
     );
     if (task.ok) {
       this.analytics.events.signUp.email.success.send();

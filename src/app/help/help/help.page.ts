@@ -10,7 +10,7 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { dialCallCenter } from '../call-center/call-center';
 import { CustomerRequestsProvider } from '../customer-requests';
-import { sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
+import { VisitorSend } from '../../backend/identity/visitor-send/visitor-send';
 import { FaqCategory, faqCategories, fillFAQElements } from './faq';
 import { ScreenTask } from '../../core/errors/screen-task';
 
@@ -112,17 +112,11 @@ export class HelpPage {
     this.sending.set(true);
     try {
       const { email, subject, message } = this.form.getRawValue();
+      const contact = new VisitorSend(this.keycloak, () => this.customerRequests.sendGeneralContact(email, subject, message));
       await this.screenTask.run(
         { transaction: AnalyticsNames.HELP, transactionEnds: 'after-alert', screen: null },
-        async ({ closeOverlay }) => {
-          const outcome = await sendAsUserOrVisitor(
-            this.keycloak,
-            () => this.customerRequests.sendGeneralContact(email, subject, message),
-            closeOverlay,
-          );
-          if (!outcome.ok) {
-            throw outcome.failure;
-          }
+        async (task) => {
+          await contact.work(task);
           // Inside the task: its transaction also times the success dialog.
           await this.showSendGeneralContactSuccess();
         },

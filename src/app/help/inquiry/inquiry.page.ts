@@ -28,7 +28,7 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { toJson } from '../../core/logging/error-json';
 import { CustomerRequestsProvider } from '../customer-requests';
 import { PhotoPort, PhotoSource } from '../photo';
-import { SendStage, sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
+import { VisitorSend } from '../../backend/identity/visitor-send/visitor-send';
 import { QuantityKind, buildInquiryForm, formFieldOf, quantityMessageKeys } from './inquiry-form';
 import { ScreenTask } from '../../core/errors/screen-task';
 
@@ -219,7 +219,7 @@ export class InquiryPage implements OnInit {
   }
 
   private async send(): Promise<void> {
-    let stage: SendStage | undefined;
+    const sending = new VisitorSend(this.keycloak, () => this.sendInquiry());
     await this.screenTask.run(
       {
         transaction: String(AnalyticsNames.SCREEN_GROUP_INQUIRY.defaultName),
@@ -227,7 +227,7 @@ export class InquiryPage implements OnInit {
         transactionEnds: 'after-alert',
         screen: null,
         onFailure: async (reason) => {
-          if (stage !== 'send') {
+          if (!sending.sendFailed) {
             return false;
           }
           const failure = this.errorHelper.parseResponseError(reason);
@@ -237,12 +237,8 @@ export class InquiryPage implements OnInit {
           return true;
         },
       },
-      async ({ closeOverlay }) => {
-        const outcome = await sendAsUserOrVisitor(this.keycloak, () => this.sendInquiry(), closeOverlay);
-        if (!outcome.ok) {
-          stage = outcome.stage;
-          throw outcome.failure;
-        }
+      async (task) => {
+        await sending.work(task);
         // Inside the task: its transaction also times the success dialog.
         await this.showInquirySuccessAlert();
         this.events()?.complete.send({ method: this.methodName() });

@@ -37,3 +37,30 @@ export async function sendAsUserOrVisitor<T>(
   }
   return outcome;
 }
+
+/**
+ * `sendAsUserOrVisitor` as the work of a screen's task: the overlay closes as soon as the request settles, and a
+ * failure is thrown on, its stage kept for the screen's own reading of it.
+ */
+export class VisitorSend<T> {
+  private stage: SendStage | undefined;
+
+  constructor(
+    private readonly keycloak: Pick<KeycloakService, 'authenticated' | 'loginAsPublicUser' | 'clearToken'>,
+    private readonly send: () => Promise<T>,
+  ) {}
+
+  readonly work = async ({ closeOverlay }: { closeOverlay(): Promise<void> }): Promise<T> => {
+    const outcome = await sendAsUserOrVisitor(this.keycloak, this.send, closeOverlay);
+    if (!outcome.ok) {
+      this.stage = outcome.stage;
+      throw outcome.failure;
+    }
+    return outcome.value;
+  };
+
+  /** True when the send itself failed, not the visitor's sign-in before it. */
+  get sendFailed(): boolean {
+    return this.stage === 'send';
+  }
+}
