@@ -1,3 +1,4 @@
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { CustomerSettings } from '../../backend/session/customer-settings';
@@ -139,6 +140,16 @@ describe('card step', () => {
     TestBed.inject(PubSubProvider).publish(AppConstants.BARCODE_SCANNED, '2910003000038');
     expect(newer.cardForm.controls.barcode.value).toBe('2910003000038');
     expect(older.cardForm.controls.barcode.value).toBe('11111111');
+    expect(t.provider.validateN5Barcode).not.toHaveBeenCalled();
+  });
+
+  it('a card step that is gone leaves nobody to take a scanned code', () => {
+    const t = setUp(CARD);
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const step = runInInjectionContext(screen, () => new UserConnectN3N5Page());
+    screen.destroy();
+    expect(TestBed.inject(PubSubProvider).publish(AppConstants.BARCODE_SCANNED, '2910003000038')).toBe(false);
+    expect(step.cardForm.controls.barcode.value).toBe('');
     expect(t.provider.validateN5Barcode).not.toHaveBeenCalled();
   });
 
