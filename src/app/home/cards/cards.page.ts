@@ -21,6 +21,7 @@ import { appLogger } from '../../core/logging/tag-logger';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider } from '../../energy';
 import { firstWindow, mergeOlderWindow, needsOlderWindow, olderWindow, WIRE_DATE } from '../month-windows';
@@ -28,7 +29,6 @@ import { buildLimitGroups, cardIndexForSlide, cardsScreenName, shownTransactions
 
 export const CARDS_RELOAD_TIMER = 'cards-user';
 const RELOAD_THROTTLE_MS = 5000;
-const THROTTLED_REFRESH_MS = 500;
 const log = appLogger.forTag('cards');
 
 /** The customer's cards with barcodes, the credit limits, and card transactions month by month. */
@@ -106,22 +106,17 @@ export class CardsPage {
     this.analytics.trackScreenView(this.getScreenName());
   }
 
-  async refreshData(event: RefresherCustomEvent): Promise<void> {
-    if (!this.userReloadTimer.hasElapsed()) {
-      setTimeout(() => void event.target.complete(), THROTTLED_REFRESH_MS);
-      return;
-    }
-    const transaction = this.apm.startTransaction(AnalyticsNames.CARDS, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-      ...AnalyticsNames.ACTION_USER_RELOAD,
+  refreshData(event: RefresherCustomEvent): Promise<void> {
+    return pullToRefresh(event.target, this.userReloadTimer.hasElapsed(), async () => {
+      const transaction = this.apm.startTransaction(AnalyticsNames.CARDS, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
+        ...AnalyticsNames.ACTION_USER_RELOAD,
+      });
+      try {
+        await this.loadData();
+      } finally {
+        this.apm.endTransaction(transaction);
+      }
     });
-    try {
-      await this.loadData();
-      this.apm.endTransaction(transaction);
-      await event.target.complete();
-    } catch {
-      this.apm.endTransaction(transaction);
-      await event.target.cancel();
-    }
   }
 
   /** Settles also when the customer record cannot be had; only the overlay itself can make it fail. */

@@ -24,6 +24,7 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
 import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { PubSubProvider } from '../../core/pubsub/pubsub.provider';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { EnergentsProvider } from '../../energy';
 import { EnergentOrder } from '../../order';
@@ -172,22 +173,14 @@ export class HomePage {
   }
 
   async refreshWidgets(event: RefresherCustomEvent): Promise<void> {
-    const refresher = event.target;
-    if (!this.userReloadTimer.hasElapsed()) {
-      setTimeout(() => void refresher.complete(), 500);
-      return;
-    }
-    const transaction = this.apm.startTransaction(
-      AnalyticsNames.HOME,
-      AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
-      AnalyticsNames.ACTION_USER_RELOAD,
-    );
-    try {
+    const taken = this.userReloadTimer.hasElapsed();
+    let transaction: ReturnType<LoggingApmProvider['startTransaction']>;
+    await pullToRefresh(event.target, taken, async () => {
+      transaction = this.apm.startTransaction(AnalyticsNames.HOME, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, AnalyticsNames.ACTION_USER_RELOAD);
       await this.reloadDataNoLoader();
-      void refresher.complete();
-    } catch {
-      void refresher.cancel();
-    } finally {
+    });
+    // Home's transaction also spans closing the spinner.
+    if (taken) {
       this.apm.endTransaction(transaction);
     }
   }

@@ -20,6 +20,7 @@ import { appLogger } from '../../core/logging/tag-logger';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider, UserDocuments, documentFailureSummary, type DownloadResult } from '../../energy';
 import { LoyaltyProvider } from '../loyalty-data';
@@ -48,7 +49,6 @@ import {
 
 export const LOYALTY_RELOAD_TIMER = 'loyalty-user';
 const RELOAD_THROTTLE_MS = 5000;
-const THROTTLED_REFRESH_MS = 500;
 const GET_DATA = AnalyticsNames.LOYALTY + AnalyticsNames.SUFFIX_GET_DATA;
 const LOAD_PDF = AnalyticsNames.LOYALTY + '-load-pdf';
 const log = appLogger.forTag('loyalty');
@@ -177,29 +177,31 @@ export class LoyaltyPage implements OnInit {
   }
 
   /** Pull-to-refresh: benefits and golden points only, at most once in five seconds. */
-  async refreshData(event: RefresherCustomEvent): Promise<void> {
-    if (!this.cardConnected || !this.userReloadTimer.hasElapsed()) {
-      setTimeout(() => void event.target.complete(), THROTTLED_REFRESH_MS);
-      return;
-    }
-    const transaction = this.apm.startTransaction(GET_DATA, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-      ...AnalyticsNames.ACTION_USER_RELOAD,
-    });
-    try {
-      await this.loyalty.downloadLoyaltyData();
-    } catch (failure) {
-      this.apm.endTransaction(transaction);
-      this.userReloadTimer.reset();
-      await event.target.cancel();
-      if (!this.destroyed) {
-        void this.errorHelper.findAlertType(failure);
-      }
-      return;
-    }
-    this.apm.endTransaction(transaction);
-    this.refreshLoyaltyData();
-    this.userReloadTimer.start();
-    await event.target.complete();
+  refreshData(event: RefresherCustomEvent): Promise<void> {
+    return pullToRefresh(
+      event.target,
+      this.cardConnected && this.userReloadTimer.hasElapsed(),
+      async () => {
+        const transaction = this.apm.startTransaction(GET_DATA, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
+          ...AnalyticsNames.ACTION_USER_RELOAD,
+        });
+        try {
+          await this.loyalty.downloadLoyaltyData();
+        } catch (failure) {
+          this.apm.endTransaction(transaction);
+          this.userReloadTimer.reset();
+          throw failure;
+        }
+        this.apm.endTransaction(transaction);
+        this.refreshLoyaltyData();
+        this.userReloadTimer.start();
+      },
+      (failure) => {
+        if (!this.destroyed) {
+          void this.errorHelper.findAlertType(failure);
+        }
+      },
+    );
   }
 
   /**
