@@ -8,6 +8,7 @@ import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { AppPlatform } from '../../core/platform/app-platform.service';
 import { PubSubProvider } from '../../core/pubsub/pubsub.provider';
+import { LatestOnly } from '../../core/util/latest-only';
 import { BarcodeScannerPort, ScanOutcome } from './barcode-scanner.port';
 import { CameraPermissionPort } from './camera-permission.port';
 
@@ -51,14 +52,15 @@ export class UserConnectScanPage implements OnInit {
   readonly qrMask = signal(MASK);
   qrScanIsSet = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private left = false;
+  /** One per visit: a scan start that finishes after the screen was left draws nothing. */
+  private readonly visits = new LatestOnly();
 
   ngOnInit(): void {
     void this.platform.ready().then(() => this.qrMask.set(maskFor(window.innerWidth, window.innerHeight)));
   }
 
   ionViewWillEnter(): void {
-    this.left = false;
+    this.visits.start();
     this.setBackgroundColor('black');
   }
 
@@ -68,7 +70,7 @@ export class UserConnectScanPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
+    this.visits.cancel();
     this.setBackgroundColor('black');
     this.gridVisible.set(false);
   }
@@ -83,12 +85,13 @@ export class UserConnectScanPage implements OnInit {
   }
 
   async scanCard(): Promise<void> {
+    const visit = this.visits.join();
     if (!(await this.scanner.isSupported().catch(() => false))) {
       await this.showUnsupportedAlert();
       return;
     }
     const allowed = await this.performPermissionCheck();
-    if (!allowed || this.qrScanIsSet || this.left) {
+    if (!allowed || this.qrScanIsSet || !visit.current) {
       return;
     }
     this.qrScanIsSet = true;
@@ -99,7 +102,7 @@ export class UserConnectScanPage implements OnInit {
       log.error('The scanner did not start: ' + (e instanceof Error ? e.message : String(e)));
       return;
     }
-    if (this.left) {
+    if (!visit.current) {
       return;
     }
     this.timers.push(

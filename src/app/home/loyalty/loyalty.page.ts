@@ -20,6 +20,7 @@ import { appLogger } from '../../core/logging/tag-logger';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
+import { LatestOnly } from '../../core/util/latest-only';
 import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider, UserDocuments, documentFailureSummary, type DownloadResult } from '../../energy';
@@ -110,7 +111,8 @@ export class LoyaltyPage implements OnInit {
   private eCashTransactionsDateFrom: Dayjs = firstWindow(dayjs()).from;
   private eCashTransactionsDateTo: Dayjs = dayjs();
   private receiptOpening = false;
-  private destroyed = false;
+  /** Leaving the screen drops the failures its requests answer later. */
+  private readonly requests = new LatestOnly(inject(DestroyRef));
 
   // What the template shows of the records.
   readonly quantityOf = benefitQuantity;
@@ -129,7 +131,6 @@ export class LoyaltyPage implements OnInit {
       LOYALTY_RELOAD_TIMER,
       () => new ReloadTimer(RELOAD_THROTTLE_MS),
     );
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   /** Golden points and benefits as the loyalty data holds them. */
@@ -178,6 +179,7 @@ export class LoyaltyPage implements OnInit {
 
   /** Pull-to-refresh: benefits and golden points only, at most once in five seconds. */
   refreshData(event: RefresherCustomEvent): Promise<void> {
+    const run = this.requests.join();
     return pullToRefresh(
       event.target,
       this.cardConnected && this.userReloadTimer.hasElapsed(),
@@ -197,7 +199,7 @@ export class LoyaltyPage implements OnInit {
         this.userReloadTimer.start();
       },
       (failure) => {
-        if (!this.destroyed) {
+        if (run.current) {
           void this.errorHelper.findAlertType(failure);
         }
       },
@@ -209,6 +211,7 @@ export class LoyaltyPage implements OnInit {
    * held, which an older window ends on; its rows are held already.
    */
   async downloadTransactionData(from: Dayjs, to: Dayjs, sharedDay?: Dayjs): Promise<void> {
+    const run = this.requests.join();
     this.windowsLoading.update((n) => n + 1);
     let answer: ECashTransaction[];
     try {
@@ -216,7 +219,7 @@ export class LoyaltyPage implements OnInit {
     } catch (failure) {
       log.error('Error fetching transactions', describeFailure(failure));
       this.windowsLoading.update((n) => n - 1);
-      if (!this.destroyed) {
+      if (run.current) {
         void this.errorHelper.findAlertType(failure);
       }
       throw failure;
@@ -312,7 +315,7 @@ export class LoyaltyPage implements OnInit {
 
   /** `messageKey`: a "LOYALTY" text. */
   async showPdfLoadFailedAlert(messageKey: string): Promise<void> {
-    if (this.destroyed) {
+    if (!this.requests.join().current) {
       return;
     }
     await this.navigation.openAlertModalPage({
