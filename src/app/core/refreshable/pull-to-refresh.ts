@@ -16,7 +16,7 @@ export interface Refresher {
 export async function pullToRefresh(
   refresher: Refresher,
   taken: boolean,
-  load: () => Promise<void>,
+  load: () => Promise<unknown>,
   failed?: (failure: unknown) => unknown,
 ): Promise<void> {
   if (!taken) {
