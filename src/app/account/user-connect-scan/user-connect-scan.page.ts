@@ -17,7 +17,9 @@ const MASK = 'assets/img/qr-mask.png';
 const WIDE_MASK = 'assets/img/qr-mask-wide.png';
 /** From this width-to-height ratio on, the narrow mask would leave bands at the sides. */
 const WIDE_RATIO = 0.53;
+/** Once the scanner reports the camera picture shown: the wait before the screen turns see-through over it. */
 const TRANSPARENT_AFTER_MS = 500;
+/** Then the wait before the blurred backdrop goes, so the picture is up under it when it does. */
 const UNBLUR_AFTER_MS = 450;
 
 // Card codes never reach a log line.
