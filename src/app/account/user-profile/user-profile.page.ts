@@ -10,6 +10,7 @@ import { describeFailure } from '../../core/errors/response-error';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerRequestsProvider } from '../../help';
 import { CustomersProvider } from '../customers';
@@ -18,7 +19,6 @@ import { ScreenTask } from '../../core/errors/screen-task';
 
 export const USER_PROFILE_RELOAD_TIMER = 'user-profile-user';
 const RELOAD_THROTTLE_MS = 5000;
-const THROTTLED_REFRESH_MS = 500;
 
 const log = appLogger.forTag('user-profile');
 
@@ -78,28 +78,30 @@ export class UserProfilePage {
     return read();
   }
 
-  async refreshData(event: RefresherCustomEvent): Promise<void> {
-    if (!this.userReloadTimer.hasElapsed()) {
-      setTimeout(() => void event.target.complete(), THROTTLED_REFRESH_MS);
-      return;
-    }
-    const task = await this.screenTask.run(
-      {
-        overlay: false,
-        transaction: AnalyticsNames.USER_PROFILE,
-        labels: { 'user-reload': true },
-        onFailure: async () => {
-          this.userReloadTimer.reset();
-          await event.target.cancel();
-          return false;
-        },
+  refreshData(event: RefresherCustomEvent): Promise<void> {
+    return pullToRefresh(
+      event.target,
+      this.userReloadTimer.hasElapsed(),
+      async () => {
+        const task = await this.screenTask.run(
+          {
+            overlay: false,
+            transaction: AnalyticsNames.USER_PROFILE,
+            labels: { 'user-reload': true },
+            onFailure: () => {
+              this.userReloadTimer.reset();
+              return true;
+            },
+          },
+          () => this.loadCustomerData(true),
+        );
+        if (!task.ok) {
+          throw task.failure;
+        }
+        this.userReloadTimer.start();
       },
-      () => this.loadCustomerData(true),
+      (failure) => this.errorHelper.findAlertType(failure, AnalyticsNames.USER_PROFILE),
     );
-    if (task.ok) {
-      this.userReloadTimer.start();
-      await event.target.complete();
-    }
   }
 
   editButtonPressed(): void {

@@ -12,6 +12,7 @@ import { ErrorHelper } from '../../core/errors/error-helper';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider } from '../customer-finances/customer-finances.provider';
 import { formatAmount, formatMoney, isOverdue, listedInvoices } from '../customer-finances/invoice-rules';
@@ -21,7 +22,6 @@ export type FinancesCategory = 'open' | 'closed';
 
 export const FINANCES_RELOAD_TIMER = 'finances-user';
 const RELOAD_THROTTLE_MS = 5000;
-const THROTTLED_REFRESH_MS = 500;
 /** Every invoice row has this height (in rem, growing with the text), so the window knows where each row stands. */
 export const INVOICE_ROW_REM = 3;
 
@@ -90,16 +90,13 @@ export class FinancesPage {
     }
   }
 
-  async refreshData(event: RefresherCustomEvent): Promise<void> {
-    if (this.userReloadTimer.hasElapsed()) {
-      await this.screenTask.run(
+  refreshData(event: RefresherCustomEvent): Promise<void> {
+    return pullToRefresh(event.target, this.userReloadTimer.hasElapsed(), () =>
+      this.screenTask.run(
         { overlay: false, transaction: AnalyticsNames.FINANCES, labels: { 'user-reload': true } },
         () => this.loadData(),
-      );
-      await event.target.complete();
-    } else {
-      setTimeout(() => void event.target.complete(), THROTTLED_REFRESH_MS);
-    }
+      ),
+    );
   }
 
   openInvoice(invoice: Invoice): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
 import dayjs, { type Dayjs } from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -19,6 +19,8 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { LatestOnly } from '../../core/util/latest-only';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider } from '../../energy';
 import { firstWindow, mergeOlderWindow, needsOlderWindow, olderWindow, WIRE_DATE } from '../month-windows';
@@ -27,7 +29,6 @@ import { ScreenTask } from '../../core/errors/screen-task';
 
 export const CARDS_RELOAD_TIMER = 'cards-user';
 const RELOAD_THROTTLE_MS = 5000;
-const THROTTLED_REFRESH_MS = 500;
 const log = appLogger.forTag('cards');
 
 /** The customer's cards with barcodes, the credit limits, and card transactions month by month. */
@@ -67,7 +68,8 @@ export class CardsPage {
   private allTransactions: Transaction[] = [];
   private dateFrom: Dayjs = dayjs();
   /** Bumped by every fresh transaction list, so a late answer of an older span is dropped. */
-  private transactionGeneration = 0;
+  /** A fresh start of the list supersedes the windows asked for before it; leaving drops them all. */
+  private readonly transactionRuns = new LatestOnly(inject(DestroyRef));
 
   constructor() {
     // The card tiles' way to their details.
@@ -104,26 +106,21 @@ export class CardsPage {
     this.analytics.trackScreenView(this.getScreenName());
   }
 
-  async refreshData(event: RefresherCustomEvent): Promise<void> {
-    if (!this.userReloadTimer.hasElapsed()) {
-      setTimeout(() => void event.target.complete(), THROTTLED_REFRESH_MS);
-      return;
-    }
-    const task = await this.screenTask.run(
-      {
-        overlay: false,
-        transaction: AnalyticsNames.CARDS,
-        labels: { ...AnalyticsNames.ACTION_USER_RELOAD },
-        onFailure: async () => {
-          await event.target.cancel();
-          return true;
+  refreshData(event: RefresherCustomEvent): Promise<void> {
+    return pullToRefresh(event.target, this.userReloadTimer.hasElapsed(), async () => {
+      const task = await this.screenTask.run(
+        {
+          overlay: false,
+          transaction: AnalyticsNames.CARDS,
+          labels: { ...AnalyticsNames.ACTION_USER_RELOAD },
+          onFailure: () => true,
         },
-      },
-      () => this.loadData(),
-    );
-    if (task.ok) {
-      await event.target.complete();
-    }
+        () => this.loadData(),
+      );
+      if (!task.ok) {
+        throw task.failure;
+      }
+    });
   }
 
   /** Settles also when the customer record cannot be had; only the overlay itself can make it fail. */
@@ -236,7 +233,7 @@ export class CardsPage {
     this.dateCurrent.set(today);
     this.dateFrom = span.from;
     this.allTransactions = [];
-    this.transactionGeneration++;
+    this.transactionRuns.start();
     this.requestingTransactions.set(false);
     this.updateShownTransactions();
     await this.screenTask.run({ overlay: false, transaction: AnalyticsNames.CARDS }, () =>
@@ -246,11 +243,11 @@ export class CardsPage {
 
   /** `sharedDay`: the first day of the span already loaded, which the older span ends on. */
   private async downloadTransactionData(from: Dayjs, to: Dayjs, sharedDay?: Dayjs): Promise<void> {
-    const generation = this.transactionGeneration;
+    const run = this.transactionRuns.join();
     this.requestingTransactions.set(true);
     try {
       const answer = await this.finances.getPaymentCardTransactions(from.format(WIRE_DATE), to.format(WIRE_DATE));
-      if (generation !== this.transactionGeneration) {
+      if (!run.current) {
         return;
       }
       this.allTransactions = mergeOlderWindow(this.allTransactions, answer ?? [], sharedDay, (t) => t.date);
@@ -258,7 +255,7 @@ export class CardsPage {
       this.requestingTransactions.set(false);
       this.updateShownTransactions();
     } catch (failure) {
-      if (generation !== this.transactionGeneration) {
+      if (!run.current) {
         return;
       }
       this.requestingTransactions.set(false);

@@ -18,6 +18,8 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { LatestOnly } from '../../core/util/latest-only';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider, UserDocuments, documentFailureSummary, type DownloadResult } from '../../energy';
 import { LoyaltyProvider } from '../loyalty-data';
@@ -47,7 +49,6 @@ import { ScreenTask } from '../../core/errors/screen-task';
 
 export const LOYALTY_RELOAD_TIMER = 'loyalty-user';
 const RELOAD_THROTTLE_MS = 5000;
-const THROTTLED_REFRESH_MS = 500;
 const GET_DATA = AnalyticsNames.LOYALTY + AnalyticsNames.SUFFIX_GET_DATA;
 const LOAD_PDF = AnalyticsNames.LOYALTY + '-load-pdf';
 const log = appLogger.forTag('loyalty');
@@ -108,7 +109,8 @@ export class LoyaltyPage implements OnInit {
   private eCashTransactionsDateFrom: Dayjs = firstWindow(dayjs()).from;
   private eCashTransactionsDateTo: Dayjs = dayjs();
   private receiptOpening = false;
-  private destroyed = false;
+  /** Leaving the screen drops the failures its requests answer later. */
+  private readonly requests = new LatestOnly(inject(DestroyRef));
 
   // What the template shows of the records.
   readonly quantityOf = benefitQuantity;
@@ -127,7 +129,6 @@ export class LoyaltyPage implements OnInit {
       LOYALTY_RELOAD_TIMER,
       () => new ReloadTimer(RELOAD_THROTTLE_MS),
     );
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   /** Golden points and benefits as the loyalty data holds them. */
@@ -176,32 +177,36 @@ export class LoyaltyPage implements OnInit {
   }
 
   /** Pull-to-refresh: benefits and golden points only, at most once in five seconds. */
-  async refreshData(event: RefresherCustomEvent): Promise<void> {
-    if (!this.cardConnected || !this.userReloadTimer.hasElapsed()) {
-      setTimeout(() => void event.target.complete(), THROTTLED_REFRESH_MS);
-      return;
-    }
-    const task = await this.screenTask.run(
-      {
-        overlay: false,
-        transaction: GET_DATA,
-        labels: { ...AnalyticsNames.ACTION_USER_RELOAD },
-        screen: null,
-        waitForAlert: false,
-        onFailure: async () => {
-          this.userReloadTimer.reset();
-          await event.target.cancel();
-          return this.destroyed;
-        },
+  refreshData(event: RefresherCustomEvent): Promise<void> {
+    const run = this.requests.join();
+    return pullToRefresh(
+      event.target,
+      this.cardConnected && this.userReloadTimer.hasElapsed(),
+      async () => {
+        const task = await this.screenTask.run(
+          {
+            overlay: false,
+            transaction: GET_DATA,
+            labels: { ...AnalyticsNames.ACTION_USER_RELOAD },
+            onFailure: () => {
+              this.userReloadTimer.reset();
+              return true;
+            },
+          },
+          () => this.loyalty.downloadLoyaltyData(),
+        );
+        if (!task.ok) {
+          throw task.failure;
+        }
+        this.refreshLoyaltyData();
+        this.userReloadTimer.start();
       },
-      () => this.loyalty.downloadLoyaltyData(),
+      (failure) => {
+        if (run.current) {
+          void this.errorHelper.findAlertType(failure);
+        }
+      },
     );
-    if (!task.ok) {
-      return;
-    }
-    this.refreshLoyaltyData();
-    this.userReloadTimer.start();
-    await event.target.complete();
   }
 
   /**
@@ -209,6 +214,7 @@ export class LoyaltyPage implements OnInit {
    * held, which an older window ends on; its rows are held already.
    */
   async downloadTransactionData(from: Dayjs, to: Dayjs, sharedDay?: Dayjs): Promise<void> {
+    const run = this.requests.join();
     this.windowsLoading.update((n) => n + 1);
     let answer: ECashTransaction[];
     try {
@@ -216,7 +222,7 @@ export class LoyaltyPage implements OnInit {
     } catch (failure) {
       log.error('Error fetching transactions', describeFailure(failure));
       this.windowsLoading.update((n) => n - 1);
-      if (!this.destroyed) {
+      if (run.current) {
         void this.errorHelper.findAlertType(failure);
       }
       throw failure;
@@ -317,7 +323,7 @@ export class LoyaltyPage implements OnInit {
 
   /** `messageKey`: a "LOYALTY" text. */
   async showPdfLoadFailedAlert(messageKey: string): Promise<void> {
-    if (this.destroyed) {
+    if (!this.requests.join().current) {
       return;
     }
     await this.navigation.openAlertModalPage({
