@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, lastValueFrom } from 'rxjs';
@@ -26,7 +25,7 @@ import { AppPlatform } from './core/platform/app-platform.service';
 import { AppShellPort } from './core/platform/app-shell.port';
 import { PubSubProvider } from './core/pubsub/pubsub.provider';
 import { AppForeground } from './app-foreground';
-import { FirstScreenDecision, markLandingWhenShown } from './first-screen-decision';
+import { FirstScreenDecision } from './first-screen-decision';
 import { identityClientOf } from './identity-client';
 import { SessionReactions } from './session-reactions';
 
@@ -64,7 +63,6 @@ export class AppStartup {
   private readonly menu = inject(MenuProvider);
   private readonly pubsub = inject(PubSubProvider);
   private readonly shell = inject(AppShellPort);
-  private readonly router = inject(Router);
   private readonly firstScreen = inject(FirstScreen);
   private readonly sessionReactions = inject(SessionReactions);
   private readonly decision = inject(FirstScreenDecision);
@@ -241,6 +239,6 @@ export class AppStartup {
   }
 
   private watchFirstScreens(): void {
-    this.subscriptions.push(markLandingWhenShown(this.router, this.firstScreen));
+    this.subscriptions.push(this.decision.markLandingWhenShown());
   }
 }

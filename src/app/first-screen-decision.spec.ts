@@ -1,5 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { FirstScreen, MARK_LANDING_VISIBLE } from './core/navigation/first-screen';
 import { KeycloakService } from './backend/identity/keycloak.service';
 import { LoginProvider } from './backend/identity/login.provider';
 import { LoginStatus, LoginType } from './backend/identity/login-status';
@@ -165,5 +168,28 @@ describe('FirstScreenDecision: the path of the first navigation', () => {
   it('is the landing screen also when the texts fail to load', async () => {
     const t = setup([], undefined, true, undefined, { mayExist: false, texts: Promise.reject(new Error('404')) });
     await expect(t.decision.firstScreenPath()).resolves.toBe('introduction');
+  });
+});
+
+describe('FirstScreenDecision marking the landing screen', () => {
+  it('marks it painted once, on the first arrival at landing only', () => {
+    const events = new Subject<unknown>();
+    const marks: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Router, useValue: { events } },
+        { provide: FirstScreen, useValue: { markWhenPainted: (name: string) => void marks.push(name) } },
+        ...[NavigationProvider, KeycloakService, AppShellPort, ErrorHelper, L10nProvider, AppAccessProvider, CustomerSettings].map(
+          (provide) => ({ provide, useValue: {} }),
+        ),
+      ],
+    });
+    const sub = TestBed.inject(FirstScreenDecision).markLandingWhenShown();
+    events.next(new NavigationEnd(1, '/', '/home'));
+    expect(marks).toEqual([]);
+    events.next(new NavigationEnd(2, '/introduction', '/introduction'));
+    events.next(new NavigationEnd(3, '/introduction', '/introduction'));
+    expect(marks).toEqual([MARK_LANDING_VISIBLE]);
+    expect(sub.closed).toBe(true);
   });
 });

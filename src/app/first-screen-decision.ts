@@ -34,6 +34,8 @@ export class FirstScreenDecision {
   private readonly login = inject(LoginProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly shell = inject(AppShellPort);
+  private readonly router = inject(Router);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** The first navigation went to landing: start-up never sets it again over a screen the visitor opened. */
   private landingWasFirst = false;
@@ -93,20 +95,20 @@ export class FirstScreenDecision {
     ]);
   }
 
+  /** Marks the landing screen painted, once a run, the first time the router arrives at it. */
+  markLandingWhenShown(): Subscription {
+    let marked = false;
+    const sub = this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe((e) => {
+      if (!marked && e.urlAfterRedirects.startsWith(LANDING_URL)) {
+        marked = true;
+        this.firstScreen.markWhenPainted(MARK_LANDING_VISIBLE);
+        sub.unsubscribe();
+      }
+    });
+    return sub;
+  }
+
   private hideSplash(): void {
     void this.shell.hideSplash().catch(() => undefined);
   }
-}
-
-/** Marks the landing screen painted, once a run, the first time the router arrives at it. */
-export function markLandingWhenShown(router: Router, firstScreen: FirstScreen): Subscription {
-  let marked = false;
-  const sub = router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe((e) => {
-    if (!marked && e.urlAfterRedirects.startsWith(LANDING_URL)) {
-      marked = true;
-      firstScreen.markWhenPainted(MARK_LANDING_VISIBLE);
-      sub.unsubscribe();
-    }
-  });
-  return sub;
 }
