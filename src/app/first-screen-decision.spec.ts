@@ -15,6 +15,7 @@ import { NavigationProvider } from './core/navigation/navigation.provider';
 import { AppShellPort } from './core/platform/app-shell.port';
 import { FakeAppShell } from './core/platform/testing/fake-app-shell';
 import { FirstScreenDecision } from './first-screen-decision';
+import { settle } from '../testing/settle';
 
 
 type TokenAnswer = { token: string } | { failure: unknown };
@@ -151,10 +152,10 @@ describe('FirstScreenDecision: the path of the first navigation', () => {
     const t = setup([], undefined, true, undefined, { mayExist: false, texts: new Promise((r) => (textsIn = r)) });
     let path: string | undefined;
     void t.decision.firstScreenPath().then((p) => (path = p));
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(path).toBeUndefined();
     textsIn();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect([path, ...t.steps]).toEqual(['introduction', 'texts']);
   });
 

@@ -21,6 +21,7 @@ import {
   norvelClubCaseFilter,
 } from './feature-actions';
 import { widgetSources } from './testing/widget-sources';
+import { settle } from '../../../testing/settle';
 
 const texts = sl as unknown as Record<string, Record<string, string>>;
 const text = (key: string) => {
@@ -85,8 +86,6 @@ function setup(opts: { cases?: () => Observable<CustomerCase[] | null>; loadingF
   return { features, events, modals, alerts, loadingOptions, navigation, dialler };
 }
 
-/** Lets the check's steps (overlay, read, dismiss, dialog or action) run to their end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('FeatureActions', () => {
   describe('offer overviews', () => {

@@ -1,5 +1,6 @@
 import { MARK_HOME_SHELL } from '../../core/navigation/first-screen';
 import { FirstScreenWait } from './first-screen-wait';
+import { settle } from '../../../testing/settle';
 
 function wait(done: boolean) {
   const marks: string[] = [];
@@ -15,7 +16,6 @@ function wait(done: boolean) {
   return { w, marks, paint: () => paint(), signIn: () => signIn(), firstScreen };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('FirstScreenWait', () => {
   it('before the paint draws the widgets of the first screen, after it every one', async () => {
@@ -24,7 +24,7 @@ describe('FirstScreenWait', () => {
     expect(s.w.pending).toBe(true);
     expect(s.w.drawn(widgets)).toHaveLength(5);
     s.paint();
-    await flush();
+    await settle();
     expect(s.w.painted()).toBe(true);
     expect(s.w.drawn(widgets)).toHaveLength(14);
   });
@@ -35,10 +35,10 @@ describe('FirstScreenWait', () => {
     void s.w.wait().then(() => (over = true));
     expect(s.marks).toEqual([MARK_HOME_SHELL]);
     s.signIn();
-    await flush();
+    await settle();
     expect(over).toBe(false);
     s.paint();
-    await flush();
+    await settle();
     expect(over).toBe(true);
   });
 

@@ -20,7 +20,9 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
 import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { PubSubProvider } from '../../core/pubsub/pubsub.provider';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
+import { LatestOnly } from '../../core/util/latest-only';
 import { AppFeaturesProvider } from '../app-features';
 import { FirstScreenWait } from './first-screen-wait';
 import { HomeDataLoad } from './home-data-load';
@@ -82,8 +84,8 @@ export class HomePage {
   readonly userReloadTimer: ReloadTimer;
   private loading?: HTMLIonLoadingElement;
   private unregisterBackButtonHandler?: () => void;
-  /** Counts the times the screen was left: an entry still waiting when it changes is over. */
-  private leaves = 0;
+  /** Cancelled on every leave: an entry still waiting then is over. */
+  private readonly visits = new LatestOnly();
 
   constructor() {
     const session = inject(UserSessionProvider);
@@ -117,9 +119,9 @@ export class HomePage {
     } else if (this.firstScreen.pending) {
       // A session start-up cannot use leaves home for the landing screen, with start-up's own dialog if
       // any, and this entry loads nothing.
-      const leavesBefore = this.leaves;
+      const visit = this.visits.join();
       await this.firstScreen.wait();
-      if (leavesBefore !== this.leaves) {
+      if (!visit.current) {
         return;
       }
     }
@@ -128,7 +130,7 @@ export class HomePage {
   }
 
   ionViewWillLeave(): void {
-    this.leaves++;
+    this.visits.cancel();
     this.unregisterBackButtonHandler?.();
     this.unregisterBackButtonHandler = undefined;
   }
@@ -142,22 +144,18 @@ export class HomePage {
   }
 
   async refreshWidgets(event: RefresherCustomEvent): Promise<void> {
-    const refresher = event.target;
-    if (!this.reload.userReloadAllowed()) {
-      setTimeout(() => void refresher.complete(), 500);
-      return;
-    }
-    const transaction = this.apm.startTransaction(
-      AnalyticsNames.HOME,
-      AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
-      AnalyticsNames.ACTION_USER_RELOAD,
-    );
-    try {
+    const taken = this.reload.userReloadAllowed();
+    let transaction: ReturnType<LoggingApmProvider['startTransaction']>;
+    await pullToRefresh(event.target, taken, async () => {
+      transaction = this.apm.startTransaction(
+        AnalyticsNames.HOME,
+        AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
+        AnalyticsNames.ACTION_USER_RELOAD,
+      );
       await this.reloadDataNoLoader();
-      void refresher.complete();
-    } catch {
-      void refresher.cancel();
-    } finally {
+    });
+    // Home's transaction also spans closing the spinner.
+    if (taken) {
       this.apm.endTransaction(transaction);
     }
   }
@@ -243,7 +241,7 @@ export class HomePage {
 
   private async entryLoad(stale: boolean): Promise<void> {
     const transaction = this.apm.startTransaction(AnalyticsNames.HOME, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    const leavesBefore = this.leaves;
+    const visit = this.visits.join();
     try {
       await this.keycloak.getToken();
       let outcome = await this.reloadData(stale);
@@ -251,7 +249,7 @@ export class HomePage {
       // cache): the latest user's load, so the entry still ends with that user's data. A sign-out has
       // dropped it for good: its session is still held while the identity server's logout is under way.
       const signedIn = () => this.login.loggedIn && this.keycloak.authenticated();
-      while (outcome === 'dropped' && signedIn() && leavesBefore === this.leaves) {
+      while (outcome === 'dropped' && signedIn() && visit.current) {
         outcome = await this.reloadData(this.reload.isStale(Date.now()));
       }
       if (outcome !== 'diverted' && outcome !== 'dropped') {

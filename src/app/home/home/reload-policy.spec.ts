@@ -1,5 +1,6 @@
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { AUTO_RELOAD_MS, HomeReloadPolicy, type LoadOutcome, USER_RELOAD_MS, WIDGETS_STALE_AFTER_MS } from './reload-policy';
+import { settle } from '../../../testing/settle';
 
 const NOW = new Date('2027-01-20T10:00:00Z').getTime();
 
@@ -41,7 +42,7 @@ describe('HomeReloadPolicy', () => {
     p.runEntry(() => new Promise<void>((_resolve, reject) => (end = () => reject(new Error('x')))));
     expect(p.decide(NOW, true, true).load).toBe(false);
     end();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(p.decide(NOW, true, true).load).toBe(true);
   });
 

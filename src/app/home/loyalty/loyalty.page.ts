@@ -20,7 +20,9 @@ import { appLogger } from '../../core/logging/tag-logger';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
+import { LatestOnly } from '../../core/util/latest-only';
 import { CustomerFinancesProvider, UserDocuments, type DownloadResult } from '../../energy';
 import { LoyaltyProvider } from '../loyalty-data';
 import { MONTHS_PER_REQUEST } from '../month-windows';
@@ -42,7 +44,6 @@ import { TransactionMonths } from './transaction-months';
 
 export const LOYALTY_RELOAD_TIMER = 'loyalty-user';
 const RELOAD_THROTTLE_MS = 5000;
-const THROTTLED_REFRESH_MS = 500;
 const GET_DATA = AnalyticsNames.LOYALTY + AnalyticsNames.SUFFIX_GET_DATA;
 const log = appLogger.forTag('loyalty');
 
@@ -82,14 +83,18 @@ export class LoyaltyPage implements OnInit {
   readonly accountsState = signal<AccountsState>('loading');
   readonly showPager = computed(() => this.eCashList().length > 1);
 
-  private destroyed = false;
+  /** Leaving the screen drops the failures its requests answer later. */
+  private readonly requests = new LatestOnly(inject(DestroyRef));
   private readonly months = new TransactionMonths({
     fetch: (from, to) => this.finances.getECashTransactions(from, to),
-    failed: (failure) => {
-      log.error('Error fetching transactions', describeFailure(failure));
-      if (!this.destroyed) {
-        void this.errorHelper.findAlertType(failure);
-      }
+    begin: () => {
+      const run = this.requests.join();
+      return (failure) => {
+        log.error('Error fetching transactions', describeFailure(failure));
+        if (run.current) {
+          void this.errorHelper.findAlertType(failure);
+        }
+      };
     },
   });
   readonly eCashtransactionsShown = this.months.shown;
@@ -106,7 +111,7 @@ export class LoyaltyPage implements OnInit {
     l10n: this.l10n,
     apm: this.apm,
     log,
-    alive: () => !this.destroyed,
+    alive: () => this.requests.join().current,
   });
   readonly userReloadTimer: ReloadTimer;
 
@@ -127,7 +132,6 @@ export class LoyaltyPage implements OnInit {
       LOYALTY_RELOAD_TIMER,
       () => new ReloadTimer(RELOAD_THROTTLE_MS),
     );
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   /** Golden points and benefits as the loyalty data holds them. */
@@ -175,29 +179,32 @@ export class LoyaltyPage implements OnInit {
   }
 
   /** Pull-to-refresh: benefits and golden points only, at most once in five seconds. */
-  async refreshData(event: RefresherCustomEvent): Promise<void> {
-    if (!this.cardConnected || !this.userReloadTimer.hasElapsed()) {
-      setTimeout(() => void event.target.complete(), THROTTLED_REFRESH_MS);
-      return;
-    }
-    const transaction = this.apm.startTransaction(GET_DATA, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-      ...AnalyticsNames.ACTION_USER_RELOAD,
-    });
-    try {
-      await this.loyalty.downloadLoyaltyData();
-    } catch (failure) {
-      this.apm.endTransaction(transaction);
-      this.userReloadTimer.reset();
-      await event.target.cancel();
-      if (!this.destroyed) {
-        void this.errorHelper.findAlertType(failure);
-      }
-      return;
-    }
-    this.apm.endTransaction(transaction);
-    this.refreshLoyaltyData();
-    this.userReloadTimer.start();
-    await event.target.complete();
+  refreshData(event: RefresherCustomEvent): Promise<void> {
+    const run = this.requests.join();
+    return pullToRefresh(
+      event.target,
+      this.cardConnected && this.userReloadTimer.hasElapsed(),
+      async () => {
+        const transaction = this.apm.startTransaction(GET_DATA, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
+          ...AnalyticsNames.ACTION_USER_RELOAD,
+        });
+        try {
+          await this.loyalty.downloadLoyaltyData();
+        } catch (failure) {
+          this.apm.endTransaction(transaction);
+          this.userReloadTimer.reset();
+          throw failure;
+        }
+        this.apm.endTransaction(transaction);
+        this.refreshLoyaltyData();
+        this.userReloadTimer.start();
+      },
+      (failure) => {
+        if (run.current) {
+          void this.errorHelper.findAlertType(failure);
+        }
+      },
+    );
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { DownloadResult } from '../../energy';
 import { ReceiptOpener } from './receipt-opener';
+import { settle } from '../../../testing/settle';
 
 function opener(download: () => Promise<DownloadResult>, alive = true) {
   const steps: string[] = [];
@@ -30,7 +31,7 @@ describe('ReceiptOpener', () => {
     const s = opener(() => new Promise((r) => (done = r)));
     const first = s.r.open({ url: 'u' });
     await s.r.open({ url: 'u' });
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     done(PDF);
     await first;
     expect(s.steps).toEqual(['transaction', 'overlay', 'download', 'dismissed', 'ended', 'viewer FINANCES.INVOICE_TITLE ']);

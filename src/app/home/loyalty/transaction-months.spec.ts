@@ -1,5 +1,6 @@
 import type { ECashTransaction } from '../../backend/customer-finances';
 import { TransactionMonths } from './transaction-months';
+import { settle } from '../../../testing/settle';
 
 // The middle of January: the first window reaches back to the 1st of January a year ago.
 const NOW = new Date(2027, 0, 15, 10, 0, 0);
@@ -10,12 +11,11 @@ function months(answer: (from: string, to: string) => Promise<ECashTransaction[]
   const failures: unknown[] = [];
   const m = new TransactionMonths({
     fetch: (from, to) => (windows.push(`${from}..${to}`), answer(from, to)),
-    failed: (f) => void failures.push(f),
+    begin: () => (f) => void failures.push(f),
   });
   return { m, windows, failures };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('TransactionMonths', () => {
   beforeEach(() => {
@@ -52,7 +52,7 @@ describe('TransactionMonths', () => {
     s.m.step(-1);
     s.m.step(1);
     answerOlder([row('2026-01-01', 'again'), row('2025-12-24', 'older')]);
-    await flush();
+    await settle();
     expect(s.m.downloading()).toBe(false);
     expect(s.m.month().format('YYYY-MM')).toBe('2025-12');
     expect(s.m.shown().map((r) => r.store)).toEqual(['older']);
@@ -64,7 +64,7 @@ describe('TransactionMonths', () => {
     const s = months((from) => (from === '2026-01-01' ? Promise.resolve([]) : Promise.reject(new Error('503'))));
     await s.m.loadFirst();
     for (let i = 0; i < 13; i++) s.m.step(-1);
-    await flush();
+    await settle();
     expect(s.m.month().format('YYYY-MM')).toBe('2026-01');
     expect(s.m.loading()).toBe(false);
     expect(s.failures).toHaveLength(1);

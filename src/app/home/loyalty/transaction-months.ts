@@ -7,8 +7,8 @@ import { monthHeading } from './loyalty-rules';
 export interface TransactionMonthsDeps {
   /** One window of e-cash transactions, dates as the wire writes them. */
   fetch: (from: string, to: string) => Promise<ECashTransaction[]>;
-  /** A window that could not be read; the caller logs and tells the user. */
-  failed: (failure: unknown) => void;
+  /** Called as a window is asked for; what it returns hears why, should that window not be read. */
+  begin: () => (failure: unknown) => void;
 }
 
 const dateOf = (t: ECashTransaction) => t.creationDate;
@@ -47,13 +47,14 @@ export class TransactionMonths {
    * window ends on; its rows are held already.
    */
   async download(from: Dayjs, to: Dayjs, sharedDay?: Dayjs): Promise<void> {
+    const failed = this.deps.begin();
     this.windowsLoading.update((n) => n + 1);
     let answer: ECashTransaction[];
     try {
       answer = await this.deps.fetch(from.format(WIRE_DATE), to.format(WIRE_DATE));
     } catch (failure) {
       this.windowsLoading.update((n) => n - 1);
-      this.deps.failed(failure);
+      failed(failure);
       throw failure;
     }
     this.rows = mergeOlderWindow(this.rows, answer ?? [], sharedDay, dateOf);
