@@ -9,7 +9,6 @@ import { UserSessionProvider } from '../../backend/identity/user-session.provide
 import { CustomerSettings } from '../../backend/session/customer-settings';
 import { CustomersProvider } from '../../account';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { UserLevel } from '../../core/constants/user-level';
 import { MenuCategory } from '../../core/constants/vocabulary';
@@ -19,7 +18,6 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { LatestOnly } from '../../core/util/latest-only';
@@ -66,7 +64,6 @@ export class LoyaltyPage implements OnInit {
   private readonly navigation = inject(NavigationProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly rootEntry = new RootScreenEntry(MenuCategory.LOYALTY);
 
@@ -109,9 +106,8 @@ export class LoyaltyPage implements OnInit {
   private readonly receipts = new ReceiptOpener({
     documents: inject(UserDocuments),
     navigation: this.navigation,
-    overlays: inject(Overlays),
+    tasks: this.screenTask,
     l10n: this.l10n,
-    apm: this.apm,
     log,
     alive: () => this.requests.join().current,
   });

@@ -1,22 +1,26 @@
 import type { DownloadResult } from '../../energy';
+import { runScreenTask, type ScreenTaskSteps } from '../../core/errors/screen-task-run';
 import { ReceiptOpener } from './receipt-opener';
 import { settle } from '../../../testing/settle';
 
 function opener(download: () => Promise<DownloadResult>, alive = true) {
   const steps: string[] = [];
+  const task: ScreenTaskSteps<object> = {
+    showOverlay: async (text) => void steps.push(`overlay ${text}`),
+    closeOverlays: async () => void steps.push('dismissed'),
+    startTransaction: (name) => (steps.push(`transaction ${name}`), {}),
+    endTransaction: () => void steps.push('ended'),
+    present: async () => void steps.push('generic alert'),
+    warn: () => undefined,
+  };
   const r = new ReceiptOpener({
     documents: { download: () => (steps.push('download'), download()) },
     navigation: {
       openAlertModalPage: async (o: { message?: string }) => (steps.push(`dialog ${o.message}`), {} as HTMLIonModalElement),
       pushPdfViewerPage: async (title: string) => (steps.push(`viewer ${title}`), true),
-      dismissAllLoadingOverlays: async () => void steps.push('dismissed'),
     },
-    overlays: {
-      loadings: async () =>
-        ({ create: async () => ({ present: async () => void steps.push('overlay') }) }) as never,
-    },
+    tasks: { run: (options, work) => runScreenTask(task, options, work) },
     l10n: { get: (s: string, k: string) => `${s}.${k}` },
-    apm: { startTransaction: () => (steps.push('transaction'), {}) as never, endTransaction: () => void steps.push('ended') },
     log: { error: () => undefined },
     alive: () => alive,
   });
@@ -34,7 +38,7 @@ describe('ReceiptOpener', () => {
     await settle();
     done(PDF);
     await first;
-    expect(s.steps).toEqual(['transaction', 'overlay', 'download', 'dismissed', 'ended', 'viewer FINANCES.INVOICE_TITLE ']);
+    expect(s.steps).toEqual(['transaction loyalty-load-pdf', 'overlay LOADING', 'download', 'dismissed', 'ended', 'viewer FINANCES.INVOICE_TITLE ']);
     expect(s.r.isPdfLoaded).toBe(true);
   });
 
@@ -45,6 +49,6 @@ describe('ReceiptOpener', () => {
   ])('a download failing (%s): overlay closed and transaction ended before any dialog', async (_name, failure, alive, dialog) => {
     const s = opener(() => Promise.reject(failure), alive);
     await s.r.open({ url: 'u' });
-    expect(s.steps).toEqual(['transaction', 'overlay', 'download', 'dismissed', 'ended', ...dialog]);
+    expect(s.steps).toEqual(['transaction loyalty-load-pdf', 'overlay LOADING', 'download', 'dismissed', 'ended', ...dialog]);
   });
 });

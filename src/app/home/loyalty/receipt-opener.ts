@@ -1,21 +1,19 @@
 import type { DocumentLink } from '../../backend/customer-finances';
-import type { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL } from '../../core/errors/error-helper';
+import type { ScreenTask } from '../../core/errors/screen-task';
 import type { L10nProvider } from '../../core/l10n/l10n.provider';
 import type { TagLogger } from '../../core/logging/tag-logger';
 import type { NavigationProvider } from '../../core/navigation/navigation.provider';
-import type { Overlays } from '../../core/navigation/overlays';
 import { type DownloadResult, type UserDocuments, documentFailureSummary } from '../../energy';
 
 const LOAD_PDF = AnalyticsNames.LOYALTY + '-load-pdf';
 
 export interface ReceiptOpenerDeps {
   documents: Pick<UserDocuments, 'download'>;
-  navigation: Pick<NavigationProvider, 'openAlertModalPage' | 'pushPdfViewerPage' | 'dismissAllLoadingOverlays'>;
-  overlays: Pick<Overlays, 'loadings'>;
+  navigation: Pick<NavigationProvider, 'openAlertModalPage' | 'pushPdfViewerPage'>;
+  tasks: Pick<ScreenTask, 'run'>;
   l10n: Pick<L10nProvider, 'get'>;
-  apm: Pick<LoggingApmProvider, 'startTransaction' | 'endTransaction'>;
   log: Pick<TagLogger, 'error'>;
   /** Whether the screen is still there to show a dialog. */
   alive: () => boolean;
@@ -30,8 +28,9 @@ export class ReceiptOpener {
   constructor(private readonly deps: ReceiptOpenerDeps) {}
 
   async open(receipt: DocumentLink | null | undefined): Promise<void> {
-    const { navigation, l10n, apm } = this.deps;
-    if (!receipt?.url) {
+    const { navigation, l10n } = this.deps;
+    const url = receipt?.url;
+    if (!url) {
       await navigation.openAlertModalPage({
         iconUrl: ALERT_ICON_URL,
         title: l10n.get('LOYALTY', 'INVOICE_ALERT_TITLE'),
@@ -45,27 +44,28 @@ export class ReceiptOpener {
     }
     this.opening = true;
     this.isPdfLoaded = false;
-    const transaction = apm.startTransaction(LOAD_PDF, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
     try {
-      const loading = await (await this.deps.overlays.loadings()).create({ message: l10n.get('GENERAL', 'LOADING') });
-      await loading.present();
-      // The address goes as the server gave it: the gateway pipeline adds its key.
-      const result = await this.deps.documents.download(receipt.url);
-      await navigation.dismissAllLoadingOverlays();
-      apm.endTransaction(transaction);
-      this.pdf = result;
-      this.isPdfLoaded = true;
-      this.openViewer('');
-    } catch (failure) {
-      await navigation.dismissAllLoadingOverlays();
-      apm.endTransaction(transaction);
-      const summary = documentFailureSummary(failure);
-      // Flags and status only: the receipt's address carries the gateway key once sent.
-      this.deps.log.error('==> PDF error', summary);
-      await this.showFailed(summary.status === 404 ? 'INVOICE_NOT_AVAILABLE' : 'INVOICE_DOWNLOAD_ERROR');
+      const task = await this.deps.tasks.run(
+        { transaction: LOAD_PDF, transactionStarts: 'before-overlay', onFailure: (failure) => this.failed(failure) },
+        // The address goes as the server gave it: the gateway pipeline adds its key.
+        () => this.deps.documents.download(url),
+      );
+      if (task.ok) {
+        this.pdf = task.value;
+        this.isPdfLoaded = true;
+        this.openViewer('');
+      }
     } finally {
       this.opening = false;
     }
+  }
+
+  private async failed(failure: unknown): Promise<true> {
+    const summary = documentFailureSummary(failure);
+    // Flags and status only: the receipt's address carries the gateway key once sent.
+    this.deps.log.error('==> PDF error', summary);
+    await this.showFailed(summary.status === 404 ? 'INVOICE_NOT_AVAILABLE' : 'INVOICE_DOWNLOAD_ERROR');
+    return true;
   }
 
   openViewer(titleSuffix: string): void {
