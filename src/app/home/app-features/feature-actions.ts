@@ -6,10 +6,9 @@ import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { InquiryType } from '../../core/constants/vocabulary';
 import { describeFailure } from '../../core/errors/response-error';
-import { L10nProvider } from '../../core/l10n/l10n.provider';
+import { ScreenTask } from '../../core/errors/screen-task';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { CustomerRequestsProvider } from '../../help';
 import { FeatureDialogs } from './feature-dialogs';
 import { Feature, FeatureDefinition, Features } from './features';
@@ -85,8 +84,7 @@ const offerScreen = (member: string): string => {
 @Injectable({ providedIn: 'root' })
 export class FeatureActions {
   private readonly navigation = inject(NavigationProvider);
-  private readonly overlays = inject(Overlays);
-  private readonly l10n = inject(L10nProvider);
+  private readonly screenTask = inject(ScreenTask);
   private readonly customerRequests = inject(CustomerRequestsProvider);
   private readonly userLevels = inject(UserLevelProvider);
   private readonly businessRelationships = inject(BusinessRelationshipsProvider);
@@ -176,8 +174,7 @@ export class FeatureActions {
   async callIfNoCases(filter: CaseFilter, action: () => unknown): Promise<void> {
     let loading: HTMLIonLoadingElement | undefined;
     try {
-      const loadings = await this.overlays.loadings();
-      loading = await loadings.create({ message: this.l10n.get('GENERAL', 'CHECKING') });
+      loading = await this.screenTask.createOverlay('CHECKING');
     } catch (error) {
       log.warn('Could not make the checking overlay', describeFailure(error));
     }
@@ -199,7 +196,7 @@ export class FeatureActions {
     } catch (error) {
       log.warn('Open cases not known; going on as if there were none', describeFailure(error));
     }
-    await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);
+    await this.screenTask.closeOverlays().catch(() => undefined);
     if (cases.some((c) => filter(c))) {
       await this.dialogs.showCaseExists();
       return;
