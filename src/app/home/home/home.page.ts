@@ -139,6 +139,8 @@ export class HomePage {
       // and for start-up's sign-in from the stored session; a session start-up cannot use leaves home for
       // the landing screen, with start-up's own dialog if any, and this entry loads nothing.
       const leavesBefore = this.leaves;
+      // The shell counts as painted once the stored widgets are drawn in it, not as an empty frame.
+      await this.appFeatures.ready;
       this.firstScreen.markWhenPainted(MARK_HOME_SHELL);
       await Promise.all([this.firstScreen.shown, firstValueFrom(this.login.loginStatus.pipe(filter((s) => s.loggedIn)))]);
       if (leavesBefore !== this.leaves) {
