@@ -43,18 +43,6 @@ export function storageOpensAfterVisitorLanding(): Promise<unknown> {
   return secureSessionMayExist(inject(SecureTokenStore)).then((may) => (may ? undefined : firstScreen.shown));
 }
 
-/**
- * Asks for home's scripts as soon as the secure storage tells a session may be stored: before the root view
- * and the first navigation are set up, so that the scripts arrive while they are.
- */
-export function preloadHomeWhenSessionMayExist(): void {
-  void secureSessionMayExist(inject(SecureTokenStore)).then((may) => {
-    if (may) {
-      preloadHomeChunks();
-    }
-  });
-}
-
 /** What start-up drives in the root view. */
 export interface ShellView {
   refreshDrawer(category?: MenuCategory): void;
@@ -157,6 +145,7 @@ export class AppStartup {
    */
   async firstScreenPath(): Promise<string> {
     if (await this.settings.mayHaveSession()) {
+      preloadHomeChunks();
       return 'home';
     }
     this.landingWasFirst = true;

@@ -1,10 +1,4 @@
-import {
-  ErrorHandler,
-  NgModule,
-  provideBrowserGlobalErrorListeners,
-  provideEnvironmentInitializer,
-  provideZonelessChangeDetection,
-} from '@angular/core';
+import { ErrorHandler, NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
@@ -13,7 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { preloadHomeWhenSessionMayExist, storageOpensAfterVisitorLanding } from './app-startup';
+import { storageOpensAfterVisitorLanding } from './app-startup';
 import { STORAGE_OPENS } from './core/settings/app-storage';
 import { ionicModeOverride } from './core/platform/app-platform.service';
 import { provideIonic } from './core/platform/provide-ionic';
@@ -54,7 +48,6 @@ const mode = ionicModeOverride();
     ...API_BASE_PATH_PROVIDERS,
     ...coreProviders,
     { provide: STORAGE_OPENS, useFactory: storageOpensAfterVisitorLanding },
-    provideEnvironmentInitializer(preloadHomeWhenSessionMayExist),
     ...backendProviders,
   ],
   bootstrap: [AppComponent],

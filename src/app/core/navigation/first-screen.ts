@@ -10,23 +10,17 @@ export const MARK_HOME_SHELL = 'app:home-shell';
 export const HOME_CHUNKS_META = 'merivo-home-chunks';
 
 /**
- * Asks for home's scripts at once, before its page module: otherwise the module names them only once it
- * has arrived, and they follow in a second wave. Once a page; later calls ask for nothing.
+ * Asks for home's scripts at once, together with its page module: otherwise the module names them only
+ * once it has arrived, and they follow in a second wave.
  */
 export function preloadHomeChunks(doc: Document = document): void {
-  const meta = doc.querySelector<HTMLMetaElement>(`meta[name="${HOME_CHUNKS_META}"]`);
-  if (!meta || meta.dataset['asked']) {
-    return;
-  }
-  meta.dataset['asked'] = 'true';
-  const links = doc.createDocumentFragment();
-  for (const name of meta.content.split(' ').filter(Boolean)) {
+  const names = doc.querySelector<HTMLMetaElement>(`meta[name="${HOME_CHUNKS_META}"]`)?.content.split(' ') ?? [];
+  for (const name of names.filter(Boolean)) {
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.href = name;
-    links.appendChild(link);
+    doc.head.appendChild(link);
   }
-  doc.head.appendChild(links);
 }
 
 /** Settles once start-up has shown its first screen: the landing screen or, signed in, home. */
