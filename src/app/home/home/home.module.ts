@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { NgModule, inject } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../../core/components/components.module';
 import { DirectivesModule } from '../../core/directives/directives.module';
-import { AppFeaturesProvider } from '../app-features';
 import { HomeWidgetsModule } from '../home-widgets/home-widgets.module';
 import { HomePage } from './home.page';
 import { storedWidgetsBack } from './stored-widgets.guard';
@@ -32,9 +31,4 @@ const routes: Routes = [{ path: '', component: HomePage, canActivate: [storedWid
     RouterModule.forChild(routes),
   ],
 })
-export class HomePageModule {
-  constructor() {
-    // The stored widgets are read back from the module's arrival on, while the signed-in guard waits for the session.
-    inject(AppFeaturesProvider);
-  }
-}
+export class HomePageModule {}
