@@ -28,6 +28,7 @@ import { AppFeaturesProvider } from '../app-features';
 import { FirstScreen, MARK_HOME_SHELL } from '../../core/navigation/first-screen';
 import { HomePageModule } from './home.module';
 import { HomePage, WIDGETS_STALE_AFTER_MS } from './home.page';
+import { settle } from '../../../testing/settle';
 
 // The screen is declared in its route module; the tests drive its class.
 void HomePageModule;
@@ -58,14 +59,6 @@ interface Options {
   /** The stored widgets come back only once the test lets them. */
   widgetsRestoreLate?: boolean;
 }
-
-/** Lets every pending step run. */
-const settle = async () => {
-  for (let i = 0; i < 20; i++) {
-    await Promise.resolve();
-  }
-  await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 function setup(o: Options = {}) {
   const events: string[] = [];
