@@ -18,6 +18,7 @@ import { AnalyticsNames } from './core/constants/analytics-names';
 import { AppConstants } from './core/constants/app-constants';
 import { MenuCategory } from './core/constants/vocabulary';
 import { ErrorHelper } from './core/errors/error-helper';
+import { classify, isTransient } from './core/errors/classify';
 import { L10nProvider } from './core/l10n/l10n.provider';
 import { installConsoleCapture } from './core/logging/console-capture';
 import { toJson } from './core/logging/error-json';
@@ -48,11 +49,6 @@ export interface ShellView {
   refreshDrawer(category?: MenuCategory): void;
   setFooterMenuShown(shown: boolean): void;
   setHeaderImages(logo: string, banner: string): void;
-}
-
-function statusOf(failure: unknown): number | undefined {
-  const status = (failure as { status?: unknown } | null | undefined)?.status;
-  return typeof status === 'number' ? status : undefined;
 }
 
 /**
@@ -169,8 +165,7 @@ export class AppStartup {
       if (this.navigation.getActivePage() !== LANDING_URL) {
         await this.navigation.setRootIntroductionPage();
       }
-      const status = statusOf(failure);
-      if (this.errorHelper.isNoInternetError(failure) || (status !== undefined && status >= 500)) {
+      if (isTransient(classify(failure))) {
         this.showObtainTokenErrorDialog(failure);
       } else {
         this.keycloak.clearUserData();

@@ -7,7 +7,8 @@ import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { classify, describeFailure } from '../../core/errors/classify';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
@@ -17,6 +18,9 @@ import { sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor
 import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 
 const log = appLogger.forTag('forgotten-password');
+
+/** The reset's refusal this screen names itself. */
+const SEND_REFUSALS: FailureTable<'unknown-user'> = [[{ status: 404 }, 'unknown-user']];
 
 /** Asks the user-account service, signed out, to send new sign-in data to an account's address. */
 @Component({
@@ -89,7 +93,7 @@ export class ForgottenPasswordPage {
     }
     if (outcome.stage === 'send') {
       log.error('Password reset failed', describeFailure(outcome.failure));
-      if (this.errorHelper.parseResponseError(outcome.failure).status === 404) {
+      if (lookUp(SEND_REFUSALS, classify(outcome.failure)) === 'unknown-user') {
         await this.showResetPasswordUserDoesntExists();
         return;
       }

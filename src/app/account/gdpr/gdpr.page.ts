@@ -5,7 +5,9 @@ import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure, parseResponseError } from '../../core/errors/response-error';
+import { classify, describeFailure } from '../../core/errors/classify';
+import { FailureCode } from '../../core/errors/failure-codes';
+import { matches } from '../../core/errors/failure-table';
 import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
@@ -16,7 +18,6 @@ import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { CONSENT_FLAGS, ConsentFlag, GdprTexts, assignGdprTexts } from './gdpr-texts';
 
 const log = appLogger.forTag('gdpr');
-const CONSENT_NOT_FOUND = 'consent.not.found';
 
 type ConsentForm = Record<ConsentFlag | 'acceptsTerms', FormControl<boolean>>;
 
@@ -214,7 +215,7 @@ export class GdprPage implements OnInit {
       }
       this.consentFailed.set(false);
     } catch (failure) {
-      if (parseResponseError(failure).code === CONSENT_NOT_FOUND) {
+      if (matches({ code: FailureCode.CONSENT_NOT_FOUND }, classify(failure))) {
         this.consentFailed.set(false);
         return;
       }

@@ -20,6 +20,7 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { SubmitOnce } from '../../core/forms/submit-once';
 import { FocusProvider } from '../../core/util/focus.provider';
 import { LoginCredentials, createCredentials } from './login-credentials';
+import { SignInController } from './sign-in.controller';
 
 const TOAST_MS = 3000;
 
@@ -57,6 +58,7 @@ export class LoginPage implements BiometricSignInScreen {
   }>;
 
   private readonly once = new SubmitOnce();
+  private readonly controller = this.signInController();
   /** Bumped on every form event, so the field messages redraw without zone.js. */
   private readonly formTick = signal(0);
   private readonly emailInput = viewChild<IonInput>('emailInput');
@@ -76,6 +78,33 @@ export class LoginPage implements BiometricSignInScreen {
       this.user.email = this.form.controls.email.value;
       this.user.password = this.form.controls.password.value;
       this.formTick.update((n) => n + 1);
+    });
+  }
+
+  private signInController(): SignInController {
+    let transaction: ReturnType<LoggingApmProvider['startTransaction']> | undefined;
+    return new SignInController({
+      signIn: (credentials) => this.keycloak.login(credentials),
+      rememberEmail: (email) => {
+        this.settings.lastLoginEmailAttempt = email;
+      },
+      showTermsToast: () => this.showToastTermsAgree(),
+      showLoading: async () => {
+        const loading = await this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'SENDING') });
+        await loading.present();
+      },
+      closeLoadings: () => this.navigation.dismissAllLoadingOverlays(),
+      startTransaction: () => {
+        transaction = this.loggingApm.startTransaction(AnalyticsNames.LOGIN, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+      },
+      endTransaction: () => this.loggingApm.endTransaction(transaction),
+      logFailure: (failure) => log.error('Sign-in failed: ' + this.errorHelper.stringify(failure)),
+      forgetStoredCredentials: () => this.biometric.forgetStoredCredentials(),
+      publishSignIn: (email) => this.loginProvider.login(LoginType.USER_ACTION_PASSWORD, { email }),
+      presentFailure: (failure) => this.errorHelper.findAlertType(failure, AnalyticsNames.LOGIN),
+      openAlert: (title, message, buttons) => this.openAlert(title, message, buttons),
+      text: (key) => this.l10n.get('LOGIN', key),
+      openForgottenPassword: () => this.openForgottenPassword(),
     });
   }
 
@@ -129,53 +158,16 @@ export class LoginPage implements BiometricSignInScreen {
     return this.once.run(() => this.signIn());
   }
 
-  private async signIn(): Promise<void> {
+  private signIn(): Promise<void> {
     if (this.form.invalid) {
-      return;
+      return Promise.resolve();
     }
     // Read at the tap: nothing that happens while the overlay opens changes what is sent.
-    const credentials = { ...this.user };
-    this.settings.lastLoginEmailAttempt = credentials.email;
-    if (!this.form.controls.checkedTerms.value) {
-      await this.showToastTermsAgree();
-      return;
-    }
-    const loading = await this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'SENDING') });
-    await loading.present();
-    const transaction = this.loggingApm.startTransaction(AnalyticsNames.LOGIN, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    try {
-      await this.keycloak.login(credentials);
-    } catch (error) {
-      await this.navigation.dismissAllLoadingOverlays();
-      this.loggingApm.endTransaction(transaction);
-      log.error('Sign-in failed: ' + this.errorHelper.stringify(error));
-      await this.showLoginFailedAlert(error);
-      return;
-    }
-    await this.navigation.dismissAllLoadingOverlays();
-    this.loggingApm.endTransaction(transaction);
-    // Before the sign-in is published, so the offer finds no old entry and asks again.
-    this.biometric.forgetStoredCredentials();
-    this.loginProvider.login(LoginType.USER_ACTION_PASSWORD, { email: credentials.email });
+    return this.controller.signIn({ ...this.user }, this.form.controls.checkedTerms.value);
   }
 
-  async showLoginFailedAlert(error: unknown): Promise<void> {
-    const status = this.errorHelper.parseResponseError(error).status ?? 0;
-    if (this.errorHelper.isNoInternetError(error) || status >= 500) {
-      await this.errorHelper.findAlertType(error, AnalyticsNames.LOGIN);
-      return;
-    }
-    const parsed = this.errorHelper.parseResponseError(error);
-    const t = (key: string) => this.l10n.get('LOGIN', key);
-    const close = { text: t('LOGGIN_FAILED_BTN') };
-    if (parsed.status === 400 && parsed.code === 'invalid_grant') {
-      await this.openAlert(t('LOGGIN_FAILED_UNACTIVATED_TITLE'), t('LOGGIN_FAILED_UNACTIVATED_MESSAGE'), [close]);
-      return;
-    }
-    await this.openAlert(t('LOGGIN_FAILED_UNAUTHORIZED_TITLE'), t('LOGGIN_FAILED_UNAUTHORIZED_MESSAGE'), [
-      close,
-      { text: t('CHANGE_PASSWORD_BTN'), handler: () => this.openForgottenPassword() },
-    ]);
+  showLoginFailedAlert(error: unknown): Promise<void> {
+    return this.controller.showFailure(error);
   }
 
   onPasswordFocus(): void {

@@ -9,7 +9,8 @@ import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { classify, describeFailure } from '../../core/errors/classify';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
@@ -27,6 +28,9 @@ import type { RegisterUserData } from '../register-user/register-user-data';
 
 // Failures only: neither the password nor the personal data reach a log line.
 const log = appLogger.forTag('register-password');
+
+/** The sign-up's refusal this screen names itself. */
+const SEND_REFUSALS: FailureTable<'exists'> = [[{ status: 409 }, 'exists']];
 
 const EMPTY_DATA: RegisterUserData = { firstName: '', lastName: '', username: '', mobilePhone: '' };
 
@@ -118,7 +122,7 @@ export class RegisterPasswordPage {
     }
     if (outcome.stage === 'send') {
       log.error('Registration failed', describeFailure(outcome.failure));
-      if (this.errorHelper.parseResponseError(outcome.failure).status === 409) {
+      if (lookUp(SEND_REFUSALS, classify(outcome.failure)) === 'exists') {
         await this.showUserAlreadyExists();
         return;
       }

@@ -12,7 +12,8 @@ import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DiallerPort } from '../../core/dialler/dialler.port';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { classify, describeFailure } from '../../core/errors/classify';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
 import { applyServerValidationErrors, isServerValidationError } from '../../core/forms/server-validation';
 import { FieldMessage, createValidationErrors, errorMapper, fieldMessageText } from '../../core/forms/validation-messages';
@@ -24,6 +25,12 @@ import { BusinessRelationshipsProvider } from '../business-relationships/busines
 export const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
 const SCREEN = AnalyticsNames.USER_CONNECT_N21;
 const log = appLogger.forTag('user-connect').forTag('n21');
+
+/** The registration's refusals that open their own dialogs: the delayed one, and the customer that exists. */
+const REGISTER_REFUSALS: FailureTable<'delay' | 'exists'> = [
+  [{ status: 580 }, 'delay'],
+  [{ status: 409 }, 'exists'],
+];
 
 type Gender = 'MALE' | 'FEMALE';
 
@@ -136,10 +143,11 @@ export class UserConnectN21Page {
       );
     } catch (failure) {
       await this.closeLoader();
-      const error = this.errorHelper.parseResponseError(failure);
-      if (error.status === 580) {
+      const error = classify(failure);
+      const refusal = lookUp(REGISTER_REFUSALS, error);
+      if (refusal === 'delay') {
         void this.showDelayDialog();
-      } else if (error.status === 409) {
+      } else if (refusal === 'exists') {
         void this.showExistsDialog();
       } else if (isServerValidationError(error)) {
         applyServerValidationErrors(this.form, error.errors as never, 'pattern');

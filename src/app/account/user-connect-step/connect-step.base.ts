@@ -5,12 +5,14 @@ import type { Transaction } from '../../core/apm/apm-agent';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
+import { classify } from '../../core/errors/classify';
+import { FailureCode } from '../../core/errors/failure-codes';
+import { matches } from '../../core/errors/failure-table';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import type { TagLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { UserConnectStep } from '../../core/navigation/user-connect-step';
 import { BusinessRelationshipsProvider } from '../business-relationships/business-relationships.provider';
-import { DIFFERENT_CUSTOMER_CODE } from '../business-relationships/connect-answers';
 import type { ConnectElement } from '../business-relationships/connect-steps';
 
 /**
@@ -134,6 +136,7 @@ export abstract class ConnectStepBase {
   }
 
   protected isDifferentCustomer(failure: unknown): boolean {
-    return this.errorHelper.parseResponseError(failure).code === DIFFERENT_CUSTOMER_CODE;
+    // The card and contract screens answer this refusal with their own mismatch dialog.
+    return matches({ code: FailureCode.DIFFERENT_CUSTOMER }, classify(failure));
   }
 }

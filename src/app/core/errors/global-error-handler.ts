@@ -3,9 +3,35 @@ import { LoggingApmProvider } from '../apm/logging-apm.provider';
 import { redactValue } from '../logging/redact';
 import { appLogger } from '../logging/tag-logger';
 import { AlertType } from './alert-type';
+import { classify } from './classify';
 import { ErrorHelper } from './error-helper';
+import { ClientCode } from './failure-codes';
 
 const log = appLogger.forTag('global-error-handler');
+
+/** The record logged of an uncaught failure: message, details, code and status. */
+export interface UncaughtRecord {
+  message: string;
+  details: unknown;
+  code: string;
+  status?: number;
+}
+
+type Bag = Record<string, unknown>;
+
+/** An uncaught rejection is recorded by its reason; the code is the thrown value's own. */
+export function uncaughtRecord(failure: unknown): UncaughtRecord {
+  const outer = (typeof failure === 'object' && failure !== null ? failure : {}) as Bag;
+  const ownMessage = typeof outer['message'] === 'string' && outer['message'] !== '' ? outer['message'] : String(failure);
+  const details = 'rejection' in outer ? outer['rejection'] : failure;
+  const reading = classify(details);
+  const own = reading.kind === 'other' ? reading.ownCode : undefined;
+  const record: UncaughtRecord = { message: ownMessage, details, code: own ?? ClientCode.GLOBAL_ERROR_HANDLER };
+  if (reading.status !== undefined) {
+    record.status = reading.status;
+  }
+  return record;
+}
 
 /** Uncaught failures: the storage quota gets its alert, everything else goes to monitoring. */
 @Injectable()
@@ -18,14 +44,14 @@ export class GlobalErrorHandler implements ErrorHandler {
     console.error('ERROR', redactValue(error));
     try {
       this.helper ??= this.injector.get(ErrorHelper);
-      const record = this.helper.parse(error);
+      const record = uncaughtRecord(error);
       const text = this.helper.stringify(record);
       log.error(text);
-      const details = record.details as { name?: unknown } | null | undefined;
-      if (typeof details === 'object' && details !== null && details.name === 'QuotaExceededError') {
+      const reading = classify(record.details);
+      if (reading.kind === 'other' && reading.name === 'QuotaExceededError') {
         void this.helper.showAlertType(
           AlertType.STORAGE_QUOTA_EXCEEDED,
-          { status: 418, code: 'client.local.storage.QuotaExceededError' },
+          { status: 418, code: ClientCode.STORAGE_QUOTA_EXCEEDED },
           'home',
         );
       } else {

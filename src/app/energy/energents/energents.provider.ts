@@ -15,7 +15,7 @@ import {
   meterReadingListShape,
 } from '../../backend/energents';
 import { UserScope } from '../../backend/session/user-scope';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { CollectionPointCounts, type CollectionPointSource } from '../../core/menu/collection-point-counts';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';
 import { appLogger } from '../../core/logging/tag-logger';

@@ -7,7 +7,7 @@ import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
-import { parseResponseError } from '../../core/errors/response-error';
+import { classify } from '../../core/errors/classify';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { createLoader } from '../documents/loader';
@@ -120,7 +120,7 @@ export class PackageDetailsPage {
   }
 
   private async showFailure(failure: unknown): Promise<void> {
-    const key = activationErrorKey(parseResponseError(failure).code);
+    const key = activationErrorKey(classify(failure).code);
     if (!key) {
       await this.errorHelper.findAlertType(failure, SCREEN_NAME);
       return;

@@ -14,6 +14,7 @@ import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { UserLevel } from '../../core/constants/user-level';
 import { InquiryMethod, InquiryType } from '../../core/constants/vocabulary';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
+import { classify } from '../../core/errors/classify';
 import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
 import { parsePhone } from '../../core/forms/phone';
 import { applyServerValidationErrors, isServerValidationError } from '../../core/forms/server-validation';
@@ -239,7 +240,7 @@ export class InquiryPage implements OnInit {
     } else if (outcome.stage === 'public-login') {
       await this.errorHelper.findAlertType(outcome.failure);
     } else {
-      const failure = this.errorHelper.parseResponseError(outcome.failure);
+      const failure = classify(outcome.failure);
       log.error(`Error at sendInquiry (type: ${this.type}): ${failure.status ?? ''} ${failure.code}`);
       this.events()?.error.send({ method: this.methodName(), reason: outcome.failure });
       await this.handleError(outcome.failure);
@@ -277,7 +278,7 @@ export class InquiryPage implements OnInit {
 
   /** Field errors of the server go on their fields; anything else is one alert. */
   async handleError(failure: unknown): Promise<void> {
-    const parsed = this.errorHelper.parseResponseError(failure);
+    const parsed = classify(failure);
     if (isServerValidationError(parsed)) {
       const errors = (parsed.errors ?? []).map((e) => ({ ...e, field: formFieldOf(e.field) }));
       applyServerValidationErrors(this.form, errors);

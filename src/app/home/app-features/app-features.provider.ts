@@ -17,7 +17,7 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { InquiryType } from '../../core/constants/vocabulary';
 import { DiallerPort } from '../../core/dialler';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';

@@ -9,6 +9,9 @@ import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
+import { classify } from '../../core/errors/classify';
+import { FailureCode } from '../../core/errors/failure-codes';
+import { matches } from '../../core/errors/failure-table';
 import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
 import { parsePhone, phoneValidator } from '../../core/forms/phone';
 import {
@@ -129,9 +132,9 @@ export class DeliveryAddAddressPage {
       this.navigation.safePop('/home');
     } catch (failure) {
       await loader.dismiss().catch(() => undefined);
-      const record = this.errorHelper.parseResponseError(failure);
+      const record = classify(failure);
       log.warn('Delivery point not created', record.status, record.code);
-      if (record.code === 'delivery.point.exists') {
+      if (matches({ code: FailureCode.DELIVERY_POINT_EXISTS }, record)) {
         await this.navigation.openAlertModalPage({
           iconUrl: ALERT_ICON_URL,
           title: this.l10n.get('GENERAL', 'ERROR_TITLE'),

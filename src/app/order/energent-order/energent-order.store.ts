@@ -11,7 +11,7 @@ import { CustomerSettings } from '../../backend/session/customer-settings';
 import { UserDataStorage } from '../../backend/user-data/user-data-storage';
 import { AppAccessProvider } from '../../core/app-access/app-access.provider';
 import { UserLevel } from '../../core/constants/user-level';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import {

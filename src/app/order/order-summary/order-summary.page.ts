@@ -7,6 +7,9 @@ import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
+import { classify } from '../../core/errors/classify';
+import { FailureCode } from '../../core/errors/failure-codes';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
@@ -14,6 +17,7 @@ import { Overlays } from '../../core/navigation/overlays';
 import { EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder, ORDER_OUTCOME_READS } from '../energent-order/energent-order.store';
 import { EnergentOrderStepPage } from '../energent-order-step/energent-order-step.page';
+import { OrderFailureCode } from '../energent-order-proxy/energent-order.proxy';
 import { pageParam } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
 import {
@@ -29,12 +33,19 @@ const SCREEN = AnalyticsNames.ENERGENT_ORDER_SUMMARY;
 const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
 const SECTION = 'KOEL_SUMMARY';
 
-type Failure = { code?: unknown; message?: unknown };
+type OrderCase = 'price-changed' | 'not-fulfilled' | 'lost' | 'refused';
 
-function orderCode(failure: unknown): string | undefined {
-  const code = failure && typeof failure === 'object' ? (failure as Failure).code : undefined;
-  return code === 'price.changed' || code === 'order.not.fulfilled' ? code : undefined;
-}
+/**
+ * How a failed order is answered: the two refusals of the order itself, a lost answer, and a cart the
+ * server holds for an order under way; anything else gets the general alert.
+ */
+const ORDER_FAILURES: FailureTable<OrderCase> = [
+  [{ ownCode: OrderFailureCode.PRICE_CHANGED }, 'price-changed'],
+  [{ ownCode: OrderFailureCode.NOT_FULFILLED }, 'not-fulfilled'],
+  [{ kind: 'no-connection' }, 'lost'],
+  [{ kind: 'timeout' }, 'lost'],
+  [{ code: FailureCode.INVALID_CART_STATUS }, 'refused'],
+];
 
 /** The calculation after steps 1 and 2, and the final summary that places the order. */
 @Component({
@@ -180,22 +191,24 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
    * closed before any dialog shows.
    */
   private async orderFailed(failure: unknown, shown: Promise<void> | undefined): Promise<void> {
-    const code = orderCode(failure);
-    const serverCode = this.errorHelper.parseResponseError(failure).code;
-    const message = failure && typeof failure === 'object' ? (failure as Failure).message : undefined;
-    if (code === 'price.changed') {
+    const reading = classify(failure);
+    const serverCode = reading.code;
+    const known = lookUp(ORDER_FAILURES, reading);
+    const code = reading.kind === 'other' ? reading.ownCode : undefined;
+    const message = reading.kind === 'other' ? reading.ownMessage : undefined;
+    if (known === 'price-changed') {
       this.logger.warn('Error: price.changed', code, message);
       await this.closeLoaders(shown);
       this.openDialog(this.priceChangedDialog());
-    } else if (code === 'order.not.fulfilled') {
+    } else if (known === 'not-fulfilled') {
       this.logger.warn('Error: order.not.fulfilled', code, message);
       await this.closeLoaders(shown);
       this.openDialog(this.notFulfilledDialog());
     } else {
       // A lost answer, or a cart the server holds for an order under way: the backend may still be
       // placing it, so the cart is read a few times before anything else is decided.
-      const lost = this.errorHelper.isNoInternetError(failure);
-      const refused = serverCode === 'invalid.cart.status';
+      const lost = known === 'lost';
+      const refused = known === 'refused';
       const outcome = await this.energentOrder.orderOutcome(lost || refused ? ORDER_OUTCOME_READS : 1);
       await this.closeLoaders(shown);
       if (outcome === 'placed') {
