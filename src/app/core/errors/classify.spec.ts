@@ -3,7 +3,6 @@ import { malformedAnswer } from '../../backend/api-common/answer-shape';
 import { TRANSPORT_FAILURE_STATUS } from '../../backend/http/native-http.port';
 import { ConnectionFailure, toPipelineFailure } from '../../backend/http/pipeline-failure';
 import { Failure, classify, describeFailure, isTransient } from './classify';
-import { alertRecord } from './error-helper';
 import { FailureTable, lookUp } from './failure-table';
 
 const KEY = 'sandboxkey00000000000000';
@@ -54,6 +53,11 @@ describe('classify', () => {
     ['a body without an exchange', { error: { code: 'validation.failed', message: 'Neveljavno' } }, { kind: 'other', code: 'validation.failed', message: 'Neveljavno' }],
     ['a text', 'Http failure', { kind: 'other', code: '' }],
     ['nothing', undefined, { kind: 'other', code: '', details: undefined }],
+    [
+      'a value whose members cannot be read',
+      new Proxy({}, { get: () => { throw new Error('unreadable'); }, has: () => true }),
+      { kind: 'other', code: '' },
+    ],
   ])('%s', (_name, failure, expected) => {
     const reading = classify(failure);
     const { message, ...rest } = expected;
@@ -79,25 +83,6 @@ describe('classify', () => {
   it('a log line names status and code, never url or body', () => {
     expect(describeFailure(http(409, { code: 'case.already.exists', message: 'a@b.si' }))).toBe('status 409, code case.already.exists');
     expect(describeFailure(new Error('x'))).toBe('status -, code -');
-  });
-});
-
-describe('the record of a failure', () => {
-  it.each([
-    ['gateway form', { code: 'forbidden', message: 'Ni dostopa' }, { code: 'forbidden', message: 'Ni dostopa' }],
-    ['gateway form with field errors', { code: 'validation.failed', errors: [{ field: 'a', code: 'b' }] }, { code: 'validation.failed', errors: [{ field: 'a', code: 'b' }] }],
-    ['identity-server form', { error: 'invalid_grant', error_description: 'Stale token' }, { code: 'invalid_grant', message: 'Stale token' }],
-    ['a code alone', { code: 'x.y' }, { code: 'x.y', message: expect.stringContaining('Http failure response') }],
-    ['JSON text body', '{"code":"forbidden","message":"Ni"}', { code: 'forbidden', message: 'Ni' }],
-    ['undecodable text body', '<html>bad gateway</html>', { code: '', message: expect.stringContaining('"status":502') }],
-  ])('%s', (_name, body, expected) => {
-    const record = alertRecord(classify(http(502, body)));
-    expect(record).toMatchObject({ ...expected, status: 502, ok: false, url: URL_ });
-    expect(JSON.stringify(record.message ?? '')).not.toContain(KEY);
-  });
-
-  it('an absent failure gives an empty code and nothing else', () => {
-    expect(alertRecord(classify(undefined))).toEqual({ code: '', details: undefined });
   });
 });
 

@@ -53,6 +53,8 @@ export interface OtherFailure extends FailureReading {
   ownCode?: string;
   /** The thrown value's own message. */
   ownMessage?: string;
+  /** The thrown value's own list of errors. */
+  ownErrors?: unknown[];
 }
 
 /** One failure, read once. */
@@ -69,6 +71,15 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
  * server or bare-code form, JSON text included), anything else as a failure without an exchange.
  */
 export function classify(failure: unknown): Failure {
+  try {
+    return read(failure);
+  } catch {
+    // A value whose members cannot be read tells nothing.
+    return { kind: 'other', code: '', details: failure };
+  }
+}
+
+function read(failure: unknown): Failure {
   const bag: Bag = isBag(failure) ? failure : {};
   const body = readErrorBody(bag['error']);
   const reading: FailureReading = { details: failure, code: body.code };
@@ -102,20 +113,28 @@ export function classify(failure: unknown): Failure {
   return { kind: 'server', status, ...reading };
 }
 
-function thrown(bag: Bag): Pick<OtherFailure, 'name' | 'ownCode' | 'ownMessage'> {
-  const own: Pick<OtherFailure, 'name' | 'ownCode' | 'ownMessage'> = {};
+type Own = Pick<OtherFailure, 'name' | 'ownCode' | 'ownMessage' | 'ownErrors'>;
+
+function thrown(bag: Bag): Own {
+  const own: Own = {};
   const name = text(bag['name']);
   const code = text(bag['code']);
   const message = text(bag['message']);
   if (name) own.name = name;
   if (code) own.ownCode = code;
   if (message) own.ownMessage = message;
+  if (Array.isArray(bag['errors'])) own.ownErrors = bag['errors'] as unknown[];
   return own;
 }
 
 /** True for a failure that never reached a server or had no answer in time. */
 export function isUnreached(failure: Failure): failure is NoConnection | TimedOut {
   return failure.kind === 'no-connection' || failure.kind === 'timeout';
+}
+
+/** The server accepted (a 2xx status), only its body could not be read. */
+export function isAcceptedAnswer(failure: Failure): boolean {
+  return failure.kind === 'malformed' && failure.status >= 200 && failure.status <= 299;
 }
 
 /** A failure that may pass by itself: it never reached a server, had no answer in time, or the server failed (5xx). */

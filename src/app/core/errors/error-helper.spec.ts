@@ -9,7 +9,7 @@ import { L10nProvider } from '../l10n/l10n.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { ALERT_TYPES, AlertType } from './alert-type';
 import { ErrorHelper } from './error-helper';
-import { classify } from './classify';
+import { ConnectionFailure } from '../../backend/http/pipeline-failure';
 import { GlobalErrorHandler } from './global-error-handler';
 import { NetworkInfo } from '../platform/network-info.port';
 import { FakeNetworkInfo } from '../platform/testing/fake-network-info';
@@ -158,6 +158,18 @@ describe('ErrorHelper', () => {
     });
 
     it.each([
+      [new ConnectionFailure({ status: -1, statusText: 'Request timed out' }, true), true],
+      [{ status: 3 }, true],
+      [httpFailure(0, null), true],
+      [httpFailure(404, null), false],
+      [httpFailure(503, null), false],
+      [{ code: 'x' }, false],
+      [undefined, false],
+    ])('isNoInternetError(%j) is %s', (failure, expected) => {
+      expect(setup().helper.isNoInternetError(failure)).toBe(expected);
+    });
+
+    it.each([
       ['invalid_grant', LogoutType.AUTO_TOKEN_INVALID_GRANT, 'ERROR.INVALID_GRANT_MESSAGE'],
       ['invalid_scope', LogoutType.AUTO_TOKEN_INVALID_SCOPE, 'ERROR.INVALID_SCOPE_MESSAGE'],
       ['access_denied', LogoutType.AUTO_TOKEN_ACCESS_DENIED, 'ERROR.INVALID_SCOPE_MESSAGE'],
@@ -251,7 +263,27 @@ describe('ErrorHelper', () => {
     });
   });
 
-  describe('what is logged of the failure', () => {
+  describe('reading the failure', () => {
+    it.each([
+      ['gateway form', { code: 'forbidden', message: 'Ni dostopa' }, { code: 'forbidden', message: 'Ni dostopa' }],
+      ['gateway form with field errors', { code: 'validation.failed', errors: [{ field: 'a', code: 'b' }] }, { code: 'validation.failed', errors: [{ field: 'a', code: 'b' }] }],
+      ['identity-server form', { error: 'invalid_grant', error_description: 'Stale token' }, { code: 'invalid_grant', message: 'Stale token' }],
+      ['a code alone', { code: 'x.y' }, { code: 'x.y', message: expect.stringContaining('Http failure response') }],
+      ['JSON text body', '{"code":"forbidden","message":"Ni"}', { code: 'forbidden', message: 'Ni' }],
+      ['undecodable text body', '<html>bad gateway</html>', { code: '', message: expect.stringContaining('"status":502') }],
+    ])('%s', (_name, body, expected) => {
+      const t = setup();
+      const record = t.helper.parseResponseError(httpFailure(502, body));
+      expect(record).toMatchObject({ ...expected, status: 502, ok: false });
+    });
+
+    it('an absent failure gives an empty code and nothing else', () => {
+      const record = setup().helper.parseResponseError(undefined);
+      expect(record.code).toBe('');
+      expect(record.status).toBeUndefined();
+      expect(record.url).toBeUndefined();
+    });
+
     it('masks an e-mail address of a server body in log lines and the monitoring record, not in the shown message', async () => {
       const t = setup();
       const lines: string[] = [];
@@ -260,7 +292,7 @@ describe('ErrorHelper', () => {
         vi.spyOn(log, level).mockImplementation((...a: unknown[]) => lines.push(a.join(' ')));
       }
       const failure = httpFailure(503, { code: 'user.locked', message: 'Račun zvestoba@merivo.test je zaklenjen' });
-      expect(classify(failure).message).toBe('Račun zvestoba@merivo.test je zaklenjen');
+      expect(t.helper.parseResponseError(failure).message).toBe('Račun zvestoba@merivo.test je zaklenjen');
       void t.helper.findAlertType(failure);
       await flush();
       const everything = lines.join('\n') + JSON.stringify(t.monitoring);
@@ -276,7 +308,7 @@ describe('ErrorHelper', () => {
         vi.spyOn(log, level).mockImplementation((...a: unknown[]) => lines.push(a.join(' ')));
       }
       const failure = httpFailure(400, { code: 'forbidden', message: 'x' });
-      expect(classify(failure).url).toBe('https://gateway.norvel.test/customers/v2/me?a=1');
+      expect(t.helper.parseResponseError(failure).url).toBe('https://gateway.norvel.test/customers/v2/me?a=1');
       void t.helper.findAlertType(failure);
       await flush();
       const everything = lines.join('\n') + JSON.stringify(t.monitoring);

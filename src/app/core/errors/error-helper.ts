@@ -14,12 +14,14 @@ import { ALERT_TYPES, AlertType, TextKey, alertTypeForCode } from './alert-type'
 import { NetworkInfo } from '../platform/network-info.port';
 import { Failure, FieldError, classify, isUnreached } from './classify';
 import { ClientCode } from './failure-codes';
+import { UncaughtRecord, uncaughtRecord } from './uncaught-record';
 
 export const ALERT_ICON_URL = 'assets/img/alert_icon.svg';
 
-/** What is logged, sent to monitoring and counted of a failure; `showAlertType` takes at least its code and status. */
-export interface AlertRecord {
-  code?: string;
+/** What is logged, sent to monitoring and counted of a failure. */
+export interface ResponseError {
+  /** Never absent: "" when the body gives none. */
+  code: string;
   /** The failure as received. */
   details?: unknown;
   message?: string;
@@ -31,14 +33,17 @@ export interface AlertRecord {
   [member: string]: unknown;
 }
 
+/** A record with at least a code and a status, as `showAlertType` takes it. */
+export type AlertRecord = Partial<ResponseError>;
+
 type Bag = Record<string, unknown>;
 
 /**
  * The record of a classified failure: the server's message, else the failure's own message for a
  * bare code, else the whole failure written out; the gateway key cut from message and url.
  */
-export function alertRecord(failure: Failure): AlertRecord {
-  const record: AlertRecord = { code: failure.code, details: failure.details };
+export function alertRecord(failure: Failure): ResponseError {
+  const record: ResponseError = { code: failure.code, details: failure.details };
   const raw = failure.details;
   if (raw === undefined || raw === null) {
     return record;
@@ -97,6 +102,21 @@ export class ErrorHelper {
   /** True while an alert of this service is on screen. */
   get alertPresented(): boolean {
     return this.presented;
+  }
+
+  /** The record of a failure, as logged and sent to monitoring. */
+  parseResponseError(failure: unknown): ResponseError {
+    return alertRecord(classify(failure));
+  }
+
+  /** A failure, or a record read from one, that never reached a server or had no answer in time. */
+  isNoInternetError(failure: unknown): boolean {
+    return isUnreached(classify(failure));
+  }
+
+  /** The record the global handler makes of an uncaught failure. */
+  parse(failure: unknown): UncaughtRecord {
+    return uncaughtRecord(failure);
   }
 
   /** `show` false still logs, reports and acts on the type, but opens no alert. */

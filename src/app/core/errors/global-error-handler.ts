@@ -9,30 +9,6 @@ import { ClientCode } from './failure-codes';
 
 const log = appLogger.forTag('global-error-handler');
 
-/** The record logged of an uncaught failure: message, details, code and status. */
-export interface UncaughtRecord {
-  message: string;
-  details: unknown;
-  code: string;
-  status?: number;
-}
-
-type Bag = Record<string, unknown>;
-
-/** An uncaught rejection is recorded by its reason; the code is the thrown value's own. */
-export function uncaughtRecord(failure: unknown): UncaughtRecord {
-  const outer = (typeof failure === 'object' && failure !== null ? failure : {}) as Bag;
-  const ownMessage = typeof outer['message'] === 'string' && outer['message'] !== '' ? outer['message'] : String(failure);
-  const details = 'rejection' in outer ? outer['rejection'] : failure;
-  const reading = classify(details);
-  const own = reading.kind === 'other' ? reading.ownCode : undefined;
-  const record: UncaughtRecord = { message: ownMessage, details, code: own ?? ClientCode.GLOBAL_ERROR_HANDLER };
-  if (reading.status !== undefined) {
-    record.status = reading.status;
-  }
-  return record;
-}
-
 /** Uncaught failures: the storage quota gets its alert, everything else goes to monitoring. */
 @Injectable()
 export class GlobalErrorHandler implements ErrorHandler {
@@ -44,7 +20,7 @@ export class GlobalErrorHandler implements ErrorHandler {
     console.error('ERROR', redactValue(error));
     try {
       this.helper ??= this.injector.get(ErrorHelper);
-      const record = uncaughtRecord(error);
+      const record = this.helper.parse(error);
       const text = this.helper.stringify(record);
       log.error(text);
       const reading = classify(record.details);

@@ -21,7 +21,7 @@ import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
-import { CustomerFinancesProvider, UserDocuments, documentFailureSummary, type DownloadResult } from '../../energy';
+import { CustomerFinancesProvider, UserDocuments, documentFailureSummary, isMissingDocument, type DownloadResult } from '../../energy';
 import { LoyaltyProvider } from '../loyalty-data';
 import {
   MONTHS_PER_REQUEST,
@@ -293,7 +293,7 @@ export class LoyaltyPage implements OnInit {
       const summary = documentFailureSummary(failure);
       // Flags and status only: the receipt's address carries the gateway key once sent.
       log.error('==> PDF error', summary);
-      await this.showPdfLoadFailedAlert(summary.status === 404 ? 'INVOICE_NOT_AVAILABLE' : 'INVOICE_DOWNLOAD_ERROR');
+      await this.showPdfLoadFailedAlert(isMissingDocument(failure) ? 'INVOICE_NOT_AVAILABLE' : 'INVOICE_DOWNLOAD_ERROR');
     } finally {
       this.receiptOpening = false;
     }

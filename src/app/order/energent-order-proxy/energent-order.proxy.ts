@@ -6,7 +6,7 @@ import type { Cart, CartFinancing, CartItem, Order } from '../../backend/cart';
 import type { CartValidationError, DeliveryDates, DeliveryPoint, NewDeliveryPoint } from '../../backend/energents';
 import { HeatingFuelProductQuery, HeatingFuelsApi } from '../../backend/heating-fuels';
 import type { ProductVariation, SalesLocation } from '../../backend/product-catalog';
-import { describeFailure } from '../../core/errors/classify';
+import { classify, describeFailure, isAcceptedAnswer } from '../../core/errors/classify';
 import { appLogger } from '../../core/logging/tag-logger';
 import { CartUpdatePart, CartUpdateTracker } from './cart-update-tracker';
 import type { OrderBackend } from './order-backend';
@@ -88,8 +88,7 @@ async function usable<T>(answer: Promise<T>, what: string, fits: (value: unknown
     value = await answer;
   } catch (failure) {
     // A 2xx status on a failure: the body could not be read.
-    const status = (failure as { status?: unknown } | null)?.status;
-    if (typeof status === 'number' && status >= 200 && status < 300) {
+    if (isAcceptedAnswer(classify(failure))) {
       throw unusableAnswer(what, 'is not JSON');
     }
     throw failure;
