@@ -43,6 +43,8 @@ describe('classify', () => {
     ['no body', http(580, null), { kind: 'server', status: 580, code: '' }],
     ['a record with a status, not a response', { status: 409, error: { code: 'case.already.exists', message: 'M' } }, { kind: 'server', status: 409, code: 'case.already.exists' }],
     ['the unreadable answer the app makes', malformedAnswer('cart', 'answer.id'), { kind: 'malformed', status: 502, code: 'malformed.answer' }],
+    ['the order answer without what the order reads', http(502, { code: 'answer.unusable', message: 'x' }), { kind: 'malformed', status: 502, code: 'answer.unusable' }],
+    ['a token answer without tokens', http(502, { error: 'unusable_token_answer', error_description: 'x' }), { kind: 'malformed', status: 502, code: 'unusable_token_answer' }],
     ['a 2xx body the client could not parse', http(200, { error: new SyntaxError('Unexpected end'), text: '' }), { kind: 'malformed', status: 200, code: '' }],
     [
       'a thrown error',

@@ -1,4 +1,4 @@
-import { MALFORMED_ANSWER } from '../../backend/api-common/answer-shape';
+import { UNREADABLE_ANSWER_CODES } from '../../backend/api-common/answer-shape';
 import { ConnectionFailure, FieldError, isNoConnectionStatus, readErrorBody } from '../../backend/http/pipeline-failure';
 import { removeApiKey } from '../logging/redact';
 
@@ -107,7 +107,7 @@ function read(failure: unknown): Failure {
   if (failure instanceof ConnectionFailure || isNoConnectionStatus(status)) {
     return { kind: 'no-connection', status, ...reading };
   }
-  if (body.code === MALFORMED_ANSWER || (status >= 200 && status <= 299)) {
+  if (UNREADABLE_ANSWER_CODES.includes(body.code) || (status >= 200 && status <= 299)) {
     return { kind: 'malformed', status, ...reading };
   }
   return { kind: 'server', status, ...reading };

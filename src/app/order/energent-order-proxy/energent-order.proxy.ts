@@ -6,6 +6,7 @@ import type { Cart, CartFinancing, CartItem, Order } from '../../backend/cart';
 import type { CartValidationError, DeliveryDates, DeliveryPoint, NewDeliveryPoint } from '../../backend/energents';
 import { HeatingFuelProductQuery, HeatingFuelsApi } from '../../backend/heating-fuels';
 import type { ProductVariation, SalesLocation } from '../../backend/product-catalog';
+import { UNUSABLE_ANSWER } from '../../backend/api-common/answer-shape';
 import { classify, describeFailure, isAcceptedAnswer } from '../../core/errors/classify';
 import { appLogger } from '../../core/logging/tag-logger';
 import { CartUpdatePart, CartUpdateTracker } from './cart-update-tracker';
@@ -74,7 +75,7 @@ function unusableAnswer(what: string, reason: string): HttpErrorResponse {
   return new HttpErrorResponse({
     status: 502,
     statusText: `Unusable ${what} answer`,
-    error: { code: 'answer.unusable', message: `The ${what} answer ${reason}.` },
+    error: { code: UNUSABLE_ANSWER, message: `The ${what} answer ${reason}.` },
   });
 }
 
