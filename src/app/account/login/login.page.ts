@@ -2,17 +2,12 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChi
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../../environments/environment';
-import { KeycloakService } from '../../backend/identity/keycloak.service';
-import { LoginType } from '../../backend/identity/login-status';
-import { LoginProvider } from '../../backend/identity/login.provider';
 import { CustomerSettings } from '../../backend/session/customer-settings';
 import { BiometricSignIn, BiometricSignInScreen } from '../biometric-sign-in/biometric-sign-in';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
@@ -20,7 +15,7 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { SubmitOnce } from '../../core/forms/submit-once';
 import { FocusProvider } from '../../core/util/focus.provider';
 import { LoginCredentials, createCredentials } from './login-credentials';
-import { SignInController } from './sign-in.controller';
+import { injectSignInController } from './sign-in.wiring';
 
 const TOAST_MS = 3000;
 
@@ -37,17 +32,13 @@ const log = appLogger.forTag('login');
   standalone: false,
 })
 export class LoginPage implements BiometricSignInScreen {
-  private readonly keycloak = inject(KeycloakService);
-  private readonly loginProvider = inject(LoginProvider);
   private readonly biometric = inject(BiometricSignIn);
   private readonly settings = inject(CustomerSettings);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly navigation = inject(NavigationProvider);
-  private readonly loggingApm = inject(LoggingApmProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly focus = inject(FocusProvider);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
 
   user: LoginCredentials;
@@ -58,7 +49,11 @@ export class LoginPage implements BiometricSignInScreen {
   }>;
 
   private readonly once = new SubmitOnce();
-  private readonly controller = this.signInController();
+  private readonly controller = injectSignInController({
+    showTermsToast: () => this.showToastTermsAgree(),
+    openAlert: (title, message, buttons) => this.openAlert(title, message, buttons),
+    openForgottenPassword: () => this.openForgottenPassword(),
+  });
   /** Bumped on every form event, so the field messages redraw without zone.js. */
   private readonly formTick = signal(0);
   private readonly emailInput = viewChild<IonInput>('emailInput');
@@ -78,33 +73,6 @@ export class LoginPage implements BiometricSignInScreen {
       this.user.email = this.form.controls.email.value;
       this.user.password = this.form.controls.password.value;
       this.formTick.update((n) => n + 1);
-    });
-  }
-
-  private signInController(): SignInController {
-    let transaction: ReturnType<LoggingApmProvider['startTransaction']> | undefined;
-    return new SignInController({
-      signIn: (credentials) => this.keycloak.login(credentials),
-      rememberEmail: (email) => {
-        this.settings.lastLoginEmailAttempt = email;
-      },
-      showTermsToast: () => this.showToastTermsAgree(),
-      showLoading: async () => {
-        const loading = await this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'SENDING') });
-        await loading.present();
-      },
-      closeLoadings: () => this.navigation.dismissAllLoadingOverlays(),
-      startTransaction: () => {
-        transaction = this.loggingApm.startTransaction(AnalyticsNames.LOGIN, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-      },
-      endTransaction: () => this.loggingApm.endTransaction(transaction),
-      logFailure: (failure) => log.error('Sign-in failed: ' + this.errorHelper.stringify(failure)),
-      forgetStoredCredentials: () => this.biometric.forgetStoredCredentials(),
-      publishSignIn: (email) => this.loginProvider.login(LoginType.USER_ACTION_PASSWORD, { email }),
-      presentFailure: (failure) => this.errorHelper.findAlertType(failure, AnalyticsNames.LOGIN),
-      openAlert: (title, message, buttons) => this.openAlert(title, message, buttons),
-      text: (key) => this.l10n.get('LOGIN', key),
-      openForgottenPassword: () => this.openForgottenPassword(),
     });
   }
 
