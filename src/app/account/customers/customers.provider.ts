@@ -9,7 +9,7 @@ import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { CardListItem, buildCardList } from '../../core/cards/card-list';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { classify, describeFailure } from '../../core/errors/classify';
-import { FailureCode } from '../../core/errors/failure-codes';
+import * as FailureCode from '../../core/errors/failure-codes';
 import { matches } from '../../core/errors/failure-table';
 import { appLogger } from '../../core/logging/tag-logger';
 import { customerFieldsFor, keepShownCards, mergeSfCustomer } from './customer-record';

@@ -6,7 +6,7 @@ import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { classify, describeFailure } from '../../core/errors/classify';
-import { FailureCode } from '../../core/errors/failure-codes';
+import * as FailureCode from '../../core/errors/failure-codes';
 import { matches } from '../../core/errors/failure-table';
 import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';

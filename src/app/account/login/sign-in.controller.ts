@@ -1,5 +1,5 @@
 import { classify } from '../../core/errors/classify';
-import { FailureCode } from '../../core/errors/failure-codes';
+import * as FailureCode from '../../core/errors/failure-codes';
 import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { LoginCredentials } from './login-credentials';
 

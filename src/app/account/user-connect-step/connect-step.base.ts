@@ -6,7 +6,7 @@ import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { classify } from '../../core/errors/classify';
-import { FailureCode } from '../../core/errors/failure-codes';
+import * as FailureCode from '../../core/errors/failure-codes';
 import { matches } from '../../core/errors/failure-table';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import type { TagLogger } from '../../core/logging/tag-logger';

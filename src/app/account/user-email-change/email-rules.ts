@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { classify } from '../../core/errors/classify';
-import { FailureCode } from '../../core/errors/failure-codes';
+import * as FailureCode from '../../core/errors/failure-codes';
 import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { emailAddressValidators } from '../../core/forms/customer-field-validators';
 import { type MessageTable, type ValidationErrorTables } from '../../core/forms/validation-messages';

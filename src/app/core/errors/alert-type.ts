@@ -1,5 +1,6 @@
 import { LogoutType } from '../../backend/identity/login-status';
-import { ClientCode, FailureCode } from './failure-codes';
+import * as FailureCode from './failure-codes';
+import * as ClientCode from './client-codes';
 
 /** The outcomes of a failed call that `ErrorHelper` knows. */
 export enum AlertType {

@@ -13,7 +13,7 @@ import { NavigationProvider } from '../navigation/navigation.provider';
 import { ALERT_TYPES, AlertType, TextKey, alertTypeForCode } from './alert-type';
 import { NetworkInfo } from '../platform/network-info.port';
 import { Failure, FieldError, classify, isUnreached } from './classify';
-import { ClientCode } from './failure-codes';
+import * as ClientCode from './client-codes';
 import { UncaughtRecord, uncaughtRecord } from './uncaught-record';
 
 export const ALERT_ICON_URL = 'assets/img/alert_icon.svg';

@@ -1,44 +1,35 @@
-/** The error codes the backend's services and the identity server answer with, each named once. */
-export const FailureCode = {
-  NOT_FOUND: 'not.found',
-  FORBIDDEN: 'forbidden',
-  CONSENT_NOT_FOUND: 'consent.not.found',
-  CASE_ALREADY_EXISTS: 'case.already.exists',
-  VALIDATION_FAILED: 'validation.failed',
-  VALIDATION_INCOMPLETE: 'validation.incomplete',
-  SET_READING_DATA_ERROR: 'set.reading.data.error',
-  READING_ALREADY_EXISTS_CANT_UPDATE: 'reading.already.exists.cant.update',
-  INVALID_GRANT: 'invalid_grant',
-  INVALID_SCOPE: 'invalid_scope',
-  ACCESS_DENIED: 'access_denied',
-  MORE_THAN_ONE_MATCH: 'more.than.one.match',
-  CONNECTION_FAILURE_REASON: 'relationship.connection.failure.reason',
-  ANOTHER_USER_CONNECTED: 'another.user.already.connected.this.customer',
-  DIFFERENT_CUSTOMER: 'cant.connect.different.customer',
-  IDENTITY_GENERAL: 'keycloakIntegrationGeneralEception',
-  CHANNEL_NOT_ALLOWED: 'sap.einvoice.channel.not.allowed',
-  PACKAGE_CANT_BE_ACTIVATED: 'package.cant.be.activated',
-  SAP_CONTRACT_ERROR: 'set.sap.contract.error',
-  INVALID_CART_STATUS: 'invalid.cart.status',
-  DELIVERY_POINT_EXISTS: 'delivery.point.exists',
-  PW_EXISTING: 'invalidPasswordExistingMessage',
-  PW_CONFIRM: 'invalidPasswordConfirmMessage',
-  PW_MIN_LENGTH: 'invalidPasswordMinLengthMessage',
-  PW_MIN_LOWER_CASE: 'invalidPasswordMinLowerCaseCharsMessage',
-  PW_MIN_DIGITS: 'invalidPasswordMinDigitsMessage',
-  PW_MIN_UPPER_CASE: 'invalidPasswordMinUpperCaseCharsMessage',
-  PW_MIN_SPECIAL_CHAR: 'invalidPasswordMinSpecialCharsMessage',
-  PW_NOT_USERNAME: 'invalidPasswordNotUsernameMessage',
-  PW_REGEX_PATTERN: 'invalidPasswordRegexPatternMessage',
-  PW_HISTORY: 'invalidPasswordHistoryMessage',
-  PW_BLACKLISTED: 'invalidPasswordBlacklistedMessage',
-  PW_GENERIC: 'invalidPasswordGenericMessage',
-} as const;
-
-/** Codes the app itself gives a failure, for monitoring and analytics. */
-export const ClientCode = {
-  STORAGE_QUOTA_EXCEEDED: 'client.local.storage.QuotaExceededError',
-  NO_INTERNET: 'no.internet.connection',
-  NO_ERROR_DESCRIPTION: 'no.error.description',
-  GLOBAL_ERROR_HANDLER: 'global.error.handler',
-} as const;
+// The error codes the backend's services and the identity server answer with, each named once;
+// imported as one namespace (`import * as FailureCode`), which the build still shakes code by code.
+export const NOT_FOUND = 'not.found';
+export const FORBIDDEN = 'forbidden';
+export const CONSENT_NOT_FOUND = 'consent.not.found';
+export const CASE_ALREADY_EXISTS = 'case.already.exists';
+export const VALIDATION_FAILED = 'validation.failed';
+export const VALIDATION_INCOMPLETE = 'validation.incomplete';
+export const SET_READING_DATA_ERROR = 'set.reading.data.error';
+export const READING_ALREADY_EXISTS_CANT_UPDATE = 'reading.already.exists.cant.update';
+export const INVALID_GRANT = 'invalid_grant';
+export const INVALID_SCOPE = 'invalid_scope';
+export const ACCESS_DENIED = 'access_denied';
+export const MORE_THAN_ONE_MATCH = 'more.than.one.match';
+export const CONNECTION_FAILURE_REASON = 'relationship.connection.failure.reason';
+export const ANOTHER_USER_CONNECTED = 'another.user.already.connected.this.customer';
+export const DIFFERENT_CUSTOMER = 'cant.connect.different.customer';
+export const IDENTITY_GENERAL = 'keycloakIntegrationGeneralEception';
+export const CHANNEL_NOT_ALLOWED = 'sap.einvoice.channel.not.allowed';
+export const PACKAGE_CANT_BE_ACTIVATED = 'package.cant.be.activated';
+export const SAP_CONTRACT_ERROR = 'set.sap.contract.error';
+export const INVALID_CART_STATUS = 'invalid.cart.status';
+export const DELIVERY_POINT_EXISTS = 'delivery.point.exists';
+export const PW_EXISTING = 'invalidPasswordExistingMessage';
+export const PW_CONFIRM = 'invalidPasswordConfirmMessage';
+export const PW_MIN_LENGTH = 'invalidPasswordMinLengthMessage';
+export const PW_MIN_LOWER_CASE = 'invalidPasswordMinLowerCaseCharsMessage';
+export const PW_MIN_DIGITS = 'invalidPasswordMinDigitsMessage';
+export const PW_MIN_UPPER_CASE = 'invalidPasswordMinUpperCaseCharsMessage';
+export const PW_MIN_SPECIAL_CHAR = 'invalidPasswordMinSpecialCharsMessage';
+export const PW_NOT_USERNAME = 'invalidPasswordNotUsernameMessage';
+export const PW_REGEX_PATTERN = 'invalidPasswordRegexPatternMessage';
+export const PW_HISTORY = 'invalidPasswordHistoryMessage';
+export const PW_BLACKLISTED = 'invalidPasswordBlacklistedMessage';
+export const PW_GENERIC = 'invalidPasswordGenericMessage';

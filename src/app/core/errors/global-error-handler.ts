@@ -5,7 +5,7 @@ import { appLogger } from '../logging/tag-logger';
 import { AlertType } from './alert-type';
 import { classify } from './classify';
 import { ErrorHelper } from './error-helper';
-import { ClientCode } from './failure-codes';
+import * as ClientCode from './client-codes';
 
 const log = appLogger.forTag('global-error-handler');
 

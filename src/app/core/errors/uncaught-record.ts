@@ -1,5 +1,5 @@
 import { classify } from './classify';
-import { ClientCode } from './failure-codes';
+import * as ClientCode from './client-codes';
 
 /** The record logged of an uncaught failure: message, details, code and status. */
 export interface UncaughtRecord {

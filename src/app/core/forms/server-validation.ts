@@ -1,5 +1,5 @@
 import { FormGroup } from '@angular/forms';
-import { FailureCode } from '../errors/failure-codes';
+import * as FailureCode from '../errors/failure-codes';
 
 /** A field error of the backend's validation answer. */
 export interface ServerFieldError {

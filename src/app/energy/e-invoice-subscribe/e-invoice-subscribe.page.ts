@@ -6,7 +6,7 @@ import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { ALERT_ICON_URL } from '../../core/errors/error-helper';
 import { classify, describeFailure } from '../../core/errors/classify';
-import { FailureCode } from '../../core/errors/failure-codes';
+import * as FailureCode from '../../core/errors/failure-codes';
 import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { CollectionPoint, EnergentPackage } from '../../backend/energents';
 import { formatText } from '../../core/components/text-functions';
-import { FailureCode } from '../../core/errors/failure-codes';
+import * as FailureCode from '../../core/errors/failure-codes';
 
 /** One package as the list shows it and hands it to the details screen. */
 export interface ClientEnergentPackage {
