@@ -107,6 +107,14 @@ export const test = base.extend<AppOptions & { resetSandbox: void }, { sandbox: 
   },
 });
 
+/**
+ * The fixed wait before a check that something did not happen: such a check is only as good as the
+ * time it gives the thing to show. `what` names what the wait gives room for.
+ */
+export function nothingHappensWithin(page: Page, ms: number, what: string): Promise<void> {
+  return test.step(`${ms} ms for ${what}`, () => page.waitForTimeout(ms));
+}
+
 /** Waits until the toolkit has rendered the page on top of the stack. */
 export async function visiblePage(page: Page) {
   const top = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();

@@ -18,6 +18,8 @@ import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { CONSENT_FLAGS, ConsentFlag, GdprTexts, assignGdprTexts } from './gdpr-texts';
 
 const log = appLogger.forTag('gdpr');
+/** The spacer under the submit button outlasts the loading overlay's fade-out, so the form moves only once it is uncovered. */
+export const SPACER_AFTER_LOAD_MS = 500;
 
 type ConsentForm = Record<ConsentFlag | 'acceptsTerms', FormControl<boolean>>;
 
@@ -123,7 +125,7 @@ export class GdprPage implements OnInit {
       ]);
       this.apm.endTransaction(transaction);
       await this.navigation.dismissAllLoadingOverlays();
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await new Promise((resolve) => setTimeout(resolve, SPACER_AFTER_LOAD_MS));
       this.showDummyElement.set(false);
     } catch (failure) {
       await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);

@@ -14,8 +14,7 @@ import { PageStack } from './page-stack';
 import { FakeBrowser } from './testing/fake-browser';
 import { FakePageStack } from './testing/fake-page-stack';
 import { UserConnectStep } from './user-connect-step';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
 
 class FakeAuth extends SignedOutAuthSession {
   signedIn = false;
@@ -80,7 +79,7 @@ describe('NavigationProvider', () => {
       stack.createScreen = () => (received = nav.getParam('onConnectedAction'));
 
       nav.pushUserConnectMenuAndPopWithFilter(['/product-selection'], onConnected);
-      await flush();
+      await settle();
 
       expect(received).toBe(onConnected);
     });
@@ -116,7 +115,7 @@ describe('NavigationProvider', () => {
       let param: unknown;
       stack.createScreen = () => (param = nav.getParam('x'));
       nav.safePop('/home', { x: 1 });
-      await flush();
+      await settle();
       expect(stack.calls).toEqual([{ op: 'root', url: '/home' }]);
       expect(param).toBe(1);
       expect(info).toHaveBeenCalledWith('set root');
@@ -125,7 +124,7 @@ describe('NavigationProvider', () => {
     it('safePop on two entries goes back one', async () => {
       const { nav, stack } = setup({ stack: FakePageStack.with('/home', '/barcode') });
       nav.popBarcodePage();
-      await flush();
+      await settle();
       expect(stack.urls()).toEqual(['/home']);
       expect(stack.calls).toEqual([{ op: 'pop', count: 1 }]);
     });
@@ -149,7 +148,7 @@ describe('NavigationProvider', () => {
     ])('popToPage goes back to %s', async (_name, urls, target, expectedPop) => {
       const { nav, stack } = setup({ stack: FakePageStack.with(...urls) });
       nav.popToPage(target);
-      await flush();
+      await settle();
       expect(stack.calls).toEqual(expectedPop === undefined ? [] : [{ op: 'pop', count: expectedPop }]);
     });
 
@@ -166,7 +165,7 @@ describe('NavigationProvider', () => {
     ])('pushUserConnectMenuAndPopWithFilter %s', async (_name, urls, pops) => {
       const { nav, stack } = setup({ stack: FakePageStack.with(...urls) });
       nav.pushUserConnectMenuAndPopWithFilter(['/product-selection']);
-      await flush();
+      await settle();
       expect(stack.calls).toEqual([...pops, { op: 'push', url: '/user-connect-menu', replaceTop: false }]);
     });
 
@@ -221,7 +220,7 @@ describe('NavigationProvider', () => {
           nav.getParam(n),
         ));
       nav.pushUserConnect(level, elements, step, true, false);
-      await flush();
+      await settle();
       expect(stack.urls().at(-1)).toBe(url);
       expect(params).toEqual([level, elements, usedStep, true, false]);
       expect(params[1]).toBe(elements);
@@ -235,7 +234,7 @@ describe('NavigationProvider', () => {
         stack.createScreen = () =>
           (params = ['partialConnectionResponse', 'error', 'preventRetry'].map((n) => nav.getParam(n)));
         nav.pushUserConnect(level, [], undefined, false, true);
-        await flush();
+        await settle();
         expect(stack.urls().at(-1)).toBe('/user-connect-finish');
         expect(params).toEqual([undefined, undefined, true]);
       },
@@ -291,7 +290,7 @@ describe('NavigationProvider', () => {
       let params: unknown[] = [];
       stack.createScreen = () => (params = [nav.getParam('orderType'), nav.getParam('step')]);
       nav.pushEnergentOrder('KOEL', step, summary);
-      await flush();
+      await settle();
       expect(stack.calls).toEqual(expected ? [expected] : []);
       if (expected && summary) {
         expect(params).toEqual(['KOEL', Number(expected.url.split('=')[1])]);
@@ -302,7 +301,7 @@ describe('NavigationProvider', () => {
       const { nav, stack } = setup();
       const onAdded = vi.fn();
       nav.pushEnergentOrderAddAddress('KOEL', '041000000', onAdded);
-      await flush();
+      await settle();
       const screen = stack.entries().at(-1)?.component as { onAddressAdded?: (id: string) => void };
       expect(stack.urls().at(-1)).toBe('/delivery-add-address');
       screen.onAddressAdded?.('dp-7');
@@ -312,11 +311,11 @@ describe('NavigationProvider', () => {
     it('pushEnergentOrderAddAddress without a callback sets one that does nothing, and stays put on its own screen', async () => {
       const { nav, stack } = setup();
       nav.pushEnergentOrderAddAddress('KOEL', '041000000');
-      await flush();
+      await settle();
       const screen = stack.entries().at(-1)?.component as { onAddressAdded?: (id: string) => void };
       expect(() => screen.onAddressAdded?.('x')).not.toThrow();
       nav.pushEnergentOrderAddAddress('KOEL', '041000000');
-      await flush();
+      await settle();
       expect(stack.urls()).toEqual(['/home', '/delivery-add-address']);
     });
 
@@ -328,7 +327,7 @@ describe('NavigationProvider', () => {
       const { nav, stack, browser, auth } = setup();
       auth.signedIn = signedIn;
       nav.pushHeatingOilLiquifiedGasInquiryPage(type);
-      await flush();
+      await settle();
       expect(browser.calls).toEqual(opened ? [opened] : []);
       expect(stack.urls().at(-1)).toBe(top);
     });
@@ -416,7 +415,7 @@ describe('NavigationProvider', () => {
     ])('openInBrowser(%j, forceHttps %s) opens %j', async (url, force, opened) => {
       const { nav, browser, warn } = setup();
       nav.openInBrowser({ url, forceHttps: force });
-      await flush();
+      await settle();
       expect(browser.calls).toEqual(opened ? [{ kind: 'system', url: opened }] : []);
       if (!opened) {
         expect(warn).toHaveBeenCalled();
@@ -427,7 +426,7 @@ describe('NavigationProvider', () => {
       const { nav, browser, warn } = setup();
       browser.failSystem = new Error('no browser');
       expect(() => nav.openInBrowser({ url: 'https://www.norvel.si' })).not.toThrow();
-      await flush();
+      await settle();
       expect(warn).toHaveBeenCalledWith('Could not open external browser', browser.failSystem);
     });
 
@@ -446,14 +445,14 @@ describe('NavigationProvider', () => {
       const { nav, browser } = setup({ device });
       browser.viewAvailable = available;
       nav.openUrlInternally('https://id.norvel.si/auth/realms/merivo/registrations');
-      await flush();
+      await settle();
       expect(browser.calls.map((c) => c.kind)).toEqual(expected);
     });
 
     it('openUrlInternally refuses an address that is not https', async () => {
       const { nav, browser } = setup();
       nav.openUrlInternally('http://id.norvel.si/');
-      await flush();
+      await settle();
       expect(browser.calls).toEqual([]);
     });
   });
@@ -476,7 +475,7 @@ describe('NavigationProvider', () => {
       const create = vi.fn(async () => modal as unknown as HTMLIonModalElement);
       const { nav, error } = setup({ modal: { create } as Partial<ModalController> });
       await expect(nav.openAlertModalPage({})).resolves.toBe(modal);
-      await flush();
+      await settle();
       expect(error).toHaveBeenCalledWith('Error when trying to present the modal instance: {"reason":"gone"}');
     });
   });
