@@ -1,14 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
+import { MALFORMED_ANSWER } from './unreadable-answer';
 
-/** The code of the failure that stands for an answer the app cannot read. */
-export const MALFORMED_ANSWER = 'malformed.answer';
-/** The order's answer that lacks what the order reads. */
-export const UNUSABLE_ANSWER = 'answer.unusable';
-/** The identity server's token answer without usable tokens. */
-export const UNUSABLE_TOKEN_ANSWER = 'unusable_token_answer';
-/** Every code that marks an answer the app could not read. */
-export const UNREADABLE_ANSWER_CODES: readonly string[] = [MALFORMED_ANSWER, UNUSABLE_ANSWER, UNUSABLE_TOKEN_ANSWER];
+export { MALFORMED_ANSWER, UNREADABLE_ANSWER_CODES, UNUSABLE_ANSWER, UNUSABLE_TOKEN_ANSWER } from './unreadable-answer';
 
 /**
  * What a screen reads of an answer, as a check: it gives the place of the first field that is missing

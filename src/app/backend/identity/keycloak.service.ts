@@ -5,7 +5,7 @@ import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AppConstants } from '../../core/constants/app-constants';
 import { toJson } from '../../core/logging/error-json';
 import { appLogger } from '../../core/logging/tag-logger';
-import { UNUSABLE_TOKEN_ANSWER } from '../api-common/answer-shape';
+import { UNUSABLE_TOKEN_ANSWER } from '../api-common/unreadable-answer';
 import { AuthSession } from './auth-session';
 import { CustomerSettings } from '../session/customer-settings';
 import { formBody } from './form-parameter-codec';

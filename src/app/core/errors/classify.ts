@@ -1,4 +1,4 @@
-import { UNREADABLE_ANSWER_CODES } from '../../backend/api-common/answer-shape';
+import { UNREADABLE_ANSWER_CODES } from '../../backend/api-common/unreadable-answer';
 import { ConnectionFailure, FieldError, isNoConnectionStatus, readErrorBody } from '../../backend/http/pipeline-failure';
 import { removeApiKey } from '../logging/redact';
 

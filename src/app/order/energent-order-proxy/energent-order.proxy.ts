@@ -6,7 +6,7 @@ import type { Cart, CartFinancing, CartItem, Order } from '../../backend/cart';
 import type { CartValidationError, DeliveryDates, DeliveryPoint, NewDeliveryPoint } from '../../backend/energents';
 import { HeatingFuelProductQuery, HeatingFuelsApi } from '../../backend/heating-fuels';
 import type { ProductVariation, SalesLocation } from '../../backend/product-catalog';
-import { UNUSABLE_ANSWER } from '../../backend/api-common/answer-shape';
+import { UNUSABLE_ANSWER } from '../../backend/api-common/unreadable-answer';
 import { classify, describeFailure, isAcceptedAnswer } from '../../core/errors/classify';
 import { appLogger } from '../../core/logging/tag-logger';
 import { CartUpdatePart, CartUpdateTracker } from './cart-update-tracker';
