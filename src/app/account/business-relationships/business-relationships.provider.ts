@@ -19,10 +19,7 @@ import { KeycloakService } from '../../backend/identity/keycloak.service';
 import type { LocationAddress } from '../../backend/location/model';
 import { UserScope } from '../../backend/session/user-scope';
 import { describeFailure } from '../../core/errors/classify';
-import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
-import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import {
   ConnectElement,
   InvoiceType,
@@ -36,6 +33,7 @@ import {
   paymentCardRequest,
   personalData,
 } from './connect-steps';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const log = appLogger.forTag('business-relationships');
 
@@ -45,10 +43,8 @@ const log = appLogger.forTag('business-relationships');
  */
 @Injectable({ providedIn: 'root' })
 export class BusinessRelationshipsProvider {
+  private readonly screenTask = inject(ScreenTask);
   private readonly api = inject(BusinessRelationshipsApi);
-  private readonly navigation = inject(NavigationProvider);
-  private readonly overlays = inject(Overlays);
-  private readonly l10n = inject(L10nProvider);
   private readonly keycloak = inject(KeycloakService);
   private readonly scope = inject(UserScope);
 
@@ -212,13 +208,12 @@ export class BusinessRelationshipsProvider {
     await this.keycloak.getToken(-1);
   }
 
-  async showLoader(): Promise<void> {
-    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
-    await loading.present();
+  showLoader(): Promise<void> {
+    return this.screenTask.showOverlay('LOADING');
   }
 
   hideLoader(): void {
-    void this.navigation.dismissAllLoadingOverlays();
+    void this.screenTask.closeOverlays();
   }
 
   clearData(): void {

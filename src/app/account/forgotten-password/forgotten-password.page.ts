@@ -1,20 +1,19 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { UserAccountProvider } from '../../backend/user-account-service/user-account.provider';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { classify, describeFailure } from '../../core/errors/classify';
-import { FailureTable, lookUp } from '../../core/errors/failure-table';
+import { ScreenTask } from '../../core/errors/screen-task';
 import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
-import { sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
+import { VisitorSend } from '../../backend/identity/visitor-send/visitor-send';
 import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 
 const log = appLogger.forTag('forgotten-password');
@@ -35,10 +34,9 @@ export class ForgottenPasswordPage {
   private readonly keycloak = inject(KeycloakService);
   private readonly account = inject(UserAccountProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly overlays = inject(Overlays);
+  private readonly screenTask = inject(ScreenTask);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly l10n = inject(L10nProvider);
 
   readonly form = new FormGroup({
@@ -76,29 +74,27 @@ export class ForgottenPasswordPage {
   }
 
   private async request(email: string): Promise<void> {
-    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
-    await loading.present();
-    const transaction = this.apm.startTransaction(AnalyticsNames.FORGOTTEN_PASSWORD, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    const outcome = await sendAsUserOrVisitor(
-      this.keycloak,
-      () => this.account.resetPassword(email),
-      async () => {
-        await this.navigation.dismissAllLoadingOverlays();
-        this.apm.endTransaction(transaction);
+    const sending = new VisitorSend(this.keycloak, () => this.account.resetPassword(email));
+    const task = await this.screenTask.run(
+      {
+        transaction: AnalyticsNames.FORGOTTEN_PASSWORD,
+        onFailure: async (failure) => {
+          if (!sending.sendFailed) {
+            return false;
+          }
+          log.error('Password reset failed', describeFailure(failure));
+          if (lookUp(SEND_REFUSALS, classify(failure)) === 'unknown-user') {
+            await this.showResetPasswordUserDoesntExists();
+            return true;
+          }
+          return false;
+        },
       },
+      sending.work,
     );
-    if (outcome.ok) {
+    if (task.ok) {
       await this.showResetPasswordSuccess();
-      return;
     }
-    if (outcome.stage === 'send') {
-      log.error('Password reset failed', describeFailure(outcome.failure));
-      if (lookUp(SEND_REFUSALS, classify(outcome.failure)) === 'unknown-user') {
-        await this.showResetPasswordUserDoesntExists();
-        return;
-      }
-    }
-    await this.errorHelper.findAlertType(outcome.failure, AnalyticsNames.FORGOTTEN_PASSWORD);
   }
 
   async showResetPasswordUserDoesntExists(): Promise<void> {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { CustomersProvider } from '../customers';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { classify, describeFailure } from '../../core/errors/classify';
@@ -16,6 +15,7 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
 import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { CONSENT_FLAGS, ConsentFlag, GdprTexts, assignGdprTexts } from './gdpr-texts';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const log = appLogger.forTag('gdpr');
 /** The spacer under the submit button outlasts the loading overlay's fade-out, so the form moves only once it is uncovered. */
@@ -36,12 +36,12 @@ export type GdprPurpose = 'profiling' | 'marketing' | 'research';
   standalone: false,
 })
 export class GdprPage implements OnInit {
+  private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
   private readonly customers = inject(CustomersProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly menu = inject(MenuProvider);
   private readonly overlays = inject(Overlays);
   private readonly background = inject(AppBackgroundPort);
@@ -112,26 +112,27 @@ export class GdprPage implements OnInit {
       this.menu.hide();
     }
     this.textsFailed.set(false);
-    const transaction = this.apm.startTransaction(
-      AnalyticsNames.GDPR + AnalyticsNames.SUFFIX_GET_DATA,
-      AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
+    const task = await this.screenTask.run(
+      {
+        transaction: AnalyticsNames.GDPR + AnalyticsNames.SUFFIX_GET_DATA,
+        transactionStarts: 'before-overlay',
+        transactionEnds: { success: 'before-close', failure: 'after-close' },
+        workWaitsForOverlay: false,
+        onFailure: (failure) => {
+          log.warn('Rejected', describeFailure(failure));
+          this.textsFailed.set(true);
+          return true;
+        },
+      },
+      () =>
+        Promise.all([
+          this.customers.getGdprTexts('SLO').then((texts) => this.texts.set(assignGdprTexts(texts))),
+          this.loadConsent(),
+        ]),
     );
-    try {
-      const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
-      await Promise.all([
-        loading.present(),
-        this.customers.getGdprTexts('SLO').then((texts) => this.texts.set(assignGdprTexts(texts))),
-        this.loadConsent(),
-      ]);
-      this.apm.endTransaction(transaction);
-      await this.navigation.dismissAllLoadingOverlays();
+    if (task.ok) {
       await new Promise((resolve) => setTimeout(resolve, SPACER_AFTER_LOAD_MS));
       this.showDummyElement.set(false);
-    } catch (failure) {
-      await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);
-      this.apm.endTransaction(transaction);
-      log.warn('Rejected', describeFailure(failure));
-      this.textsFailed.set(true);
     }
   }
 
@@ -189,23 +190,27 @@ export class GdprPage implements OnInit {
   }
 
   private async send(): Promise<void> {
-    const transaction = this.apm.startTransaction(
-      AnalyticsNames.GDPR + AnalyticsNames.SUFFIX_POST_DATA,
-      AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
+    const task = await this.screenTask.run(
+      {
+        overlay: false,
+        transaction: AnalyticsNames.GDPR + AnalyticsNames.SUFFIX_POST_DATA,
+        screen: AnalyticsNames.GDPR,
+        waitForAlert: false,
+        onFailure: (failure) => {
+          log.warn('Error trying to update consent and communication channels: ', describeFailure(failure));
+          return false;
+        },
+      },
+      () => this.customers.updateConsentAndCommunicationChannels(this.form.getRawValue()),
     );
-    try {
-      const answer = await this.customers.updateConsentAndCommunicationChannels(this.form.getRawValue());
-      log.info('Success: ', answer);
-      this.apm.endTransaction(transaction);
-      if (this.shownForFirstTime) {
-        await this.navigation.setRootHomePage();
-      } else {
-        this.navigation.popToSettingsPage();
-      }
-    } catch (failure) {
-      log.warn('Error trying to update consent and communication channels: ', describeFailure(failure));
-      void this.errorHelper.findAlertType(failure, AnalyticsNames.GDPR);
-      this.apm.endTransaction(transaction);
+    if (!task.ok) {
+      return;
+    }
+    log.info('Success: ', task.value);
+    if (this.shownForFirstTime) {
+      await this.navigation.setRootHomePage();
+    } else {
+      this.navigation.popToSettingsPage();
     }
   }
 

@@ -4,6 +4,9 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../../environments/environment';
+import { KeycloakService } from '../../backend/identity/keycloak.service';
+import { LoginType } from '../../backend/identity/login-status';
+import { LoginProvider } from '../../backend/identity/login.provider';
 import { CustomerSettings } from '../../backend/session/customer-settings';
 import { BiometricSignIn, BiometricSignInScreen } from '../biometric-sign-in/biometric-sign-in';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
@@ -15,7 +18,8 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { SubmitOnce } from '../../core/forms/submit-once';
 import { FocusProvider } from '../../core/util/focus.provider';
 import { LoginCredentials, createCredentials } from './login-credentials';
-import { injectSignInController } from './sign-in.wiring';
+import { ScreenTask } from '../../core/errors/screen-task';
+import { signInRefusal } from './sign-in-failures';
 
 const TOAST_MS = 3000;
 
@@ -32,6 +36,9 @@ const log = appLogger.forTag('login');
   standalone: false,
 })
 export class LoginPage implements BiometricSignInScreen {
+  private readonly screenTask = inject(ScreenTask);
+  private readonly keycloak = inject(KeycloakService);
+  private readonly loginProvider = inject(LoginProvider);
   private readonly biometric = inject(BiometricSignIn);
   private readonly settings = inject(CustomerSettings);
   private readonly errorHelper = inject(ErrorHelper);
@@ -49,11 +56,6 @@ export class LoginPage implements BiometricSignInScreen {
   }>;
 
   private readonly once = new SubmitOnce();
-  private readonly controller = injectSignInController({
-    showTermsToast: () => this.showToastTermsAgree(),
-    openAlert: (title, message, buttons) => this.openAlert(title, message, buttons),
-    openForgottenPassword: () => this.openForgottenPassword(),
-  });
   /** Bumped on every form event, so the field messages redraw without zone.js. */
   private readonly formTick = signal(0);
   private readonly emailInput = viewChild<IonInput>('emailInput');
@@ -126,16 +128,53 @@ export class LoginPage implements BiometricSignInScreen {
     return this.once.run(() => this.signIn());
   }
 
-  private signIn(): Promise<void> {
+  private async signIn(): Promise<void> {
     if (this.form.invalid) {
-      return Promise.resolve();
+      return;
     }
     // Read at the tap: nothing that happens while the overlay opens changes what is sent.
-    return this.controller.signIn({ ...this.user }, this.form.controls.checkedTerms.value);
+    const credentials = { ...this.user };
+    this.settings.lastLoginEmailAttempt = credentials.email;
+    if (!this.form.controls.checkedTerms.value) {
+      await this.showToastTermsAgree();
+      return;
+    }
+    const task = await this.screenTask.run(
+      {
+        overlay: 'SENDING',
+        transaction: AnalyticsNames.LOGIN,
+        onFailure: async (error) => {
+          log.error('Sign-in failed: ' + this.errorHelper.stringify(error));
+          await this.showLoginFailedAlert(error);
+          return true;
+        },
+      },
+      () => this.keycloak.login(credentials),
+    );
+    if (!task.ok) {
+      return;
+    }
+    // Before the sign-in is published, so the offer finds no old entry and asks again.
+    this.biometric.forgetStoredCredentials();
+    this.loginProvider.login(LoginType.USER_ACTION_PASSWORD, { email: credentials.email });
   }
 
-  showLoginFailedAlert(error: unknown): Promise<void> {
-    return this.controller.showFailure(error);
+  async showLoginFailedAlert(error: unknown): Promise<void> {
+    const refusal = signInRefusal(error);
+    if (refusal === 'general') {
+      await this.errorHelper.findAlertType(error, AnalyticsNames.LOGIN);
+      return;
+    }
+    const t = (key: string) => this.l10n.get('LOGIN', key);
+    const close = { text: t('LOGGIN_FAILED_BTN') };
+    if (refusal === 'unactivated') {
+      await this.openAlert(t('LOGGIN_FAILED_UNACTIVATED_TITLE'), t('LOGGIN_FAILED_UNACTIVATED_MESSAGE'), [close]);
+      return;
+    }
+    await this.openAlert(t('LOGGIN_FAILED_UNAUTHORIZED_TITLE'), t('LOGGIN_FAILED_UNAUTHORIZED_MESSAGE'), [
+      close,
+      { text: t('CHANGE_PASSWORD_BTN'), handler: () => this.openForgottenPassword() },
+    ]);
   }
 
   onPasswordFocus(): void {

@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { UserAccountProvider } from '../../backend/user-account-service/user-account.provider';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { classify, describeFailure } from '../../core/errors/classify';
-import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 import {
   PASSWORD_MIN_LENGTH,
@@ -23,8 +21,9 @@ import {
   StrengthAdvisor,
   loadStrengthEstimator,
 } from '../password-strength/password-strength';
-import { sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
+import { VisitorSend } from '../../backend/identity/visitor-send/visitor-send';
 import type { RegisterUserData } from '../register-user/register-user-data';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 // Failures only: neither the password nor the personal data reach a log line.
 const log = appLogger.forTag('register-password');
@@ -44,13 +43,12 @@ const EMPTY_DATA: RegisterUserData = { firstName: '', lastName: '', username: ''
   standalone: false,
 })
 export class RegisterPasswordPage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly keycloak = inject(KeycloakService);
   private readonly account = inject(UserAccountProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly overlays = inject(Overlays);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly l10n = inject(L10nProvider);
 
   readonly registerUser: RegisterUserData = this.navigation.getParam<RegisterUserData>('registerUser') ?? EMPTY_DATA;
@@ -103,31 +101,31 @@ export class RegisterPasswordPage {
   }
 
   private async register(password: string): Promise<void> {
-    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
-    await loading.present();
-    const transaction = this.apm.startTransaction(AnalyticsNames.REGISTER_PASSWORD, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
     const u = this.registerUser;
-    const outcome = await sendAsUserOrVisitor(
-      this.keycloak,
-      () => this.account.registerUser(u.firstName, u.lastName, u.username, password, u.mobilePhone),
-      async () => {
-        await this.navigation.dismissAllLoadingOverlays();
-        this.apm.endTransaction(transaction);
-      },
+    const sending = new VisitorSend(this.keycloak, () =>
+      this.account.registerUser(u.firstName, u.lastName, u.username, password, u.mobilePhone),
     );
-    if (outcome.ok) {
+    const task = await this.screenTask.run(
+      {
+        transaction: AnalyticsNames.REGISTER_PASSWORD,
+        onFailure: async (failure) => {
+          if (!sending.sendFailed) {
+            return false;
+          }
+          log.error('Registration failed', describeFailure(failure));
+          if (lookUp(SEND_REFUSALS, classify(failure)) === 'exists') {
+            await this.showUserAlreadyExists();
+            return true;
+          }
+          return false;
+        },
+      },
+      sending.work,
+    );
+    if (task.ok) {
       this.analytics.events.signUp.email.success.send();
       await this.showSuccessDialog();
-      return;
     }
-    if (outcome.stage === 'send') {
-      log.error('Registration failed', describeFailure(outcome.failure));
-      if (lookUp(SEND_REFUSALS, classify(outcome.failure)) === 'exists') {
-        await this.showUserAlreadyExists();
-        return;
-      }
-    }
-    await this.errorHelper.findAlertType(outcome.failure, AnalyticsNames.REGISTER_PASSWORD);
   }
 
   async showUserAlreadyExists(): Promise<void> {

@@ -4,7 +4,6 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { UserAccountProvider } from '../../backend/user-account-service/user-account.provider';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { classify, describeFailure } from '../../core/errors/classify';
@@ -21,8 +20,8 @@ import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { REGISTER_FIELDS, createRegisterUserData, namesNoRegisterField } from './register-user-data';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 type RegisterField = (typeof REGISTER_FIELDS)[number];
 
@@ -38,13 +37,12 @@ const log = appLogger.forTag('register-user');
   standalone: false,
 })
 export class RegisterUserPage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly keycloak = inject(KeycloakService);
   private readonly account = inject(UserAccountProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly overlays = inject(Overlays);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly l10n = inject(L10nProvider);
 
   readonly form = new FormGroup({
@@ -92,34 +90,38 @@ export class RegisterUserPage {
 
   private async preCheck(): Promise<void> {
     const data = createRegisterUserData(this.form.getRawValue());
-    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
-    await loading.present();
-    const transaction = this.apm.startTransaction(AnalyticsNames.REGISTER_USER, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    try {
-      await this.keycloak.loginAsPublicUser();
-    } catch (failure) {
-      await this.navigation.dismissAllLoadingOverlays();
-      this.apm.endTransaction(transaction);
-      await this.errorHelper.findAlertType(failure, AnalyticsNames.REGISTER_USER);
-      return;
-    }
-    // Taken up at once: a refusal that comes while the overlay closes is this screen's to show,
-    // not an unhandled failure.
-    const answer = this.account.registerUser(data.firstName, data.lastName, data.username, '', data.mobilePhone).then(
-      () => ({ refused: false as const }),
-      (failure: unknown) => ({ refused: true as const, failure }),
+    let signedIn = false;
+    await this.screenTask.run(
+      {
+        transaction: AnalyticsNames.REGISTER_USER,
+        onFailure: async (failure) => {
+          if (!signedIn) {
+            return false;
+          }
+          await this.preCheckRefused(failure, data);
+          return true;
+        },
+      },
+      async ({ closeOverlay }) => {
+        await this.keycloak.loginAsPublicUser();
+        signedIn = true;
+        // Taken up at once: a refusal that comes while the overlay closes is this screen's to show,
+        // not an unhandled failure.
+        const answer = this.account
+          .registerUser(data.firstName, data.lastName, data.username, '', data.mobilePhone)
+          .then(
+            () => ({ refused: false as const }),
+            (failure: unknown) => ({ refused: true as const, failure }),
+          );
+        // The screen stays usable while the answer is pending.
+        await closeOverlay();
+        const outcome = await answer;
+        this.keycloak.clearToken();
+        if (outcome.refused) {
+          throw outcome.failure;
+        }
+      },
     );
-    // The screen stays usable while the answer is pending.
-    await this.navigation.dismissAllLoadingOverlays();
-    const outcome = await answer;
-    if (outcome.refused) {
-      this.keycloak.clearToken();
-      this.apm.endTransaction(transaction);
-      await this.preCheckRefused(outcome.failure, data);
-      return;
-    }
-    this.apm.endTransaction(transaction);
-    this.keycloak.clearToken();
   }
 
   private async preCheckRefused(failure: unknown, data: ReturnType<typeof createRegisterUserData>): Promise<void> {

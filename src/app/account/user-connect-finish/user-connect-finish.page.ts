@@ -4,7 +4,6 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import type { PartialConnectionResponse, RelationshipCandidate } from '../../backend/business-relationships/model';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AlertType } from '../../core/errors/alert-type';
 import { ErrorHelper } from '../../core/errors/error-helper';
@@ -13,6 +12,7 @@ import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { BusinessRelationshipsProvider } from '../business-relationships/business-relationships.provider';
 import { ConnectedResource, buildConnectedResources } from './connected-resources';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const log = appLogger.forTag('user-connect').forTag('finish');
 const FINISH = AnalyticsNames.forKeys(AnalyticsNames.SCREEN_GROUP_USER_CONNECT, 'finish');
@@ -30,11 +30,11 @@ const FINISH = AnalyticsNames.forKeys(AnalyticsNames.SCREEN_GROUP_USER_CONNECT, 
   standalone: false,
 })
 export class UserConnectFinishPage implements OnInit {
+  private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
   private readonly businessRelationships = inject(BusinessRelationshipsProvider);
   private readonly keycloak = inject(KeycloakService);
   private readonly errorHelper = inject(ErrorHelper);
-  private readonly loggingApm = inject(LoggingApmProvider);
   private readonly analytics = inject(AnalyticsProvider);
 
   readonly partialConnectionResponse: PartialConnectionResponse | null =
@@ -72,20 +72,24 @@ export class UserConnectFinishPage implements OnInit {
     if (!response?.allConnected) {
       return;
     }
-    const transaction = this.loggingApm.startTransaction(FINISH, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    let candidates: RelationshipCandidate[] = [];
-    try {
-      await this.businessRelationships.refreshTokenAfterConnect();
-      this.tokenUpdated = true;
-      await this.businessRelationships.downloadConnectCandidates();
-      candidates = await this.businessRelationships.getCandidates();
-    } catch (failure) {
-      // Not shown: the rows then list only what was linked, and close or restart refresh again.
-      log.warn('Refresh after the link failed', describeFailure(failure));
-    } finally {
-      this.loggingApm.endTransaction(transaction);
-    }
-    this.buildConnectedResource(candidates);
+    const task = await this.screenTask.run(
+      {
+        overlay: false,
+        transaction: FINISH,
+        onFailure: (failure) => {
+          // Not shown: the rows then list only what was linked, and close or restart refresh again.
+          log.warn('Refresh after the link failed', describeFailure(failure));
+          return true;
+        },
+      },
+      async () => {
+        await this.businessRelationships.refreshTokenAfterConnect();
+        this.tokenUpdated = true;
+        await this.businessRelationships.downloadConnectCandidates();
+        return this.businessRelationships.getCandidates();
+      },
+    );
+    this.buildConnectedResource(task.ok ? task.value : []);
   }
 
   buildConnectedResource(candidates: readonly RelationshipCandidate[]): void {

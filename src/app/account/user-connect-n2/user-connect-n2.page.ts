@@ -140,8 +140,7 @@ export class UserConnectN2Page extends ConnectStepBase {
       answer = await this.businessRelationshipsProvider.validateN2InvoiceNumber(enteredNumber(invoiceNumber), invoiceType, date);
     } catch (failure) {
       this.log.error('Error at validateN2!');
-      await this.report(failure);
-      return;
+      throw failure;
     }
     this.endTransaction();
     if (invoiceNumberOutcome(answer) === 'NEXT_STEP') {
@@ -159,8 +158,7 @@ export class UserConnectN2Page extends ConnectStepBase {
       answer = await this.businessRelationshipsProvider.validateN2(name, lastName);
     } catch (failure) {
       this.log.error('Error at validateN2!');
-      await this.report(failure);
-      return;
+      throw failure;
     }
     switch (invoicePersonalOutcome(answer)) {
       case 'CONNECT':
@@ -185,8 +183,7 @@ export class UserConnectN2Page extends ConnectStepBase {
       result = await this.businessRelationshipsProvider.connectN2(name, lastName);
     } catch (failure) {
       this.log.error('Error at connectN2!');
-      await this.report(failure);
-      return;
+      throw failure;
     }
     this.log.info('Success at connectN2!');
     this.endTransaction();

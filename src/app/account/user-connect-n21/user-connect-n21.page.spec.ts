@@ -26,6 +26,10 @@ function setUp(names: { firstName?: string; lastName?: string } = { firstName: '
   };
   const dialler = { callNumber: vi.fn(async () => undefined) };
   world.navigation.popToHomePage.mockImplementation(async () => (calls.push('home'), true));
+  // The screen's overlays close as every overlay on screen does.
+  world.navigation.dismissAllLoadingOverlays.mockImplementation(async () => {
+    loaders.forEach((l) => (l.dismissed ||= l.presented));
+  });
   TestBed.configureTestingModule({
     imports: [UserConnectN21PageModule],
     providers: [

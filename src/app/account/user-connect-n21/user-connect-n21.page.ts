@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import type { AddressAutoCompleteOptions } from '../../core/address/address-auto-complete-options';
 import { AutoCompleteAddress, autoCompleteAddressToPermanentAddressShortId } from '../../core/address/auto-complete-address';
 import { AlertModalButton } from '../../core/alert-modal/alert-modal-options';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DiallerPort } from '../../core/dialler/dialler.port';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { classify, describeFailure } from '../../core/errors/classify';
-import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
 import { applyServerValidationErrors, isServerValidationError } from '../../core/forms/server-validation';
 import { FieldMessage, createValidationErrors, errorMapper, fieldMessageText } from '../../core/forms/validation-messages';
@@ -21,6 +19,7 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { BusinessRelationshipsProvider } from '../business-relationships/business-relationships.provider';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 export const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
 const SCREEN = AnalyticsNames.USER_CONNECT_N21;
@@ -48,17 +47,15 @@ export const cleanLastName = (value: string | null | undefined): string => Custo
   standalone: false,
 })
 export class UserConnectN21Page {
+  private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
   private readonly businessRelationshipsProvider = inject(BusinessRelationshipsProvider);
   private readonly keycloak = inject(KeycloakService);
   private readonly errorHelper = inject(ErrorHelper);
-  private readonly loggingApm = inject(LoggingApmProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly dialler = inject(DiallerPort);
-  private readonly loadingCtrl = inject(LoadingController);
   /** The registration's overlay while it is up. */
-  private loader: HTMLIonLoadingElement | undefined;
 
   readonly form = new FormGroup({
     firstName: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.firstName.whenRequired }),
@@ -117,57 +114,51 @@ export class UserConnectN21Page {
       return;
     }
     this.awaitingResult.set(true);
-    this.loader = await this.newLoader();
+    const { firstName, lastName, gender, address } = this.form.getRawValue();
     try {
-      await this.registerCustomer();
-    } catch (failure) {
-      log.error('Error', describeFailure(failure));
-      void this.errorHelper.findAlertType(failure, SCREEN);
+      const task = await this.screenTask.run(
+        {
+          overlay: 'BLANK',
+          transaction: `${SCREEN}-register`,
+          transactionEnds: 'before-close',
+          screen: SCREEN,
+          waitForAlert: false,
+          onFailure: (failure) => this.registrationRefused(failure),
+        },
+        () =>
+          this.businessRelationshipsProvider.registerCustomer(
+            cleanFirstName(firstName),
+            cleanLastName(lastName),
+            gender as Gender,
+            autoCompleteAddressToPermanentAddressShortId(address as AutoCompleteAddress),
+          ),
+      );
+      if (task.ok) {
+        log.debug('customer created');
+        void this.showSuccessDialog();
+      }
     } finally {
-      await this.closeLoader();
       this.awaitingResult.set(false);
     }
   }
 
-  /** Known refusals open their dialogs here; anything else is thrown on to `submit`. */
-  async registerCustomer(): Promise<void> {
-    const { firstName, lastName, gender, address } = this.form.getRawValue();
-    try {
-      await this.loggingApm.withTransaction(`${SCREEN}-register`).run(() =>
-        this.businessRelationshipsProvider.registerCustomer(
-          cleanFirstName(firstName),
-          cleanLastName(lastName),
-          gender as Gender,
-          autoCompleteAddressToPermanentAddressShortId(address as AutoCompleteAddress),
-        ),
-      );
-    } catch (failure) {
-      await this.closeLoader();
-      const error = classify(failure);
-      const refusal = lookUp(REGISTER_REFUSALS, error);
-      if (refusal === 'delay') {
-        void this.showDelayDialog();
-      } else if (refusal === 'exists') {
-        void this.showExistsDialog();
-      } else if (isServerValidationError(error)) {
-        applyServerValidationErrors(this.form, error.errors as never, 'pattern');
-        this.formTick.update((n) => n + 1);
-        void this.showExistsDialog();
-      } else {
-        throw failure;
-      }
-      return;
+  /** Known refusals open their dialogs here, with the overlay closed; anything else goes to the alert. */
+  private registrationRefused(failure: unknown): boolean {
+    const error = classify(failure);
+    const refusal = lookUp(REGISTER_REFUSALS, error);
+    if (refusal === 'delay') {
+      void this.showDelayDialog();
+    } else if (refusal === 'exists') {
+      void this.showExistsDialog();
+    } else if (isServerValidationError(error)) {
+      applyServerValidationErrors(this.form, error.errors as never, 'pattern');
+      this.formTick.update((n) => n + 1);
+      void this.showExistsDialog();
+    } else {
+      log.error('Error', describeFailure(failure));
+      return false;
     }
-    log.debug('customer created');
-    await this.closeLoader();
-    void this.showSuccessDialog();
-  }
-
-  /** The overlay of the registration closes before any dialog that ends it, so it never covers one. */
-  private async closeLoader(): Promise<void> {
-    const loader = this.loader;
-    this.loader = undefined;
-    await loader?.dismiss().catch(() => undefined);
+    return true;
   }
 
   showSuccessDialog(): Promise<void> {
@@ -196,24 +187,20 @@ export class UserConnectN21Page {
     );
   }
 
-  newLoader(): Promise<HTMLIonLoadingElement> {
-    return this.loadingCtrl.create({ message: '' }).then(async (loading) => {
-      await loading.present();
-      return loading;
-    });
-  }
-
   /** The new token carries the customer level; a failed refresh leaves the user here, unreported. */
   private async finish(): Promise<void> {
-    const loader = await this.newLoader();
-    try {
-      await this.businessRelationshipsProvider.refreshTokenAfterConnect();
-      await loader.dismiss().catch(() => undefined);
+    const task = await this.screenTask.run(
+      {
+        overlay: 'BLANK',
+        onFailure: (failure) => {
+          log.warn('Token refresh after the registration failed', describeFailure(failure));
+          return true;
+        },
+      },
+      () => this.businessRelationshipsProvider.refreshTokenAfterConnect(),
+    );
+    if (task.ok) {
       await this.navigation.popToHomePage();
-    } catch (failure) {
-      log.warn('Token refresh after the registration failed', describeFailure(failure));
-    } finally {
-      await loader.dismiss().catch(() => undefined);
     }
   }
 

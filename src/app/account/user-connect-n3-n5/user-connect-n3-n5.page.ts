@@ -133,10 +133,9 @@ export class UserConnectN3N5Page extends ConnectStepBase {
       }
     } catch (failure) {
       this.log.error('Error at the card check');
-      await this.report(failure);
-      return;
+      throw failure;
     }
-    await this.navigation.dismissAllLoadingOverlays();
+    await this.closeOverlays();
     this.endTransaction();
     if (level === undefined) {
       void this.showErrorDialog('USER_CONNECT_N3_N5.BARCODE_ERROR_TITLE', 'USER_CONNECT_N3_N5.BARCODE_ERROR_MESSAGE');
@@ -155,8 +154,7 @@ export class UserConnectN3N5Page extends ConnectStepBase {
       answer = loyalty ? await provider.validateN3(name, lastName, location) : await provider.validateN5(name, lastName, location);
     } catch (failure) {
       this.log.error('Error at the personal-data check');
-      await this.report(failure);
-      return;
+      throw failure;
     }
     const outcome = cardPersonalOutcome(answer);
     if (outcome !== 'CONNECT') {
@@ -171,12 +169,11 @@ export class UserConnectN3N5Page extends ConnectStepBase {
       this.log.error('Error at the card connect');
       if (this.isDifferentCustomer(failure)) {
         this.endTransaction();
-        await this.navigation.dismissAllLoadingOverlays();
+        await this.closeOverlays();
         this.showPersonalDataRefusal(true);
         return;
       }
-      await this.report(failure);
-      return;
+      throw failure;
     }
     this.endTransaction();
     await this.openResult(result, this.preventRetry);

@@ -70,8 +70,7 @@ export class UserConnectN4Page extends ConnectStepBase {
       answer = await this.businessRelationshipsProvider.validateN4CollectionPoint(this.pointForm.controls.collectionPoint.value);
     } catch (failure) {
       this.log.error('Error at validateN4!');
-      await this.report(failure);
-      return;
+      throw failure;
     }
     this.endTransaction();
     if (collectionPointOutcome(answer) === 'NEXT_STEP') {
@@ -88,8 +87,7 @@ export class UserConnectN4Page extends ConnectStepBase {
       answer = await this.businessRelationshipsProvider.validateN4(tax);
     } catch (failure) {
       this.log.error('Error at validateN4!');
-      await this.report(failure);
-      return;
+      throw failure;
     }
     if (taxNumberOutcome(answer) === 'CONNECT') {
       await this.connectN4();
@@ -107,12 +105,11 @@ export class UserConnectN4Page extends ConnectStepBase {
       this.log.error('Error at connectN4!');
       if (this.isDifferentCustomer(failure)) {
         this.endTransaction();
-        await this.navigation.dismissAllLoadingOverlays();
+        await this.closeOverlays();
         void this.showErrorDialog('USER_CONNECT_N4.COLLECTION_POINT_ERROR_TITLE', 'USER_CONNECT_N4.DIFFERENT_USER_ERROR_MESSAGE');
         return;
       }
-      await this.report(failure);
-      return;
+      throw failure;
     }
     this.log.info('Success at connectN4!');
     this.endTransaction();

@@ -1,13 +1,12 @@
 import { inject, signal } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
-import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import type { Transaction } from '../../core/apm/apm-agent';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
-import { AnalyticsNames } from '../../core/constants/analytics-names';
-import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { classify } from '../../core/errors/classify';
 import * as FailureCode from '../../core/errors/failure-codes';
 import { matches } from '../../core/errors/failure-table';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
+import { ScreenTask, ScreenTaskContext } from '../../core/errors/screen-task';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import type { TagLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
@@ -24,7 +23,7 @@ export abstract class ConnectStepBase {
   protected readonly navigation = inject(NavigationProvider);
   protected readonly businessRelationshipsProvider = inject(BusinessRelationshipsProvider);
   protected readonly errorHelper = inject(ErrorHelper);
-  protected readonly loggingApm = inject(LoggingApmProvider);
+  private readonly screenTask = inject(ScreenTask);
   protected readonly analytics = inject(AnalyticsProvider);
   protected readonly l10n = inject(L10nProvider);
 
@@ -37,7 +36,7 @@ export abstract class ConnectStepBase {
   readonly submitting = signal(false);
   readonly Step = UserConnectStep;
 
-  private transaction: Transaction | undefined;
+  private task: ScreenTaskContext | undefined;
 
   protected abstract readonly log: TagLogger;
 
@@ -63,28 +62,42 @@ export abstract class ConnectStepBase {
 
   /**
    * Runs a submission of a valid form once: nothing while the form is invalid or one is under way.
-   * The transaction opens first and is closed on every outcome.
+   * The transaction opens first and is closed on every outcome; a failure the step lets through ends it, closes
+   * every overlay (the provider's own too) and then shows its alert.
    */
   protected async runSubmission(form: AbstractControl, work: () => Promise<void>): Promise<void> {
     if (form.invalid || this.submitting()) {
       return;
     }
     this.submitting.set(true);
-    this.transaction = this.loggingApm.startTransaction(this.transactionName, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-      userConnectStep: this.userConnectStep ?? '',
-    });
     try {
-      await work();
+      await this.screenTask.run(
+        {
+          overlay: 'from-work',
+          transaction: this.transactionName,
+          labels: { userConnectStep: this.userConnectStep ?? '' },
+          transactionEnds: 'before-close',
+          waitForAlert: false,
+        },
+        (task) => {
+          this.task = task;
+          return work();
+        },
+      );
     } finally {
-      this.endTransaction();
+      this.task = undefined;
       this.submitting.set(false);
     }
   }
 
   /** Ends the submission's transaction before the next screen or dialog opens. */
   protected endTransaction(): void {
-    this.loggingApm.endTransaction(this.transaction);
-    this.transaction = undefined;
+    this.task?.endTransaction();
+  }
+
+  /** Closes every loading overlay, the provider's too, before a dialog of the step opens. */
+  protected closeOverlays(): Promise<void> {
+    return this.task?.closeOverlay() ?? Promise.resolve();
   }
 
   /** Opens this screen's next step as a new stack entry, with the run's list and flags. */
@@ -126,13 +139,6 @@ export abstract class ConnectStepBase {
         buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
       })
       .catch((e: unknown) => this.log.error('Could not open the dialog', e));
-  }
-
-  /** A failed call: the transaction ends and every overlay closes first, then the failure's alert. */
-  protected async report(failure: unknown): Promise<void> {
-    this.endTransaction();
-    await this.navigation.dismissAllLoadingOverlays();
-    void this.errorHelper.findAlertType(failure, this.transactionName);
   }
 
   protected isDifferentCustomer(failure: unknown): boolean {

@@ -4,7 +4,6 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { AuthSession } from '../../backend/identity/auth-session';
 import { UserAccountProvider } from '../../backend/user-account-service/user-account.provider';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { describeFailure } from '../../core/errors/classify';
@@ -13,9 +12,9 @@ import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 import { emailChangeMessages, emailChangeRefusal, emailFieldValidators } from './email-rules';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const log = appLogger.forTag('user-email-change');
 
@@ -29,12 +28,11 @@ const log = appLogger.forTag('user-email-change');
   standalone: false,
 })
 export class UserEmailChangePage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly account = inject(UserAccountProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly overlays = inject(Overlays);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly l10n = inject(L10nProvider);
 
   readonly username = inject(AuthSession).getAutheticatedUserPreferredUsername() ?? '';
@@ -73,26 +71,26 @@ export class UserEmailChangePage {
   }
 
   private async send(email: string): Promise<void> {
-    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
-    const transaction = this.apm.startTransaction(AnalyticsNames.USER_EMAIL_CHANGE, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    await loading.present();
-    try {
-      await this.account.changeEmail(this.username, email);
-    } catch (failure) {
-      await this.navigation.dismissAllLoadingOverlays();
-      this.apm.endTransaction(transaction);
-      log.error('E-mail change failed', describeFailure(failure));
-      const refusal = emailChangeRefusal(failure);
-      if (refusal) {
-        await this.openDialog(ALERT_ICON_URL, 'ERROR_TITLE', refusal);
-      } else {
-        await this.errorHelper.findAlertType(failure, AnalyticsNames.USER_EMAIL_CHANGE);
-      }
-      return;
+    const task = await this.screenTask.run(
+      {
+        transaction: AnalyticsNames.USER_EMAIL_CHANGE,
+        transactionStarts: 'before-overlay',
+        onFailure: async (failure) => {
+          log.error('E-mail change failed', describeFailure(failure));
+          const refusal = emailChangeRefusal(failure);
+          if (refusal) {
+            await this.openDialog(ALERT_ICON_URL, 'ERROR_TITLE', refusal);
+          }
+          return refusal !== undefined;
+        },
+      },
+      () => this.account.changeEmail(this.username, email),
+    );
+    if (task.ok) {
+      await this.openDialog(SUCCESS_ICON_URL, 'SUCCESS_TITLE', 'SUCCESS_MESSAGE', () =>
+        this.navigation.popToSettingsPage(),
+      );
     }
-    await this.navigation.dismissAllLoadingOverlays();
-    this.apm.endTransaction(transaction);
-    await this.openDialog(SUCCESS_ICON_URL, 'SUCCESS_TITLE', 'SUCCESS_MESSAGE', () => this.navigation.popToSettingsPage());
   }
 
   private openDialog(iconUrl: string, titleKey: string, messageKey: string, then?: () => unknown): Promise<void> {

@@ -4,7 +4,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AuthSession } from '../../backend/identity/auth-session';
 import { UserAccountProvider } from '../../backend/user-account-service/user-account.provider';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { describeFailure } from '../../core/errors/classify';
@@ -12,10 +11,10 @@ import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 import { BiometricSignIn } from '../biometric-sign-in/biometric-sign-in';
 import { type PasswordStrength, StrengthAdvisor, loadStrengthEstimator } from '../password-strength/password-strength';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 // Failures only: the passwords never reach a log line.
 const log = appLogger.forTag('user-password-change');
@@ -32,13 +31,12 @@ type PasswordField = 'password' | 'newPassword' | 'repeatedPassword';
   standalone: false,
 })
 export class UserPasswordChangePage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly account = inject(UserAccountProvider);
   private readonly biometric = inject(BiometricSignIn);
   private readonly navigation = inject(NavigationProvider);
-  private readonly overlays = inject(Overlays);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly l10n = inject(L10nProvider);
 
   readonly username = inject(AuthSession).getAutheticatedUserPreferredUsername() ?? '';
@@ -84,20 +82,20 @@ export class UserPasswordChangePage {
   }
 
   private async send(v: Record<PasswordField, string>): Promise<void> {
-    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
-    const transaction = this.apm.startTransaction(AnalyticsNames.USER_PASSWORD_CHANGE, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    await loading.present();
-    try {
-      await this.account.changePassword(this.username, v.password, v.newPassword, v.repeatedPassword);
-    } catch (failure) {
-      await this.navigation.dismissAllLoadingOverlays();
-      this.apm.endTransaction(transaction);
-      log.error('Password change failed', describeFailure(failure));
-      await this.errorHelper.findAlertType(failure, AnalyticsNames.USER_PASSWORD_CHANGE);
+    const task = await this.screenTask.run(
+      {
+        transaction: AnalyticsNames.USER_PASSWORD_CHANGE,
+        transactionStarts: 'before-overlay',
+        onFailure: (failure) => {
+          log.error('Password change failed', describeFailure(failure));
+          return false;
+        },
+      },
+      () => this.account.changePassword(this.username, v.password, v.newPassword, v.repeatedPassword),
+    );
+    if (!task.ok) {
       return;
     }
-    await this.navigation.dismissAllLoadingOverlays();
-    this.apm.endTransaction(transaction);
     // The kept credentials hold the old password: biometric sign-in would only fail with them.
     this.biometric.forgetStoredCredentials();
     await openAccountDialog(this.navigation, this.l10n, {

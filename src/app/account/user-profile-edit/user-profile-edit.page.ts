@@ -5,7 +5,6 @@ import type { DatetimeCustomEvent } from '@ionic/core/components';
 import type { Customer } from '../../backend/customers/model';
 import { AuthSession } from '../../backend/identity/auth-session';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { type AddressAutoCompleteOptions, type AutoCompleteAddress } from '../../core/address';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
@@ -30,6 +29,7 @@ import { CustomerRequestsProvider } from '../../help';
 import { CustomersProvider } from '../customers';
 import { SUCCESS_ICON_URL } from '../account-header/account-dialog';
 import { MIN_BIRTH_DATE, latestBirthDate, profileFormValues, shownBirthDate } from './profile-edit-values';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const TOAST_MS = 3000;
 const PROFILE_URL = '/user-profile';
@@ -70,6 +70,7 @@ export interface ProfileEditGroup {
   standalone: false,
 })
 export class UserProfileEditPage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly customers = inject(CustomersProvider);
   private readonly requests = inject(CustomerRequestsProvider);
   private readonly auth = inject(AuthSession);
@@ -77,7 +78,6 @@ export class UserProfileEditPage {
   private readonly overlays = inject(Overlays);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly l10n = inject(L10nProvider);
 
   readonly isIos = inject(AppPlatform).isIos();
@@ -235,43 +235,49 @@ export class UserProfileEditPage {
   }
 
   private async send(): Promise<void> {
-    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'SENDING') });
-    const transaction = this.apm.startTransaction(AnalyticsNames.USER_PROFILE_EDIT, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    await loading.present();
     const v = this.form.getRawValue();
-    const finish = async () => {
-      await this.navigation.dismissAllLoadingOverlays();
-      this.apm.endTransaction(transaction);
-    };
-    let reply: Awaited<ReturnType<CustomerRequestsProvider['updateCustomer']>>;
-    try {
-      reply = await this.requests.updateCustomer(
-        v.firstName,
-        v.lastName,
-        v.gender,
-        v.dateOfBirth,
-        this.customer?.emailAddress,
-        this.customer?.taxIdentificationNumber,
-        v.address || null,
-        parsePhone(v.phoneNumber).e164OrDefault(''),
-        parseMobile(v.mobileNumber).e164OrDefault(''),
-      );
-    } catch (failure) {
-      await finish();
-      log.error('Error at updateCustomer', describeFailure(failure));
-      await this.showFailure(failure);
+    const task = await this.screenTask.run(
+      {
+        overlay: 'SENDING',
+        transaction: AnalyticsNames.USER_PROFILE_EDIT,
+        transactionStarts: 'before-overlay',
+        onFailure: async (failure) => {
+          log.error('Error at updateCustomer', describeFailure(failure));
+          await this.showFailure(failure);
+          return true;
+        },
+      },
+      async () => {
+        const reply = await this.requests.updateCustomer(
+          v.firstName,
+          v.lastName,
+          v.gender,
+          v.dateOfBirth,
+          this.customer?.emailAddress,
+          this.customer?.taxIdentificationNumber,
+          v.address || null,
+          parsePhone(v.phoneNumber).e164OrDefault(''),
+          parseMobile(v.mobileNumber).e164OrDefault(''),
+        );
+        const direct = reply?.requestInfo?.requestType === 'DIRECT';
+        if (direct) {
+          const refreshed = this.customers.updateCustomerFromSF();
+          this.analytics.events.personalDataChange.direct.send();
+          // A failed refresh leaves the record as held; the change itself is done.
+          await refreshed.catch((failure: unknown) =>
+            log.warn('Refresh after the change failed', describeFailure(failure)),
+          );
+        }
+        return direct;
+      },
+    );
+    if (!task.ok) {
       return;
     }
-    if (reply?.requestInfo?.requestType === 'DIRECT') {
-      const refreshed = this.customers.updateCustomerFromSF();
-      this.analytics.events.personalDataChange.direct.send();
-      // A failed refresh leaves the record as held; the change itself is done.
-      await refreshed.catch((failure: unknown) => log.warn('Refresh after the change failed', describeFailure(failure)));
-      await finish();
+    if (task.value) {
       this.navigation.safePop(PROFILE_URL);
       return;
     }
-    await finish();
     this.analytics.events.personalDataChange.case.send();
     await this.showInquirySuccessAlert();
   }

@@ -4,7 +4,6 @@ import type { Customer } from '../../backend/customers/model';
 import { AuthSession } from '../../backend/identity/auth-session';
 import { UserSessionProvider } from '../../backend/identity/user-session.provider';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { describeFailure } from '../../core/errors/classify';
@@ -16,6 +15,7 @@ import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerRequestsProvider } from '../../help';
 import { CustomersProvider } from '../customers';
 import { ProfileGroup, hasPendingChangeRequest, profileGroups } from './profile-rows';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 export const USER_PROFILE_RELOAD_TIMER = 'user-profile-user';
 const RELOAD_THROTTLE_MS = 5000;
@@ -32,13 +32,13 @@ const log = appLogger.forTag('user-profile');
   standalone: false,
 })
 export class UserProfilePage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly customers = inject(CustomersProvider);
   private readonly requests = inject(CustomerRequestsProvider);
   private readonly auth = inject(AuthSession);
   private readonly navigation = inject(NavigationProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly l10n = inject(L10nProvider);
 
   readonly groups = signal<ProfileGroup[]>([]);
@@ -83,17 +83,21 @@ export class UserProfilePage {
       event.target,
       this.userReloadTimer.hasElapsed(),
       async () => {
-        const transaction = this.apm.startTransaction(AnalyticsNames.USER_PROFILE, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-          'user-reload': true,
-        });
-        try {
-          await this.loadCustomerData(true);
-        } catch (failure) {
-          this.apm.endTransaction(transaction);
-          this.userReloadTimer.reset();
-          throw failure;
+        const task = await this.screenTask.run(
+          {
+            overlay: false,
+            transaction: AnalyticsNames.USER_PROFILE,
+            labels: { 'user-reload': true },
+            onFailure: () => {
+              this.userReloadTimer.reset();
+              return true;
+            },
+          },
+          () => this.loadCustomerData(true),
+        );
+        if (!task.ok) {
+          throw task.failure;
         }
-        this.apm.endTransaction(transaction);
         this.userReloadTimer.start();
       },
       (failure) => this.errorHelper.findAlertType(failure, AnalyticsNames.USER_PROFILE),
@@ -139,14 +143,17 @@ export class UserProfilePage {
   }
 
   private async firstLoad(): Promise<void> {
-    const transaction = this.apm.startTransaction(AnalyticsNames.USER_PROFILE, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    try {
-      await this.loadCustomerData(false);
-    } catch (failure) {
-      // The rows stay empty; the header still shows who is signed in.
-      log.warn('Customer record could not be loaded', describeFailure(failure));
-    } finally {
-      this.apm.endTransaction(transaction);
-    }
+    await this.screenTask.run(
+      {
+        overlay: false,
+        transaction: AnalyticsNames.USER_PROFILE,
+        onFailure: (failure) => {
+          // The rows stay empty; the header still shows who is signed in.
+          log.warn('Customer record could not be loaded', describeFailure(failure));
+          return true;
+        },
+      },
+      () => this.loadCustomerData(false),
+    );
   }
 }

@@ -2,7 +2,6 @@ import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, signal, viewCh
 import type { Chart } from 'chart.js';
 import type { CollectionPoint, ConsumptionItem, ConsumptionList, MeterReadingList } from '../../backend/energents';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { formatText } from '../../core/components/text-functions';
 import { ErrorHelper } from '../../core/errors/error-helper';
@@ -13,6 +12,7 @@ import { EnergentsProvider } from '../energents';
 import type { ConsumptionChartConfig } from './chart-config';
 import { ChartDrawer } from './chart-drawer.service';
 import { consumptionWindow } from './consumption-windows';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 export type ConsumptionSegment = 'consumption' | 'history';
 
@@ -24,11 +24,11 @@ const log = appLogger.forTag('consumption');
  */
 @Directive()
 export abstract class ConsumptionPageBase implements AfterViewInit, OnDestroy {
+  protected readonly screenTask = inject(ScreenTask);
   protected readonly energents = inject(EnergentsProvider);
   protected readonly navigation = inject(NavigationProvider);
   protected readonly errorHelper = inject(ErrorHelper);
   protected readonly analytics = inject(AnalyticsProvider);
-  protected readonly loggingApm = inject(LoggingApmProvider);
   private readonly chartDrawer = inject(ChartDrawer);
   private readonly texts = inject(L10nProvider);
   private readonly chartCanvas = viewChild<ElementRef<HTMLCanvasElement>>('chartCanvas');
@@ -98,16 +98,13 @@ export abstract class ConsumptionPageBase implements AfterViewInit, OnDestroy {
 
   async loadData(): Promise<void> {
     const { dateFrom, dateTo } = consumptionWindow(new Date());
-    const transaction = this.loggingApm.startTransaction(this.apmString, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    let answer: ConsumptionList | undefined;
-    try {
-      answer = await this.requestConsumption(this.collectionPointNumber, dateFrom, dateTo);
-    } catch (failure) {
-      this.loggingApm.endTransaction(transaction);
-      await this.errorHelper.findAlertType(failure, this.apmString);
+    const task = await this.screenTask.run({ overlay: false, transaction: this.apmString }, () =>
+      this.requestConsumption(this.collectionPointNumber, dateFrom, dateTo),
+    );
+    if (!task.ok) {
       return;
     }
-    this.loggingApm.endTransaction(transaction);
+    const answer: ConsumptionList | undefined = task.value;
     const items = answer?.items;
     if (items?.length) {
       this.consumptionData.set(items);

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { EInvoiceRequest } from '../../backend/customer-requests';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { ErrorHelper } from '../../core/errors/error-helper';
@@ -9,10 +8,10 @@ import { describeFailure } from '../../core/errors/classify';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { PubSubProvider } from '../../core/pubsub/pubsub.provider';
 import { CustomerRequestsProvider } from '../../help';
 import { ChannelEnum, EInvoice } from './e-invoice';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const log = appLogger.forTag('e-invoice');
 const SCREEN = AnalyticsNames.E_INVOICE_SUBSCRIBE;
@@ -23,11 +22,10 @@ export type EInvoiceErrorHook = (failure: unknown) => boolean;
 /** Sends e-invoice channel changes, one at a time across the app, and brings the user back to the list. */
 @Injectable({ providedIn: 'root' })
 export class EInvoiceService {
+  private readonly screenTask = inject(ScreenTask);
   private readonly customerRequests = inject(CustomerRequestsProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly overlays = inject(Overlays);
   private readonly l10n = inject(L10nProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly pubSub = inject(PubSubProvider);
@@ -49,39 +47,40 @@ export class EInvoiceService {
     if (eInvoice.email) request.emailAddress = eInvoice.email;
     if (eInvoice.iban) request.iban = eInvoice.iban;
 
-    try {
-      const loadings = await this.overlays.loadings();
-      const loading = await loadings.create({ message: this.l10n.get('GENERAL', 'SENDING') });
-      await loading.present();
-    } catch (failure) {
-      log.warn('Could not show the sending overlay', describeFailure(failure));
-      this.inProgress = false;
-      return;
-    }
-
-    const transaction = this.apm.startTransaction(
-      SCREEN + AnalyticsNames.SUFFIX_POST_DATA,
-      AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
+    let sent = false;
+    const task = await this.screenTask.run(
+      {
+        overlay: 'SENDING',
+        overlayRequired: true,
+        transaction: SCREEN + AnalyticsNames.SUFFIX_POST_DATA,
+        screen: SCREEN,
+        onFailure: (failure) => {
+          if (onError?.(failure)) {
+            return true;
+          }
+          log.error('Error', describeFailure(failure));
+          return false;
+        },
+      },
+      async () => {
+        sent = true;
+        try {
+          return await this.customerRequests.sendEInvoiceChangeRequest(activate, request);
+        } finally {
+          this.inProgress = false;
+        }
+      },
     );
-    let result: unknown;
-    try {
-      result = await this.customerRequests.sendEInvoiceChangeRequest(activate, request);
-    } catch (failure) {
+    if (!sent) {
+      // The overlay could not show and nothing went out: free again.
       this.inProgress = false;
-      await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);
-      this.apm.endTransaction(transaction);
-      if (onError?.(failure)) {
-        return;
-      }
-      log.error('Error', describeFailure(failure));
-      await this.errorHelper.findAlertType(failure, SCREEN);
+    }
+    if (!task.ok) {
       return;
     }
-    this.inProgress = false;
-    await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);
-    this.apm.endTransaction(transaction);
     this.pubSub.publish(AppConstants.EINVOICE_SUBSCRIPTION_CHANGED);
     this.navigation.popToEInvoicePage();
+    const result = task.value;
     if (result !== false && result != null) {
       this.recordEvent(eInvoice.channel, activate);
     }

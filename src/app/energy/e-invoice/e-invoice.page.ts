@@ -3,7 +3,6 @@ import type { CustomerCase } from '../../backend/customer-requests';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { CustomersProvider } from '../../account';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { ErrorHelper } from '../../core/errors/error-helper';
@@ -11,7 +10,6 @@ import { describeFailure } from '../../core/errors/classify';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { PubSubProvider } from '../../core/pubsub/pubsub.provider';
 import { CustomerRequestsProvider } from '../../help';
 import {
@@ -24,6 +22,7 @@ import {
   isPendingBankCase,
   toEInvoices,
 } from '../e-invoice-service';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const log = appLogger.forTag('e-invoice');
 const SCREEN = AnalyticsNames.E_INVOICE_SUBSCRIBE;
@@ -60,14 +59,13 @@ const ROW_TITLES: Readonly<Partial<Record<ChannelEnum, string>>> = {
   standalone: false,
 })
 export class EInvoicePage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly customers = inject(CustomersProvider);
   private readonly customerRequests = inject(CustomerRequestsProvider);
   private readonly keycloak = inject(KeycloakService);
   private readonly navigation = inject(NavigationProvider);
-  private readonly overlays = inject(Overlays);
   private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly pubSub = inject(PubSubProvider);
   private readonly eInvoiceService = inject(EInvoiceService);
@@ -118,37 +116,32 @@ export class EInvoicePage {
   }
 
   async getData(): Promise<void> {
-    try {
-      const loadings = await this.overlays.loadings();
-      const loading = await loadings.create({ message: this.l10n.get('GENERAL', 'LOADING') });
-      await loading.present();
-    } catch (failure) {
-      log.warn('Could not show the loading overlay', describeFailure(failure));
-    }
-    const transaction = this.apm.startTransaction(SCREEN + AnalyticsNames.SUFFIX_GET_DATA, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    try {
-      const contracts = await this.customers.getAllServiceContracts();
-      const groups = groupContractAccounts(contracts, (key) => this.l10n.get('E_INVOICE', key));
-      this.contracts.set(groups);
-      const selected = this.selectedContractId();
-      if (groups.length && (!selected || !groups.some((g) => g.id === selected))) {
-        this.selectedContractId.set(groups[0].id);
-      }
-      const [invoices, pending] = await Promise.all([this.getEInvoices(), this.getOpenBankCases()]);
-      this.invoices.set(invoices);
-      this.pendingBankingCases.set(pending);
-      this.dataLoaded.set(true);
-      log.log('e-invoices', `${groups.length} accounts, ${invoices.length} subscriptions, ${pending.length} pending`);
-    } catch (failure) {
-      this.dataLoaded.set(false);
-      await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);
-      log.error('Error getting data', describeFailure(failure));
-      await this.errorHelper.findAlertType(failure, SCREEN);
-      this.apm.endTransaction(transaction);
-      return;
-    }
-    await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);
-    this.apm.endTransaction(transaction);
+    await this.screenTask.run(
+      {
+        transaction: SCREEN + AnalyticsNames.SUFFIX_GET_DATA,
+        transactionEnds: 'after-alert',
+        screen: SCREEN,
+        onFailure: (failure) => {
+          this.dataLoaded.set(false);
+          log.error('Error getting data', describeFailure(failure));
+          return false;
+        },
+      },
+      async () => {
+        const contracts = await this.customers.getAllServiceContracts();
+        const groups = groupContractAccounts(contracts, (key) => this.l10n.get('E_INVOICE', key));
+        this.contracts.set(groups);
+        const selected = this.selectedContractId();
+        if (groups.length && (!selected || !groups.some((g) => g.id === selected))) {
+          this.selectedContractId.set(groups[0].id);
+        }
+        const [invoices, pending] = await Promise.all([this.getEInvoices(), this.getOpenBankCases()]);
+        this.invoices.set(invoices);
+        this.pendingBankingCases.set(pending);
+        this.dataLoaded.set(true);
+        log.log('e-invoices', `${groups.length} accounts, ${invoices.length} subscriptions, ${pending.length} pending`);
+      },
+    );
   }
 
   /** The subscriptions of every account; also fixes the e-mail an e-mail subscription starts with. */

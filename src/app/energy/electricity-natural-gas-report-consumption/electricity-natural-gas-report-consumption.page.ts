@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import dayjs from 'dayjs';
 import type { CollectionPoint, LastMeterReadings, MeasuredValue, MeterReading } from '../../backend/energents';
 import { AlertModalButton } from '../../core/alert-modal/alert-modal-options';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { ConsumptionMeterComponent } from '../../core/components/consumption-meter/consumption-meter.component';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { EnergentKind } from '../../core/constants/vocabulary';
@@ -14,6 +12,7 @@ import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { EnergentsProvider } from '../energents';
 import { ReportCheck, checkElectricity, checkGas, initPhase, roundReading } from './report-rules';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const SECTION = 'ELECTRICITY_NATURAL_GAS_REPORT_CONSUMPTION';
 const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
@@ -45,13 +44,12 @@ const TITLES: Record<string, string> = {
   standalone: false,
 })
 export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
+  private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
   private readonly energents = inject(EnergentsProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly loggingApm = inject(LoggingApmProvider);
   private readonly l10n = inject(L10nProvider);
-  private readonly loadingCtrl = inject(LoadingController);
 
   readonly type: string;
   readonly collectionPointNumber: string;
@@ -109,40 +107,30 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
   }
 
   async load(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'LOADING') });
-    await loading.present();
     const name = AnalyticsNames.REPORT_CONSUMPTION + AnalyticsNames.SUFFIX_GET_DATA;
-    const transaction = this.loggingApm.startTransaction(name, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-      type: this.type,
-    });
-    const settle = async () => {
-      await this.navigation.dismissAllLoadingOverlays();
-      this.loggingApm.endTransaction(transaction);
-    };
-    let request: Promise<LastMeterReadings>;
-    if (this.isElectricity) {
-      this.collectionPoint.set(this.energents.getElectricityCollectionPoint(this.collectionPointNumber));
-      request = this.energents.getLastMostElectricityMeterReading(this.collectionPointNumber);
-    } else if (this.isNaturalGas) {
-      this.collectionPoint.set(this.energents.getNaturalGasCollectionPoint(this.collectionPointNumber));
-      request = this.energents.getLastMostNaturalGasMeterReading(this.collectionPointNumber);
-    } else if (this.isLpg) {
-      this.collectionPoint.set(this.energents.getLiquefiedPetroleumGasCollectionPoint(this.collectionPointNumber));
-      request = this.energents.getLastMostLiquefiedPetroleumGasMeterReading(this.collectionPointNumber);
-    } else {
-      log.warn('Unknown energent type');
-      await settle();
+    const task = await this.screenTask.run(
+      { transaction: name, labels: { type: this.type }, screen: this.isElectricity ? name : '' },
+      (): Promise<LastMeterReadings> | undefined => {
+        if (this.isElectricity) {
+          this.collectionPoint.set(this.energents.getElectricityCollectionPoint(this.collectionPointNumber));
+          return this.energents.getLastMostElectricityMeterReading(this.collectionPointNumber);
+        }
+        if (this.isNaturalGas) {
+          this.collectionPoint.set(this.energents.getNaturalGasCollectionPoint(this.collectionPointNumber));
+          return this.energents.getLastMostNaturalGasMeterReading(this.collectionPointNumber);
+        }
+        if (this.isLpg) {
+          this.collectionPoint.set(this.energents.getLiquefiedPetroleumGasCollectionPoint(this.collectionPointNumber));
+          return this.energents.getLastMostLiquefiedPetroleumGasMeterReading(this.collectionPointNumber);
+        }
+        log.warn('Unknown energent type');
+        return undefined;
+      },
+    );
+    if (!task.ok || task.value === undefined) {
       return;
     }
-    let answer: LastMeterReadings | undefined;
-    try {
-      answer = await request;
-    } catch (failure) {
-      await settle();
-      await this.errorHelper.findAlertType(failure, this.isElectricity ? name : '');
-      return;
-    }
-    await settle();
+    const answer = task.value;
     if (this.isElectricity) {
       const external = answer?.externalSystemLastReading;
       if (external?.readingValues) {
@@ -284,31 +272,32 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
   async reportConsumptionSubmit(values: ReportValues): Promise<void> {
     if (this.sending()) return;
     this.sending.set(true);
-    const loading = await this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'SENDING') });
-    await loading.present();
     const name = AnalyticsNames.REPORT_CONSUMPTION + AnalyticsNames.SUFFIX_POST_DATA;
-    const transaction = this.loggingApm.startTransaction(name, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-      type: this.type,
-    });
-    try {
-      await this.energents.reportConsumption(
-        this.collectionPointNumber,
-        values.et,
-        values.mt,
-        values.vt,
-        values.ng,
-        values.lpg,
-      );
-    } catch (failure) {
-      await this.navigation.dismissAllLoadingOverlays();
-      this.loggingApm.endTransaction(transaction);
-      this.sending.set(false);
-      await this.errorHelper.findAlertType(failure, name);
-      this.sendOutcome(values, failure);
+    const task = await this.screenTask.run(
+      {
+        overlay: 'SENDING',
+        transaction: name,
+        labels: { type: this.type },
+        onFailure: async (failure) => {
+          this.sending.set(false);
+          await this.errorHelper.findAlertType(failure, name);
+          this.sendOutcome(values, failure);
+          return true;
+        },
+      },
+      () =>
+        this.energents.reportConsumption(
+          this.collectionPointNumber,
+          values.et,
+          values.mt,
+          values.vt,
+          values.ng,
+          values.lpg,
+        ),
+    );
+    if (!task.ok) {
       return;
     }
-    await this.navigation.dismissAllLoadingOverlays();
-    this.loggingApm.endTransaction(transaction);
     try {
       const dialog = await this.showSuccessReport();
       // OK leaves the page, a tap beside the dialog keeps it: either way the page may send again.

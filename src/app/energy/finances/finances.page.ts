@@ -4,7 +4,6 @@ import type { Invoice } from '../../backend/customer-finances';
 import { UserSessionProvider } from '../../backend/identity/user-session.provider';
 import { CustomerSettings } from '../../backend/session/customer-settings';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { UserLevel } from '../../core/constants/user-level';
 import { MenuCategory } from '../../core/constants/vocabulary';
@@ -13,11 +12,11 @@ import { ErrorHelper } from '../../core/errors/error-helper';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider } from '../customer-finances/customer-finances.provider';
 import { formatAmount, formatMoney, isOverdue, listedInvoices } from '../customer-finances/invoice-rules';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 export type FinancesCategory = 'open' | 'closed';
 
@@ -36,13 +35,12 @@ export const INVOICE_ROW_REM = 3;
   standalone: false,
 })
 export class FinancesPage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly finances = inject(CustomerFinancesProvider);
   private readonly settings = inject(CustomerSettings);
   private readonly navigation = inject(NavigationProvider);
-  private readonly overlays = inject(Overlays);
   private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly rootEntry = new RootScreenEntry(MenuCategory.FINANCE);
 
@@ -93,13 +91,12 @@ export class FinancesPage {
   }
 
   refreshData(event: RefresherCustomEvent): Promise<void> {
-    return pullToRefresh(event.target, this.userReloadTimer.hasElapsed(), async () => {
-      const transaction = this.apm.startTransaction(AnalyticsNames.FINANCES, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-        'user-reload': true,
-      });
-      await this.loadData();
-      this.apm.endTransaction(transaction);
-    });
+    return pullToRefresh(event.target, this.userReloadTimer.hasElapsed(), () =>
+      this.screenTask.run(
+        { overlay: false, transaction: AnalyticsNames.FINANCES, labels: { 'user-reload': true } },
+        () => this.loadData(),
+      ),
+    );
   }
 
   openInvoice(invoice: Invoice): void {
@@ -131,16 +128,14 @@ export class FinancesPage {
   }
 
   private async firstLoad(): Promise<void> {
-    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
-    const transaction = this.apm.startTransaction(AnalyticsNames.FINANCES, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    await loading.present();
-    try {
-      await this.loadData();
-    } finally {
-      this.loaded.set(true);
-      await this.navigation.dismissAllLoadingOverlays();
-      this.apm.endTransaction(transaction);
-    }
+    const task = { transaction: AnalyticsNames.FINANCES, transactionStarts: 'before-overlay' } as const;
+    await this.screenTask.run(task, async () => {
+      try {
+        await this.loadData();
+      } finally {
+        this.loaded.set(true);
+      }
+    });
   }
 
   private screenName(): string {

@@ -148,21 +148,25 @@ export class NaturalGasConsumptionPage extends ConsumptionPageBase implements On
   }
 
   private async deleteConfirmed(reading: MeterReading): Promise<void> {
-    if (!reading.date || this.deleting()) return;
+    const date = reading.date;
+    if (!date || this.deleting()) return;
     this.deleting.set(reading);
     const name = AnalyticsNames.DELETE_CONSUMPTION + AnalyticsNames.SUFFIX_DELETE_DATA;
-    const transaction = this.loggingApm.startTransaction(name, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-      type: this.energentType,
-    });
-    try {
-      await this.energents.deleteConsumption(this.energentType, this.collectionPointNumber, reading.date);
-    } catch (failure) {
-      this.loggingApm.endTransaction(transaction);
-      this.deleting.set(undefined);
-      await this.errorHelper.findAlertType(failure, name);
+    const task = await this.screenTask.run(
+      {
+        overlay: false,
+        transaction: name,
+        labels: { type: this.energentType },
+        onFailure: () => {
+          this.deleting.set(undefined);
+          return false;
+        },
+      },
+      () => this.energents.deleteConsumption(this.energentType, this.collectionPointNumber, date),
+    );
+    if (!task.ok) {
       return;
     }
-    this.loggingApm.endTransaction(transaction);
     this.rereadTimer = setTimeout(() => {
       this.updateMeterReadings();
       this.deleting.set(undefined);

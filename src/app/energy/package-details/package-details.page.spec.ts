@@ -45,6 +45,7 @@ function setup(answer: () => Observable<unknown>, opts: { canActivate?: boolean;
           getParam: (key: string) => ({ clientEnergentPackage: ITEM, canActivate: opts.canActivate ?? true })[key],
           openAlertModalPage: async (o: AlertModalOptions) => void dialogs.push(o),
           popToPackageListPage: () => void pops.push('/package-list'),
+          dismissAllLoadingOverlays: async () => undefined,
         },
       },
       {
@@ -65,7 +66,7 @@ function setup(answer: () => Observable<unknown>, opts: { canActivate?: boolean;
       },
       {
         provide: LoggingApmProvider,
-        useValue: { withTransaction: () => ({ run: <R>(work: () => Promise<R>) => work() }) },
+        useValue: { startTransaction: () => undefined, endTransaction: () => undefined },
       },
       { provide: PackageCampaign, useValue: { endDate: '2020-04-04', now: () => opts.now ?? new Date(2027, 0, 1) } },
       {

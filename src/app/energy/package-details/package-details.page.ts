@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, Injectable, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { classify } from '../../core/errors/classify';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { createLoader } from '../documents/loader';
 import {
   ClientEnergentPackage,
   EnergentPackageProvider,
@@ -19,6 +16,7 @@ import {
   detailsDiscount,
   matchEnergentType,
 } from '../energent-package';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const SECTION = 'PACKAGE_DETAILS';
 const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
@@ -45,13 +43,12 @@ export class PackageCampaign {
   standalone: false,
 })
 export class PackageDetailsPage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
   private readonly provider = inject(EnergentPackageProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly loggingApm = inject(LoggingApmProvider);
   private readonly l10n = inject(L10nProvider);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly campaign = inject(PackageCampaign);
 
   readonly item?: ClientEnergentPackage;
@@ -94,29 +91,40 @@ export class PackageDetailsPage {
     const item = this.item;
     if (!this.canActivate || !item || this.activating()) return;
     this.activating.set(true);
-    const loader = await createLoader(() =>
-      this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'SENDING'), backdropDismiss: false }),
+    const task = await this.screenTask.run(
+      {
+        overlay: 'SENDING',
+        workWaitsForOverlay: false,
+        transaction: TRANSACTION,
+        transactionEnds: 'before-close',
+        onFailure: async (failure) => {
+          this.activating.set(false);
+          await this.showFailure(failure);
+          return true;
+        },
+      },
+      // The success dialog and the way back come while the overlay is still up.
+      async ({ endTransaction }) => {
+        try {
+          await firstValueFrom(
+            this.provider.createPackageAnnexToContract(item.energentPackage, item.collectionPointNumber),
+          );
+        } catch (failure) {
+          endTransaction();
+          this.events?.error.send({ reason: failure });
+          throw failure;
+        }
+        endTransaction();
+        void this.showSuccessDialog();
+        this.events?.complete.send();
+        this.provider.collectionPoints.forceRefresh().catch(() => undefined);
+        this.provider.goldenPoints.forceRefresh().catch(() => undefined);
+        this.navigation.popToPackageListPage();
+      },
     );
-    try {
-      await this.loggingApm
-        .withTransaction(TRANSACTION)
-        .run(() =>
-          firstValueFrom(this.provider.createPackageAnnexToContract(item.energentPackage, item.collectionPointNumber)),
-        );
-    } catch (failure) {
-      this.events?.error.send({ reason: failure });
-      await loader.dismiss();
+    if (task.ok) {
       this.activating.set(false);
-      await this.showFailure(failure);
-      return;
     }
-    void this.showSuccessDialog();
-    this.events?.complete.send();
-    this.provider.collectionPoints.forceRefresh().catch(() => undefined);
-    this.provider.goldenPoints.forceRefresh().catch(() => undefined);
-    this.navigation.popToPackageListPage();
-    await loader.dismiss();
-    this.activating.set(false);
   }
 
   private async showFailure(failure: unknown): Promise<void> {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
 import type { CollectionPoint, EnergentPackage } from '../../backend/energents';
@@ -17,7 +16,6 @@ import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { CachedValue, combineRefreshableValues } from '../../core/refreshable/refreshable-value';
 import { environment } from '../../../environments/environment';
 import type { GoldenPointsSummary } from '../../home';
-import { LoaderHandle, createLoaderIf } from '../documents/loader';
 import {
   ClientEnergentPackage,
   EnergentPackageProvider,
@@ -27,6 +25,7 @@ import {
   emphasizeUnify,
   toClientPackage,
 } from '../energent-package';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const SECTION = 'PACKAGE_LIST';
 
@@ -42,13 +41,13 @@ const link = (url: string) => `<a href="${encodeURI(url)}">`;
   standalone: false,
 })
 export class PackageListPage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
   private readonly provider = inject(EnergentPackageProvider);
   private readonly userLevels = inject(UserLevelProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
-  private readonly loadingCtrl = inject(LoadingController);
 
   readonly energentType?: PackageEnergent;
   readonly collectionPointNumber?: string;
@@ -66,7 +65,8 @@ export class PackageListPage {
   readonly validData = signal(false);
 
   private subscription?: Subscription;
-  private loader?: Promise<LoaderHandle>;
+  /** Ends the overlay's wait for the first answer. */
+  private answered?: () => void;
 
   constructor() {
     const energentType = this.navigation.getParam<string>('energentType');
@@ -108,13 +108,17 @@ export class PackageListPage {
   ionViewWillEnter(): void {
     if (!this.cache) return;
     this.analytics.trackScreenView(this.screenName());
-    const loader = createLoaderIf(!this.packages(), () =>
-      this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'LOADING'), backdropDismiss: true }),
-    );
-    this.loader = loader;
     this.subscription?.unsubscribe();
-    this.subscription = this.cache.value$.subscribe((states) => this.onStates(states));
-    this.subscription.add(() => void loader.then((l) => l.dismiss()));
+    this.subscription = new Subscription();
+    if (!this.packages()) {
+      // Up until the first answer (or leaving): the list's data come from the shared caches, not from one call.
+      let answered!: () => void;
+      const answer = new Promise<void>((resolve) => (answered = resolve));
+      this.answered = answered;
+      this.subscription.add(answered);
+      void this.screenTask.run({ overlayDismissable: true }, () => answer);
+    }
+    this.subscription.add(this.cache.value$.subscribe((states) => this.onStates(states)));
   }
 
   ionViewWillLeave(): void {
@@ -123,7 +127,7 @@ export class PackageListPage {
   }
 
   private dismissLoader(): void {
-    void this.loader?.then((l) => l.dismiss());
+    this.answered?.();
   }
 
   private onStates(

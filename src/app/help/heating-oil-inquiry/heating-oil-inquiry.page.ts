@@ -8,7 +8,6 @@ import { CustomerSettings } from '../../backend/session/customer-settings';
 import type { AddressAutoCompleteOptions } from '../../core/address/address-auto-complete-options';
 import { AutoCompleteAddress, permanentAddressToAutoCompleteAddress } from '../../core/address/auto-complete-address';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { UserLevel } from '../../core/constants/user-level';
 import { InquiryType } from '../../core/constants/vocabulary';
@@ -21,10 +20,10 @@ import { FieldMessage, MessageTable, createValidationErrors, errorMapper, fieldM
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { AppPlatform } from '../../core/platform/app-platform.service';
 import { CustomerRequestsProvider, InquiryPaymentType } from '../customer-requests';
 import { DEFAULT_DELIVERY_TIME, DELIVERY_MINUTES, pickedTime, MAX_INSTALMENTS, litresValidator, orderInquiryVariant } from './inquiry-limits';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const log = appLogger.forTag('order-inquiry');
 const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
@@ -45,16 +44,15 @@ const cleanLastName = (value: string | null | undefined): string => CustomerFiel
   standalone: false,
 })
 export class HeatingOilInquiryPage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
   private readonly customerRequests = inject(CustomerRequestsProvider);
   private readonly customers = inject(CustomersProvider);
   private readonly keycloak = inject(KeycloakService);
   private readonly settings = inject(CustomerSettings);
   private readonly errorHelper = inject(ErrorHelper);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
-  private readonly overlays = inject(Overlays);
   private readonly platform = inject(AppPlatform);
 
   readonly type: InquiryType =
@@ -194,33 +192,32 @@ export class HeatingOilInquiryPage {
     }
     this.busy = true;
     try {
-      await this.showLoading();
-      const transaction = this.apm.startTransaction(AnalyticsNames.APM_LIQUIFIED_GAS_INQUIRY, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-        type: this.type,
-      });
-      try {
-        if (this.keycloak.authenticated()) {
-          await this.send(false);
-        } else {
-          try {
-            await this.keycloak.loginAsPublicUser();
-          } catch (failure) {
-            await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);
+      await this.screenTask.run(
+        {
+          transaction: AnalyticsNames.APM_LIQUIFIED_GAS_INQUIRY,
+          labels: { type: this.type },
+          transactionEnds: 'after-alert',
+          onFailure: (failure) => {
             log.warn('Public sign-in failed', describeFailure(failure));
-            await this.errorHelper.findAlertType(failure, AnalyticsNames.APM_LIQUIFIED_GAS_INQUIRY);
-            return;
+            return false;
+          },
+        },
+        async ({ closeOverlay }) => {
+          if (this.keycloak.authenticated()) {
+            await this.send(false, closeOverlay);
+          } else {
+            await this.keycloak.loginAsPublicUser();
+            await this.send(true, closeOverlay);
           }
-          await this.send(true);
-        }
-      } finally {
-        this.apm.endTransaction(transaction);
-      }
+        },
+      );
     } finally {
       this.busy = false;
     }
   }
 
-  private async send(asPublicUser: boolean): Promise<void> {
+  /** Its failures are shown here; the overlay closes after the answer's dialog or alert has been asked for. */
+  private async send(asPublicUser: boolean, closeOverlay: () => Promise<void>): Promise<void> {
     this.submitInProgress.set(true);
     const v = this.form.getRawValue();
     const address = v.address && typeof v.address === 'object' ? v.address.address : undefined;
@@ -257,7 +254,7 @@ export class HeatingOilInquiryPage {
         log.error('Error', describeFailure(failure));
         void this.errorHelper.findAlertType(failure, AnalyticsNames.APM_LIQUIFIED_GAS_INQUIRY);
       }
-      await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);
+      await closeOverlay();
       this.submitInProgress.set(false);
       return;
     }
@@ -266,7 +263,7 @@ export class HeatingOilInquiryPage {
     }
     this.submitInProgress.set(false);
     void this.showSuccess();
-    await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);
+    await closeOverlay();
     if (!this.isHeatingOil) {
       this.analytics.events.inquiry.lpGasDelivery.complete.send({ method: 'input' });
     }
@@ -311,16 +308,6 @@ export class HeatingOilInquiryPage {
       }
     } catch (failure) {
       log.warn('Customer not read for the prefill', describeFailure(failure));
-    }
-  }
-
-  private async showLoading(): Promise<void> {
-    try {
-      const loadings = await this.overlays.loadings();
-      const loading = await loadings.create({ message: this.l10n.get('GENERAL', 'LOADING') });
-      await loading.present();
-    } catch (failure) {
-      log.warn('Could not show the loading overlay', describeFailure(failure));
     }
   }
 

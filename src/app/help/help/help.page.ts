@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { DiallerPort } from '../../core/dialler';
 import { ErrorHelper } from '../../core/errors/error-helper';
@@ -12,8 +10,9 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { dialCallCenter } from '../call-center/call-center';
 import { CustomerRequestsProvider } from '../customer-requests';
-import { sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
+import { VisitorSend } from '../../backend/identity/visitor-send/visitor-send';
 import { FaqCategory, faqCategories, fillFAQElements } from './faq';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
 
@@ -40,14 +39,13 @@ const TELL_MESSAGES: MessageTable = {
   standalone: false,
 })
 export class HelpPage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
   private readonly keycloak = inject(KeycloakService);
   private readonly customerRequests = inject(CustomerRequestsProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly loggingApm = inject(LoggingApmProvider);
   private readonly l10n = inject(L10nProvider);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly dialler = inject(DiallerPort);
 
   readonly category = signal('faq');
@@ -113,21 +111,16 @@ export class HelpPage {
     }
     this.sending.set(true);
     try {
-      const loading = await this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'LOADING') });
-      await loading.present();
-      const transaction = this.loggingApm.startTransaction(AnalyticsNames.HELP, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
       const { email, subject, message } = this.form.getRawValue();
-      const outcome = await sendAsUserOrVisitor(
-        this.keycloak,
-        () => this.customerRequests.sendGeneralContact(email, subject, message),
-        () => this.navigation.dismissAllLoadingOverlays(),
+      const contact = new VisitorSend(this.keycloak, () => this.customerRequests.sendGeneralContact(email, subject, message));
+      await this.screenTask.run(
+        { transaction: AnalyticsNames.HELP, transactionEnds: 'after-alert', screen: null },
+        async (task) => {
+          await contact.work(task);
+          // Inside the task: its transaction also times the success dialog.
+          await this.showSendGeneralContactSuccess();
+        },
       );
-      if (outcome.ok) {
-        await this.showSendGeneralContactSuccess();
-      } else {
-        await this.errorHelper.findAlertType(outcome.failure);
-      }
-      this.loggingApm.endTransaction(transaction);
     } finally {
       this.sending.set(false);
     }

@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { classify } from '../../core/errors/classify';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { CustomerSettings } from '../../backend/session/customer-settings';
 import { CustomersProvider } from '../../account';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AutoCompleteAddress, permanentAddressToAutoCompleteAddress } from '../../core/address/auto-complete-address';
 import { AddressAutoCompleteOptions } from '../../core/address/address-auto-complete-options';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { UserLevel } from '../../core/constants/user-level';
 import { InquiryMethod, InquiryType } from '../../core/constants/vocabulary';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
-import { classify } from '../../core/errors/classify';
 import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
 import { parsePhone } from '../../core/forms/phone';
 import { applyServerValidationErrors, isServerValidationError } from '../../core/forms/server-validation';
@@ -31,8 +29,9 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { toJson } from '../../core/logging/error-json';
 import { CustomerRequestsProvider } from '../customer-requests';
 import { PhotoPort, PhotoSource } from '../photo';
-import { sendAsUserOrVisitor } from '../../backend/identity/visitor-send/visitor-send';
+import { VisitorSend } from '../../backend/identity/visitor-send/visitor-send';
 import { QuantityKind, buildInquiryForm, formFieldOf, quantityMessageKeys } from './inquiry-form';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const log = appLogger.forTag('inquiry');
 const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
@@ -65,6 +64,7 @@ type ContactField = 'firstName' | 'lastName' | 'email' | 'phoneNumber';
   standalone: false,
 })
 export class InquiryPage implements OnInit {
+  private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
   private readonly keycloak = inject(KeycloakService);
   private readonly settings = inject(CustomerSettings);
@@ -72,9 +72,7 @@ export class InquiryPage implements OnInit {
   private readonly customerRequests = inject(CustomerRequestsProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly loggingApm = inject(LoggingApmProvider);
   private readonly l10n = inject(L10nProvider);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly photo = inject(PhotoPort);
 
   readonly type: InquiryType;
@@ -222,30 +220,31 @@ export class InquiryPage implements OnInit {
   }
 
   private async send(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: this.l10n.get('GENERAL', 'LOADING') });
-    await loading.present();
-    const transaction = this.loggingApm.startTransaction(
-      String(AnalyticsNames.SCREEN_GROUP_INQUIRY.defaultName),
-      AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
-      { type: this.type, method: this.method },
+    const sending = new VisitorSend(this.keycloak, () => this.sendInquiry());
+    await this.screenTask.run(
+      {
+        transaction: String(AnalyticsNames.SCREEN_GROUP_INQUIRY.defaultName),
+        labels: { type: this.type, method: this.method },
+        transactionEnds: 'after-alert',
+        screen: null,
+        onFailure: async (reason) => {
+          if (!sending.sendFailed) {
+            return false;
+          }
+          const failure = classify(reason);
+          log.error(`Error at sendInquiry (type: ${this.type}): ${failure.status ?? ''} ${failure.code}`);
+          this.events()?.error.send({ method: this.methodName(), reason });
+          await this.handleError(reason);
+          return true;
+        },
+      },
+      async (task) => {
+        await sending.work(task);
+        // Inside the task: its transaction also times the success dialog.
+        await this.showInquirySuccessAlert();
+        this.events()?.complete.send({ method: this.methodName() });
+      },
     );
-    const outcome = await sendAsUserOrVisitor(
-      this.keycloak,
-      () => this.sendInquiry(),
-      () => this.navigation.dismissAllLoadingOverlays(),
-    );
-    if (outcome.ok) {
-      await this.showInquirySuccessAlert();
-      this.events()?.complete.send({ method: this.methodName() });
-    } else if (outcome.stage === 'public-login') {
-      await this.errorHelper.findAlertType(outcome.failure);
-    } else {
-      const failure = classify(outcome.failure);
-      log.error(`Error at sendInquiry (type: ${this.type}): ${failure.status ?? ''} ${failure.code}`);
-      this.events()?.error.send({ method: this.methodName(), reason: outcome.failure });
-      await this.handleError(outcome.failure);
-    }
-    this.loggingApm.endTransaction(transaction);
   }
 
   /** The case of the screen's type, from the form's values. */

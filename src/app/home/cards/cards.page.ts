@@ -10,7 +10,6 @@ import { UserSessionProvider } from '../../backend/identity/user-session.provide
 import { CustomerSettings } from '../../backend/session/customer-settings';
 import { CustomersProvider } from '../../account';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { buildCardList, type CardListItem } from '../../core/cards/card-list';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { UserLevel } from '../../core/constants/user-level';
@@ -20,13 +19,13 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { LatestOnly } from '../../core/util/latest-only';
 import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider } from '../../energy';
 import { firstWindow, mergeOlderWindow, needsOlderWindow, olderWindow, WIRE_DATE } from '../month-windows';
 import { buildLimitGroups, cardIndexForSlide, cardsScreenName, shownTransactions, type LimitGroup } from './cards-rules';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 export const CARDS_RELOAD_TIMER = 'cards-user';
 const RELOAD_THROTTLE_MS = 5000;
@@ -42,14 +41,13 @@ const log = appLogger.forTag('cards');
   standalone: false,
 })
 export class CardsPage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly customers = inject(CustomersProvider);
   private readonly finances = inject(CustomerFinancesProvider);
   private readonly settings = inject(CustomerSettings);
   private readonly navigation = inject(NavigationProvider);
-  private readonly overlays = inject(Overlays);
   private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly rootEntry = new RootScreenEntry(MenuCategory.CARDS);
 
@@ -110,13 +108,17 @@ export class CardsPage {
 
   refreshData(event: RefresherCustomEvent): Promise<void> {
     return pullToRefresh(event.target, this.userReloadTimer.hasElapsed(), async () => {
-      const transaction = this.apm.startTransaction(AnalyticsNames.CARDS, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-        ...AnalyticsNames.ACTION_USER_RELOAD,
-      });
-      try {
-        await this.loadData();
-      } finally {
-        this.apm.endTransaction(transaction);
+      const task = await this.screenTask.run(
+        {
+          overlay: false,
+          transaction: AnalyticsNames.CARDS,
+          labels: { ...AnalyticsNames.ACTION_USER_RELOAD },
+          onFailure: () => true,
+        },
+        () => this.loadData(),
+      );
+      if (!task.ok) {
+        throw task.failure;
       }
     });
   }
@@ -128,21 +130,31 @@ export class CardsPage {
       this.dataLoaded.set(true);
       return;
     }
-    const loading = await (await this.overlays.loadings()).create({ message: this.l10n.get('GENERAL', 'LOADING') });
-    await loading.present();
-    try {
-      const customer = (await this.customers.getCachedCustomer()).value;
-      this.userReloadTimer.start();
-      this.generateCards(buildCardList(customer?.cards ?? []));
-      void this.loadTransactionsData();
-      this.generateLimits(customer?.limits ?? []);
-      this.dataLoaded.set(true);
-      await this.navigation.dismissAllLoadingOverlays();
-    } catch (failure) {
-      log.error('Error getting customer data', failure);
-      await this.navigation.dismissAllLoadingOverlays();
-      this.userReloadTimer.reset();
-      void this.errorHelper.findAlertType(failure);
+    let loaded = false;
+    const task = await this.screenTask.run(
+      {
+        overlayRequired: true,
+        screen: null,
+        waitForAlert: false,
+        onFailure: (failure) => {
+          log.error('Error getting customer data', failure);
+          this.userReloadTimer.reset();
+          return false;
+        },
+      },
+      async () => {
+        loaded = true;
+        const customer = (await this.customers.getCachedCustomer()).value;
+        this.userReloadTimer.start();
+        this.generateCards(buildCardList(customer?.cards ?? []));
+        void this.loadTransactionsData();
+        this.generateLimits(customer?.limits ?? []);
+        this.dataLoaded.set(true);
+      },
+    );
+    if (!task.ok && !loaded) {
+      // The overlay could not show.
+      throw task.failure;
     }
   }
 
@@ -165,8 +177,9 @@ export class CardsPage {
     if (!this.requestingTransactions() && needsOlderWindow(shown, this.dateFrom)) {
       const span = olderWindow(this.dateFrom);
       this.requestingTransactions.set(true);
-      const transaction = this.apm.startTransaction(AnalyticsNames.CARDS, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-      void this.downloadTransactionData(span.from, span.to, this.dateFrom).finally(() => this.apm.endTransaction(transaction));
+      void this.screenTask.run({ overlay: false, transaction: AnalyticsNames.CARDS }, () =>
+        this.downloadTransactionData(span.from, span.to, this.dateFrom),
+      );
       return;
     }
     this.updateShownTransactions();
@@ -188,14 +201,17 @@ export class CardsPage {
   }
 
   private async firstLoad(): Promise<void> {
-    const transaction = this.apm.startTransaction(AnalyticsNames.CARDS, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    try {
-      await this.loadData();
-    } catch (failure) {
-      log.error('Error getting customer data', failure);
-    } finally {
-      this.apm.endTransaction(transaction);
-    }
+    await this.screenTask.run(
+      {
+        overlay: false,
+        transaction: AnalyticsNames.CARDS,
+        onFailure: (failure) => {
+          log.error('Error getting customer data', failure);
+          return true;
+        },
+      },
+      () => this.loadData(),
+    );
   }
 
   private generateCards(cards: CardListItem[]): void {
@@ -220,9 +236,9 @@ export class CardsPage {
     this.transactionRuns.start();
     this.requestingTransactions.set(false);
     this.updateShownTransactions();
-    const transaction = this.apm.startTransaction(AnalyticsNames.CARDS, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    await this.downloadTransactionData(span.from, span.to);
-    this.apm.endTransaction(transaction);
+    await this.screenTask.run({ overlay: false, transaction: AnalyticsNames.CARDS }, () =>
+      this.downloadTransactionData(span.from, span.to),
+    );
   }
 
   /** `sharedDay`: the first day of the span already loaded, which the older span ends on. */

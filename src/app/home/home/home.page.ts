@@ -7,7 +7,7 @@ import { LoginProvider } from '../../backend/identity/login.provider';
 import { UserSessionProvider } from '../../backend/identity/user-session.provider';
 import type { UserLevel } from '../../core/constants/user-level';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { ScreenTask } from '../../core/errors/screen-task';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { MenuCategory } from '../../core/constants/vocabulary';
@@ -17,7 +17,6 @@ import { appLogger } from '../../core/logging/tag-logger';
 import { MenuProvider } from '../../core/menu/menu.provider';
 import { FirstScreen } from '../../core/navigation/first-screen';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { PubSubProvider } from '../../core/pubsub/pubsub.provider';
 import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
@@ -55,11 +54,10 @@ export class HomePage {
   private readonly navigation = inject(NavigationProvider);
   private readonly menu = inject(MenuProvider);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly apm = inject(LoggingApmProvider);
+  private readonly screenTask = inject(ScreenTask);
   private readonly pubSub = inject(PubSubProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly errorHelper = inject(ErrorHelper);
-  private readonly overlays = inject(Overlays);
   private readonly background = inject(AppBackgroundPort);
   private readonly keycloak = inject(KeycloakService);
   private readonly login = inject(LoginProvider);
@@ -145,19 +143,15 @@ export class HomePage {
 
   async refreshWidgets(event: RefresherCustomEvent): Promise<void> {
     const taken = this.reload.userReloadAllowed();
-    let transaction: ReturnType<LoggingApmProvider['startTransaction']>;
-    await pullToRefresh(event.target, taken, async () => {
-      transaction = this.apm.startTransaction(
-        AnalyticsNames.HOME,
-        AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
-        AnalyticsNames.ACTION_USER_RELOAD,
-      );
-      await this.reloadDataNoLoader();
-    });
-    // Home's transaction also spans closing the spinner.
-    if (taken) {
-      this.apm.endTransaction(transaction);
-    }
+    // Home's transaction also spans closing the spinner; a pull not taken has none.
+    await this.screenTask.run(
+      {
+        overlay: false,
+        transaction: taken ? AnalyticsNames.HOME : undefined,
+        labels: AnalyticsNames.ACTION_USER_RELOAD,
+      },
+      () => pullToRefresh(event.target, taken, () => this.reloadDataNoLoader()),
+    );
   }
 
   pushSelectFeaturesPage(): void {
@@ -220,8 +214,7 @@ export class HomePage {
   }
 
   async showLoader(): Promise<void> {
-    const loadings = await this.overlays.loadings();
-    const loading = await loadings.create({ message: this.l10n.get('GENERAL', 'LOADING') });
+    const loading = await this.screenTask.createOverlay('LOADING');
     this.loading = loading;
     await loading.present();
   }
@@ -231,7 +224,7 @@ export class HomePage {
       return;
     }
     this.loading = undefined;
-    await this.navigation.dismissAllLoadingOverlays().catch((e: unknown) => log.warn('Overlays stayed open', e));
+    await this.screenTask.closeOverlays().catch((e: unknown) => log.warn('Overlays stayed open', e));
   }
 
   /** Not called in this version: the package notices stay off. */
@@ -240,9 +233,15 @@ export class HomePage {
   }
 
   private async entryLoad(stale: boolean): Promise<void> {
-    const transaction = this.apm.startTransaction(AnalyticsNames.HOME, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
     const visit = this.visits.join();
-    try {
+    const task = {
+      overlay: false,
+      transaction: AnalyticsNames.HOME,
+      screen: null,
+      transactionEnds: 'after-alert',
+      waitForAlert: false,
+    } as const;
+    await this.screenTask.run(task, async () => {
       await this.keycloak.getToken();
       let outcome = await this.reloadData(stale);
       // Overtaken by a change of user while still signed in (start-up's sign-in starting the per-user
@@ -255,11 +254,7 @@ export class HomePage {
       if (outcome !== 'diverted' && outcome !== 'dropped') {
         HomePage.firstLoad = false;
       }
-    } catch (failure) {
-      void this.errorHelper.findAlertType(failure);
-    } finally {
-      this.apm.endTransaction(transaction);
-    }
+    });
   }
 
   private async successSteps(): Promise<void> {

@@ -41,6 +41,7 @@ import {
 } from './loyalty-rules';
 import { ReceiptOpener } from './receipt-opener';
 import { TransactionMonths } from './transaction-months';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 export const LOYALTY_RELOAD_TIMER = 'loyalty-user';
 const RELOAD_THROTTLE_MS = 5000;
@@ -57,6 +58,7 @@ const log = appLogger.forTag('loyalty');
   standalone: false,
 })
 export class LoyaltyPage implements OnInit {
+  private readonly screenTask = inject(ScreenTask);
   private readonly settings = inject(CustomerSettings);
   private readonly loyalty = inject(LoyaltyProvider);
   private readonly customers = inject(CustomersProvider);
@@ -145,9 +147,10 @@ export class LoyaltyPage implements OnInit {
       this.hasCreditData.set(false);
       return;
     }
-    const transaction = this.apm.startTransaction(GET_DATA, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    const end = () => this.apm.endTransaction(transaction);
-    Promise.all([this.takeLoyaltyData(), this.loadAccounts(), this.loadFirstWindow()]).then(end, end);
+    // Each part shows its own failure.
+    void this.screenTask.run({ overlay: false, transaction: GET_DATA, onFailure: () => true }, () =>
+      Promise.all([this.takeLoyaltyData(), this.loadAccounts(), this.loadFirstWindow()]),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -185,17 +188,21 @@ export class LoyaltyPage implements OnInit {
       event.target,
       this.cardConnected && this.userReloadTimer.hasElapsed(),
       async () => {
-        const transaction = this.apm.startTransaction(GET_DATA, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-          ...AnalyticsNames.ACTION_USER_RELOAD,
-        });
-        try {
-          await this.loyalty.downloadLoyaltyData();
-        } catch (failure) {
-          this.apm.endTransaction(transaction);
-          this.userReloadTimer.reset();
-          throw failure;
+        const task = await this.screenTask.run(
+          {
+            overlay: false,
+            transaction: GET_DATA,
+            labels: { ...AnalyticsNames.ACTION_USER_RELOAD },
+            onFailure: () => {
+              this.userReloadTimer.reset();
+              return true;
+            },
+          },
+          () => this.loyalty.downloadLoyaltyData(),
+        );
+        if (!task.ok) {
+          throw task.failure;
         }
-        this.apm.endTransaction(transaction);
         this.refreshLoyaltyData();
         this.userReloadTimer.start();
       },

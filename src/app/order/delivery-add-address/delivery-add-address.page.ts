@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { classify } from '../../core/errors/classify';
+import * as FailureCode from '../../core/errors/failure-codes';
+import { matches } from '../../core/errors/failure-table';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { NewDeliveryPoint } from '../../backend/energents';
 import { AutoCompleteAddress } from '../../core/address';
 import { AddressAutoCompleteOptions } from '../../core/address/address-auto-complete-options';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
-import { classify } from '../../core/errors/classify';
-import * as FailureCode from '../../core/errors/failure-codes';
-import { matches } from '../../core/errors/failure-table';
 import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
 import { parsePhone, phoneValidator } from '../../core/forms/phone';
 import {
@@ -23,10 +22,10 @@ import {
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder } from '../energent-order/energent-order.store';
 import { pageParam } from '../order-steps/order-formats';
+import { ScreenTask } from '../../core/errors/screen-task';
 
 const SCREEN = AnalyticsNames.ENERGENT_ORDER_DELIVERY_ADD_ADDRESS;
 const log = appLogger.forTag('KOEL').forTag('add-address');
@@ -44,12 +43,11 @@ type Field = 'firstName' | 'lastName' | 'contactNumber';
   standalone: false,
 })
 export class DeliveryAddAddressPage {
+  private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
   private readonly energentOrder = inject(EnergentOrder);
-  private readonly overlays = inject(Overlays);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly loggingApm = inject(LoggingApmProvider);
   private readonly l10n = inject(L10nProvider);
 
   readonly orderType = pageParam<EnergentOrderType>(this.navigation, 'orderType') ?? EnergentOrderType.KOEL;
@@ -110,39 +108,43 @@ export class DeliveryAddAddressPage {
       return;
     }
     this.saving.set(true);
-    const loader = await (await this.overlays.loadings()).create({ message: '' });
+    const value = this.form.getRawValue();
+    const point: NewDeliveryPoint = {
+      nickname: value.addressNickname.trim(),
+      firstName: CustomerFieldValidators.firstName.sanitize?.(value.firstName) || '',
+      lastName: CustomerFieldValidators.lastName.sanitize?.(value.lastName) || '',
+      contactNumber: parsePhone(value.contactNumber).e164OrDefault(''),
+      address: value.address?.address,
+      primary: value.primaryAddress,
+    };
     try {
-      const value = this.form.getRawValue();
-      const point: NewDeliveryPoint = {
-        nickname: value.addressNickname.trim(),
-        firstName: CustomerFieldValidators.firstName.sanitize?.(value.firstName) || '',
-        lastName: CustomerFieldValidators.lastName.sanitize?.(value.lastName) || '',
-        contactNumber: parsePhone(value.contactNumber).e164OrDefault(''),
-        address: value.address?.address,
-        primary: value.primaryAddress,
-      };
-      await loader.present();
-      const created = await this.loggingApm
-        .withTransaction(SCREEN)
-        .run(() => this.energentOrder.addDeliveryPoint(point));
-      await loader.dismiss();
-      if (created.id !== undefined) {
-        this.onAddressAdded(created.id);
-      }
-      this.navigation.safePop('/home');
-    } catch (failure) {
-      await loader.dismiss().catch(() => undefined);
-      const record = classify(failure);
-      log.warn('Delivery point not created', record.status, record.code);
-      if (matches({ code: FailureCode.DELIVERY_POINT_EXISTS }, record)) {
-        await this.navigation.openAlertModalPage({
-          iconUrl: ALERT_ICON_URL,
-          title: this.l10n.get('GENERAL', 'ERROR_TITLE'),
-          message: this.l10n.get('KOEL_DELIVERY', 'NEW_ADDRESS_ALREADY_EXISTS'),
-          buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
-        });
-      } else {
-        await this.errorHelper.findAlertType(failure, SCREEN);
+      const task = await this.screenTask.run(
+        {
+          overlay: 'BLANK',
+          transaction: SCREEN,
+          transactionEnds: 'before-close',
+          onFailure: async (failure) => {
+            const record = classify(failure);
+            log.warn('Delivery point not created', record.status, record.code);
+            if (!matches({ code: FailureCode.DELIVERY_POINT_EXISTS }, record)) {
+              return false;
+            }
+            await this.navigation.openAlertModalPage({
+              iconUrl: ALERT_ICON_URL,
+              title: this.l10n.get('GENERAL', 'ERROR_TITLE'),
+              message: this.l10n.get('KOEL_DELIVERY', 'NEW_ADDRESS_ALREADY_EXISTS'),
+              buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
+            });
+            return true;
+          },
+        },
+        () => this.energentOrder.addDeliveryPoint(point),
+      );
+      if (task.ok) {
+        if (task.value.id !== undefined) {
+          this.onAddressAdded(task.value.id);
+        }
+        this.navigation.safePop('/home');
       }
     } finally {
       this.saving.set(false);

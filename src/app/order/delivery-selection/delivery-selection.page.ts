@@ -4,7 +4,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription, distinctUntilChanged, map } from 'rxjs';
 
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DiallerPort } from '../../core/dialler';
@@ -15,9 +14,10 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
+import { ScreenTask } from '../../core/errors/screen-task';
 import { EnergentOrderState, EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder } from '../energent-order/energent-order.store';
-import { EnergentOrderStepPage } from '../energent-order-step/energent-order-step.page';
+import { EnergentOrderStepPage, ORDER_STEP_TASK } from '../energent-order-step/energent-order-step.page';
 import { pageParam } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
 import {
@@ -52,7 +52,7 @@ const hasDates = (state: Partial<EnergentOrderState>) => !!state.deliveryDates?.
 export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDestroy {
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly loggingApm = inject(LoggingApmProvider);
+  private readonly overlays = inject(Overlays);
   private readonly dialler = inject(DiallerPort);
 
   readonly marks = stepMarks(3);
@@ -82,7 +82,7 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
       pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
       navigation,
       inject(L10nProvider),
-      inject(Overlays),
+      inject(ScreenTask),
       inject(EnergentOrder),
     );
     this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
@@ -130,21 +130,21 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
     if (id === this.energentOrder.getState().deliveryPointId) {
       return;
     }
-    const loader = await this.newLoader();
-    const shown = loader.present();
-    try {
-      await this.loggingApm
-        .withTransaction(`${SCREEN}-change-delivery-point-id`)
-        .run(() => Promise.all([shown, this.energentOrder.changeDeliveryPointId(id)]));
-    } catch (failure) {
-      log.warn('Delivery dates could not be loaded');
-      // The dates of the point shown are unknown, so no date of the point before may stay.
-      this.changeDeliveryDate(undefined);
-      await this.closeLoaders(shown);
-      void this.errorHelper.findAlertType(failure, SCREEN);
-    } finally {
-      await this.closeLoaders(shown);
-    }
+    await this.screenTask.run(
+      {
+        ...ORDER_STEP_TASK,
+        transaction: `${SCREEN}-change-delivery-point-id`,
+        screen: SCREEN,
+        waitForAlert: false,
+        onFailure: () => {
+          log.warn('Delivery dates could not be loaded');
+          // The dates of the point shown are unknown, so no date of the point before may stay.
+          this.changeDeliveryDate(undefined);
+          return false;
+        },
+      },
+      ({ overlayShown }) => Promise.all([overlayShown(), this.energentOrder.changeDeliveryPointId(id)]),
+    );
   }
 
   onAddAddress(): void {
@@ -185,27 +185,29 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
       return;
     }
     this.awaitingResponse.set(true);
-    const loader = await this.newLoader();
-    const shown = loader.present();
+    const value = this.form.getRawValue();
+    const cart = createCartWithDeliveryData(this.energentOrder.getState().clientCart, {
+      deliveryPointId: value.deliveryAddressId as number,
+      date: value.deliveryDate as string,
+      notes: value.notes,
+      phone: value.phone,
+      contact: this.contactData,
+    });
     try {
-      const value = this.form.getRawValue();
-      const cart = createCartWithDeliveryData(this.energentOrder.getState().clientCart, {
-        deliveryPointId: value.deliveryAddressId as number,
-        date: value.deliveryDate as string,
-        notes: value.notes,
-        phone: value.phone,
-        contact: this.contactData,
-      });
-      await Promise.all([shown, this.energentOrder.updateCart(cart)]);
-      this.onSummary(3);
-    } catch (failure) {
-      await this.closeLoaders(shown);
-      if (!this.showKnownError(failure)) {
-        await this.errorHelper.findAlertType(failure, SCREEN);
-      }
+      await this.screenTask.run(
+        {
+          overlay: 'BLANK',
+          workWaitsForOverlay: false,
+          screen: SCREEN,
+          onFailure: (failure) => this.showKnownError(failure),
+        },
+        async ({ overlayShown }) => {
+          await Promise.all([overlayShown(), this.energentOrder.updateCart(cart)]);
+          this.onSummary(3);
+        },
+      );
     } finally {
       this.awaitingResponse.set(false);
-      await this.closeLoaders(shown);
     }
   }
 
@@ -266,51 +268,54 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
   }
 
   private async load(): Promise<void> {
-    const loader = await this.newLoader();
-    const shown = loader.present();
-    try {
-      const cart = this.energentOrder.getState().clientCart;
-      let restoreId: number | undefined;
-      if (this.form.controls.deliveryAddressId.value === null) {
-        const id = parseInt(cart?.deliveryInfo?.deliveryAddress?.deliveryPoint?.id ?? '', 10);
-        if (Number.isFinite(id) && id !== 0) {
-          restoreId = id;
-          if (cart?.desiredDeliveryTimeFrom && cart.desiredDeliveryTimeTo) {
-            this.changeDeliveryDate(deliveryDay(cart.desiredDeliveryTimeFrom));
-          }
+    const cart = this.energentOrder.getState().clientCart;
+    let restoreId: number | undefined;
+    if (this.form.controls.deliveryAddressId.value === null) {
+      const id = parseInt(cart?.deliveryInfo?.deliveryAddress?.deliveryPoint?.id ?? '', 10);
+      if (Number.isFinite(id) && id !== 0) {
+        restoreId = id;
+        if (cart?.desiredDeliveryTimeFrom && cart.desiredDeliveryTimeTo) {
+          this.changeDeliveryDate(deliveryDay(cart.desiredDeliveryTimeFrom));
         }
       }
-      const notes = this.form.controls.notes;
-      if (!notes.value && cart?.customerNotice) {
-        notes.setValue(cart.customerNotice);
-        notes.markAsPristine();
-        notes.markAsUntouched();
-      }
-      const work = () =>
-        Promise.all([
+    }
+    const notes = this.form.controls.notes;
+    if (!notes.value && cart?.customerNotice) {
+      notes.setValue(cart.customerNotice);
+      notes.markAsPristine();
+      notes.markAsUntouched();
+    }
+    await this.screenTask.run(
+      {
+        overlay: 'BLANK',
+        workWaitsForOverlay: false,
+        // Timed only when the points are read from the server.
+        transaction: this.energentOrder.hasDeliveryPoints() ? undefined : `${SCREEN}-get-delivery-points`,
+        transactionEnds: 'before-close',
+        onFailure: async (failure) => {
+          log.warn('Load failed');
+          await this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
+          return true;
+        },
+      },
+      async ({ overlayShown, endTransaction }) => {
+        const [customer] = await Promise.all([
           this.energentOrder.getCustomerData(),
           this.energentOrder
             .getDeliveryPoints()
             .then(() => (restoreId !== undefined ? this.energentOrder.changeDeliveryPointId(restoreId) : undefined)),
-          shown,
+          overlayShown(),
         ]);
-      const [customer] = this.energentOrder.hasDeliveryPoints()
-        ? await work()
-        : await this.loggingApm.withTransaction(`${SCREEN}-get-delivery-points`).run(work);
-      const fresh = this.energentOrder.getState().clientCart;
-      this.contactData = contactFields(fresh, customer);
-      const phone = this.form.controls.phone;
-      this.form.patchValue(this.contactData);
-      phone.setValue(fresh?.contactData?.mobilePhone || phone.value || getMobileNumberOrDefault(customer) || '');
-      phone.markAsPristine();
-      phone.markAsUntouched();
-    } catch (failure) {
-      log.warn('Load failed');
-      await this.closeLoaders(shown);
-      await this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
-    } finally {
-      await this.closeLoaders(shown);
-    }
+        endTransaction();
+        const fresh = this.energentOrder.getState().clientCart;
+        this.contactData = contactFields(fresh, customer);
+        const phone = this.form.controls.phone;
+        this.form.patchValue(this.contactData);
+        phone.setValue(fresh?.contactData?.mobilePhone || phone.value || getMobileNumberOrDefault(customer) || '');
+        phone.markAsPristine();
+        phone.markAsUntouched();
+      },
+    );
   }
 
   private async showToast(message: string): Promise<void> {

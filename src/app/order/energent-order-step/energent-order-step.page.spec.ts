@@ -1,6 +1,6 @@
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
+import type { ScreenTask } from '../../core/errors/screen-task';
 import { EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder } from '../energent-order/energent-order.store';
 import { EnergentOrderStepPage } from './energent-order-step.page';
@@ -12,7 +12,7 @@ class StepPage extends EnergentOrderStepPage {
       EnergentOrderType.KOEL,
       navigation,
       { get: (section: string, key: string) => `${section}.${key}` } as unknown as L10nProvider,
-      {} as Overlays,
+      {} as ScreenTask,
       {} as EnergentOrder,
     );
   }

@@ -1,15 +1,26 @@
 import { AbstractControl } from '@angular/forms';
 
 import { escapeHtml } from '../../core/alert-modal/alert-modal-options';
+import { ScreenTask, ScreenTaskOptions } from '../../core/errors/screen-task';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { TagLogger, appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
 import { EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder } from '../energent-order/energent-order.store';
 import { KnownOrderError, parseKnownErrors } from './known-order-errors';
 
 const log = appLogger.forTag('KOEL-step');
+
+/**
+ * How a step's call runs: the blank overlay comes up alongside the call, which also waits for it; the transaction
+ * times both and ends before the overlay closes.
+ */
+export const ORDER_STEP_TASK = {
+  overlay: 'BLANK',
+  workWaitsForOverlay: false,
+  transactionStarts: 'before-overlay',
+  transactionEnds: 'before-close',
+} as const satisfies ScreenTaskOptions;
 
 /** The wizard's last step; every step page moves at most one step at a time. */
 export const LAST_ORDER_STEP = 4;
@@ -24,22 +35,14 @@ export abstract class EnergentOrderStepPage {
     readonly orderType: EnergentOrderType,
     protected readonly navigation: NavigationProvider,
     protected readonly l10n: L10nProvider,
-    protected readonly overlays: Overlays,
+    /** The loading overlays and the screen's tasks. */
+    protected readonly screenTask: ScreenTask,
     protected readonly energentOrder: EnergentOrder,
   ) {}
 
-  /** A loading overlay without a message, created but not shown yet. */
+  /** A loading overlay without a message, created but not shown yet; the steps' calls show theirs as tasks. */
   async newLoader(): Promise<HTMLIonLoadingElement> {
-    return (await this.overlays.loadings()).create({ message: '' });
-  }
-
-  /**
-   * Closes every loading overlay once the given one has been shown (one still being shown cannot
-   * be dismissed). Called before a failure's alert, so no overlay stays under it.
-   */
-  async closeLoaders(shown?: Promise<unknown>): Promise<void> {
-    await shown?.catch(() => undefined);
-    await this.navigation.dismissAllLoadingOverlays();
+    return this.screenTask.createOverlay('BLANK');
   }
 
   canProceed(): boolean {

@@ -3,21 +3,20 @@ import { ActivatedRoute } from '@angular/router';
 
 import { AlertModalOptions } from '../../core/alert-modal/alert-modal-options';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
-import { classify } from '../../core/errors/classify';
-import * as FailureCode from '../../core/errors/failure-codes';
-import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
+import { ScreenTask } from '../../core/errors/screen-task';
 import { EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder, ORDER_OUTCOME_READS } from '../energent-order/energent-order.store';
-import { EnergentOrderStepPage } from '../energent-order-step/energent-order-step.page';
+import { EnergentOrderStepPage, ORDER_STEP_TASK } from '../energent-order-step/energent-order-step.page';
 import { OrderFailureCode } from '../energent-order-proxy/energent-order.proxy';
+import { classify } from '../../core/errors/classify';
+import * as FailureCode from '../../core/errors/failure-codes';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { pageParam } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
 import {
@@ -59,7 +58,6 @@ const ORDER_FAILURES: FailureTable<OrderCase> = [
 export class OrderSummaryPage extends EnergentOrderStepPage {
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly loggingApm = inject(LoggingApmProvider);
   private readonly logger;
 
   readonly lastStep: boolean;
@@ -81,7 +79,7 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
       pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
       navigation,
       inject(L10nProvider),
-      inject(Overlays),
+      inject(ScreenTask),
       inject(EnergentOrder),
     );
     this.lastStep = step === 3;
@@ -121,20 +119,24 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
       return;
     }
     this.awaitingResponse.set(true);
-    let shown: Promise<void> | undefined;
     try {
-      const loader = await this.newLoader();
-      shown = loader.present();
-      await shown;
-      try {
-        await this.loggingApm.withTransaction(`${SCREEN}-finish-order`).run(() => this.energentOrder.finish());
-        await this.closeLoaders(shown);
-        this.orderPlaced();
-      } catch (failure) {
-        await this.orderFailed(failure, shown);
-      }
+      // The overlay is up before the order goes out, and stays up while a failure's outcome is read.
+      await this.screenTask.run(
+        { overlay: 'BLANK', transaction: `${SCREEN}-finish-order`, screen: SCREEN },
+        async ({ closeOverlay, endTransaction }) => {
+          try {
+            await this.energentOrder.finish();
+          } catch (failure) {
+            endTransaction();
+            await this.orderFailed(failure, closeOverlay);
+            return;
+          }
+          endTransaction();
+          await closeOverlay();
+          this.orderPlaced();
+        },
+      );
     } finally {
-      await this.closeLoaders(shown);
       this.awaitingResponse.set(false);
     }
   }
@@ -158,23 +160,26 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
   }
 
   private async previewOrder(): Promise<void> {
-    const loader = await this.newLoader();
-    const shown = loader.present();
-    try {
-      const before = this.energentOrder.getState().clientCart?.amount;
-      const repriced = await this.loggingApm
-        .withTransaction(`${SCREEN}-preview-order`)
-        .run(async () => (await Promise.all([this.energentOrder.previewFinish(), shown]))[0]);
-      this.buildRows();
-      if (before !== repriced?.amount) {
-        this.openDialog(this.priceChangedDialog());
-      }
-    } catch (failure) {
-      this.logger.warn('Preview failed');
-      await this.closeLoaders(shown);
-      void this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
-    } finally {
-      await this.closeLoaders(shown);
+    const before = this.energentOrder.getState().clientCart?.amount;
+    const task = await this.screenTask.run(
+      {
+        ...ORDER_STEP_TASK,
+        transaction: `${SCREEN}-preview-order`,
+        onFailure: (failure) => {
+          this.logger.warn('Preview failed');
+          void this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
+          return true;
+        },
+      },
+      async ({ overlayShown, endTransaction }) => {
+        const [repriced] = await Promise.all([this.energentOrder.previewFinish(), overlayShown()]);
+        endTransaction();
+        this.buildRows();
+        return repriced;
+      },
+    );
+    if (task.ok && before !== task.value?.amount) {
+      this.openDialog(this.priceChangedDialog());
     }
   }
 
@@ -190,7 +195,7 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
    * The order failed or its answer was lost. The overlay stays while the cart is read; it is
    * closed before any dialog shows.
    */
-  private async orderFailed(failure: unknown, shown: Promise<void> | undefined): Promise<void> {
+  private async orderFailed(failure: unknown, closeOverlay: () => Promise<void>): Promise<void> {
     const reading = classify(failure);
     const serverCode = reading.code;
     const known = lookUp(ORDER_FAILURES, reading);
@@ -198,11 +203,11 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
     const message = reading.kind === 'other' ? reading.ownMessage : undefined;
     if (known === 'price-changed') {
       this.logger.warn('Error: price.changed', code, message);
-      await this.closeLoaders(shown);
+      await closeOverlay();
       this.openDialog(this.priceChangedDialog());
     } else if (known === 'not-fulfilled') {
       this.logger.warn('Error: order.not.fulfilled', code, message);
-      await this.closeLoaders(shown);
+      await closeOverlay();
       this.openDialog(this.notFulfilledDialog());
     } else {
       // A lost answer, or a cart the server holds for an order under way: the backend may still be
@@ -210,7 +215,7 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
       const lost = known === 'lost';
       const refused = known === 'refused';
       const outcome = await this.energentOrder.orderOutcome(lost || refused ? ORDER_OUTCOME_READS : 1);
-      await this.closeLoaders(shown);
+      await closeOverlay();
       if (outcome === 'placed') {
         this.logger.warn('Order answer lost, the cart is checked out', serverCode);
         this.orderPlaced();

@@ -4,17 +4,16 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { Cart } from '../../backend/cart';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { isEventWithDetail } from '../../core/forms/directives/event-guards';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
+import { ScreenTask } from '../../core/errors/screen-task';
 import { EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder } from '../energent-order/energent-order.store';
-import { EnergentOrderStepPage } from '../energent-order-step/energent-order-step.page';
+import { EnergentOrderStepPage, ORDER_STEP_TASK } from '../energent-order-step/energent-order-step.page';
 import { PatternEnforcerOptions } from '../energent-order-step/pattern-enforcer';
 import { formatEuro, pageParam } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
@@ -63,7 +62,6 @@ type ControlName =
 export class PaymentSelectionPage extends EnergentOrderStepPage {
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly loggingApm = inject(LoggingApmProvider);
 
   readonly marks = stepMarks(2);
   readonly installments = INSTALLMENT_COUNTS;
@@ -106,7 +104,7 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
       pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
       navigation,
       inject(L10nProvider),
-      inject(Overlays),
+      inject(ScreenTask),
       inject(EnergentOrder),
     );
     this.form.disable();
@@ -193,35 +191,35 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
       return;
     }
     this.awaitingResponse.set(true);
-    let shown: Promise<void> | undefined;
+    const choice = this.currentChoice();
+    const cart: Cart = {
+      ...(this.clientCart ?? {}),
+      financing: paymentFinancing(choice, this.clientCart, this.financingVariationId),
+      metadata: paymentMetadata(choice),
+    };
     try {
-      const loader = await this.newLoader();
-      const choice = this.currentChoice();
-      const cart: Cart = {
-        ...(this.clientCart ?? {}),
-        financing: paymentFinancing(choice, this.clientCart, this.financingVariationId),
-        metadata: paymentMetadata(choice),
-      };
-      await this.loggingApm.withTransaction(`${SCREEN}-update-cart`).run(() => {
-        shown = loader.present();
-        return Promise.all([shown, this.energentOrder.updateCart(cart, 'PAYMENT_METADATA')]);
-      });
-      this.energentOrder.changeState(
+      await this.screenTask.run(
         {
-          firstPayment: getPaymentTypeDescription(choice.first?.type),
-          secondPayment: choice.secondAdded ? getPaymentTypeDescription(choice.second?.type) : undefined,
+          ...ORDER_STEP_TASK,
+          transaction: `${SCREEN}-update-cart`,
+          screen: SCREEN,
+          onFailure: (failure) => this.showKnownError(failure),
         },
-        'selected-payment-options',
+        async ({ overlayShown, endTransaction }) => {
+          await Promise.all([overlayShown(), this.energentOrder.updateCart(cart, 'PAYMENT_METADATA')]);
+          endTransaction();
+          this.energentOrder.changeState(
+            {
+              firstPayment: getPaymentTypeDescription(choice.first?.type),
+              secondPayment: choice.secondAdded ? getPaymentTypeDescription(choice.second?.type) : undefined,
+            },
+            'selected-payment-options',
+          );
+          this.onSummary(2);
+        },
       );
-      this.onSummary(2);
-    } catch (failure) {
-      await this.closeLoaders(shown);
-      if (!this.showKnownError(failure)) {
-        await this.errorHelper.findAlertType(failure, SCREEN);
-      }
     } finally {
       this.awaitingResponse.set(false);
-      await this.closeLoaders(shown);
     }
   }
 
@@ -229,31 +227,39 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
     if (this.initialized() && this.energentOrder.getMaxStep() > 2) {
       return;
     }
-    let shown: Promise<void> | undefined;
-    try {
-      const loader = await this.newLoader();
-      const customer = await this.energentOrder.getCustomerData();
-      this.payments.set(buildPaymentOptions(customer));
-      await this.loggingApm.withTransaction(`${SCREEN}-get-cart`).run(() => {
-        shown = loader.present();
-        return Promise.all([shown, this.energentOrder.getCart()]);
-      });
-      // The reload has settled: a session left without a cart has nothing to pay.
-      const state = this.energentOrder.getState();
-      if (!state.clientCart) {
-        throw new Error('No cart to pay');
-      }
-      this.clientCart = state.clientCart;
-      this.cartAmount = state.clientCart.amount ?? 0;
-      this.financingVariationId = state.addon?.id;
-      this.initializePaymentOptions(choiceFromCart(this.clientCart, this.payments(), this.financingVariationId));
-    } catch (failure) {
+    const failed = async (failure: unknown) => {
       log.warn('Load failed');
-      await this.closeLoaders(shown);
       await this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
+      return true;
+    };
+    try {
+      let customer: Awaited<ReturnType<EnergentOrder['getCustomerData']>>;
+      try {
+        // Read before the overlay comes up and the transaction starts.
+        customer = await this.energentOrder.getCustomerData();
+      } catch (failure) {
+        await failed(failure);
+        return;
+      }
+      this.payments.set(buildPaymentOptions(customer));
+      await this.screenTask.run(
+        { ...ORDER_STEP_TASK, transaction: `${SCREEN}-get-cart`, onFailure: failed },
+        async ({ overlayShown, endTransaction }) => {
+          await Promise.all([overlayShown(), this.energentOrder.getCart()]);
+          endTransaction();
+          // The reload has settled: a session left without a cart has nothing to pay.
+          const state = this.energentOrder.getState();
+          if (!state.clientCart) {
+            throw new Error('No cart to pay');
+          }
+          this.clientCart = state.clientCart;
+          this.cartAmount = state.clientCart.amount ?? 0;
+          this.financingVariationId = state.addon?.id;
+          this.initializePaymentOptions(choiceFromCart(this.clientCart, this.payments(), this.financingVariationId));
+        },
+      );
     } finally {
       this.initialized.set(true);
-      await this.closeLoaders(shown);
     }
   }
 

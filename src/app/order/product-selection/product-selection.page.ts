@@ -4,16 +4,15 @@ import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { distinctUntilChanged, map } from 'rxjs';
 
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { Overlays } from '../../core/navigation/overlays';
+import { ScreenTask } from '../../core/errors/screen-task';
 import { EnergentOrderAccessory, EnergentOrderType, isCartValidForStep } from '../energent-order/energent-order-state';
 import { EnergentOrder } from '../energent-order/energent-order.store';
-import { EnergentOrderStepPage } from '../energent-order-step/energent-order-step.page';
+import { EnergentOrderStepPage, ORDER_STEP_TASK } from '../energent-order-step/energent-order-step.page';
 import { PatternEnforcerOptions } from '../energent-order-step/pattern-enforcer';
 import { formatEuro, formatLitrePrice, pageParam } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
@@ -37,7 +36,6 @@ const sameAccessories = (a: readonly EnergentOrderAccessory[], b: readonly Energ
 export class ProductSelectionPage extends EnergentOrderStepPage {
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly loggingApm = inject(LoggingApmProvider);
 
   readonly marks = stepMarks(1);
   readonly form = new FormGroup({
@@ -70,7 +68,7 @@ export class ProductSelectionPage extends EnergentOrderStepPage {
       pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
       navigation,
       inject(L10nProvider),
-      inject(Overlays),
+      inject(ScreenTask),
       inject(EnergentOrder),
     );
     const destroyRef = inject(DestroyRef);
@@ -135,26 +133,30 @@ export class ProductSelectionPage extends EnergentOrderStepPage {
       return;
     }
     this.awaitingResponse.set(true);
-    let shown: Promise<void> | undefined;
+    const ticked = this.form.controls.accessories.value;
+    const selected = (this.energentOrder.getState().accessories ?? [])
+      .slice(0, MAX_ACCESSORIES)
+      .filter((_, i) => ticked[i]);
     try {
-      const loader = await this.newLoader();
-      const ticked = this.form.controls.accessories.value;
-      const selected = (this.energentOrder.getState().accessories ?? [])
-        .slice(0, MAX_ACCESSORIES)
-        .filter((_, i) => ticked[i]);
-      await this.loggingApm.withTransaction(`${SCREEN}-refresh-cart`).run(() => {
-        shown = loader.present();
-        return Promise.all([shown, this.energentOrder.refreshCart(selected)]);
-      });
-      this.form.markAsPristine();
-      this.onSummary(1);
-    } catch (failure) {
-      log.warn('Calculation failed');
-      await this.closeLoaders(shown);
-      await this.errorHelper.findAlertType(failure, SCREEN);
+      await this.screenTask.run(
+        {
+          ...ORDER_STEP_TASK,
+          transaction: `${SCREEN}-refresh-cart`,
+          screen: SCREEN,
+          onFailure: () => {
+            log.warn('Calculation failed');
+            return false;
+          },
+        },
+        async ({ overlayShown, endTransaction }) => {
+          await Promise.all([overlayShown(), this.energentOrder.refreshCart(selected)]);
+          endTransaction();
+          this.form.markAsPristine();
+          this.onSummary(1);
+        },
+      );
     } finally {
       this.awaitingResponse.set(false);
-      await this.closeLoaders(shown);
     }
   }
 
@@ -168,22 +170,20 @@ export class ProductSelectionPage extends EnergentOrderStepPage {
       this.openNotACustomerDialog();
       return;
     }
-    const loader = await this.newLoader();
     this.energentOrder.cancelPendingRedirect();
-    let shown: Promise<void> | undefined;
-    try {
-      await this.loggingApm.withTransaction(`${SCREEN}-get-cart`).run(() => {
-        shown = loader.present();
-        return Promise.all([shown, this.energentOrder.continueOrderSession(this.orderType)]);
-      });
-    } catch (failure) {
-      await this.closeLoaders(shown);
-      if (!this.showKnownError(failure)) {
-        void this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
-      }
-    } finally {
-      await this.closeLoaders(shown);
-    }
+    await this.screenTask.run(
+      {
+        ...ORDER_STEP_TASK,
+        transaction: `${SCREEN}-get-cart`,
+        onFailure: (failure) => {
+          if (!this.showKnownError(failure)) {
+            void this.errorHelper.findAlertTypeAndPop(failure, SCREEN);
+          }
+          return true;
+        },
+      },
+      ({ overlayShown }) => Promise.all([overlayShown(), this.energentOrder.continueOrderSession(this.orderType)]),
+    );
   }
 
   private takeAccessories(list: EnergentOrderAccessory[]): void {

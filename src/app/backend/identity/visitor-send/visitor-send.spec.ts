@@ -1,4 +1,4 @@
-import { sendAsUserOrVisitor } from './visitor-send';
+import { VisitorSend, sendAsUserOrVisitor } from './visitor-send';
 
 function keycloak(signedIn: boolean, publicLoginFails = false) {
   const steps: string[] = [];
@@ -47,5 +47,29 @@ describe('sendAsUserOrVisitor', () => {
     expect(sent).toBe(false);
     expect(k.steps).toEqual(['public-login', 'settle']);
     expect(outcome).toMatchObject({ ok: false, stage: 'public-login' });
+  });
+});
+
+describe('VisitorSend', () => {
+  it.each([
+    // case, public sign-in fails, send fails, what runs, thrown, the send failed
+    ['a success', false, false, ['public-login', 'send', 'close', 'clear'], false, false],
+    ['a refused send', false, true, ['public-login', 'send', 'close', 'clear'], true, true],
+    ['a failed sign-in', true, false, ['public-login', 'close'], true, false],
+  ])('%s: the overlay closes when the request settles', async (_case, loginFails, sendFails, order, thrown, sendFailed) => {
+    const k = keycloak(false, loginFails);
+    const sending = new VisitorSend(k, async () => {
+      k.steps.push('send');
+      if (sendFails) throw new Error('422');
+      return 'case';
+    });
+    const result = await sending.work({ closeOverlay: async () => void k.steps.push('close') }).then(
+      (value) => ({ value }),
+      (failure: unknown) => ({ failure }),
+    );
+    expect(k.steps).toEqual(order);
+    expect('failure' in result).toBe(thrown);
+    expect(result).toEqual(thrown ? { failure: expect.any(Error) } : { value: 'case' });
+    expect(sending.sendFailed).toBe(sendFailed);
   });
 });

@@ -1,8 +1,10 @@
 import type { KeycloakService } from '../keycloak.service';
 
+export type SendStage = 'public-login' | 'send';
+
 export type SendOutcome<T> =
   | { ok: true; value: T; visitor: boolean }
-  | { ok: false; stage: 'public-login' | 'send'; failure: unknown; visitor: boolean };
+  | { ok: false; stage: SendStage; failure: unknown; visitor: boolean };
 
 /**
  * Sends for a signed-in user with the user's token, or for a signed-out visitor with a public-client
@@ -34,4 +36,31 @@ export async function sendAsUserOrVisitor<T>(
     keycloak.clearToken();
   }
   return outcome;
+}
+
+/**
+ * `sendAsUserOrVisitor` as the work of a screen's task: the overlay closes as soon as the request settles, and a
+ * failure is thrown on, its stage kept for the screen's own reading of it.
+ */
+export class VisitorSend<T> {
+  private stage: SendStage | undefined;
+
+  constructor(
+    private readonly keycloak: Pick<KeycloakService, 'authenticated' | 'loginAsPublicUser' | 'clearToken'>,
+    private readonly send: () => Promise<T>,
+  ) {}
+
+  readonly work = async ({ closeOverlay }: { closeOverlay(): Promise<void> }): Promise<T> => {
+    const outcome = await sendAsUserOrVisitor(this.keycloak, this.send, closeOverlay);
+    if (!outcome.ok) {
+      this.stage = outcome.stage;
+      throw outcome.failure;
+    }
+    return outcome.value;
+  };
+
+  /** True when the send itself failed, not the visitor's sign-in before it. */
+  get sendFailed(): boolean {
+    return this.stage === 'send';
+  }
 }
