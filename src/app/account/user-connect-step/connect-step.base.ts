@@ -1,5 +1,8 @@
 import { inject, signal } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
+import { classify } from '../../core/errors/classify';
+import * as FailureCode from '../../core/errors/failure-codes';
+import { matches } from '../../core/errors/failure-table';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
@@ -9,7 +12,6 @@ import type { TagLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { UserConnectStep } from '../../core/navigation/user-connect-step';
 import { BusinessRelationshipsProvider } from '../business-relationships/business-relationships.provider';
-import { DIFFERENT_CUSTOMER_CODE } from '../business-relationships/connect-answers';
 import type { ConnectElement } from '../business-relationships/connect-steps';
 
 /**
@@ -140,6 +142,7 @@ export abstract class ConnectStepBase {
   }
 
   protected isDifferentCustomer(failure: unknown): boolean {
-    return this.errorHelper.parseResponseError(failure).code === DIFFERENT_CUSTOMER_CODE;
+    // The card and contract screens answer this refusal with their own mismatch dialog.
+    return matches({ code: FailureCode.DIFFERENT_CUSTOMER }, classify(failure));
   }
 }

@@ -12,7 +12,7 @@ import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { UserLevel } from '../../core/constants/user-level';
 import { InquiryType } from '../../core/constants/vocabulary';
 import { ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { classify, describeFailure } from '../../core/errors/classify';
 import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
 import { parsePhone, phoneValidator } from '../../core/forms/phone';
 import { applyServerValidationErrors, isServerValidationError } from '../../core/forms/server-validation';
@@ -242,7 +242,7 @@ export class HeatingOilInquiryPage {
       if (asPublicUser) {
         this.keycloak.clearToken();
       }
-      const error = this.errorHelper.parseResponseError(failure);
+      const error = classify(failure);
       if (isServerValidationError(error)) {
         applyServerValidationErrors(this.form, error.errors);
         this.form.markAllAsTouched();

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { classify } from '../../core/errors/classify';
+import * as FailureCode from '../../core/errors/failure-codes';
+import { matches } from '../../core/errors/failure-table';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { NewDeliveryPoint } from '../../backend/energents';
@@ -121,9 +124,9 @@ export class DeliveryAddAddressPage {
           transaction: SCREEN,
           transactionEnds: 'before-close',
           onFailure: async (failure) => {
-            const record = this.errorHelper.parseResponseError(failure);
+            const record = classify(failure);
             log.warn('Delivery point not created', record.status, record.code);
-            if (record.code !== 'delivery.point.exists') {
+            if (!matches({ code: FailureCode.DELIVERY_POINT_EXISTS }, record)) {
               return false;
             }
             await this.navigation.openAlertModalPage({
