@@ -31,7 +31,7 @@ function setup(o: Options = {}) {
       {
         provide: NavigationProvider,
         useValue: {
-          getParam: (k: string) => params[k],
+          input: () => params,
           setRootHomePage: async () => void events.push('home'),
           popToSettingsPage: () => void events.push('settings'),
           dismissAllLoadingOverlays: async () => undefined,

@@ -14,7 +14,7 @@ import { Overlays } from '../../core/navigation/overlays';
 import { EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder, ORDER_OUTCOME_READS } from '../energent-order/energent-order.store';
 import { EnergentOrderStepPage } from '../energent-order-step/energent-order-step.page';
-import { pageParam } from '../order-steps/order-formats';
+import { pageInput } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
 import {
   PROMO_LINK,
@@ -63,11 +63,11 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
   constructor() {
     const navigation = inject(NavigationProvider);
     const route = inject(ActivatedRoute);
-    const asked = Number(pageParam<number>(navigation, 'step') ?? route.snapshot.queryParamMap.get('step'));
+    const asked = Number(pageInput(navigation, 'order-summary').step ?? route.snapshot.queryParamMap.get('step'));
     const step = asked === 2 || asked === 3 ? asked : 1;
     super(
       step,
-      pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
+      pageInput(navigation, 'order-summary').orderType ?? EnergentOrderType.KOEL,
       navigation,
       inject(L10nProvider),
       inject(Overlays),
