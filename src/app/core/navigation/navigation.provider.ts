@@ -17,11 +17,11 @@ import { UserConnectStep } from './user-connect-step';
 import {
   AddressAddedTarget,
   CardsCategory,
-  SCREENS,
   ScreenInput,
   ScreenKey,
   ScreenRecords,
   UserConnectScreen,
+  screenPath,
 } from './screens';
 import type { Benefit } from '../../backend/loyalty/model';
 import type { PartialConnectionResponse } from '../../backend/business-relationships/model';
@@ -190,7 +190,7 @@ export class NavigationProvider extends NavigationBase {
   }
 
   popBarcodePage(): void {
-    this.safePop(SCREENS.home.path);
+    this.safePop(screenPath('home'));
   }
 
   pushInvoiceOverviewPage(invoice: Invoice): Promise<boolean> {
@@ -214,7 +214,7 @@ export class NavigationProvider extends NavigationBase {
   pushEnergentOrder(orderType: ScreenRecords['orderType'] | undefined, step: number, summary = false): void {
     const known = step === 2 || step === 3 ? step : 1;
     const stepScreen = ORDER_STEP_SCREENS[known];
-    const onStepPage = this.getActivePage() === SCREENS[stepScreen].path;
+    const onStepPage = this.getActivePage() === screenPath(stepScreen);
     if (summary && onStepPage) {
       this.settle(this.open('push', 'order-summary', { orderType, step: known }, `?step=${known}`));
     } else if (!summary && !onStepPage) {
@@ -227,7 +227,7 @@ export class NavigationProvider extends NavigationBase {
     contactNumber: string,
     onAddressAdded?: AddressAddedTarget['onAddressAdded'],
   ): void {
-    if (this.getActivePage() === SCREENS['delivery-add-address'].path) {
+    if (this.getActivePage() === screenPath('delivery-add-address')) {
       return;
     }
     this.settle(
@@ -317,7 +317,7 @@ export class NavigationProvider extends NavigationBase {
 
   pushUserConnectMenuAndPopWithFilter(urls: readonly string[], onConnectedAction?: () => void): void {
     const input: ScreenInput<'user-connect-menu'> = { onConnectedAction };
-    this.pushPageAndPopWithFilter(urls, SCREENS['user-connect-menu'].path, input);
+    this.pushPageAndPopWithFilter(urls, screenPath('user-connect-menu'), input);
   }
 
   popToUserConnectMenu(): void {
@@ -429,7 +429,7 @@ export class NavigationProvider extends NavigationBase {
     screen: K,
     ...[input, childPath = '']: OpenArgs<K>
   ): Promise<boolean> {
-    const url = SCREENS[screen].path + childPath;
+    const url = screenPath(screen) + childPath;
     switch (change) {
       case 'root':
         return this.setRootPage(url, input);
@@ -441,7 +441,7 @@ export class NavigationProvider extends NavigationBase {
   }
 
   private popToScreen(screen: ScreenKey): void {
-    this.popToPage(SCREENS[screen].path);
+    this.popToPage(screenPath(screen));
   }
 
   private openFixedLink(url: string): Promise<void> {

@@ -17,20 +17,14 @@ export interface ScreenRecords {}
 /** The segments the cards screen opens on. */
 export type CardsCategory = 'cards' | 'limits' | 'transactions';
 
-/** One screen: its route path, and the types of what it is given and what it hands back. */
-export interface Screen<Input extends NavigationParams, Result> {
-  readonly path: string;
-  /** Types only, never set. */
-  readonly input?: Input;
-  readonly result?: Result;
-}
-
 // A screen without inputs is opened with none.
 type None = Record<never, never>;
 
-const screen = <Input extends NavigationParams = None, Result = never>(path: string): Screen<Input, Result> => ({
-  path,
-});
+/** One screen of the table: what it is given when opened, and what it hands back where it does. */
+export interface Screen<Input extends NavigationParams = None, Result = never> {
+  input: Input;
+  result: Result;
+}
 
 /** The step screens of the user-connect wizard, each opened on a child path, the step. */
 export type UserConnectScreen = 'user-connect-n2' | 'user-connect-n3-n5' | 'user-connect-n4';
@@ -50,91 +44,86 @@ type OrderInput = {
 };
 
 /**
- * Every screen of the page stack, by key. Screens read what they were given with
- * `NavigationProvider.input(key)`, typed by this table.
+ * Every screen of the page stack, by key, which is also its route path. Screens read what they were given
+ * with `NavigationProvider.input(key)`, typed by this table. Types only, so the table costs the first
+ * screen nothing.
  */
-export const SCREENS = {
-  barcode: screen<{ barcodeValue: string }>('/barcode'),
-  'benefit-details': screen<{ benefit: Benefit }>('/benefit-details'),
-  'card-details': screen<{ card: CardListItem }>('/card-details'),
-  cards: screen<{ category: CardsCategory | undefined }>('/cards'),
-  'content-generic': screen<{ analyticsString: string; titleTranslationKey: string; htmlContent: string }>(
-    '/content-generic',
-  ),
-  'customer-help': screen('/customer-help'),
-  'delivery-add-address': screen<
+export interface ScreenTable {
+  barcode: Screen<{ barcodeValue: string }>;
+  'benefit-details': Screen<{ benefit: Benefit }>;
+  'card-details': Screen<{ card: CardListItem }>;
+  cards: Screen<{ category: CardsCategory | undefined }>;
+  'content-generic': Screen<{ analyticsString: string; titleTranslationKey: string; htmlContent: string }>;
+  'customer-help': Screen;
+  'delivery-add-address': Screen<
     OrderInput & { contactNumber: string },
     /** The id of the delivery point it created, handed to its `onAddressAdded`. */
     number
-  >('/delivery-add-address'),
-  'delivery-selection': screen<OrderInput>('/delivery-selection'),
-  'e-invoice': screen('/e-invoice'),
+  >;
+  'delivery-selection': Screen<OrderInput>;
+  'e-invoice': Screen;
   /** Its subscription change is announced on "einvoce:subscription_changed". */
-  'e-invoice-subscribe': screen<{ eInvoice: ScreenRecords['eInvoice'] }>('/e-invoice-subscribe'),
-  'electricity-consumption': screen<{ collectionPointNumber: string }>('/electricity-consumption'),
-  'electricity-natural-gas-report-consumption': screen<{ collectionPointNumber: string; type: EnergentKind }>(
-    '/electricity-natural-gas-report-consumption',
-  ),
-  finances: screen<{ category: string | undefined }>('/finances'),
-  'forgotten-password': screen('/forgotten-password'),
-  gdpr: screen<{ shownForFirstTime: boolean; titleTranslationKey?: string; confirmButtonTranslationKey?: string }>(
-    '/gdpr',
-  ),
-  'heating-oil-inquiry': screen<{ type: InquiryType }>('/heating-oil-inquiry'),
-  help: screen<{ startPage: string | undefined; hideTabs: boolean | undefined }>('/help'),
-  home: screen('/home'),
-  inquiry: screen<{ type: InquiryType; method: InquiryMethod }>('/inquiry'),
-  'inquiry-menu': screen<{ type: InquiryType }>('/inquiry-menu'),
-  introduction: screen('/introduction'),
-  'invoice-overview': screen<{ invoice: Invoice }>('/invoice-overview'),
-  login: screen('/login'),
-  loyalty: screen<{ category: string | undefined }>('/loyalty'),
+  'e-invoice-subscribe': Screen<{ eInvoice: ScreenRecords['eInvoice'] }>;
+  'electricity-consumption': Screen<{ collectionPointNumber: string }>;
+  'electricity-natural-gas-report-consumption': Screen<{ collectionPointNumber: string; type: EnergentKind }>;
+  finances: Screen<{ category: string | undefined }>;
+  'forgotten-password': Screen;
+  gdpr: Screen<{ shownForFirstTime: boolean; titleTranslationKey?: string; confirmButtonTranslationKey?: string }>;
+  'heating-oil-inquiry': Screen<{ type: InquiryType }>;
+  help: Screen<{ startPage: string | undefined; hideTabs: boolean | undefined }>;
+  home: Screen;
+  inquiry: Screen<{ type: InquiryType; method: InquiryMethod }>;
+  'inquiry-menu': Screen<{ type: InquiryType }>;
+  introduction: Screen;
+  'invoice-overview': Screen<{ invoice: Invoice }>;
+  login: Screen;
+  loyalty: Screen<{ category: string | undefined }>;
   /** Also opened on a child path, the entry's value. */
-  'menu-generic': screen<{ category: MenuEntry }>('/menu-generic'),
-  'menu-more': screen('/menu-more'),
-  messages: screen('/messages'),
-  'natural-gas-consumption': screen<{ energentType: 'NATURAL_GAS' | 'UNP_GAS'; collectionPointNumber: string }>(
-    '/natural-gas-consumption',
-  ),
-  'offer-overview': screen<{ featureKey: ScreenRecords['featureKey'] }>('/offer-overview'),
+  'menu-generic': Screen<{ category: MenuEntry }>;
+  'menu-more': Screen;
+  messages: Screen;
+  'natural-gas-consumption': Screen<{ energentType: 'NATURAL_GAS' | 'UNP_GAS'; collectionPointNumber: string }>;
+  'offer-overview': Screen<{ featureKey: ScreenRecords['featureKey'] }>;
   /** Opened with the step in its query as well. */
-  'order-summary': screen<OrderInput & { step: number }>('/order-summary'),
-  'package-details': screen<{ clientEnergentPackage: ScreenRecords['clientEnergentPackage']; canActivate: boolean }>(
-    '/package-details',
-  ),
-  'package-list': screen<{ energentType: EnergentKind; collectionPointNumber: string }>('/package-list'),
-  'package-unify': screen<{ energentType: EnergentKind }>('/package-unify'),
-  'payment-selection': screen<OrderInput>('/payment-selection'),
-  'pdf-viewer': screen<{ title: string; src: Uint8Array; nativeUrl: string | undefined }>('/pdf-viewer'),
-  'product-selection': screen<OrderInput>('/product-selection'),
-  'register-password': screen<{ registerUser: ScreenRecords['registerUser'] }>('/register-password'),
-  'register-user': screen('/register-user'),
-  'select-features': screen('/select-features'),
-  settings: screen('/settings'),
-  'transaction-overview': screen<{ transaction: Transaction; card: CardListItem }>('/transaction-overview'),
-  'user-connect-finish': screen<{
+  'order-summary': Screen<OrderInput & { step: number }>;
+  'package-details': Screen<{ clientEnergentPackage: ScreenRecords['clientEnergentPackage']; canActivate: boolean }>;
+  'package-list': Screen<{ energentType: EnergentKind; collectionPointNumber: string }>;
+  'package-unify': Screen<{ energentType: EnergentKind }>;
+  'payment-selection': Screen<OrderInput>;
+  'pdf-viewer': Screen<{ title: string; src: Uint8Array; nativeUrl: string | undefined }>;
+  'product-selection': Screen<OrderInput>;
+  'register-password': Screen<{ registerUser: ScreenRecords['registerUser'] }>;
+  'register-user': Screen;
+  'select-features': Screen;
+  settings: Screen;
+  'transaction-overview': Screen<{ transaction: Transaction; card: CardListItem }>;
+  'user-connect-finish': Screen<{
     partialConnectionResponse: PartialConnectionResponse | null | undefined;
     error: AlertType | undefined;
     preventRetry: boolean | undefined;
-  }>('/user-connect-finish'),
+  }>;
   // The menu is handed the opener's action but does not use it.
-  'user-connect-menu': screen<{ onConnectedAction?: () => void }>('/user-connect-menu'),
-  'user-connect-n2': screen<UserConnectInput>('/user-connect-n2'),
-  'user-connect-n21': screen('/user-connect-n21'),
-  'user-connect-n3-n5': screen<UserConnectInput>('/user-connect-n3-n5'),
-  'user-connect-n4': screen<UserConnectInput>('/user-connect-n4'),
+  'user-connect-menu': Screen<{ onConnectedAction?: () => void }>;
+  'user-connect-n2': Screen<UserConnectInput>;
+  'user-connect-n21': Screen;
+  'user-connect-n3-n5': Screen<UserConnectInput>;
+  'user-connect-n4': Screen<UserConnectInput>;
   /** The code it reads goes back on "barcode:scanned". */
-  'user-connect-scan': screen<None, string>('/user-connect-scan'),
-  'user-email-change': screen('/user-email-change'),
-  'user-password-change': screen('/user-password-change'),
-  'user-profile': screen('/user-profile'),
-  'user-profile-edit': screen('/user-profile-edit'),
-} satisfies Record<string, Screen<NavigationParams, unknown>>;
+  'user-connect-scan': Screen<None, string>;
+  'user-email-change': Screen;
+  'user-password-change': Screen;
+  'user-profile': Screen;
+  'user-profile-edit': Screen;
+}
 
-export type ScreenKey = keyof typeof SCREENS;
-type EntryOf<K extends ScreenKey> = (typeof SCREENS)[K];
-export type ScreenInput<K extends ScreenKey> = NonNullable<EntryOf<K>['input']>;
-export type ScreenResult<K extends ScreenKey> = NonNullable<EntryOf<K>['result']>;
+export type ScreenKey = keyof ScreenTable;
+export type ScreenInput<K extends ScreenKey> = ScreenTable[K]['input'];
+export type ScreenResult<K extends ScreenKey> = ScreenTable[K]['result'];
+
+/** A screen's route path is its key. */
+export function screenPath(screen: ScreenKey): string {
+  return `/${screen}`;
+}
 
 /** The delivery-address screen, which hands the created point back through its member. */
 export interface AddressAddedTarget {
