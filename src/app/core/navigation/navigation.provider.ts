@@ -35,8 +35,6 @@ export interface OpenInBrowserOptions {
   forceHttps?: boolean;
 }
 
-export type { CardsCategory } from './screens';
-
 /** How a screen comes onto the stack. */
 type Change = 'push' | 'replace' | 'root';
 
@@ -44,7 +42,7 @@ type Change = 'push' | 'replace' | 'root';
 type OpenArgs<K extends ScreenKey> =
   Record<never, never> extends ScreenInput<K>
     ? [input?: ScreenInput<K>, childPath?: string]
-    : [input: ScreenInput<K>, childPath: string] | [input: ScreenInput<K>];
+    : [input: ScreenInput<K>, childPath?: string];
 
 const ORDER_STEP_SCREENS: Readonly<Record<number, 'product-selection' | 'payment-selection' | 'delivery-selection'>> = {
   1: 'product-selection',
