@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { list } from './address-list';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, test, visiblePage, nothingHappensWithin } from './fixtures';
 
 const LOCATION = '/location-service/v2/location/slo';
 
@@ -90,7 +90,7 @@ test.describe('address auto-complete', () => {
     await expect(page.getByTestId('address-kind')).toHaveText('none');
     await expect(page.getByTestId('address-control')).toHaveClass(/empty/);
     await expect(page.getByTestId('address-error')).toBeVisible();
-    await page.waitForTimeout(300);
+    await nothingHappensWithin(page, 300, 'the list to open by itself after the clear');
     await expect(l.modal).toBeHidden();
   });
 

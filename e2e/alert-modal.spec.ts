@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, nothingHappensWithin } from './fixtures';
 
 interface DevWindow {
   merivoDev: {
@@ -101,7 +101,7 @@ test.describe('alert modal', () => {
       await expect(dialog).toBeVisible();
       // A real tap on the dimmed screen beside the card, not an event sent to the backdrop.
       await page.mouse.click(12, 12);
-      await page.waitForTimeout(400);
+      await nothingHappensWithin(page, 400, 'the dialog to close from the backdrop tap');
       await expect(dialog).toHaveCount(enableBackdropDismiss ? 0 : 1);
       if (!enableBackdropDismiss) {
         await dialog.evaluate((m) => (m as unknown as { dismiss(): Promise<boolean> }).dismiss());
@@ -117,7 +117,7 @@ test.describe('alert modal', () => {
     );
     const dialog = page.locator('ion-modal.modal-page');
     await dialog.locator('.alert-modal-message').click();
-    await page.waitForTimeout(400);
+    await nothingHappensWithin(page, 400, 'the dialog to close from a tap on its card');
     await expect(dialog).toHaveCount(1);
   });
 

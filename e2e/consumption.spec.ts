@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../sandbox/src/context';
 import { worldOf } from '../sandbox/src/services/customer-world';
-import { expect, test, type SandboxHandle, visiblePage } from './fixtures';
+import { expect, motionDone, test, type SandboxHandle, visiblePage } from './fixtures';
 import { homeSettled, startWithStoredSession } from './session';
 
 interface Series {
@@ -331,7 +331,9 @@ test.describe('meter-reading report', () => {
     await screen.locator('[data-test=submit]').click();
     await confirm.locator('ion-button', { hasText: 'Sporoči' }).click();
     await expect(dialog(page).locator('.alert-modal-title')).toHaveText('Stanje števca oddano');
-    // A real tap on the dimmed screen beside the card.
+    // A real tap on the dimmed screen beside the card, once the dialog has opened: the toolkit takes no
+    // tap on a dialog still sliding in.
+    await motionDone(page);
     await page.mouse.click(12, 12);
     await expect(page.locator('ion-modal.modal-page')).toHaveCount(0);
     await expect(page).toHaveURL(/\/electricity-natural-gas-report-consumption/);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SANDBOX_API_KEY } from '../sandbox/src/config';
 import { FOREIGN_DOCUMENT_ORIGIN } from '../sandbox/src/services/customer-world';
 import type { Fault } from '../sandbox/src/context';
-import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
+import { expect, test, visiblePage, watchAppHealth, nothingHappensWithin, type SandboxHandle } from './fixtures';
 import { cachedDocuments, homeSettled, signOutFromRootScreen, startupSettled, startWithStoredSession } from './session';
 
 const CUSTOMER = 'pogodba@merivo.test';
@@ -313,7 +313,7 @@ test.describe('finances', () => {
     await expect(page).toHaveURL(/\/invoice-overview$/);
     await expect(section(page).getByTestId('document-message')).toHaveText('Račun ni na voljo');
     await expect(page.locator('page-invoice-overview [data-testid="record-rows"] dd').nth(3)).toHaveText('12,50 kn');
-    await page.waitForTimeout(200);
+    await nothingHappensWithin(page, 200, 'a document download the screen must not send');
     expect(sandbox.journal('/customer_finances/v1/documents/')).toEqual([]);
   });
 
@@ -459,7 +459,7 @@ test.describe('card transaction overview', () => {
     await expect(page.locator('page-transaction-overview pdf-document').getByTestId('document-message')).toHaveText(
       'Račun ni na voljo',
     );
-    await page.waitForTimeout(200);
+    await nothingHappensWithin(page, 200, 'a document download the screen must not send');
     expect(sandbox.journal('/customer_finances/v1/documents/')).toHaveLength(before);
   });
 });

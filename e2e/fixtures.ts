@@ -107,6 +107,14 @@ export const test = base.extend<AppOptions & { resetSandbox: void }, { sandbox: 
   },
 });
 
+/**
+ * The fixed wait before a check that something did not happen: such a check is only as good as the
+ * time it gives the thing to show. `what` names what the wait gives room for.
+ */
+export function nothingHappensWithin(page: Page, ms: number, what: string): Promise<void> {
+  return test.step(`${ms} ms for ${what}`, () => page.waitForTimeout(ms));
+}
+
 /** Waits until the toolkit has rendered the page on top of the stack. */
 export async function visiblePage(page: Page) {
   const top = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
@@ -296,27 +304,37 @@ async function watchScreensWithAxe(page: Page, testInfo: TestInfo) {
   };
 }
 
+/** The route generation and whether a page, overlay or press transition is still running. */
+function screenMotion(): { gen: number; transitioning: boolean } {
+  // Transitions inside the toolkit's shadow roots count too, nested ones included: a button's
+  // press ripple fades out in the ripple element's root inside the button's.
+  const roots: (Document | ShadowRoot)[] = [document];
+  for (let i = 0; i < roots.length; i++) {
+    roots[i].querySelectorAll('*').forEach((el) => el.shadowRoot && roots.push(el.shadowRoot));
+  }
+  const running = roots.some((root) =>
+    root.getAnimations().some((a) => {
+      const end = a.effect?.getComputedTiming().endTime;
+      return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+    }),
+  );
+  // A loading overlay or a row held in a reorder drag is a passing state, not a screen.
+  const loading = !!document.querySelector('ion-loading:not(.overlay-hidden), .reorder-list-active');
+  return { gen: (window as AxeWatchWindow).merivoScreenGen ?? 0, transitioning: running || loading };
+}
+
+/** Waits until no page, overlay or press transition runs, e.g. before a tap the toolkit ignores mid-animation. */
+export async function motionDone(page: Page): Promise<void> {
+  await expect.poll(async () => (await page.evaluate(screenMotion)).transitioning).toBe(false);
+}
+
 /**
  * Waits until the screen has settled (no page or overlay transition running, nothing changed for a
  * moment) and names it by its route, ids left out, with the overlay or menu on top of it. The
  * waiting runs here, not in the page: a test may have stopped the page's clock.
  */
 async function settledScreen(page: Page): Promise<{ screen: string; gen: number } | undefined> {
-  const probe = () =>
-    page.evaluate(() => {
-      // Transitions inside the toolkit's shadow roots count too.
-      const roots: DocumentOrShadowRoot[] = [document];
-      document.querySelectorAll('*').forEach((el) => el.shadowRoot && roots.push(el.shadowRoot));
-      const running = roots.some((root) =>
-        root.getAnimations().some((a) => {
-          const end = a.effect?.getComputedTiming().endTime;
-          return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
-        }),
-      );
-      // A loading overlay or a row held in a reorder drag is a passing state, not a screen.
-      const loading = !!document.querySelector('ion-loading:not(.overlay-hidden), .reorder-list-active');
-      return { gen: (window as AxeWatchWindow).merivoScreenGen ?? 0, transitioning: running || loading };
-    });
+  const probe = () => page.evaluate(screenMotion);
   const quietMs = 300;
   const deadline = Date.now() + 4000;
   let last = await probe();

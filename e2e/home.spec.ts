@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { isoDate, monthStart } from '../sandbox/src/seed/dates';
 import { worldOf } from '../sandbox/src/services/customer-world';
-import { expect, test, type SandboxHandle, failOnAppProblems } from './fixtures';
+import { expect, test, type SandboxHandle, failOnAppProblems, nothingHappensWithin } from './fixtures';
 import { homeSettled, signInAsVisitor as signIn, soonestPointsExpiry } from './session';
 
 // The home screen against the sandbox: widgets per level, the card barcode, the failure dialog,
@@ -29,7 +29,7 @@ async function signOut(page: Page, platformName: string): Promise<void> {
   await expect(page).toHaveURL(/\/introduction$/);
   // The sign-out ends with the identity server's logout and the landing root; let both settle first.
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await nothingHappensWithin(page, 500, 'the identity-server logout and the landing root to settle');
 }
 
 const home = (page: Page) => page.locator('page-home');
@@ -326,7 +326,7 @@ test.describe('first visit of a user', () => {
     await signOut(page, platformName);
     await signIn(page, 'uporabnik@merivo.test', false);
     await expect(widget(page, 'BUSINESS_RELATIONSHIPS|0')).toBeVisible();
-    await page.waitForTimeout(500);
+    await nothingHappensWithin(page, 500, 'a late redirect away from home');
     await expect(page).toHaveURL(/\/home$/);
   });
 });

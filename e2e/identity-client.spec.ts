@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, nothingHappensWithin } from './fixtures';
 import { TOKEN_PATH } from './session';
 
 /** The client id of each identity-server grant, read from Basic credentials or the form. */
@@ -21,7 +21,7 @@ test('every identity-server request of a start uses the platform’s own client,
   await expect(page).toHaveURL(/\/introduction$/);
   // The start-up price request asks for a public token.
   await expect.poll(() => sandbox.journal(TOKEN_PATH, 'POST').length, { timeout: 10_000 }).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await nothingHappensWithin(page, 500, 'further token requests of the start-up');
   const grants = grantClients(sandbox.journal(TOKEN_PATH, 'POST'));
   expect(grants.map((g) => g.grant)).toContain('client_credentials');
   expect(grants.filter((g) => g.client !== own)).toEqual([]);

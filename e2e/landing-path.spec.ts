@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, nothingHappensWithin } from './fixtures';
 import { watchConsoleInModuleEvaluation } from './module-evaluation';
 
 const LANDING_MARK = 'app:landing-visible';
@@ -80,7 +80,7 @@ test.describe('landing path', () => {
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, LANDING_MARK);
     // The page modules preloaded after the landing screen are evaluated too.
     await expect.poll(() => lazyChunks(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(['home.module', 'settings.module']));
-    await page.waitForTimeout(500);
+    await nothingHappensWithin(page, 500, 'console output of late module evaluation');
     expect(await consoleInEvaluation()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, motionDone, test, visiblePage } from './fixtures';
 
 interface OpenedWindow {
   url: string;
@@ -25,7 +25,7 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
   // A page still sliding in takes the touch as part of its transition.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await motionDone(page);
   const y = Math.round(box.y + Math.min(box.height / 2, 100));
   const from = Math.round(box.x + box.width * 0.85);
   const cdp = await page.context().newCDPSession(page);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage, type SandboxHandle } from './fixtures';
+import { expect, test, visiblePage, nothingHappensWithin, type SandboxHandle } from './fixtures';
 import { PASSWORD, TOKEN_PATH, USER } from './session';
 
 const texts = JSON.parse(readFileSync('src/assets/i18n/sl.json', 'utf8')) as Record<string, Record<string, string>>;
@@ -219,7 +219,7 @@ test.describe('sign-in with the password', () => {
   }) => {
     await openLogin(page);
     await signInButton(page).click();
-    await page.waitForTimeout(300);
+    await nothingHappensWithin(page, 300, 'field messages after the empty sign-in tap');
     await expect(page.locator('page-login .field-error')).toHaveCount(0);
 
     const email = page.locator('page-login').getByTestId('email').locator('input');
@@ -293,7 +293,7 @@ test.describe('biometric sign-in', () => {
     await page.getByRole('button', { name: 'Prijavite se' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect.poll(async () => (await keychain(page)).prompts.length).toBe(1);
-    await page.waitForTimeout(500);
+    await nothingHappensWithin(page, 500, 'a second password grant or a navigation away');
     await expect(page).toHaveURL(/\/login$/);
     expect(passwordGrants(sandbox)).toHaveLength(1);
     expect((await keychain(page)).entry).toBeDefined();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SANDBOX_API_KEY } from '../sandbox/src/config';
 import { FOREIGN_DOCUMENT_ORIGIN, worldOf } from '../sandbox/src/services/customer-world';
-import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
+import { expect, test, visiblePage, watchAppHealth, nothingHappensWithin, type SandboxHandle } from './fixtures';
 import { cachedDocuments, consentsGiven, homeSettled, signOutFromRootScreen, startWithStoredSession } from './session';
 
 interface Amount {
@@ -332,7 +332,7 @@ test.describe('loyalty', () => {
     await expect(loyalty(page).locator('ion-segment')).toHaveCount(0);
     await expect(loyalty(page).locator('ion-refresher')).toHaveCount(0);
     await expect(loyalty(page).getByTestId('benefits')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await nothingHappensWithin(page, 300, 'a request the screen without a card might still send');
     expect(appRequests(sandbox, '/', since).filter((r) => !r.path.startsWith('/es-apm/'))).toEqual([]);
   });
 });

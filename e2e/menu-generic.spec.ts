@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { worldOf } from '../sandbox/src/services/customer-world';
-import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
+import { expect, motionDone, type SandboxHandle, test, visiblePage, watchAppHealth } from './fixtures';
 import { startWithStoredSession } from './session';
 
 // The category menus against the sandbox, opened as a user opens them: the side menu on Android,
@@ -52,7 +52,7 @@ async function openCategory(page: Page, platformName: string, label: string, tit
 
 async function tap(page: Page, text: string): Promise<void> {
   // A page still sliding in takes the tap as part of its transition.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await motionDone(page);
   await entries(page).filter({ hasText: text }).click();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, watchAppHealth } from './fixtures';
+import { expect, test, watchAppHealth, nothingHappensWithin } from './fixtures';
 import { USER, consentsGiven, startWithStoredSession } from './session';
 
 type Dev = { merivoDev: { navigation: { changeActiveCategory(c: string): void } } };
@@ -29,7 +29,7 @@ test.describe('menus', () => {
     await menu.evaluate((m) => (m as HTMLElement & { open(): Promise<boolean> }).open());
     await expect(menu.locator('ion-item.category-active')).toHaveText(/Finance/);
     await menu.locator('ion-item', { hasText: 'Finance' }).click();
-    await page.waitForTimeout(500);
+    await nothingHappensWithin(page, 500, 'a navigation the menu entry must not start');
     await expect(page).toHaveURL(/\/home$/);
     // The side menu's texts as the menu gives them, word for word.
     for (const label of ['Pregled ponudbe', 'Sporoči stanje', 'Poraba energentov']) {
@@ -49,7 +49,7 @@ test.describe('menus', () => {
     const footer = page.locator('app-footer-menu');
     await expect(footer.locator('ion-button')).toHaveText(['Pregled', 'Finance', 'Kartice', 'Norvel klub', 'Več']);
     await footer.locator('ion-button', { hasText: 'Finance' }).click();
-    await page.waitForTimeout(500);
+    await nothingHappensWithin(page, 500, 'a navigation the footer button must not start');
     await expect(page).toHaveURL(/\/home$/);
     await footer.locator('ion-button', { hasText: 'Kartice' }).click();
     await expect(page).toHaveURL(/\/cards/);
@@ -132,7 +132,7 @@ test.describe('side menu swipe', () => {
     release();
     const menu = page.locator('ion-menu');
     await expect(menu).toHaveCount(1);
-    await page.waitForTimeout(500);
+    await nothingHappensWithin(page, 500, 'the menu to open from the swipe');
     expect(await menu.evaluate((m) => (m as MenuElement).isOpen())).toBe(false);
   });
 });

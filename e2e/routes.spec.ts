@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type SandboxHandle } from './fixtures';
+import { expect, test, nothingHappensWithin, type SandboxHandle } from './fixtures';
 import { appSettled, consentsGiven, startWithStoredSession, USER } from './session';
 
 /** Every path of the route table, with the child path that opens its screen where the bare path has none. */
@@ -179,7 +179,7 @@ test.describe('route table', () => {
 
     await screenTag(page);
     await push(page, '/user-connect-n4');
-    await page.waitForTimeout(500);
+    await nothingHappensWithin(page, 500, 'the refused step screen to open after all');
     expect(await screenTag(page, 1)).toBe(landing);
     await expect(page.locator(stepScreen)).toHaveCount(0);
   });

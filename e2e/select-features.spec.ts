@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, visiblePage, watchAppHealth } from './fixtures';
+import { expect, motionDone, test, visiblePage, watchAppHealth } from './fixtures';
 import { startWithStoredSession } from './session';
 
 // The widget selection screen against the sandbox: a drag by the handle, hiding and showing,
@@ -38,7 +38,7 @@ async function back(page: Page): Promise<void> {
 /** A finger on the handle of the row at `from`, moved until it rests on the row at `to`, then lifted. */
 async function dragByHandle(page: Page, from: number, to: number): Promise<void> {
   // A page still sliding in takes the touch as part of its transition.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await motionDone(page);
   const handle = await shownRows(page).nth(from).getByTestId('reorder-handle').boundingBox();
   const target = await shownRows(page).nth(to).boundingBox();
   if (!handle || !target) throw new Error('rows not laid out');

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, recordSystemOpens, systemOpens, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
+import {
+  expect,
+  nothingHappensWithin,
+  recordSystemOpens,
+  systemOpens,
+  test,
+  visiblePage,
+  watchAppHealth,
+  type SandboxHandle,
+} from './fixtures';
 import { consentsGiven, openSettings, startWithStoredSession } from './session';
 
 const USER = 'uporabnik@merivo.test';
@@ -103,7 +112,7 @@ test.describe('settings', () => {
     await expect(version.locator('.entry-subtitle')).toHaveText('2.1.0 (100)');
     await expect(arrows(version)).toHaveCount(0);
     await version.click();
-    await page.waitForTimeout(400);
+    await nothingHappensWithin(page, 400, 'a navigation the version entry must not start');
     await expect(page).toHaveURL(/\/settings$/);
 
     // The entries with an action carry the arrow on iOS only.
@@ -250,7 +259,7 @@ test.describe('settings', () => {
       await toggle(page).click();
       await expect(toggle(page)).toHaveClass(/toggle-checked/);
       await expect.poll(async () => (await storedSettings(page))?.['touchIdLogin']).toBe(true);
-      await page.waitForTimeout(300);
+      await nothingHappensWithin(page, 300, 'a keychain write or dialog the switch must not start');
       expect(await keychain(page)).toEqual({ entries: {}, prompts: [] });
       await expect(page.locator('ion-alert, ion-modal, ion-toast')).toHaveCount(0);
     });
@@ -275,7 +284,7 @@ test.describe('settings', () => {
       health = await signedIn(page, sandbox, CUSTOMER, platformName === 'ios' ? 'face' : 'none');
       await openSettings(page, platformName);
       await expect(titles(group(page, 'APPLICATION_SETTINGS'))).toHaveText(['Urejanje gradnikov', 'Različica']);
-      await page.waitForTimeout(300);
+      await nothingHappensWithin(page, 300, 'the biometric switch to appear late');
       await expect(settings(page).getByTestId('biometric-login')).toHaveCount(0);
     });
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, failOnAppProblems, test, visiblePage } from './fixtures';
+import { expect, failOnAppProblems, test, visiblePage, nothingHappensWithin } from './fixtures';
 import { consentsGiven, homeSettled, openSettings, signInAsVisitor } from './session';
 
 // After sign-out no screen of a customer's data opens, by address or by the browser's back button,
@@ -82,7 +82,7 @@ function pageText(page: Page): Promise<string> {
 
 async function expectNoneOf(page: Page, personal: readonly string[], where: string): Promise<void> {
   // Whatever a screen would draw from a late answer or the cache has had time to arrive.
-  await page.waitForTimeout(300);
+  await nothingHappensWithin(page, 300, 'a late answer or the cache to draw personal data');
   const text = await pageText(page);
   for (const value of personal) {
     expect(text.includes(value), `${where}: "${value}" in the page`).toBe(false);

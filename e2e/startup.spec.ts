@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, nothingHappensWithin } from './fixtures';
 import { watchConsoleInModuleEvaluation } from './module-evaluation';
 import {
   TOKEN_PATH,
@@ -53,7 +53,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/introduction$/);
     await expect(page.locator('page-introduction, app-page-introduction')).toBeVisible();
-    await page.waitForTimeout(500);
+    await nothingHappensWithin(page, 500, 'a token refresh or dialog of the start-up');
     expect(refreshRequests(sandbox)).toHaveLength(0);
     await expect(page.locator('ion-alert, ion-modal')).toHaveCount(0);
   });
@@ -64,7 +64,7 @@ test.describe('start-up', () => {
     const mark = await startWithStoredSession(page, sandbox);
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('page-home')).toBeVisible();
-    await page.waitForTimeout(500);
+    await nothingHappensWithin(page, 500, 'a token refresh after home is shown');
     expect(refreshRequests(sandbox, mark)).toHaveLength(0);
     const marks = await page.evaluate(() => performance.getEntriesByName('app:home-shell').length);
     expect(marks).toBe(1);
@@ -101,7 +101,7 @@ test.describe('start-up', () => {
     await startWithStoredSession(page, sandbox);
     await expect(page.locator('page-home')).toBeVisible();
     await page.waitForFunction(() => performance.getEntriesByName('app:home-shell').length > 0);
-    await page.waitForTimeout(500);
+    await nothingHappensWithin(page, 500, 'console output of late module evaluation');
     expect(await consoleInEvaluation()).toEqual([]);
   });
 
@@ -179,7 +179,7 @@ test.describe('start-up', () => {
     expect(await storedToken(page)).not.toBeNull();
 
     await pauseAndResume(page);
-    await page.waitForTimeout(1000);
+    await nothingHappensWithin(page, 1000, 'a second maintenance dialog after the resume');
     await expect(dialog).toHaveCount(1);
 
     sandbox.setAccess(USER, 'ENABLED');
@@ -238,7 +238,7 @@ test.describe('start-up', () => {
     );
     await expect(page).toHaveURL(/\/introduction$/);
     await expect.poll(() => storedToken(page)).toBeNull();
-    await page.waitForTimeout(500);
+    await nothingHappensWithin(page, 500, 'a dialog after the cleared session');
     await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
   });
 

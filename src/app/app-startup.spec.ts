@@ -23,6 +23,7 @@ import { FakeAppShell } from './core/platform/testing/fake-app-shell';
 import { SessionReactions } from './session-reactions';
 import { MenuCategory } from './core/constants/vocabulary';
 import { PubSubProvider } from './core/pubsub/pubsub.provider';
+import { settle } from '../testing/settle';
 
 type TokenAnswer = { token: string } | { failure: unknown };
 
@@ -256,10 +257,10 @@ describe('AppStartup: the path of the first navigation', () => {
     const t = setup([], undefined, true, undefined, { mayExist: false, texts: new Promise((r) => (textsIn = r)) });
     let path: string | undefined;
     void t.startup.firstScreenPath().then((p) => (path = p));
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(path).toBeUndefined();
     textsIn();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect([path, ...t.steps]).toEqual(['introduction', 'texts']);
   });
 

@@ -18,10 +18,7 @@ import { DownloadService } from './energy/documents/download.service';
 import { LoyaltyProvider } from './home';
 import { DismissedNotifications } from './home/dismissed-notifications/dismissed-notifications';
 import { SessionReactions, maskEmail } from './session-reactions';
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
-};
+import { settle } from '../testing/settle';
 
 function setup(reload: (user?: string | null) => Promise<boolean> = async () => true) {
   const steps: string[] = [];
@@ -91,7 +88,7 @@ describe('SessionReactions', () => {
       TestBed.inject(BusinessRelationshipsProvider),
     ];
     login.login(LoginType.USER_ACTION_PASSWORD, { email: 'a@x.si' });
-    await flush();
+    await settle(5);
     const dismissed = TestBed.inject(DismissedNotifications);
     dismissed.dismiss('ELECTRICITY');
     const cleared = stores.map((store) => vi.spyOn(store, 'clearData'));
@@ -120,20 +117,20 @@ describe('SessionReactions', () => {
     login.login(LoginType.AUTO_TOKEN_VALID, { email: 'a@x.si' });
     let reacted = false;
     void reactions.whenReacted().then(() => (reacted = true));
-    await flush();
+    await settle(5);
     expect([reacted, steps.includes('home')]).toEqual([false, false]);
     release(false);
-    await flush();
+    await settle(5);
     expect([reacted, steps.at(-1)]).toEqual([true, 'home']);
   });
 
   it('a sign-out without message shows no toast', async () => {
     const { login, steps } = setup();
     login.login(LoginType.USER_ACTION_PASSWORD);
-    await flush();
+    await settle(5);
     login.logout(LogoutType.USER_ACTION_MENU);
     await vi.waitFor(() => expect(steps).toContain('landing'));
-    await flush();
+    await settle(5);
     expect(steps.filter((s) => s.startsWith('toast'))).toEqual([]);
     expect(steps.at(-1)).toBe('landing');
   });
@@ -146,7 +143,7 @@ describe('SessionReactions', () => {
   ])('sign-in of type %s sends %j, sets the monitoring user and opens home', async (type, events) => {
     const { login, steps, sent } = setup();
     login.login(type, { email: 'jana@x.si' });
-    await flush();
+    await settle(5);
     expect(sent).toEqual(events);
     expect(steps).toEqual(['monitoring user jana@x.si', 'home']);
   });
@@ -159,7 +156,7 @@ describe('SessionReactions', () => {
     const { login } = setup(reload);
     TestBed.inject(DismissedNotifications).dismiss('NATURAL_GAS');
     login.login(LoginType.USER_ACTION_PASSWORD, { email: 'jana@x.si' });
-    await flush();
+    await settle(5);
     expect(TestBed.inject(DismissedNotifications).list()).toEqual(kept);
   });
 

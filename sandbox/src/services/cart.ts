@@ -17,7 +17,7 @@ import {
 } from '../seed/order';
 import { orderPricing, round2 } from '../seed/order-pricing';
 import type { DemoUser } from '../seed/users';
-import { ownDeliveryPoint } from './delivery-points';
+import { ownDeliveryPoint } from './delivery-point-store';
 
 const BASE = '/cart_fresh/v1';
 const CART_STATUSES = ['OPEN', 'EXPIRED', 'ABANDONED', 'CHECKED_OUT'];

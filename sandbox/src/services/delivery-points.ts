@@ -4,9 +4,10 @@ import { E164 } from '../field-rules';
 import { requireUser } from '../gateway';
 import { apiError } from '../http-error';
 import { isoDate } from '../seed/dates';
-import { SEED_DELIVERY_POINTS, SEED_PRODUCTS, type SeedDeliveryPoint } from '../seed/order';
+import { SEED_PRODUCTS, type SeedDeliveryPoint } from '../seed/order';
 import type { DemoUser } from '../seed/users';
 import { ownCart } from './cart';
+import { listOf, ownDeliveryPoint, points } from './delivery-point-store';
 
 const BASE = '/energents/v1';
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -14,42 +15,6 @@ const STEPS = ['PAYMENT_METADATA', 'ITEMS', 'DELIVERY'];
 const PAYMENT_TYPES = ['NORVEL_CARD', 'GIFT_CARD', 'BANK_CARD', 'VALUE_CARD', 'CASH'];
 /** A gift card number the sandbox treats as empty. */
 export const EMPTY_GIFT_CARD = '9999000000000000';
-
-interface PointState {
-  byUser: Map<string, SeedDeliveryPoint[]>;
-  nextId: number;
-}
-
-const slots = new WeakMap<SandboxContext, () => PointState>();
-
-function points(ctx: SandboxContext): PointState {
-  let slot = slots.get(ctx);
-  if (!slot) {
-    slot = ctx.defineState<PointState>('order.deliveryPoints', () => ({
-      byUser: new Map(Object.entries(SEED_DELIVERY_POINTS).map(([user, list]) => [user, structuredClone([...list])])),
-      nextId: 1000,
-    }));
-    slots.set(ctx, slot);
-  }
-  return slot();
-}
-
-/** The user's own delivery point with this id, if any. */
-export function ownDeliveryPoint(ctx: SandboxContext, user: DemoUser, id: number): SeedDeliveryPoint | undefined {
-  return points(ctx)
-    .byUser.get(user.id)
-    ?.find((p) => p.id === id);
-}
-
-function listOf(ctx: SandboxContext, user: DemoUser): SeedDeliveryPoint[] {
-  const state = points(ctx);
-  let list = state.byUser.get(user.id);
-  if (!list) {
-    list = [];
-    state.byUser.set(user.id, list);
-  }
-  return list;
-}
 
 /** A customer id in the query must be the caller's own. */
 function caller(req: FastifyRequest): DemoUser {

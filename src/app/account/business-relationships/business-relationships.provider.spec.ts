@@ -16,6 +16,7 @@ import { KeyValueStore } from '../../core/settings/app-storage';
 import { FakeKeyValueStore } from '../../core/settings/testing';
 import { BusinessRelationshipsProvider } from './business-relationships.provider';
 import { ConnectElement, connectElementsFromCandidates, getNextConnectLevel, hasLinkableCandidates } from './connect-steps';
+import { settle } from '../../../testing/settle';
 
 const BASE = '/business-relationships/v1/relationships';
 
@@ -48,8 +49,6 @@ function setUp(): BusinessRelationshipsProvider {
   loggerRegistry.reconfigure();
   return TestBed.inject(BusinessRelationshipsProvider);
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function expectCall(path: 'validate' | 'connect' | 'candidates' | 'register') {
   await settle();

@@ -18,6 +18,7 @@ import { KeyValueStore } from '../../core/settings/app-storage';
 import { FakeKeyValueStore } from '../../core/settings/testing';
 import { customerFieldsFor, mergeSfCustomer } from './customer-record';
 import { CUSTOMER_CACHE_KEY, CustomersProvider, GDPR_PASSED_KEY } from './customers.provider';
+import { settle } from '../../../testing/settle';
 
 const ME = '/customers/v2/customers/me';
 const MIN = 60_000;
@@ -49,9 +50,6 @@ function setUp(...level: [UserLevel | undefined] | []): CustomersProvider {
   http = TestBed.inject(HttpTestingController);
   return TestBed.inject(CustomersProvider);
 }
-
-/** Lets pending promise chains (cache reads and writes) run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function expectRead(source: 'first' | 'SF'): Promise<TestRequest> {
   await settle();

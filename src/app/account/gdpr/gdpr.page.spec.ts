@@ -12,6 +12,7 @@ import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { GdprPageModule } from './gdpr.module';
 import { GdprPage } from './gdpr.page';
 import { assignGdprTexts } from './gdpr-texts';
+import { settle } from '../../../testing/settle';
 
 // The screen is declared in its route module.
 void GdprPageModule;
@@ -144,7 +145,7 @@ describe('GdprPage', () => {
     expect(sent).toEqual([]);
     fail = false;
     page.retryConsent();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(page.consentFailed()).toBe(false);
     expect(page.form.controls.allowSMS.value).toBe(true);
   });

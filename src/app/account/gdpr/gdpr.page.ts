@@ -17,6 +17,8 @@ import { CONSENT_FLAGS, ConsentFlag, GdprTexts, assignGdprTexts } from './gdpr-t
 
 const log = appLogger.forTag('gdpr');
 const CONSENT_NOT_FOUND = 'consent.not.found';
+/** The spacer under the submit button outlasts the loading overlay's fade-out, so the form moves only once it is uncovered. */
+export const SPACER_AFTER_LOAD_MS = 500;
 
 type ConsentForm = Record<ConsentFlag | 'acceptsTerms', FormControl<boolean>>;
 
@@ -122,7 +124,7 @@ export class GdprPage implements OnInit {
       ]);
       this.apm.endTransaction(transaction);
       await this.navigation.dismissAllLoadingOverlays();
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await new Promise((resolve) => setTimeout(resolve, SPACER_AFTER_LOAD_MS));
       this.showDummyElement.set(false);
     } catch (failure) {
       await this.navigation.dismissAllLoadingOverlays().catch(() => undefined);

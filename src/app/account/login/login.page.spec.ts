@@ -22,6 +22,7 @@ import { BiometricSignIn } from '../biometric-sign-in/biometric-sign-in';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 import { expectConsole, takeConsoleTexts } from '../../../testing/console-capture';
+import { settle } from '../../../testing/settle';
 
 const TABLE = sl as unknown as Record<string, Record<string, string>>;
 const text = (section: string, key: string) => TABLE[section]?.[key] ?? '';
@@ -29,12 +30,6 @@ const TOKEN_URL = 'https://gateway.norvel.test/auth/realms/merivo/protocol/openi
 const EMAIL = 'zvestoba@merivo.test';
 const PASSWORD = 'Merivo2027!';
 const STORED = JSON.stringify({ email: EMAIL, password: PASSWORD, rememberMe: false });
-
-const settle = async (turns = 8) => {
-  for (let i = 0; i < turns; i++) {
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  }
-};
 
 /** What the sandbox's token endpoint answers, as the HTTP client hands it on. */
 function tokenFailure(status: number, body: unknown = null): HttpErrorResponse {
@@ -149,11 +144,11 @@ function setup(opts: SetupOptions = {}) {
   const fill = (email: string, password: string, terms = true) =>
     page.form.setValue({ email, password, checkedTerms: terms });
   const answer = async (label: string) => {
-    await settle();
+    await settle(8);
     const question = questions.at(-1);
     if (!question) throw new Error('no question was asked');
     question.buttons.find((b) => b.text === label)?.handler();
-    await settle();
+    await settle(8);
   };
   return { page, newPage, keychain, keycloak, settings, navigation, dialogs, questions, toasts, focused, events, screens, statuses, transactions, fill, answer };
 }
@@ -212,7 +207,7 @@ describe('LoginPage sign-in failures', () => {
       const s = setup({ biometry: 'touch', stored: STORED });
       s.keycloak.login.mockRejectedValue(failure);
       await signIn[path](s);
-      await settle();
+      await settle(8);
 
       expect(s.dialogs).toHaveLength(1);
       const shown = s.dialogs[0].options;
@@ -248,7 +243,7 @@ describe('LoginPage sign-in failures', () => {
     s.fill(EMAIL, 'napacno');
     await s.page.loginButtonClicked();
     await s.dialogs[0].press('Ponastavi');
-    await settle();
+    await settle(8);
     expect(s.dialogs[1].options).toMatchObject({
       title: 'Pozabljeno geslo',
       message: 'Za ponastavitev gesla vas bomo preusmerili na Norvelovo spletno stran.',
@@ -337,7 +332,7 @@ describe('LoginPage biometric start', () => {
   ])('%s: no sign-in', async (_name, opts, expected) => {
     const s = setup(opts);
     s.page.ionViewDidEnter();
-    await settle();
+    await settle(8);
     expect(s.screens).toEqual(['login']);
     expect(s.keycloak.login).not.toHaveBeenCalled();
     expect(s.focused.length > 0).toBe(expected.focus);
@@ -353,7 +348,7 @@ describe('LoginPage biometric start', () => {
   ] as const)('%s: an approved prompt signs in with the stored credentials', async (biometry, prompt, type) => {
     const s = setup({ biometry, stored: STORED });
     s.page.ionViewDidEnter();
-    await settle();
+    await settle(8);
     expect(s.keychain.prompts).toEqual([prompt]);
     expect(s.keycloak.login).toHaveBeenCalledWith({ email: EMAIL, password: PASSWORD, rememberMe: false });
     expect(s.page.form.getRawValue()).toMatchObject({ email: EMAIL, password: PASSWORD });
@@ -367,7 +362,7 @@ describe('LoginPage biometric start', () => {
   it('iOS starts the prompt even with the consent off, and focuses at once', async () => {
     const s = setup({ biometry: 'face', ios: true, touchIdLogin: false, stored: STORED });
     s.page.ionViewDidEnter();
-    await settle();
+    await settle(8);
     expect(s.keychain.prompts).toEqual(['Uporabite Face ID za prijavo']);
     expect(s.focused).toHaveLength(1);
   });
@@ -376,7 +371,7 @@ describe('LoginPage biometric start', () => {
     const s = setup({ biometry: 'touch', stored: STORED });
     TestBed.inject(ErrorHelper).applicationDisabled = true;
     s.page.ionViewDidEnter();
-    await settle();
+    await settle(8);
     expect(s.keychain.prompts).toEqual([]);
     expect(s.focused).toEqual([]);
   });
@@ -386,10 +381,10 @@ describe('LoginPage offer to keep the credentials', () => {
   async function passwordSignIn(opts: SetupOptions) {
     const s = setup(opts);
     s.page.ionViewDidEnter();
-    await settle();
+    await settle(8);
     s.fill(EMAIL, PASSWORD);
     await s.page.loginButtonClicked();
-    await settle();
+    await settle(8);
     return s;
   }
 
@@ -425,7 +420,7 @@ describe('LoginPage offer to keep the credentials', () => {
     const s = setup({ biometry: 'face' });
     s.keychain.failNextSave();
     s.page.ionViewDidEnter();
-    await settle();
+    await settle(8);
     s.fill(EMAIL, PASSWORD);
     await s.page.loginButtonClicked();
     await s.answer('Da');
@@ -436,7 +431,7 @@ describe('LoginPage offer to keep the credentials', () => {
     });
     expect(s.settings.touchIdLogin).toBe(true);
     await s.dialogs[0].press('V redu');
-    await settle();
+    await settle(8);
     expect(s.settings.touchIdLogin).toBe(false);
     expect(s.events).toContainEqual(['biometric_face_rejected', { reason: '{}' }]);
     expect(s.keychain.entries.has('loginData')).toBe(false);
@@ -453,13 +448,13 @@ describe('LoginPage offer to keep the credentials', () => {
   it('the offer is set up anew on every entry and dropped on leaving', async () => {
     const s = setup({ biometry: 'touch' });
     s.page.ionViewDidEnter();
-    await settle();
+    await settle(8);
     expect(TestBed.inject(BiometricSignIn).offerPending).toBe(true);
     s.page.ionViewWillLeave();
     expect(TestBed.inject(BiometricSignIn).offerPending).toBe(false);
     s.fill(EMAIL, PASSWORD);
     await s.page.loginButtonClicked();
-    await settle();
+    await settle(8);
     expect(s.questions).toEqual([]);
   });
 });
@@ -472,7 +467,7 @@ describe('LoginPage keeps what was typed', () => {
     loading.create = async () => ({ present: () => new Promise<void>((resolve) => (presented = resolve)) });
     s.fill(EMAIL, PASSWORD);
     const done = s.page.loginButtonClicked();
-    await settle();
+    await settle(8);
     // A late focus empties the field while the overlay is still on its way.
     s.page.form.controls.password.setValue('');
     presented();
@@ -487,12 +482,12 @@ describe('LoginPage keeps what was typed', () => {
     s.fill(EMAIL, PASSWORD);
     const first = s.page.loginButtonClicked();
     await s.page.loginButtonClicked();
-    await settle();
+    await settle(8);
     answer();
     await first;
     expect(s.keycloak.login).toHaveBeenCalledTimes(1);
     const again = s.page.loginButtonClicked();
-    await settle();
+    await settle(8);
     answer();
     await again;
     expect(s.keycloak.login).toHaveBeenCalledTimes(2);

@@ -12,16 +12,12 @@ import { takeConsoleTexts } from '../../../testing/console-capture';
 import sl from '../../../assets/i18n/sl.json';
 import { RegisterUserPage } from './register-user.page';
 import { RegisterUserPageModule } from './register-user.module';
+import { settle } from '../../../testing/settle';
 
 const TABLE = sl as unknown as Record<string, Record<string, string>>;
 
 type NodeProcess = { on(event: string, listener: (reason: unknown) => void): void; off(event: string, listener: (reason: unknown) => void): void };
 const nodeProcess = (globalThis as unknown as { process: NodeProcess }).process;
-
-/** Lets timers and promise callbacks run. */
-const settle = async (turns = 10) => {
-  for (let i = 0; i < turns; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-};
 
 function setUp(refusal: unknown) {
   const shown: unknown[] = [];
@@ -72,10 +68,10 @@ describe('RegisterUserPage pre-check', () => {
   ])('%s that arrives while the overlay closes is shown once and never reaches the global handler', async (_name, refusal, alerts) => {
     const s = setUp(refusal);
     const done = s.page.submit();
-    await settle();
+    await settle(10);
     s.closeOverlay();
     await done;
-    await settle();
+    await settle(10);
     expect(unhandled).toEqual([]);
     expect(s.shown).toEqual(alerts);
     if (refusal === validation) {

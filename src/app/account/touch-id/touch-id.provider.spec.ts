@@ -17,6 +17,7 @@ import {
   TouchIdProvider,
 } from './touch-id.provider';
 import { takeConsoleTexts } from '../../../testing/console-capture';
+import { settle } from '../../../testing/settle';
 
 const TEXTS: Record<string, string> = {
   TITLE_ALERT_TOUCH_ID: 'Prstni odtis',
@@ -77,8 +78,6 @@ function setup(opts: { biometry?: FakeBiometry; ios?: boolean; textsFail?: boole
   });
   return { touchId: TestBed.inject(TouchIdProvider), keychain, alerts, modals, toasts, navigation };
 }
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -164,7 +163,7 @@ describe('TouchIdProvider', () => {
           () => (settled = 'resolved'),
           (e: unknown) => (settled = e),
         );
-        await tick();
+        await settle();
         expect(modals).toHaveLength(1);
         expect(modals[0]).toMatchObject({
           iconUrl: 'assets/img/alert_icon.svg',
@@ -176,7 +175,7 @@ describe('TouchIdProvider', () => {
         expect(modals[0].buttons?.map((b) => b.text)).toEqual(['V redu']);
         expect(settled).toBe('pending');
         modals[0].buttons![0].handler!();
-        await tick();
+        await settle();
         expect(settled).toEqual({});
         expect(keychain.entries.size).toBe(0);
         expect(toasts).toEqual([]);
@@ -203,11 +202,11 @@ describe('TouchIdProvider', () => {
     keychain.entries.set('other', 'w');
     touchId.deleteLoginData();
     touchId.deletePassword('other');
-    await tick();
+    await settle();
     expect(keychain.entries.size).toBe(0);
     vi.spyOn(keychain, 'delete').mockRejectedValue(new Error('gone'));
     expect(() => touchId.deletePassword('x')).not.toThrow();
-    await tick();
+    await settle();
   });
 
   describe('showConfirmationDialog', () => {
@@ -230,7 +229,7 @@ describe('TouchIdProvider', () => {
     ])('on Android without an entry asks No / Yes; button %i answers %s', async (index, answer) => {
       const { touchId, alerts } = setup({ biometry: 'face' });
       const result = touchId.showConfirmationDialog(KEY_LOGIN_DATA, 'Vklopim prijavo?');
-      await tick();
+      await settle();
       expect(alerts).toHaveLength(1);
       expect(alerts[0]).toMatchObject({
         header: 'Face ID',

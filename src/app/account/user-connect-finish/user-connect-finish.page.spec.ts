@@ -3,7 +3,8 @@ import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { AlertType } from '../../core/errors/alert-type';
 import { expectConsole } from '../../../testing/console-capture';
 import { BusinessRelationshipsProvider } from '../business-relationships/business-relationships.provider';
-import { build, settle, wizardSurroundings } from '../user-connect-step/testing/wizard-stubs';
+import { build, wizardSurroundings } from '../user-connect-step/testing/wizard-stubs';
+import { settle } from '../../../testing/settle';
 import { UserConnectFinishPage } from './user-connect-finish.page';
 import { UserConnectFinishPageModule } from './user-connect-finish.module';
 
@@ -39,7 +40,7 @@ function setUp(params: Record<string, unknown>, refreshes: ('ok' | 'fail')[] = [
 describe('result screen', () => {
   it('after a link: a forced refresh, the candidates again, then the rows of what is linked and still offered', async () => {
     const t = setUp({ partialConnectionResponse: LINKED });
-    await settle();
+    await settle(10);
     expect(t.events).toEqual(['refresh ok', 'candidates']);
     expect(t.page.connectedResources()?.map((r) => [r.type, r.isConnected])).toEqual([
       ['NKPK', false],
@@ -53,7 +54,7 @@ describe('result screen', () => {
 
   it('a failed entry refresh shows only what was linked; close refreshes again and goes home', async () => {
     const t = setUp({ partialConnectionResponse: LINKED }, ['fail', 'ok']);
-    await settle();
+    await settle(10);
     expectConsole('Refresh after the link failed');
     expect(t.page.connectedResources()?.map((r) => r.type)).toEqual(['COLLECTION_POINT']);
     await t.page.close();
@@ -65,7 +66,7 @@ describe('result screen', () => {
     ['restart', (p: UserConnectFinishPage) => p.retryWizard()],
   ])('%s with the refresh failing again: the failure is reported and the screen stays', async (_case, act) => {
     const t = setUp({ partialConnectionResponse: LINKED }, ['fail', 'fail']);
-    await settle();
+    await settle(10);
     expectConsole('Refresh after the link failed');
     await act(t.page);
     expect(t.reported).toHaveLength(1);
@@ -74,7 +75,7 @@ describe('result screen', () => {
 
   it('nothing linked: no refresh; restart returns to the menu and close goes home at once', async () => {
     const t = setUp({});
-    await settle();
+    await settle(10);
     expect(t.page.showRetry).toBe(true);
     await t.page.retryWizard();
     await t.page.close();
@@ -86,7 +87,7 @@ describe('result screen', () => {
     ['a run from the home widget: no restart', { preventRetry: true, partialConnectionResponse: LINKED }, false, false],
   ])('%s', async (_case, params, retry, moreThanOne) => {
     const t = setUp(params);
-    await settle();
+    await settle(10);
     expect([t.page.showRetry, t.page.isMoreThanOneMatchError]).toEqual([retry, moreThanOne]);
     if (moreThanOne) {
       t.page.openCallCenterHelp();

@@ -4,7 +4,8 @@ import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { DiallerPort } from '../../core/dialler/dialler.port';
 import { expectConsole } from '../../../testing/console-capture';
 import { BusinessRelationshipsProvider } from '../business-relationships/business-relationships.provider';
-import { build, httpFailure, settle, wizardSurroundings } from '../user-connect-step/testing/wizard-stubs';
+import { build, httpFailure, wizardSurroundings } from '../user-connect-step/testing/wizard-stubs';
+import { settle } from '../../../testing/settle';
 import { UserConnectN21Page } from './user-connect-n21.page';
 import { UserConnectN21PageModule } from './user-connect-n21.module';
 
@@ -163,7 +164,7 @@ describe('new-customer step', () => {
     let finish!: () => void;
     t.answerWith(() => new Promise((resolve) => (finish = () => resolve({}))));
     const first = t.page.submit();
-    await settle();
+    await settle(10);
     await t.page.submit();
     finish();
     await first;

@@ -1,3 +1,4 @@
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { CustomerSettings } from '../../backend/session/customer-settings';
@@ -8,7 +9,8 @@ import { PubSubProvider } from '../../core/pubsub/pubsub.provider';
 import { BusinessRelationshipsProvider } from '../business-relationships/business-relationships.provider';
 import { getNextConnectLevel } from '../business-relationships/connect-steps';
 import { CustomersProvider } from '../customers/customers.provider';
-import { build, httpFailure, settle, wizardSurroundings } from '../user-connect-step/testing/wizard-stubs';
+import { build, httpFailure, wizardSurroundings } from '../user-connect-step/testing/wizard-stubs';
+import { settle } from '../../../testing/settle';
 import { UserConnectN3N5Page } from './user-connect-n3-n5.page';
 import { UserConnectN3PageModule } from './user-connect-n3-n5.module';
 import { expectConsole } from '../../../testing/console-capture';
@@ -109,7 +111,7 @@ describe('card step', () => {
     const page = t.make();
     page.cardForm.controls.barcode.setValue('29000002');
     const first = page.submit();
-    await settle();
+    await settle(10);
     await page.submit();
     t.release();
     await first;
@@ -124,7 +126,7 @@ describe('card step', () => {
     const page = t.make();
     page.cardForm.controls.barcode.setValue(value);
     page.scanCard();
-    await settle();
+    await settle(10);
     expect(page.barcodeMessage()).toBe(message);
     expect(t.navigation.pushUserConnectScan).toHaveBeenCalled();
     expect(t.provider.validateN5Barcode).not.toHaveBeenCalled();
@@ -139,6 +141,16 @@ describe('card step', () => {
     TestBed.inject(PubSubProvider).publish(AppConstants.BARCODE_SCANNED, '2910003000038');
     expect(newer.cardForm.controls.barcode.value).toBe('2910003000038');
     expect(older.cardForm.controls.barcode.value).toBe('11111111');
+    expect(t.provider.validateN5Barcode).not.toHaveBeenCalled();
+  });
+
+  it('a card step that is gone leaves nobody to take a scanned code', () => {
+    const t = setUp(CARD);
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const step = runInInjectionContext(screen, () => new UserConnectN3N5Page());
+    screen.destroy();
+    expect(TestBed.inject(PubSubProvider).publish(AppConstants.BARCODE_SCANNED, '2910003000038')).toBe(false);
+    expect(step.cardForm.controls.barcode.value).toBe('');
     expect(t.provider.validateN5Barcode).not.toHaveBeenCalled();
   });
 
@@ -202,7 +214,7 @@ describe('card personal-data step', () => {
   ])('%s', async (_case, level, customer, expected) => {
     const t = setUp(PERSONAL, { level, customer });
     const page = t.make();
-    await settle();
+    await settle(10);
     const { name, lastName, address } = page.personalForm.getRawValue();
     expect([name, lastName, address ? address.address.settlementName : undefined]).toEqual(expected);
   });

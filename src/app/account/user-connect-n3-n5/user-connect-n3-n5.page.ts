@@ -62,9 +62,9 @@ export class UserConnectN3N5Page extends ConnectStepBase {
     this.personalForm.events.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.formTick.update((n) => n + 1));
     this.barcode = this.userConnectStep === UserConnectStep.PERSONAL_DATA ? (this.businessRelationshipsProvider.getBarcode() ?? '') : '';
     if (this.userConnectStep === UserConnectStep.CARD) {
-      // Only the newest card step takes scanned codes; its handler stays until the next one replaces it.
+      // Only the newest card step takes scanned codes; its handler goes with it or when the next one replaces it.
       this.pubSub.unsubscribe(AppConstants.BARCODE_SCANNED);
-      this.pubSub.subscribe(AppConstants.BARCODE_SCANNED, (code) => this.onBarcodeScanned(code));
+      this.pubSub.subscribeUntilDestroyed(AppConstants.BARCODE_SCANNED, (code) => this.onBarcodeScanned(code), destroyRef);
     } else if (this.userConnectStep === UserConnectStep.PERSONAL_DATA) {
       this.prefill();
     }

@@ -3,7 +3,8 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { AppPlatform } from '../../core/platform/app-platform.service';
 import { PubSubProvider } from '../../core/pubsub/pubsub.provider';
 import { expectConsole, takeConsoleTexts } from '../../../testing/console-capture';
-import { build, settle, wizardSurroundings } from '../user-connect-step/testing/wizard-stubs';
+import { build, wizardSurroundings } from '../user-connect-step/testing/wizard-stubs';
+import { settle } from '../../../testing/settle';
 import { BarcodeScannerPort } from './barcode-scanner.port';
 import { CameraPermissionPort } from './camera-permission.port';
 import { FakeBarcodeScanner } from './testing/fake-barcode-scanner';
@@ -31,7 +32,7 @@ function setUp() {
   const enter = async () => {
     page.ionViewWillEnter();
     page.ionViewDidEnter();
-    await settle();
+    await settle(10);
   };
   return { ...world, scanner, permission, events, page, enter };
 }
@@ -58,7 +59,7 @@ describe('scan screen', () => {
     expect(t.scanner.shown).toBe(1);
     t.scanner.read('2910003000038');
     t.scanner.read('2910003000038');
-    await settle();
+    await settle(10);
     expect(t.events).toEqual(['pop /home', 'published 2910003000038']);
     expect(t.scanner.destroyed).toBe(1);
     expect(takeConsoleTexts().filter((line) => line.includes('2910003000038'))).toEqual([]);
@@ -90,7 +91,7 @@ describe('scan screen', () => {
     t.page.ionViewWillLeave();
     expect(t.page.gridVisible()).toBe(false);
     t.page.ionViewDidLeave();
-    await settle();
+    await settle(10);
     expect(t.scanner.destroyed).toBe(1);
     expect(t.scanner.read('29000002')).toBe(false);
     expect(t.events).toEqual([]);
@@ -105,7 +106,7 @@ describe('scan screen', () => {
       ['Dovoljenje', 'Prosimo, omogočite dovoljenje za kamero ali izberite ročni vnos', false],
     ]);
     await t.dialogs[0].press('Nastavitve');
-    await settle();
+    await settle(10);
     expect(t.permission.settingsOpened).toBe(1);
     expect(t.permission.requests).toBe(0);
     expect(t.scanner.scans).toBe(0);
@@ -137,7 +138,7 @@ describe('scan screen', () => {
     const t = setUp();
     await t.enter();
     t.scanner.fail('camera busy');
-    await settle();
+    await settle(10);
     expect(t.events).toEqual([]);
     expectConsole('Scan failed: camera busy');
   });

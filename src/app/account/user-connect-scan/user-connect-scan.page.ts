@@ -8,6 +8,7 @@ import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { AppPlatform } from '../../core/platform/app-platform.service';
 import { PubSubProvider } from '../../core/pubsub/pubsub.provider';
+import { LatestOnly } from '../../core/util/latest-only';
 import { BarcodeScannerPort, ScanOutcome } from './barcode-scanner.port';
 import { CameraPermissionPort } from './camera-permission.port';
 
@@ -16,7 +17,9 @@ const MASK = 'assets/img/qr-mask.png';
 const WIDE_MASK = 'assets/img/qr-mask-wide.png';
 /** From this width-to-height ratio on, the narrow mask would leave bands at the sides. */
 const WIDE_RATIO = 0.53;
+/** Once the scanner reports the camera picture shown: the wait before the screen turns see-through over it. */
 const TRANSPARENT_AFTER_MS = 500;
+/** Then the wait before the blurred backdrop goes, so the picture is up under it when it does. */
 const UNBLUR_AFTER_MS = 450;
 
 // Card codes never reach a log line.
@@ -51,14 +54,15 @@ export class UserConnectScanPage implements OnInit {
   readonly qrMask = signal(MASK);
   qrScanIsSet = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private left = false;
+  /** One per visit: a scan start that finishes after the screen was left draws nothing. */
+  private readonly visits = new LatestOnly();
 
   ngOnInit(): void {
     void this.platform.ready().then(() => this.qrMask.set(maskFor(window.innerWidth, window.innerHeight)));
   }
 
   ionViewWillEnter(): void {
-    this.left = false;
+    this.visits.start();
     this.setBackgroundColor('black');
   }
 
@@ -68,7 +72,7 @@ export class UserConnectScanPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
+    this.visits.cancel();
     this.setBackgroundColor('black');
     this.gridVisible.set(false);
   }
@@ -83,12 +87,13 @@ export class UserConnectScanPage implements OnInit {
   }
 
   async scanCard(): Promise<void> {
+    const visit = this.visits.join();
     if (!(await this.scanner.isSupported().catch(() => false))) {
       await this.showUnsupportedAlert();
       return;
     }
     const allowed = await this.performPermissionCheck();
-    if (!allowed || this.qrScanIsSet || this.left) {
+    if (!allowed || this.qrScanIsSet || !visit.current) {
       return;
     }
     this.qrScanIsSet = true;
@@ -99,7 +104,7 @@ export class UserConnectScanPage implements OnInit {
       log.error('The scanner did not start: ' + (e instanceof Error ? e.message : String(e)));
       return;
     }
-    if (this.left) {
+    if (!visit.current) {
       return;
     }
     this.timers.push(

@@ -11,6 +11,7 @@ import { describeFailure } from '../../core/errors/response-error';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerRequestsProvider } from '../../help';
 import { CustomersProvider } from '../customers';
@@ -18,7 +19,6 @@ import { ProfileGroup, hasPendingChangeRequest, profileGroups } from './profile-
 
 export const USER_PROFILE_RELOAD_TIMER = 'user-profile-user';
 const RELOAD_THROTTLE_MS = 5000;
-const THROTTLED_REFRESH_MS = 500;
 
 const log = appLogger.forTag('user-profile');
 
@@ -78,26 +78,26 @@ export class UserProfilePage {
     return read();
   }
 
-  async refreshData(event: RefresherCustomEvent): Promise<void> {
-    if (!this.userReloadTimer.hasElapsed()) {
-      setTimeout(() => void event.target.complete(), THROTTLED_REFRESH_MS);
-      return;
-    }
-    const transaction = this.apm.startTransaction(AnalyticsNames.USER_PROFILE, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-      'user-reload': true,
-    });
-    try {
-      await this.loadCustomerData(true);
-    } catch (failure) {
-      this.apm.endTransaction(transaction);
-      this.userReloadTimer.reset();
-      await event.target.cancel();
-      await this.errorHelper.findAlertType(failure, AnalyticsNames.USER_PROFILE);
-      return;
-    }
-    this.apm.endTransaction(transaction);
-    this.userReloadTimer.start();
-    await event.target.complete();
+  refreshData(event: RefresherCustomEvent): Promise<void> {
+    return pullToRefresh(
+      event.target,
+      this.userReloadTimer.hasElapsed(),
+      async () => {
+        const transaction = this.apm.startTransaction(AnalyticsNames.USER_PROFILE, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
+          'user-reload': true,
+        });
+        try {
+          await this.loadCustomerData(true);
+        } catch (failure) {
+          this.apm.endTransaction(transaction);
+          this.userReloadTimer.reset();
+          throw failure;
+        }
+        this.apm.endTransaction(transaction);
+        this.userReloadTimer.start();
+      },
+      (failure) => this.errorHelper.findAlertType(failure, AnalyticsNames.USER_PROFILE),
+    );
   }
 
   editButtonPressed(): void {

@@ -12,6 +12,7 @@ import { expectConsole } from '../../../testing/console-capture';
 import { fakeJwt, freshClaims } from '../identity/testing';
 import { ConnectionFailure, ServerFailure } from './pipeline-failure';
 import { BackendFakes, ScriptedServer, bearerKind, setUpBackend } from './testing';
+import { settle } from '../../../testing/settle';
 
 const ORIGIN = AppConstants.ORIGIN;
 const KEY = AppConstants.API_KEY;
@@ -362,7 +363,7 @@ describe('failure kinds', () => {
     await boot(false);
     const controller = TestBed.inject(HttpTestingController);
     const lost = firstValueFrom(http.get(URL_)).catch((x: unknown) => x);
-    await new Promise((r) => setTimeout(r));
+    await settle();
     controller.match(() => true).forEach((r) => r.error(new ProgressEvent('error'), { status: 0 }));
     const e = await lost;
     expect(e).toBeInstanceOf(ConnectionFailure);
@@ -412,12 +413,12 @@ describe('off a phone', () => {
     const ctrl = TestBed.inject(HttpTestingController);
     keycloak.setPublicToken('', '');
     const pending = firstValueFrom(http.get(URL_));
-    await new Promise((r) => setTimeout(r));
+    await settle();
     // The public grant goes first, through the plain client too.
     const grant = ctrl.expectOne((r) => r.url.endsWith('/openid-connect/token'));
     expect(grant.request.url.startsWith(window.location.origin + '/auth/')).toBe(true);
     grant.flush({ access_token: fakeJwt(freshClaims(300)), refresh_token: fakeJwt(freshClaims(3600)) });
-    await new Promise((r) => setTimeout(r));
+    await settle();
     const req = ctrl.expectOne((r) => r.url === window.location.origin + PATH);
     expect(req.request.params.get('api_key')).toBe(KEY);
     expect(req.request.headers.get('X-Api-Key')).toBe(KEY);
@@ -429,7 +430,7 @@ describe('off a phone', () => {
   it('sends no credentials to another origin', async () => {
     const ctrl = TestBed.inject(HttpTestingController);
     const pending = firstValueFrom(http.get('https://files.example.com/doc.pdf', { headers: { Authorization: 'Bearer x' } }));
-    await new Promise((r) => setTimeout(r));
+    await settle();
     const req = ctrl.expectOne('https://files.example.com/doc.pdf');
     expect(req.request.headers.has('Authorization')).toBe(false);
     expect(req.request.headers.has('X-Api-Key')).toBe(false);
@@ -442,7 +443,7 @@ describe('off a phone', () => {
     const ctrl = TestBed.inject(HttpTestingController);
     const evil = ORIGIN + '.evil.example/x';
     const pending = firstValueFrom(http.get(evil));
-    await new Promise((r) => setTimeout(r));
+    await settle();
     const req = ctrl.expectOne(evil);
     expect(req.request.params.has('api_key')).toBe(false);
     req.flush({});

@@ -11,6 +11,7 @@ import { LoginType, LogoutType } from './login-status';
 import { LoginProvider } from './login.provider';
 import { UserLevelProvider } from './user-level.provider';
 import { UserSessionProvider } from './user-session.provider';
+import { settle } from '../../../testing/settle';
 
 describe('login status changes', () => {
   it('drop the replayed value, pass the next, then only flag changes', () => {
@@ -42,7 +43,7 @@ describe('user levels and session timers', () => {
     levels.highestLevelChanged.subscribe(events);
     levels.userLevelsChanged.subscribe(events);
     await settings.waitReady();
-    await new Promise((r) => setTimeout(r));
+    await settle();
     expect(settings.userLevel).toBe(UserLevel.NO_LOGIN);
     levels.refreshUserLevel(false);
     expect(events).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import { CustomerSettings, secureSessionMayExist } from './customer-settings';
 import { SecureTokenStore } from './secure-token-store.port';
 import { FakeSecureTokenStore } from './testing/fake-secure-token-store';
 import { expectConsole } from '../../../testing/console-capture';
+import { settle } from '../../../testing/settle';
 
 let store: FakeKeyValueStore;
 let secure: FakeSecureTokenStore;
@@ -21,8 +22,6 @@ function create(): CustomerSettings {
   });
   return TestBed.inject(CustomerSettings);
 }
-
-const flush = () => new Promise((r) => setTimeout(r));
 
 beforeEach(() => {
   store = new FakeKeyValueStore();
@@ -51,7 +50,7 @@ describe('session record', () => {
     s.lastLoginEmailAttempt = 'new@x.si';
     s.refreshToken = 'early-refresh';
     await s.waitReady();
-    await flush();
+    await settle();
     expect(s.touchIdLogin).toBe(false);
     expect(s.lastLoginEmailAttempt).toBe('new@x.si');
     expect(s.token).toBe('stored-token');
@@ -65,7 +64,7 @@ describe('session record', () => {
     s.token = 'acc';
     s.refreshToken = 'ref';
     s.keycloakAuthedRest = true;
-    await flush();
+    await settle();
     expect(secure.entries.get('token')).toBe('acc');
     expect(secure.entries.get('refresh_token')).toBe('ref');
     expect(JSON.stringify(store.entries.get('CustomerSettings'))).not.toMatch(/acc|ref"/);
@@ -82,9 +81,9 @@ describe('session record', () => {
     s.keycloakTimeSkew = 3;
     s.lastLoginEmailAttempt = 'ana@x.si';
     s.touchIdLogin = false;
-    await flush();
+    await settle();
     s.deleteSavedUserData();
-    await flush();
+    await settle();
     expect(store.entries.get('CustomerSettings')).toEqual({ deviceId: 'dev-1', loggedUserEmail: ['ana@x.si'] });
     expect(secure.entries.size).toBe(0);
     expect(s.touchIdLogin).toBe(true);

@@ -7,8 +7,7 @@ import { LoginProvider } from '../identity/login.provider';
 import { LoginType, LogoutType } from '../identity/login-status';
 import { UserDataStorage } from '../user-data/user-data-storage';
 import { UserScope } from './user-scope';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
 
 function setUp(): UserScope {
   TestBed.configureTestingModule({

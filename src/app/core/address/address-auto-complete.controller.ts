@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import type { LocationAddress } from '../../backend/location/model';
 import { isEventWithDetail } from '../forms/directives/event-guards';
 import type { TagLogger } from '../logging/tag-logger';
+import { LatestOnly, type Run } from '../util/latest-only';
 import type { ResolvedAddressOptions } from './address-auto-complete-options';
 import {
   type AutoCompleteAddress,
@@ -72,7 +73,8 @@ export class AddressAutoCompleteController {
   private widget?: SearchableSelectWidget;
   private changeSource = ChangeSource.WRITE;
   private lastKey = 0;
-  private lastRequest = 0;
+  /** The latest search wins; the end of the control drops them all. */
+  private readonly searches = new LatestOnly();
   private fetchedAddresses = new Map<string, AutoCompleteAddress>();
   private fetchedPredictions = new Map<string, PlacePrediction>();
   private selectedAddress?: { key: string; address: AutoCompleteAddress };
@@ -83,11 +85,11 @@ export class AddressAutoCompleteController {
   private currentToken?: PlacesSessionToken;
   private autoOpenEnabled = false;
   /** Counts picks, writes and resets: a place-details answer for an older one is ignored. */
-  private pickNumber = 0;
+  /** A pick's details count only while nothing was picked, written or cleared since. */
+  private readonly picks = new LatestOnly();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private sourceTimer?: ReturnType<typeof setTimeout>;
   private autoOpenTimer?: ReturnType<typeof setTimeout>;
-  private destroyed = false;
 
   readonly hooks: SearchableSelectHooks = {
     source: (text, deliver) => this.source(text, deliver),
@@ -108,14 +110,15 @@ export class AddressAutoCompleteController {
   }
 
   destroy(): void {
-    this.destroyed = true;
+    this.searches.end();
+    this.picks.end();
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
   }
 
   writeValue(value: AutoCompleteAddress | null | undefined): void {
     this.changeSource = ChangeSource.WRITE;
-    this.pickNumber++;
+    this.picks.cancel();
     if (value) {
       this.selectedCountry.set(value.isForeign ? SelectedCountry.OTHER : SelectedCountry.SLOVENIA);
       this.selectedAddress = { key: WRITTEN_KEY, address: value };
@@ -139,7 +142,7 @@ export class AddressAutoCompleteController {
     if (remembered === ChangeSource.WRITE) {
       return;
     }
-    this.pickNumber++;
+    this.picks.cancel();
     // A drill-down belongs to the domestic search it started in.
     this.selectedPartial = undefined;
     this.cachedResults = undefined;
@@ -185,15 +188,15 @@ export class AddressAutoCompleteController {
       deliver([]);
       return;
     }
-    const n = ++this.lastRequest;
+    const search = this.searches.start();
     if (this.selectedCountry() !== SelectedCountry.SLOVENIA) {
-      void this.foreignSearch(n, text, deliver);
+      void this.foreignSearch(search, text, deliver);
     } else {
-      this.domesticSearch(n, text, deliver);
+      this.domesticSearch(search, text, deliver);
     }
   }
 
-  private domesticSearch(n: number, text: string, deliver: Deliver): void {
+  private domesticSearch(search: Run, text: string, deliver: Deliver): void {
     let request: Promise<LocationAddress[]> | undefined;
     const partial = this.selectedPartial;
     if (partial) {
@@ -216,7 +219,7 @@ export class AddressAutoCompleteController {
     request ??= this.deps.location.search(text);
     request.then(
       (addresses) => {
-        if (n !== this.lastRequest || this.destroyed) {
+        if (!search.current) {
           return;
         }
         this.fetchedAddresses.clear();
@@ -231,7 +234,7 @@ export class AddressAutoCompleteController {
         deliver(options);
       },
       (error: unknown) => {
-        if (n !== this.lastRequest || this.destroyed) {
+        if (!search.current) {
           return;
         }
         this.deps.reportFailure(error);
@@ -240,7 +243,7 @@ export class AddressAutoCompleteController {
     );
   }
 
-  private async foreignSearch(n: number, text: string, deliver: Deliver): Promise<void> {
+  private async foreignSearch(search: Run, text: string, deliver: Deliver): Promise<void> {
     let predictions: PlacePrediction[] = [];
     try {
       const token = await this.token();
@@ -248,7 +251,7 @@ export class AddressAutoCompleteController {
     } catch (error) {
       this.deps.logger.warn('Place predictions failed', error);
     }
-    if (n !== this.lastRequest || this.destroyed) {
+    if (!search.current) {
       return;
     }
     this.fetchedAddresses.clear();
@@ -323,7 +326,7 @@ export class AddressAutoCompleteController {
 
   private change(option: SelectOption | undefined): void {
     const key = option?.value;
-    const pick = ++this.pickNumber;
+    const pick = this.picks.start();
     this.empty.set(!key);
     if (!key) {
       this.onChange(null);
@@ -351,7 +354,7 @@ export class AddressAutoCompleteController {
   }
 
   private async fetchDetails(
-    pick: number,
+    pick: Run,
     key: string,
     prediction: PlacePrediction,
     request: PlaceDetailsRequest,
@@ -360,7 +363,7 @@ export class AddressAutoCompleteController {
       const details = await this.deps.places.getDetails(request);
       this.renewSessionToken();
       // The user may have cleared, picked again or switched country meanwhile.
-      if (pick !== this.pickNumber || this.destroyed) {
+      if (!pick.current) {
         return;
       }
       const address = createForeignAutoCompleteAddress(prediction, details);
@@ -370,7 +373,7 @@ export class AddressAutoCompleteController {
     } catch (error) {
       this.renewSessionToken();
       this.deps.logger.warn('Place details failed', error);
-      if (pick !== this.pickNumber || this.destroyed) {
+      if (!pick.current) {
         return;
       }
       // Nothing was chosen after all: the list stays open for another pick.
@@ -431,9 +434,8 @@ export class AddressAutoCompleteController {
   private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.destroyed) {
-        run();
-      }
+      // Cleared on destroy, so a timer that fires belongs to a live control.
+      run();
     }, ms);
     this.timers.add(timer);
     return timer;

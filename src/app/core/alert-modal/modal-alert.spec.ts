@@ -1,4 +1,5 @@
 import { ModalAlert } from './modal-alert';
+import { settle } from '../../../testing/settle';
 
 /** A toolkit alert whose presentation and dismissal the test releases by hand. */
 class FakeAlert {
@@ -33,8 +34,6 @@ class FakeAlert {
   }
 }
 
-const tick = () => new Promise<void>((r) => setTimeout(r, 0));
-
 function setup(
   options: Record<string, unknown> = { header: 'Vzdrževanje', message: 'Privzeto', cssClass: 'under-topmost' },
 ) {
@@ -53,9 +52,9 @@ describe('ModalAlert', () => {
   it('builds one alert with the modal-page class and re-words it on a second show', async () => {
     const { alert, created } = setup();
     const first = alert.show('A');
-    await tick();
+    await settle();
     const second = alert.show('B');
-    await tick();
+    await settle();
     created[0].finishPresenting();
     await Promise.all([first, second]);
 
@@ -74,7 +73,7 @@ describe('ModalAlert', () => {
   ])('show(%j) with options %j says %j', async (message, options, expected) => {
     const { alert, created } = setup(options);
     const shown = alert.show(message);
-    await tick();
+    await settle();
     created[0].finishPresenting();
     await shown;
     expect(created[0].message).toBe(expected);
@@ -83,10 +82,10 @@ describe('ModalAlert', () => {
   it('a hide while presenting turns invisible at once and dismisses once presented', async () => {
     const { alert, created } = setup();
     void alert.show();
-    await tick();
+    await settle();
     const hidden = alert.hide();
     expect(alert.visible()).toBe(false);
-    await tick();
+    await settle();
     expect(created[0].dismissed).toBe(false);
     created[0].finishPresenting();
     await hidden;
@@ -99,18 +98,18 @@ describe('ModalAlert', () => {
       const { alert, created } = setup();
       expect(alert.lastDismissTime()).toBe(0);
       const shown = alert.show();
-      await tick();
+      await settle();
       created[0].finishPresenting();
       await shown;
 
       vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
       await created[0].dismiss(); // the user's tap
-      await tick();
+      await settle();
       expect(alert.lastDismissTime()).toBe(Date.parse('2027-01-01T10:00:00Z'));
       expect(alert.visible()).toBe(false);
 
       const again = alert.show('Znova');
-      await tick();
+      await settle();
       created[1].finishPresenting();
       await again;
       expect(created).toHaveLength(2);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AuthSession, SignedOutAuthSession } from '../../backend/identity/auth-session';
 import { AppPlatform } from '../platform/app-platform.service';
 import { LoggedInDirective } from './logged-in.directive';
+import { settle } from '../../../testing/settle';
 
 @Component({ template: `<div logged-in></div>`, imports: [LoggedInDirective] })
 class HostComponent {}
@@ -31,11 +32,11 @@ describe('LoggedInDirective', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const el = (fixture.nativeElement as HTMLElement).querySelector('div')!;
-    await new Promise((r) => setTimeout(r));
+    await settle();
     // Nothing is decided before the session record has loaded.
     expect(el.classList.contains('logged-in')).toBe(false);
     release();
-    await new Promise((r) => setTimeout(r));
+    await settle();
     expect(el.classList.contains('logged-in')).toBe(marked);
   });
 });

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ReachableScrollDirective } from './reachable-scroll.directive';
+import { settle } from '../../../testing/settle';
 
 @Component({
   imports: [ReachableScrollDirective],
@@ -26,7 +27,7 @@ describe('reachable scrolling areas', () => {
   it('put the scrolling element, the toolkit content inner one included, in the tab order, and keep a set order', async () => {
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     const root: HTMLElement = fixture.nativeElement;
     expect(root.querySelector<HTMLElement>('#plain')!.tabIndex).toBe(0);
     expect(root.querySelector('#kept')!.getAttribute('tabindex')).toBe('-1');

@@ -15,8 +15,8 @@ import { NetworkInfo } from '../platform/network-info.port';
 import { FakeNetworkInfo } from '../platform/testing/fake-network-info';
 import sl from '../../../assets/i18n/sl.json';
 import { expectConsole } from '../../../testing/console-capture';
+import { settle } from '../../../testing/settle';
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const KEY = 'sandboxkey00000000000000';
 
 function httpFailure(status: number, error: unknown, url = 'https://gateway.norvel.test/customers/v2/me?a=1&api_key=' + KEY) {
@@ -131,7 +131,7 @@ describe('ErrorHelper', () => {
       const t = setup();
       const typeSpy = vi.spyOn(t.helper, 'showAlertType');
       void t.helper.findAlertType(httpFailure(status, body), 'home');
-      await flush();
+      await settle();
       expect(typeSpy.mock.calls[0][0]).toBe(_type);
       if (shown) {
         expect(t.dialogs).toHaveLength(1);
@@ -147,12 +147,12 @@ describe('ErrorHelper', () => {
     it.each([0, -1, 3])('status %s never reached a server: the no-internet alert, found or given another type', async (status) => {
       const found = setup();
       void found.helper.findAlertType(httpFailure(status, { code: 'forbidden', message: 'x' }));
-      await flush();
+      await settle();
       expect(found.dialogs[0].options.title).toBe('ERROR.NO_INTERNET_TITLE');
       TestBed.resetTestingModule();
       const given = setup();
       void given.helper.showAlertType(AlertType.FORBIDDEN, { code: 'forbidden', status });
-      await flush();
+      await settle();
       expect(given.dialogs[0].options.title).toBe('ERROR.NO_INTERNET_TITLE');
       expectConsole(NO_INTERNET_LINE, NO_INTERNET_LINE);
     });
@@ -189,7 +189,7 @@ describe('ErrorHelper', () => {
     ])('status %s with %j shows the texts of the translation table', async (status, body, title, message) => {
       const t = setup(realTexts);
       void t.helper.findAlertType(httpFailure(status, body));
-      await flush();
+      await settle();
       expect(t.dialogs[0].options).toMatchObject({ title, message });
     });
 
@@ -210,7 +210,7 @@ describe('ErrorHelper', () => {
     ])('the refusal %s shows the title "Napaka" and "%s"', async (code, message) => {
       const t = setup(realTexts);
       void t.helper.findAlertType(httpFailure(400, gateway(code)));
-      await flush();
+      await settle();
       expect(t.dialogs[0].options).toMatchObject({ title: 'Napaka', message });
     });
 
@@ -230,7 +230,7 @@ describe('ErrorHelper', () => {
       const t = setup();
       const typeSpy = vi.spyOn(t.helper, 'showAlertType');
       void t.helper.findAlertType(httpFailure(400, gateway(code)));
-      await flush();
+      await settle();
       expect(typeSpy.mock.calls[0][0]).toBe(type);
       expect(t.dialogs[0].options).toMatchObject({ title: `ERROR.${name}_TITLE`, message: `ERROR.${name}_MESSAGE` });
     });
@@ -294,7 +294,7 @@ describe('ErrorHelper', () => {
       const failure = httpFailure(503, { code: 'user.locked', message: 'Račun zvestoba@merivo.test je zaklenjen' });
       expect(t.helper.parseResponseError(failure).message).toBe('Račun zvestoba@merivo.test je zaklenjen');
       void t.helper.findAlertType(failure);
-      await flush();
+      await settle();
       const everything = lines.join('\n') + JSON.stringify(t.monitoring);
       expect(everything).toContain('z***@merivo.test');
       expect(everything).not.toContain('zvestoba@');
@@ -310,7 +310,7 @@ describe('ErrorHelper', () => {
       const failure = httpFailure(400, { code: 'forbidden', message: 'x' });
       expect(t.helper.parseResponseError(failure).url).toBe('https://gateway.norvel.test/customers/v2/me?a=1');
       void t.helper.findAlertType(failure);
-      await flush();
+      await settle();
       const everything = lines.join('\n') + JSON.stringify(t.monitoring);
       expect(everything).toContain('customers/v2/me?a=1');
       expect(everything).not.toContain(KEY);
@@ -322,7 +322,7 @@ describe('ErrorHelper', () => {
     it('a lost connection is reported as no.internet.connection with the network type and Wi-Fi name', async () => {
       const t = setup();
       void t.helper.findAlertType(httpFailure(0, null));
-      await flush();
+      await settle();
       expect(t.monitoring).toEqual([{ code: 'no.internet.connection', networkType: 'wifi', ssid: 'Domače omrežje' }]);
       expectConsole('[app:error-helper] No internet error: {"code":"no.internet.connection","networkType":"wifi"}');
       expect(t.analytics).toEqual([{ code: 'no.internet.connection', status: undefined }]);
@@ -332,7 +332,7 @@ describe('ErrorHelper', () => {
       const t = setup();
       t.network.ssid = undefined;
       void t.helper.findAlertType(httpFailure(0, null));
-      await flush();
+      await settle();
       expect(t.monitoring).toEqual([{ code: 'no.internet.connection', networkType: 'wifi' }]);
       expectConsole('[app:error-helper] No internet error: {"code":"no.internet.connection","networkType":"wifi"}');
     });
@@ -340,7 +340,7 @@ describe('ErrorHelper', () => {
     it('a record without code is sent as no.error.description', async () => {
       const t = setup();
       void t.helper.findAlertType(httpFailure(418, null));
-      await flush();
+      await settle();
       expect(t.analytics).toEqual([{ code: 'no.error.description', status: 418 }]);
       expectConsole('[app:error-helper] Unhandled error! ERROR.UNHANDLED_MESSAGE');
     });
@@ -351,12 +351,12 @@ describe('ErrorHelper', () => {
       const t = setup();
       const first = t.helper.findAlertType(httpFailure(500, null));
       const second = t.helper.findAlertType(httpFailure(403, { code: 'forbidden', message: 'x' }));
-      await flush();
+      await settle();
       expect(t.dialogs).toHaveLength(1);
       expect(t.analytics).toHaveLength(2);
       let settled = false;
       void second.then(() => (settled = true));
-      await flush();
+      await settle();
       expect(settled).toBe(false);
       await t.clickFirst(t.dialogs[0]);
       await expect(first).resolves.toBe(true);
@@ -368,11 +368,11 @@ describe('ErrorHelper', () => {
     it('an alert dismissed without its button still frees the next one', async () => {
       const t = setup();
       const first = t.helper.findAlertType(httpFailure(500, null), '', [{ text: 'OWN', handler: () => undefined }]);
-      await flush();
+      await settle();
       t.dialogs[0].close();
       await expect(first).resolves.toBe(true);
       void t.helper.findAlertType(httpFailure(500, null));
-      await flush();
+      await settle();
       expect(t.dialogs).toHaveLength(2);
       expectConsole('[app:error-helper] Error connecting to server: {"code":"no.error.description"', '[app:error-helper] Error connecting to server: {"code":"no.error.description"');
     });
@@ -382,16 +382,16 @@ describe('ErrorHelper', () => {
       const retried: Promise<boolean>[] = [];
       const retry = { text: 'RETRY', handler: () => retried.push(t.helper.findAlertType(httpFailure(0, null), '', [retry])) };
       const first = t.helper.findAlertType(httpFailure(0, null), '', [retry]);
-      await flush();
+      await settle();
       await t.clickFirst(t.dialogs[0]);
       await expect(first).resolves.toBe(true);
-      await flush();
+      await settle();
       expect(t.dialogs).toHaveLength(2);
       expect(t.dialogs[1].options.buttons?.map((b) => b.text)).toEqual(['RETRY']);
       expect(t.helper.alertPresented).toBe(true);
       let settled = false;
       void retried[0].then(() => (settled = true));
-      await flush();
+      await settle();
       expect(settled).toBe(false);
       expectConsole(NO_INTERNET_LINE, NO_INTERNET_LINE);
     });
@@ -400,19 +400,19 @@ describe('ErrorHelper', () => {
       const t = setup();
       t.loadings.up = 1;
       const first = t.helper.findAlertType(httpFailure(500, null));
-      await flush();
+      await settle();
       expect(t.loadings.underDialogs).toEqual([0]);
       // A screen that put its overlay up while the alert was on screen must not cover it.
       t.loadings.up = 1;
       void t.helper.findAlertType(httpFailure(403, { code: 'forbidden', message: 'x' }));
-      await flush();
+      await settle();
       expect(t.loadings.up).toBe(0);
       expect(t.dialogs).toHaveLength(1);
       await t.clickFirst(t.dialogs[0]);
       await first;
       t.loadings.up = 1;
       await t.helper.findAlertType(httpFailure(400, { code: 'relationship.connection.failure.reason', message: 'x' }));
-      await flush();
+      await settle();
       expect(t.loadings.up).toBe(1);
       expectConsole('[app:error-helper] Error connecting to server: {"code":"no.error.description"');
     });
@@ -431,7 +431,7 @@ describe('ErrorHelper', () => {
       const silent = t.helper.findAlertType(httpFailure(400, { code: 'relationship.connection.failure.reason', message: 'x' }));
       let settled = false;
       void silent.then(() => (settled = true));
-      await flush();
+      await settle();
       expect(settled).toBe(false);
       await t.clickFirst(t.dialogs[0]);
       await Promise.all([shown, silent]);
@@ -442,7 +442,7 @@ describe('ErrorHelper', () => {
     it('findAlertTypeAndPop pops after the alert closes', async () => {
       const t = setup();
       const done = t.helper.findAlertTypeAndPop(httpFailure(500, null), 'x');
-      await flush();
+      await settle();
       expect(t.pops).toEqual([]);
       await t.clickFirst(t.dialogs[0]);
       await done;
@@ -458,10 +458,10 @@ describe('ErrorHelper', () => {
       const t = setup();
       const handler = TestBed.inject(GlobalErrorHandler);
       handler.handleError(quota());
-      await flush();
+      await settle();
       await t.clickFirst(t.dialogs[0]);
       handler.handleError({ rejection: quota() });
-      await flush();
+      await settle();
       expect(t.dialogs.map((d) => d.options.title)).toEqual(['ERROR.STORAGE_QUOTA_EXCEEDED_TITLE']);
       expect(t.analytics).toEqual([
         { code: 'client.local.storage.QuotaExceededError', status: 418 },
@@ -473,7 +473,7 @@ describe('ErrorHelper', () => {
     it('sends any other failure to monitoring, prefixed and without the gateway key', async () => {
       const t = setup();
       TestBed.inject(GlobalErrorHandler).handleError(new Error('boom at /x?api_key=' + KEY));
-      await flush();
+      await settle();
       expect(t.dialogs).toHaveLength(0);
       expect(t.monitoring).toHaveLength(1);
       const text = t.monitoring[0] as string;

@@ -9,6 +9,7 @@ import { L10nProvider, TABLE_LOAD_TIMEOUT_MS } from './l10n.provider';
 import { TranslationTableLoader } from './translation-loader';
 import { appLogger } from '../logging/tag-logger';
 import { expectConsole } from '../../../testing/console-capture';
+import { settle } from '../../../testing/settle';
 
 const TABLE = { ERROR: { CLOSE: 'Zapri', EMPTY: '' }, MENU: { HOME: 'Domov' } };
 
@@ -29,7 +30,7 @@ async function setup(stored?: Record<string, unknown>) {
   const l10n = TestBed.inject(L10nProvider);
   const http = TestBed.inject(HttpTestingController);
   // let the settings load and the table request go out
-  await new Promise((r) => setTimeout(r, 0));
+  await settle();
   return { l10n, http };
 }
 

@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { Observable, of } from 'rxjs';
 import { FirstScreen, PreloadAfterFirstScreen, preloadHomeChunks } from './first-screen';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
 
 describe('PreloadAfterFirstScreen', () => {
   function setup() {
@@ -26,11 +25,11 @@ describe('PreloadAfterFirstScreen', () => {
     const { firstScreen, loaded, received, preload } = setup();
     preload('login');
     preload('settings');
-    await flush();
+    await settle();
     expect(loaded).toEqual([]);
 
     firstScreen.setShown();
-    await flush();
+    await settle();
     expect(loaded).toEqual(['login', 'settings']);
     expect(received).toEqual(['module login', 'module settings']);
   });
@@ -40,7 +39,7 @@ describe('PreloadAfterFirstScreen', () => {
     firstScreen.setShown();
     firstScreen.setShown();
     preload('help');
-    await flush();
+    await settle();
     expect(loaded).toEqual(['help']);
   });
 });

@@ -17,8 +17,7 @@ import { FakePageStack } from './testing/fake-page-stack';
 import { UserConnectStep } from './user-connect-step';
 import type { CardListItem } from '../cards/card-list';
 import type { AddressAddedTarget, ScreenKey } from './screens';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
 
 const CARD: CardListItem = { id: 'c1', isLoyalty: false, cardholderName: 'Ana', masked: '****1234', preferred: true };
 // The heating-oil order, as the order wizard numbers it.
@@ -87,7 +86,7 @@ describe('NavigationProvider', () => {
       stack.createScreen = () => (received = nav.getParam('onConnectedAction'));
 
       nav.pushUserConnectMenuAndPopWithFilter(['/product-selection'], onConnected);
-      await flush();
+      await settle();
 
       expect(received).toBe(onConnected);
     });
@@ -240,7 +239,7 @@ describe('NavigationProvider', () => {
       let read: Readonly<Record<string, unknown>> | undefined;
       stack.createScreen = () => (read = nav.input(key));
       await open(nav);
-      await flush();
+      await settle();
       expect(stack.urls().at(-1)).toBe(url);
       expect(read).toEqual(expected);
       for (const [name, value] of Object.entries(expected)) {
@@ -261,7 +260,7 @@ describe('NavigationProvider', () => {
       let param: unknown;
       stack.createScreen = () => (param = nav.getParam('x'));
       nav.safePop('/home', { x: 1 });
-      await flush();
+      await settle();
       expect(stack.calls).toEqual([{ op: 'root', url: '/home' }]);
       expect(param).toBe(1);
       expect(info).toHaveBeenCalledWith('set root');
@@ -270,7 +269,7 @@ describe('NavigationProvider', () => {
     it('safePop on two entries goes back one', async () => {
       const { nav, stack } = setup({ stack: FakePageStack.with('/home', '/barcode') });
       nav.popBarcodePage();
-      await flush();
+      await settle();
       expect(stack.urls()).toEqual(['/home']);
       expect(stack.calls).toEqual([{ op: 'pop', count: 1 }]);
     });
@@ -294,7 +293,7 @@ describe('NavigationProvider', () => {
     ])('popToPage goes back to %s', async (_name, urls, target, expectedPop) => {
       const { nav, stack } = setup({ stack: FakePageStack.with(...urls) });
       nav.popToPage(target);
-      await flush();
+      await settle();
       expect(stack.calls).toEqual(expectedPop === undefined ? [] : [{ op: 'pop', count: expectedPop }]);
     });
 
@@ -311,7 +310,7 @@ describe('NavigationProvider', () => {
     ])('pushUserConnectMenuAndPopWithFilter %s', async (_name, urls, pops) => {
       const { nav, stack } = setup({ stack: FakePageStack.with(...urls) });
       nav.pushUserConnectMenuAndPopWithFilter(['/product-selection']);
-      await flush();
+      await settle();
       expect(stack.calls).toEqual([...pops, { op: 'push', url: '/user-connect-menu', replaceTop: false }]);
     });
 
@@ -366,7 +365,7 @@ describe('NavigationProvider', () => {
           nav.getParam(n),
         ));
       nav.pushUserConnect(level, elements, step, true, false);
-      await flush();
+      await settle();
       expect(stack.urls().at(-1)).toBe(url);
       expect(params).toEqual([level, elements, usedStep, true, false]);
       expect(params[1]).toBe(elements);
@@ -380,7 +379,7 @@ describe('NavigationProvider', () => {
         stack.createScreen = () =>
           (params = ['partialConnectionResponse', 'error', 'preventRetry'].map((n) => nav.getParam(n)));
         nav.pushUserConnect(level, [], undefined, false, true);
-        await flush();
+        await settle();
         expect(stack.urls().at(-1)).toBe('/user-connect-finish');
         expect(params).toEqual([undefined, undefined, true]);
       },
@@ -436,7 +435,7 @@ describe('NavigationProvider', () => {
       let params: unknown[] = [];
       stack.createScreen = () => (params = [nav.getParam('orderType'), nav.getParam('step')]);
       nav.pushEnergentOrder(HEATING_OIL_ORDER, step, summary);
-      await flush();
+      await settle();
       expect(stack.calls).toEqual(expected ? [expected] : []);
       if (expected && summary) {
         expect(params).toEqual([HEATING_OIL_ORDER, Number(expected.url.split('=')[1])]);
@@ -447,7 +446,7 @@ describe('NavigationProvider', () => {
       const { nav, stack } = setup();
       const onAdded = vi.fn();
       nav.pushEnergentOrderAddAddress(HEATING_OIL_ORDER, '041000000', onAdded);
-      await flush();
+      await settle();
       const screen = stack.entries().at(-1)?.component as Partial<AddressAddedTarget>;
       expect(stack.urls().at(-1)).toBe('/delivery-add-address');
       screen.onAddressAdded?.(7);
@@ -457,11 +456,11 @@ describe('NavigationProvider', () => {
     it('pushEnergentOrderAddAddress without a callback sets one that does nothing, and stays put on its own screen', async () => {
       const { nav, stack } = setup();
       nav.pushEnergentOrderAddAddress(HEATING_OIL_ORDER, '041000000');
-      await flush();
+      await settle();
       const screen = stack.entries().at(-1)?.component as Partial<AddressAddedTarget>;
       expect(() => screen.onAddressAdded?.(7)).not.toThrow();
       nav.pushEnergentOrderAddAddress(HEATING_OIL_ORDER, '041000000');
-      await flush();
+      await settle();
       expect(stack.urls()).toEqual(['/home', '/delivery-add-address']);
     });
 
@@ -473,7 +472,7 @@ describe('NavigationProvider', () => {
       const { nav, stack, browser, auth } = setup();
       auth.signedIn = signedIn;
       nav.pushHeatingOilLiquifiedGasInquiryPage(type);
-      await flush();
+      await settle();
       expect(browser.calls).toEqual(opened ? [opened] : []);
       expect(stack.urls().at(-1)).toBe(top);
     });
@@ -561,7 +560,7 @@ describe('NavigationProvider', () => {
     ])('openInBrowser(%j, forceHttps %s) opens %j', async (url, force, opened) => {
       const { nav, browser, warn } = setup();
       nav.openInBrowser({ url, forceHttps: force });
-      await flush();
+      await settle();
       expect(browser.calls).toEqual(opened ? [{ kind: 'system', url: opened }] : []);
       if (!opened) {
         expect(warn).toHaveBeenCalled();
@@ -572,7 +571,7 @@ describe('NavigationProvider', () => {
       const { nav, browser, warn } = setup();
       browser.failSystem = new Error('no browser');
       expect(() => nav.openInBrowser({ url: 'https://www.norvel.si' })).not.toThrow();
-      await flush();
+      await settle();
       expect(warn).toHaveBeenCalledWith('Could not open external browser', browser.failSystem);
     });
 
@@ -591,14 +590,14 @@ describe('NavigationProvider', () => {
       const { nav, browser } = setup({ device });
       browser.viewAvailable = available;
       nav.openUrlInternally('https://id.norvel.si/auth/realms/merivo/registrations');
-      await flush();
+      await settle();
       expect(browser.calls.map((c) => c.kind)).toEqual(expected);
     });
 
     it('openUrlInternally refuses an address that is not https', async () => {
       const { nav, browser } = setup();
       nav.openUrlInternally('http://id.norvel.si/');
-      await flush();
+      await settle();
       expect(browser.calls).toEqual([]);
     });
   });
@@ -621,7 +620,7 @@ describe('NavigationProvider', () => {
       const create = vi.fn(async () => modal as unknown as HTMLIonModalElement);
       const { nav, error } = setup({ modal: { create } as Partial<ModalController> });
       await expect(nav.openAlertModalPage({})).resolves.toBe(modal);
-      await flush();
+      await settle();
       expect(error).toHaveBeenCalledWith('Error when trying to present the modal instance: {"reason":"gone"}');
     });
   });

@@ -1,3 +1,5 @@
+import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { AppConstants } from '../constants/app-constants';
 import { MenuCategory } from '../constants/vocabulary';
 import { PubSubProvider } from './pubsub.provider';
@@ -70,5 +72,33 @@ describe('PubSubProvider', () => {
     pubSub.subscribe(AppConstants.FOOTER_MENU_HIDE, () => seen.push('hide'));
     pubSub.publish(AppConstants.FOOTER_MENU_SHOW);
     expect(seen).toEqual(['show', 'hide', 'show-end']);
+  });
+
+  describe('a handler bound to a screen', () => {
+    const screen = () => createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+
+    it('is removed with the screen, and the channel with it', () => {
+      const page = screen();
+      const handler = vi.fn();
+      expect(pubSub.subscribeUntilDestroyed(AppConstants.EINVOICE_SUBSCRIPTION_CHANGED, handler, page.get(DestroyRef))).toBe(true);
+      expect(pubSub.publish(AppConstants.EINVOICE_SUBSCRIPTION_CHANGED)).toBe(true);
+      page.destroy();
+      expect(pubSub.publish(AppConstants.EINVOICE_SUBSCRIPTION_CHANGED)).toBe(false);
+      expect(handler).toHaveBeenCalledTimes(1);
+    });
+
+    it('of an older screen going away leaves the newer screen that replaced it listening', () => {
+      const older = screen();
+      const newer = screen();
+      const seen: string[] = [];
+      pubSub.subscribeUntilDestroyed(AppConstants.BARCODE_SCANNED, (c) => seen.push(`older:${c}`), older.get(DestroyRef));
+      pubSub.unsubscribe(AppConstants.BARCODE_SCANNED);
+      pubSub.subscribeUntilDestroyed(AppConstants.BARCODE_SCANNED, (c) => seen.push(`newer:${c}`), newer.get(DestroyRef));
+      older.destroy();
+      expect(pubSub.publish(AppConstants.BARCODE_SCANNED, '1234')).toBe(true);
+      expect(seen).toEqual(['newer:1234']);
+      newer.destroy();
+      expect(pubSub.publish(AppConstants.BARCODE_SCANNED, '5678')).toBe(false);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, Injectable } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
 import { AppConstants } from '../constants/app-constants';
 import { MenuCategory } from '../constants/vocabulary';
@@ -38,6 +38,15 @@ export class PubSubProvider {
     }
     const subscription = entry.events.subscribe((value) => handler(value as PubSubChannels[C]));
     entry.subscribers.push({ handler, subscription });
+    return true;
+  }
+
+  /** As `subscribe`, and the handler is removed when `lifetime` (a screen's) is destroyed. */
+  subscribeUntilDestroyed<C extends PubSubChannel>(channel: C, handler: PubSubHandler<C>, lifetime: DestroyRef): boolean {
+    if (!this.subscribe(channel, handler)) {
+      return false;
+    }
+    lifetime.onDestroy(() => this.unsubscribe(channel, handler));
     return true;
   }
 

@@ -10,6 +10,7 @@ import {
   combineRefreshableValues,
   createRefreshableValue,
 } from './refreshable-value';
+import { settle } from '../../../testing/settle';
 
 const T0 = Date.UTC(2024, 4, 6, 7, 0, 0);
 
@@ -26,8 +27,6 @@ function serverStub<T>() {
 function make<T>(over: Partial<RefreshableValueConfig<T>> & Pick<RefreshableValueConfig<T>, 'valueProvider'>) {
   return createRefreshableValue<T>({ staleTimeMs: 60_000, softRefreshIntervalMs: 10_000, autoRefreshIntervalMs: 0, ...over });
 }
-
-const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('RefreshableValue', () => {
   beforeEach(() => {
@@ -59,7 +58,7 @@ describe('RefreshableValue', () => {
     const a = v.forceRefresh();
     const b = v.forceRefresh();
     expect(server.calls).toHaveLength(0); // never inside the caller's call
-    await flush();
+    await settle();
     expect(server.calls).toHaveLength(1);
     server.calls[0].resolve(7);
     const [ra, rb] = await Promise.all([a, b]);
@@ -102,7 +101,7 @@ describe('RefreshableValue', () => {
     const source = new Subject<number>();
     const v = make({ valueProvider: () => source });
     const r = v.forceRefresh();
-    await flush();
+    await settle();
     source.next(1);
     source.next(2);
     await expect(r).resolves.toMatchObject({ value: 1 });
@@ -124,7 +123,7 @@ describe('RefreshableValue', () => {
       });
       const seen: CachedValue<string>[] = [];
       v.value$.subscribe((s) => seen.push(s));
-      await flush();
+      await settle();
       const reasons = seen.map((s) => [s.reason, s.value]);
       if (fetches) {
         expect(provider).toHaveBeenCalledTimes(1);
@@ -158,12 +157,12 @@ describe('RefreshableValue', () => {
   it('emits nothing while uninitialised and loads on the first observer', async () => {
     const provider = vi.fn(() => of(5));
     const v = make({ valueProvider: provider });
-    await flush();
+    await settle();
     expect(provider).not.toHaveBeenCalled();
     const seen: CachedValue<number>[] = [];
     v.value$.subscribe((s) => seen.push(s));
     expect(seen).toHaveLength(0);
-    await flush();
+    await settle();
     expect(seen.map((s) => s.value)).toEqual([5]);
     // a late observer gets the latest snapshot replayed
     const late: CachedValue<number>[] = [];
@@ -176,9 +175,9 @@ describe('RefreshableValue', () => {
     const v = make({ valueProvider: () => of(++n) });
     const seen: [UpdateReason, boolean, number | undefined][] = [];
     v.value$.subscribe((s) => seen.push([s.reason, s.hasValue, s.value]));
-    await flush();
+    await settle();
     v.clear();
-    await flush();
+    await settle();
     expect(seen).toEqual([
       [UpdateReason.UPDATED, true, 1],
       [UpdateReason.CLEARED, false, undefined],
@@ -191,7 +190,7 @@ describe('RefreshableValue', () => {
     const v = make({ valueProvider: provider, autoRefreshIntervalMs: 30_000 });
     const reasons: UpdateReason[] = [];
     v.value$.subscribe((s) => reasons.push(s.reason));
-    await flush(); // UPDATED at T0
+    await settle(); // UPDATED at T0
     await vi.advanceTimersByTimeAsync(30_000);
     expect(reasons).toEqual([UpdateReason.UPDATED, UpdateReason.AUTO_UPDATED]);
     await vi.advanceTimersByTimeAsync(20_000);
@@ -208,7 +207,7 @@ describe('RefreshableValue', () => {
     const provider = vi.fn(() => (fail ? Promise.reject(new Error('x')) : Promise.resolve(1)));
     const v = make({ valueProvider: provider, autoRefreshIntervalMs: 10_000 });
     v.value$.subscribe();
-    await flush();
+    await settle();
     fail = true;
     await vi.advanceTimersByTimeAsync(10_000);
     expect(v.current.reason).toBe(UpdateReason.ERROR_UPDATED);
@@ -236,7 +235,7 @@ describe('combineRefreshableValues', () => {
     const combined = combineRefreshableValues(...values);
     const lists: (number | undefined)[][] = [];
     combined.value$.subscribe((l) => lists.push(l.map((s) => s.value)));
-    await flush();
+    await settle();
     servers.slice(0, 3).forEach((s, i) => s.calls[0].resolve(i));
     await vi.advanceTimersByTimeAsync(100);
     expect(lists).toEqual([]);
@@ -247,7 +246,7 @@ describe('combineRefreshableValues', () => {
     expect(lists).toEqual([[0, 1, 2, 3]]);
     values[0].clear();
     values[1].clear();
-    await flush();
+    await settle();
     servers[0].calls[1].resolve(10);
     servers[1].calls[1].resolve(11);
     await vi.advanceTimersByTimeAsync(30);

@@ -1,4 +1,5 @@
 import { RequestQueue } from './request-queue';
+import { settle } from '../../../testing/settle';
 
 /** A task that settles when told, and records when it started. */
 function deferredTask(log: string[], name: string) {
@@ -11,8 +12,6 @@ function deferredTask(log: string[], name: string) {
   return { task, settle: (ok = true) => settle(ok) };
 }
 
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-
 describe('RequestQueue', () => {
   it.each([
     // limit, tasks, started before any settles
@@ -24,7 +23,7 @@ describe('RequestQueue', () => {
     const queue = new RequestQueue(limit);
     const tasks = Array.from({ length: count }, (_, i) => deferredTask(log, String(i)));
     const results = tasks.map((t) => queue.run(t.task));
-    await flush();
+    await settle();
     expect(log).toHaveLength(startedAtOnce);
     expect(queue.inFlight).toBe(startedAtOnce);
     expect(queue.queued).toBe(count - startedAtOnce);
@@ -34,7 +33,7 @@ describe('RequestQueue', () => {
     for (let i = 0; i < count; i++) {
       tasks[i].settle();
       await expect(results[i]).resolves.toBe(String(i));
-      await flush();
+      await settle();
       most = Math.max(most, queue.inFlight);
     }
     expect(most).toBeLessThanOrEqual(limit);
@@ -49,10 +48,10 @@ describe('RequestQueue', () => {
     const next = deferredTask(log, 'b');
     const first = queue.run(failing.task);
     const second = queue.run(next.task);
-    await flush();
+    await settle();
     failing.settle(false);
     await expect(first).rejects.toThrow('a');
-    await flush();
+    await settle();
     expect(log).toEqual(['start a', 'start b']);
     next.settle();
     await expect(second).resolves.toBe('b');

@@ -10,6 +10,7 @@ import { FakeFileStore } from '../../core/platform/testing/fake-file-store';
 import { encodeBase64 } from '../../core/util/base64';
 import { DownloadError, EMPTY_BODY_REASON } from './download-result';
 import { DownloadService, PDF_DOCUMENTS_FOLDER } from './download.service';
+import { settle } from '../../../testing/settle';
 
 const GATEWAY_DOC = 'https://gateway.norvel.test/customer_finances/v1/documents/d1?kind=invoice';
 const PDF = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x34]);
@@ -32,8 +33,6 @@ async function folder(service: DownloadService) {
   return service.createOrClearDirectory(await service.cacheDirectory(), PDF_DOCUMENTS_FOLDER);
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('DownloadService', () => {
   afterEach(() => {
     vi.restoreAllMocks();
@@ -45,7 +44,7 @@ describe('DownloadService', () => {
     const dir = await folder(service);
     const result = service.downloadPdfToFile(GATEWAY_DOC, dir.nativeURL, 'pdf_1.pdf', 'Bearer abc');
 
-    await flush();
+    await settle();
     const req = http.expectOne(`${GATEWAY_DOC}&encodeBase64=true`);
     expect(req.request.headers.get('Authorization')).toBe('Bearer abc');
     expect(req.request.withCredentials).toBe(true);
@@ -62,7 +61,7 @@ describe('DownloadService', () => {
   it('sends neither header nor credentials without an authorization value', async () => {
     const { service, http } = setUp();
     const result = service.downloadPdfToFile(GATEWAY_DOC, (await folder(service)).nativeURL, 'a.pdf');
-    await flush();
+    await settle();
     const req = http.expectOne(`${GATEWAY_DOC}&encodeBase64=true`);
     expect(req.request.headers.has('Authorization')).toBe(false);
     expect(req.request.withCredentials).toBe(false);
@@ -79,7 +78,7 @@ describe('DownloadService', () => {
     const result = service
       .downloadPdfToFile(GATEWAY_DOC, (await folder(service)).nativeURL, 'a.pdf', 'Bearer ')
       .catch((e: unknown) => e);
-    await flush();
+    await settle();
     answer(http.expectOne(`${GATEWAY_DOC}&encodeBase64=true`));
     const failure = await result;
     expect(failure).toBeInstanceOf(DownloadError);
@@ -93,7 +92,7 @@ describe('DownloadService', () => {
     const dir = await folder(service);
     files.failWrites = 1;
     const result = service.downloadPdfToFile(GATEWAY_DOC, dir.nativeURL, 'a.pdf', 'Bearer t').catch((x: unknown) => x);
-    await flush();
+    await settle();
     http.expectOne(`${GATEWAY_DOC}&encodeBase64=true`).flush(encodeBase64(PDF));
     const e = (await result) as DownloadError;
     expect([e.downloadError, e.saveToFileError, e.response?.status]).toEqual([false, true, 200]);
@@ -119,7 +118,7 @@ describe('DownloadService', () => {
       const result = service
         .downloadPdfToFile(url, (await folder(service)).nativeURL, 'a.pdf', 'Bearer secret')
         .catch((x: unknown) => x as DownloadError);
-      await flush();
+      await settle();
       if (allowed) {
         http.expectOne(`${url}&encodeBase64=true`).flush(encodeBase64(PDF));
         expect(await result).not.toBeInstanceOf(DownloadError);

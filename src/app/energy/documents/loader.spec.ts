@@ -1,4 +1,5 @@
 import { createLoader, createLoaderIf, LoadingOverlay } from './loader';
+import { settle } from '../../../testing/settle';
 
 class Overlay implements LoadingOverlay {
   readonly events: string[] = [];
@@ -21,8 +22,6 @@ class Overlay implements LoadingOverlay {
     return true;
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('loader helper', () => {
   it('dismisses once, however often asked, and only after the overlay has appeared', async () => {

@@ -1,5 +1,6 @@
 import { Subject, Subscription, concatMap, debounceTime, from } from 'rxjs';
 import type { FileEntry } from '../../core/platform/file-store.port';
+import { LatestOnly, type Run } from '../../core/util/latest-only';
 import { DocumentState } from './document-state';
 import type { DownloadResult } from './download-result';
 import { downloadUserDocument, type UserDocumentDeps } from './user-document';
@@ -33,7 +34,7 @@ export interface PdfDocumentDeps<D> extends UserDocumentDeps {
 export class PdfDocumentController<D = unknown> {
   private readonly urls = new Subject<string | null | undefined>();
   private readonly subscription: Subscription;
-  private destroyed = false;
+  private readonly loads = new LatestOnly();
 
   internalState = DocumentState.DOCUMENT_UNAVAILABLE;
   pdfFileEntry?: FileEntry;
@@ -56,7 +57,7 @@ export class PdfDocumentController<D = unknown> {
 
   /** The inline viewer read the document. */
   onViewerLoaded(document: D | null | undefined): void {
-    if (this.destroyed) {
+    if (!this.loads.join().current) {
       return;
     }
     if (document && this.pdfFileEntry) {
@@ -71,7 +72,7 @@ export class PdfDocumentController<D = unknown> {
 
   /** The inline viewer could not read the document. */
   onViewerFailed(error: unknown): void {
-    if (this.destroyed) {
+    if (!this.loads.join().current) {
       return;
     }
     this.setState(DocumentState.DOCUMENT_LOAD_ERROR);
@@ -92,12 +93,13 @@ export class PdfDocumentController<D = unknown> {
   }
 
   destroy(): void {
-    this.destroyed = true;
+    this.loads.end();
     this.subscription.unsubscribe();
   }
 
   private async reloadPdf(url: string | null | undefined): Promise<void> {
-    if (this.destroyed) {
+    const run = this.loads.start();
+    if (!run.current) {
       return;
     }
     this.clear();
@@ -105,22 +107,22 @@ export class PdfDocumentController<D = unknown> {
       this.setState(DocumentState.DOCUMENT_UNAVAILABLE);
       return;
     }
-    await this.loadPdf(url);
+    await this.loadPdf(url, run);
   }
 
-  private async loadPdf(url: string): Promise<void> {
+  private async loadPdf(url: string, run: Run): Promise<void> {
     this.setState(DocumentState.DOCUMENT_LOADING);
     let result: DownloadResult;
     try {
       result = await downloadUserDocument(this.deps, url);
     } catch (failure) {
-      if (!this.destroyed) {
+      if (run.current) {
         this.setState(DocumentState.DOCUMENT_LOAD_ERROR);
         this.deps.loadError(failure);
       }
       return;
     }
-    if (this.destroyed) {
+    if (!run.current) {
       return;
     }
     this.pdfFileEntry = result.fileEntry;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import type { CustomerCase } from '../../backend/customer-requests';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { CustomersProvider } from '../../account';
@@ -103,7 +103,7 @@ export class EInvoicePage {
 
   constructor() {
     this.pubSub.unsubscribe(AppConstants.EINVOICE_SUBSCRIPTION_CHANGED);
-    this.pubSub.subscribe(AppConstants.EINVOICE_SUBSCRIPTION_CHANGED, this.reload);
+    this.pubSub.subscribeUntilDestroyed(AppConstants.EINVOICE_SUBSCRIPTION_CHANGED, this.reload, inject(DestroyRef));
     void this.getData();
   }
 

@@ -10,6 +10,7 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { EnergentsProvider } from '../energents';
 import { ElectricityNaturalGasReportConsumptionPageModule } from './electricity-natural-gas-report-consumption.module';
 import { ElectricityNaturalGasReportConsumptionPage } from './electricity-natural-gas-report-consumption.page';
+import { settle } from '../../../testing/settle';
 
 type MeterSignal = () => { getMeterValue(): number } | undefined;
 
@@ -69,7 +70,6 @@ function setup(type: string, last: LastMeterReadings | Error, point: object = { 
       });
     }
   };
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   return {
     page,
     dialogs,

@@ -9,10 +9,9 @@ import { FakeKeyValueStore } from '../../core/settings/testing';
 import { CustomersProvider } from '../../account';
 import { LoyaltyProvider } from '../../home';
 import { EnergentPackageProvider } from './energent-package.provider';
+import { settle } from '../../../testing/settle';
 
 const BASE = 'https://gateway.norvel.test/energents/v1';
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 function setup() {
   const loyalty = { downloadGoldenPoints: vi.fn(() => Promise.resolve({ goldenPoints: 900 })) };
   const customers = {

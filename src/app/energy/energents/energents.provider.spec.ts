@@ -8,6 +8,7 @@ import { KeyValueStore } from '../../core/settings/app-storage';
 import { FakeKeyValueStore } from '../../core/settings/testing';
 import { loggerRegistry } from '../../core/logging/tag-logger';
 import { EnergentsDataError, EnergentsProvider } from './energents.provider';
+import { settle } from '../../../testing/settle';
 
 const BASE = 'https://gateway.norvel.test/energents/v1';
 const POINTS_URL = `${BASE}/collection_points/my`;
@@ -51,8 +52,6 @@ function setup() {
   const http = TestBed.inject(HttpTestingController);
   return { energents: TestBed.inject(EnergentsProvider), http, handled };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** The readings requests that are open, by point number. */
 function readingRequests(http: HttpTestingController, energent: string): Map<string, TestRequest> {

@@ -19,6 +19,7 @@ import { describeFailure } from '../../core/errors/response-error';
 import { CollectionPointCounts, type CollectionPointSource } from '../../core/menu/collection-point-counts';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';
 import { appLogger } from '../../core/logging/tag-logger';
+import { LatestOnly, type Run } from '../../core/util/latest-only';
 import { RequestQueue } from '../../core/util/request-queue';
 
 /** The energents whose points are metered and read by this service. */
@@ -62,7 +63,7 @@ function familyOf(energent: EnergentEnum | undefined): MeteredEnergent {
 }
 
 interface ReadingsRun {
-  seq: number;
+  latest: Run;
   done: Promise<void>;
 }
 
@@ -87,9 +88,13 @@ export class EnergentsProvider implements CollectionPointSource {
   waitReady: Promise<void> | undefined;
 
   // Answers of a user who has signed out since, or of a download overtaken by a newer one, are dropped.
-  private generation = 0;
-  private pointsSeq = 0;
-  private readonly readingsSeq: Record<MeteredEnergent, number> = { ELECTRICITY: 0, NATURAL_GAS: 0, UNP_GAS: 0 };
+  private readonly users = new LatestOnly();
+  private readonly pointsDownloads = new LatestOnly();
+  private readonly readingsDownloads: Record<MeteredEnergent, LatestOnly> = {
+    ELECTRICITY: new LatestOnly(),
+    NATURAL_GAS: new LatestOnly(),
+    UNP_GAS: new LatestOnly(),
+  };
   private readonly readingsRuns: Partial<Record<MeteredEnergent, ReadingsRun>> = {};
   /** Every request that names one point goes through here: the same requests, fewer at a time. */
   private readonly perPoint = new RequestQueue(PER_POINT_REQUESTS_IN_FLIGHT);
@@ -102,23 +107,23 @@ export class EnergentsProvider implements CollectionPointSource {
   }
 
   downloadCollectionPoints(): Promise<void> {
-    const generation = this.generation;
-    const seq = ++this.pointsSeq;
+    const user = this.users.join();
+    const download = this.pointsDownloads.start();
     const run = (async () => {
       let answer: CollectionPoint[];
       try {
         answer = await firstValueFrom(this.api.getCollectionPoints());
       } catch (failure) {
         log.error('downloadCollectionPoints failed ' + describe(failure));
-        if (generation === this.generation && seq !== this.pointsSeq) {
+        if (user.current && !download.current) {
           return this.waitReady;
         }
         throw failure;
       }
-      if (generation !== this.generation) {
+      if (!user.current) {
         return undefined;
       }
-      if (seq !== this.pointsSeq) {
+      if (!download.current) {
         return this.waitReady;
       }
       if (!Array.isArray(answer)) {
@@ -319,13 +324,13 @@ export class EnergentsProvider implements CollectionPointSource {
       }
     }
     const before = this.readingsList(family);
-    const generation = this.generation;
+    const user = this.users.join();
     const run = this.startReadingsDownload(family);
     try {
       await run.done;
     } catch (failure) {
       log.warn('Readings reload after a delete failed ' + describe(failure));
-      if (generation === this.generation && run.seq === this.readingsSeq[family]) {
+      if (user.current && run.latest.current) {
         this.setReadingsList(
           family,
           before.map((list) =>
@@ -340,7 +345,7 @@ export class EnergentsProvider implements CollectionPointSource {
 
   /** Sign-out: forgets every point and reading; later answers of the signed-out user are dropped. */
   clearData(): void {
-    this.generation++;
+    this.users.cancel();
     this.collectionPointList = [];
     this.electricityCollectionPointList = [];
     this.naturalGasCollectionPointList = [];
@@ -377,12 +382,12 @@ export class EnergentsProvider implements CollectionPointSource {
   }
 
   private startReadingsDownload(family: MeteredEnergent): ReadingsRun {
-    const generation = this.generation;
-    const seq = ++this.readingsSeq[family];
-    const current = () => generation === this.generation && seq === this.readingsSeq[family];
+    const user = this.users.join();
+    const latest = this.readingsDownloads[family].start();
+    const current = () => user.current && latest.current;
     // An overtaken download settles as the newest one of its energent does.
     const newest = (): Promise<void> =>
-      generation === this.generation ? (this.readingsRuns[family]?.done ?? Promise.resolve()) : Promise.resolve();
+      user.current ? (this.readingsRuns[family]?.done ?? Promise.resolve()) : Promise.resolve();
     const done = (async () => {
       const points = await this.getCollectionPoints(family);
       if (!current()) {
@@ -399,7 +404,7 @@ export class EnergentsProvider implements CollectionPointSource {
         number
           ? this.perPoint.run(() =>
               // A request still waiting when its user signed out is not sent: its answer would be dropped.
-              generation === this.generation
+              user.current
                 ? readAnswer<MeterReadingList>(
                     'getMeterReadings',
                     this.api.getMeterReadings(number, family, dateFrom, dateTo),
@@ -423,7 +428,7 @@ export class EnergentsProvider implements CollectionPointSource {
       }
       this.setReadingsList(family, answers);
     })();
-    const run = { seq, done };
+    const run = { latest, done };
     this.readingsRuns[family] = run;
     return run;
   }

@@ -18,6 +18,7 @@ import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider, InvoicesSummary } from '../customer-finances/customer-finances.provider';
 import { FinancesPageModule } from './finances.module';
 import { FinancesPage } from './finances.page';
+import { settle } from '../../../testing/settle';
 
 const EUR = (value: number) => ({ value, unit: 'EUR', unitText: '€' });
 const summary = (items: Invoice[]): InvoicesSummary => ({
@@ -87,10 +88,6 @@ function setUp(world: World) {
   const page = () => TestBed.runInInjectionContext(() => new FinancesPage());
   return { page, calls, alerts, screens, backHandlers, background, timers };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 function refresher() {
   const done: number[] = [];

@@ -14,6 +14,7 @@ import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider } from '../customer-finances/customer-finances.provider';
 import { formatAmount, formatMoney, isOverdue, listedInvoices } from '../customer-finances/invoice-rules';
@@ -22,7 +23,6 @@ export type FinancesCategory = 'open' | 'closed';
 
 export const FINANCES_RELOAD_TIMER = 'finances-user';
 const RELOAD_THROTTLE_MS = 5000;
-const THROTTLED_REFRESH_MS = 500;
 /** Every invoice row has this height (in rem, growing with the text), so the window knows where each row stands. */
 export const INVOICE_ROW_REM = 3;
 
@@ -92,17 +92,14 @@ export class FinancesPage {
     }
   }
 
-  async refreshData(event: RefresherCustomEvent): Promise<void> {
-    if (this.userReloadTimer.hasElapsed()) {
+  refreshData(event: RefresherCustomEvent): Promise<void> {
+    return pullToRefresh(event.target, this.userReloadTimer.hasElapsed(), async () => {
       const transaction = this.apm.startTransaction(AnalyticsNames.FINANCES, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
         'user-reload': true,
       });
       await this.loadData();
       this.apm.endTransaction(transaction);
-      await event.target.complete();
-    } else {
-      setTimeout(() => void event.target.complete(), THROTTLED_REFRESH_MS);
-    }
+    });
   }
 
   openInvoice(invoice: Invoice): void {

@@ -49,6 +49,10 @@ export function gasConsumptionConfig(energentType: string | undefined): GasConsu
       };
 }
 
+/**
+ * The pause before the history is read again after a delete. It waits for nothing: the delete
+ * resolves only once the readings are downloaded again, so the cache is fresh by then.
+ */
 export const REREAD_DELAY_MS = 100;
 
 /** One natural-gas or LPG point: billed consumption as chart and table, the reading history with deletes. */

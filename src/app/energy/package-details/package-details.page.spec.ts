@@ -12,6 +12,7 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { ClientEnergentPackage, EnergentPackageProvider } from '../energent-package';
 import { PackageDetailsPageModule } from './package-details.module';
 import { PackageCampaign, PackageDetailsPage } from './package-details.page';
+import { settle } from '../../../testing/settle';
 
 const ITEM: ClientEnergentPackage = {
   energentPackage: { id: 'PKG-1', energentType: 'NATURAL_GAS', goldenPoints: 400 },
@@ -145,7 +146,7 @@ describe('PackageDetailsPage', () => {
     const answer = new Subject<unknown>();
     const { page, calls } = setup(() => answer);
     const first = page.onConfirmButtonTapped();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     await page.onConfirmButtonTapped();
     answer.next({});
     answer.complete();

@@ -13,6 +13,7 @@ import { EnergentKind } from '../../core/constants/vocabulary';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { CachedValue, combineRefreshableValues } from '../../core/refreshable/refreshable-value';
 import { environment } from '../../../environments/environment';
 import type { GoldenPointsSummary } from '../../home';
@@ -185,14 +186,14 @@ export class PackageListPage {
   }
 
   async refreshData(event: RefresherCustomEvent): Promise<void> {
-    if (!this.cache) return;
-    try {
-      await this.cache.softRefresh();
-      await event.target.complete();
-    } catch (failure) {
-      await event.target.cancel();
-      await this.errorHelper.findAlertType(failure, this.screenName());
-    }
+    const cache = this.cache;
+    if (!cache) return;
+    await pullToRefresh(
+      event.target,
+      true,
+      () => cache.softRefresh(),
+      (failure) => this.errorHelper.findAlertType(failure, this.screenName()),
+    );
   }
 
   onActivateGoldenPointsTapped(): void {

@@ -22,6 +22,7 @@ import {
 } from './app-features.provider';
 import { CardTheme, FeatureCardType, FeatureDefinition, Features } from './features';
 import { widgetSources } from './testing/widget-sources';
+import { settle } from '../../../testing/settle';
 
 const texts = sl as unknown as Record<string, Record<string, string>>;
 const text = (key: string) => {
@@ -85,9 +86,6 @@ function setup(opts: { cases?: () => Observable<CustomerCase[] | null>; loadingF
   const features = TestBed.inject(AppFeaturesProvider);
   return { features, events, modals, alerts, loadingOptions, navigation, dialler };
 }
-
-/** Lets the check's steps (overlay, read, dismiss, dialog or action) run to their end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('feature table', () => {
   it.each<[string, FeatureDefinition, CardTheme, string, string]>([

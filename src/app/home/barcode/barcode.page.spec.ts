@@ -5,11 +5,10 @@ import { BarcodePageModule } from './barcode.module';
 import { BarcodePage } from './barcode.page';
 import { ScreenBrightnessPort } from './screen-brightness.port';
 import { FakeScreenBrightness } from './testing/fake-screen-brightness';
+import { settle } from '../../../testing/settle';
 
 // The screen is declared in its route module.
 void BarcodePageModule;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(barcodeValue: string | undefined) {
   const brightness = new FakeScreenBrightness();

@@ -4,6 +4,7 @@ import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { describeFailure } from '../../core/errors/response-error';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { LatestOnly } from '../../core/util/latest-only';
 import { renderBarcode } from '../barcode-render/render-barcode';
 import { ScreenBrightnessPort } from './screen-brightness.port';
 
@@ -48,15 +49,16 @@ export class BarcodePage implements AfterViewInit {
   readonly barcodeValue: string | undefined = this.navigation.input('barcode').barcodeValue;
   oldBrightnessValue?: number;
   brightnessChanged = false;
-  /** Set on leave: a brightness read that answers later must not raise the screen any more. */
-  private left = false;
+  /** Cancelled on leave: a brightness read that answers later must not raise the screen any more. */
+  private readonly brightnessRuns = new LatestOnly();
   private readonly svg = viewChild.required<ElementRef<SVGElement>>('barcode');
 
   ngAfterViewInit(): void {
     this.brightness.setKeepScreenOn(true).catch(() => undefined);
+    const run = this.brightnessRuns.start();
     this.brightness.getBrightness().then(
       (value) => {
-        if (this.left) {
+        if (!run.current) {
           return;
         }
         this.oldBrightnessValue = value;
@@ -64,7 +66,7 @@ export class BarcodePage implements AfterViewInit {
           () => {
             this.brightnessChanged = true;
             // Left while the raise was on its way: put it back at once.
-            if (this.left) {
+            if (!run.current) {
               this.setDefaultBrightness();
             }
           },
@@ -91,7 +93,7 @@ export class BarcodePage implements AfterViewInit {
   }
 
   setDefaultBrightness(): void {
-    this.left = true;
+    this.brightnessRuns.cancel();
     this.brightness.setKeepScreenOn(false).catch(() => undefined);
     if (this.brightnessChanged && this.oldBrightnessValue !== undefined) {
       this.brightnessChanged = false;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
 import dayjs, { type Dayjs } from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -21,6 +21,8 @@ import { appLogger } from '../../core/logging/tag-logger';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
+import { LatestOnly } from '../../core/util/latest-only';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider } from '../../energy';
 import { firstWindow, mergeOlderWindow, needsOlderWindow, olderWindow, WIRE_DATE } from '../month-windows';
@@ -28,7 +30,6 @@ import { buildLimitGroups, cardIndexForSlide, cardsScreenName, shownTransactions
 
 export const CARDS_RELOAD_TIMER = 'cards-user';
 const RELOAD_THROTTLE_MS = 5000;
-const THROTTLED_REFRESH_MS = 500;
 const log = appLogger.forTag('cards');
 
 /** The customer's cards with barcodes, the credit limits, and card transactions month by month. */
@@ -69,7 +70,8 @@ export class CardsPage {
   private allTransactions: Transaction[] = [];
   private dateFrom: Dayjs = dayjs();
   /** Bumped by every fresh transaction list, so a late answer of an older span is dropped. */
-  private transactionGeneration = 0;
+  /** A fresh start of the list supersedes the windows asked for before it; leaving drops them all. */
+  private readonly transactionRuns = new LatestOnly(inject(DestroyRef));
 
   constructor() {
     // The card tiles' way to their details.
@@ -106,22 +108,17 @@ export class CardsPage {
     this.analytics.trackScreenView(this.getScreenName());
   }
 
-  async refreshData(event: RefresherCustomEvent): Promise<void> {
-    if (!this.userReloadTimer.hasElapsed()) {
-      setTimeout(() => void event.target.complete(), THROTTLED_REFRESH_MS);
-      return;
-    }
-    const transaction = this.apm.startTransaction(AnalyticsNames.CARDS, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-      ...AnalyticsNames.ACTION_USER_RELOAD,
+  refreshData(event: RefresherCustomEvent): Promise<void> {
+    return pullToRefresh(event.target, this.userReloadTimer.hasElapsed(), async () => {
+      const transaction = this.apm.startTransaction(AnalyticsNames.CARDS, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
+        ...AnalyticsNames.ACTION_USER_RELOAD,
+      });
+      try {
+        await this.loadData();
+      } finally {
+        this.apm.endTransaction(transaction);
+      }
     });
-    try {
-      await this.loadData();
-      this.apm.endTransaction(transaction);
-      await event.target.complete();
-    } catch {
-      this.apm.endTransaction(transaction);
-      await event.target.cancel();
-    }
   }
 
   /** Settles also when the customer record cannot be had; only the overlay itself can make it fail. */
@@ -220,7 +217,7 @@ export class CardsPage {
     this.dateCurrent.set(today);
     this.dateFrom = span.from;
     this.allTransactions = [];
-    this.transactionGeneration++;
+    this.transactionRuns.start();
     this.requestingTransactions.set(false);
     this.updateShownTransactions();
     const transaction = this.apm.startTransaction(AnalyticsNames.CARDS, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
@@ -230,11 +227,11 @@ export class CardsPage {
 
   /** `sharedDay`: the first day of the span already loaded, which the older span ends on. */
   private async downloadTransactionData(from: Dayjs, to: Dayjs, sharedDay?: Dayjs): Promise<void> {
-    const generation = this.transactionGeneration;
+    const run = this.transactionRuns.join();
     this.requestingTransactions.set(true);
     try {
       const answer = await this.finances.getPaymentCardTransactions(from.format(WIRE_DATE), to.format(WIRE_DATE));
-      if (generation !== this.transactionGeneration) {
+      if (!run.current) {
         return;
       }
       this.allTransactions = mergeOlderWindow(this.allTransactions, answer ?? [], sharedDay, (t) => t.date);
@@ -242,7 +239,7 @@ export class CardsPage {
       this.requestingTransactions.set(false);
       this.updateShownTransactions();
     } catch (failure) {
-      if (generation !== this.transactionGeneration) {
+      if (!run.current) {
         return;
       }
       this.requestingTransactions.set(false);

@@ -28,6 +28,7 @@ import { AppFeaturesProvider } from '../app-features';
 import { FirstScreen, MARK_HOME_SHELL } from '../../core/navigation/first-screen';
 import { HomePageModule } from './home.module';
 import { HomePage, WIDGETS_STALE_AFTER_MS } from './home.page';
+import { settle } from '../../../testing/settle';
 
 // The screen is declared in its route module; the tests drive its class.
 void HomePageModule;
@@ -56,14 +57,6 @@ interface Options {
   /** The stored session is loaded only once the screen has been entered. */
   sessionLoadsLate?: boolean;
 }
-
-/** Lets every pending step run. */
-const settle = async () => {
-  for (let i = 0; i < 20; i++) {
-    await Promise.resolve();
-  }
-  await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 function setup(o: Options = {}) {
   const events: string[] = [];

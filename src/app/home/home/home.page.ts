@@ -24,6 +24,8 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
 import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { PubSubProvider } from '../../core/pubsub/pubsub.provider';
+import { LatestOnly } from '../../core/util/latest-only';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { EnergentsProvider } from '../../energy';
 import { EnergentOrder } from '../../order';
@@ -104,8 +106,8 @@ export class HomePage {
   readonly userReloadTimer: ReloadTimer;
   private loading?: HTMLIonLoadingElement;
   private unregisterBackButtonHandler?: () => void;
-  /** Counts the times the screen was left: an entry still waiting when it changes is over. */
-  private leaves = 0;
+  /** Cancelled on every leave: an entry still waiting then is over. */
+  private readonly visits = new LatestOnly();
 
   constructor() {
     if (!this.painted()) {
@@ -138,10 +140,10 @@ export class HomePage {
       // The run's first screen: home paints from the stored widgets and cache. Its loads wait for that paint
       // and for start-up's sign-in from the stored session; a session start-up cannot use leaves home for
       // the landing screen, with start-up's own dialog if any, and this entry loads nothing.
-      const leavesBefore = this.leaves;
+      const visit = this.visits.join();
       this.firstScreen.markWhenPainted(MARK_HOME_SHELL);
       await Promise.all([this.firstScreen.shown, firstValueFrom(this.login.loginStatus.pipe(filter((s) => s.loggedIn)))]);
-      if (leavesBefore !== this.leaves) {
+      if (!visit.current) {
         return;
       }
     }
@@ -150,7 +152,7 @@ export class HomePage {
   }
 
   ionViewWillLeave(): void {
-    this.leaves++;
+    this.visits.cancel();
     this.unregisterBackButtonHandler?.();
     this.unregisterBackButtonHandler = undefined;
   }
@@ -172,22 +174,14 @@ export class HomePage {
   }
 
   async refreshWidgets(event: RefresherCustomEvent): Promise<void> {
-    const refresher = event.target;
-    if (!this.userReloadTimer.hasElapsed()) {
-      setTimeout(() => void refresher.complete(), 500);
-      return;
-    }
-    const transaction = this.apm.startTransaction(
-      AnalyticsNames.HOME,
-      AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
-      AnalyticsNames.ACTION_USER_RELOAD,
-    );
-    try {
+    const taken = this.userReloadTimer.hasElapsed();
+    let transaction: ReturnType<LoggingApmProvider['startTransaction']>;
+    await pullToRefresh(event.target, taken, async () => {
+      transaction = this.apm.startTransaction(AnalyticsNames.HOME, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, AnalyticsNames.ACTION_USER_RELOAD);
       await this.reloadDataNoLoader();
-      void refresher.complete();
-    } catch {
-      void refresher.cancel();
-    } finally {
+    });
+    // Home's transaction also spans closing the spinner.
+    if (taken) {
       this.apm.endTransaction(transaction);
     }
   }
@@ -343,7 +337,7 @@ export class HomePage {
 
   private async entryLoad(stale: boolean): Promise<void> {
     const transaction = this.apm.startTransaction(AnalyticsNames.HOME, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
-    const leavesBefore = this.leaves;
+    const visit = this.visits.join();
     try {
       await this.keycloak.getToken();
       let outcome = await this.reloadData(stale);
@@ -351,7 +345,7 @@ export class HomePage {
       // cache): the latest user's load, so the entry still ends with that user's data. A sign-out has
       // dropped it for good: its session is still held while the identity server's logout is under way.
       const signedIn = () => this.login.loggedIn && this.keycloak.authenticated();
-      while (outcome === 'dropped' && signedIn() && leavesBefore === this.leaves) {
+      while (outcome === 'dropped' && signedIn() && visit.current) {
         outcome = await this.reloadData(this.widgetsStale(Date.now()));
       }
       if (outcome !== 'diverted' && outcome !== 'dropped') {

@@ -32,6 +32,7 @@ import { LoyaltyProvider } from '../loyalty-data';
 import { takeConsoleTexts } from '../../../testing/console-capture';
 import { LoyaltyPageModule } from './loyalty.module';
 import { LoyaltyPage } from './loyalty.page';
+import { settle } from '../../../testing/settle';
 
 registerSlovenianLocale();
 
@@ -183,7 +184,6 @@ function setUp(world: World) {
   return { page, calls, windows, alerts, dialogs, viewers, screens, transactions, backHandlers, background, timers, files, http };
 }
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const stores = (page: LoyaltyPage) => page.eCashtransactionsShown().map((t) => t.store);
 const dialogText = (d: AlertModalOptions) => [d.iconUrl, d.title, d.message, d.buttons?.map((b) => b.text)];
 

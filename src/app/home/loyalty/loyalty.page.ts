@@ -20,6 +20,8 @@ import { appLogger } from '../../core/logging/tag-logger';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
+import { LatestOnly } from '../../core/util/latest-only';
+import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
 import { CustomerFinancesProvider, UserDocuments, documentFailureSummary, type DownloadResult } from '../../energy';
 import { LoyaltyProvider } from '../loyalty-data';
@@ -48,7 +50,6 @@ import {
 
 export const LOYALTY_RELOAD_TIMER = 'loyalty-user';
 const RELOAD_THROTTLE_MS = 5000;
-const THROTTLED_REFRESH_MS = 500;
 const GET_DATA = AnalyticsNames.LOYALTY + AnalyticsNames.SUFFIX_GET_DATA;
 const LOAD_PDF = AnalyticsNames.LOYALTY + '-load-pdf';
 const log = appLogger.forTag('loyalty');
@@ -110,7 +111,8 @@ export class LoyaltyPage implements OnInit {
   private eCashTransactionsDateFrom: Dayjs = firstWindow(dayjs()).from;
   private eCashTransactionsDateTo: Dayjs = dayjs();
   private receiptOpening = false;
-  private destroyed = false;
+  /** Leaving the screen drops the failures its requests answer later. */
+  private readonly requests = new LatestOnly(inject(DestroyRef));
 
   // What the template shows of the records.
   readonly quantityOf = benefitQuantity;
@@ -129,7 +131,6 @@ export class LoyaltyPage implements OnInit {
       LOYALTY_RELOAD_TIMER,
       () => new ReloadTimer(RELOAD_THROTTLE_MS),
     );
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   /** Golden points and benefits as the loyalty data holds them. */
@@ -177,29 +178,32 @@ export class LoyaltyPage implements OnInit {
   }
 
   /** Pull-to-refresh: benefits and golden points only, at most once in five seconds. */
-  async refreshData(event: RefresherCustomEvent): Promise<void> {
-    if (!this.cardConnected || !this.userReloadTimer.hasElapsed()) {
-      setTimeout(() => void event.target.complete(), THROTTLED_REFRESH_MS);
-      return;
-    }
-    const transaction = this.apm.startTransaction(GET_DATA, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
-      ...AnalyticsNames.ACTION_USER_RELOAD,
-    });
-    try {
-      await this.loyalty.downloadLoyaltyData();
-    } catch (failure) {
-      this.apm.endTransaction(transaction);
-      this.userReloadTimer.reset();
-      await event.target.cancel();
-      if (!this.destroyed) {
-        void this.errorHelper.findAlertType(failure);
-      }
-      return;
-    }
-    this.apm.endTransaction(transaction);
-    this.refreshLoyaltyData();
-    this.userReloadTimer.start();
-    await event.target.complete();
+  refreshData(event: RefresherCustomEvent): Promise<void> {
+    const run = this.requests.join();
+    return pullToRefresh(
+      event.target,
+      this.cardConnected && this.userReloadTimer.hasElapsed(),
+      async () => {
+        const transaction = this.apm.startTransaction(GET_DATA, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, {
+          ...AnalyticsNames.ACTION_USER_RELOAD,
+        });
+        try {
+          await this.loyalty.downloadLoyaltyData();
+        } catch (failure) {
+          this.apm.endTransaction(transaction);
+          this.userReloadTimer.reset();
+          throw failure;
+        }
+        this.apm.endTransaction(transaction);
+        this.refreshLoyaltyData();
+        this.userReloadTimer.start();
+      },
+      (failure) => {
+        if (run.current) {
+          void this.errorHelper.findAlertType(failure);
+        }
+      },
+    );
   }
 
   /**
@@ -207,6 +211,7 @@ export class LoyaltyPage implements OnInit {
    * held, which an older window ends on; its rows are held already.
    */
   async downloadTransactionData(from: Dayjs, to: Dayjs, sharedDay?: Dayjs): Promise<void> {
+    const run = this.requests.join();
     this.windowsLoading.update((n) => n + 1);
     let answer: ECashTransaction[];
     try {
@@ -214,7 +219,7 @@ export class LoyaltyPage implements OnInit {
     } catch (failure) {
       log.error('Error fetching transactions', describeFailure(failure));
       this.windowsLoading.update((n) => n - 1);
-      if (!this.destroyed) {
+      if (run.current) {
         void this.errorHelper.findAlertType(failure);
       }
       throw failure;
@@ -310,7 +315,7 @@ export class LoyaltyPage implements OnInit {
 
   /** `messageKey`: a "LOYALTY" text. */
   async showPdfLoadFailedAlert(messageKey: string): Promise<void> {
-    if (this.destroyed) {
+    if (!this.requests.join().current) {
       return;
     }
     await this.navigation.openAlertModalPage({

@@ -9,6 +9,7 @@ import { EnergentsProvider } from '../../energy';
 import { expectConsole } from '../../../testing/console-capture';
 import { MenuGenericPageModule } from './menu-generic.module';
 import { MenuGenericPage } from './menu-generic.page';
+import { settle } from '../../../testing/settle';
 
 // The screen is declared in its route module; the tests drive its class.
 void MenuGenericPageModule;
@@ -51,8 +52,6 @@ function setup(o: Options) {
   const page = TestBed.runInInjectionContext(() => new MenuGenericPage());
   return { page, views };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('category menu screen', () => {
   it.each<[MenuEntry, string]>([

@@ -25,11 +25,10 @@ import { FakeKeyValueStore, FakeLegacyStores } from '../../core/settings/testing
 import { AppVersionProvider } from '../../core/version/app-version.provider';
 import { SettingsPageModule } from './settings.module';
 import { SettingsPage } from './settings.page';
+import { settle } from '../../../testing/settle';
 
 // The screen is declared in its route module.
 void SettingsPageModule;
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A keychain whose delete can fail, as a platform keychain may. */
 class KeychainWithFailingDelete extends FakeKeychain {
@@ -99,7 +98,7 @@ async function setup(options: Setup = {}) {
   await settings.waitReady();
   const page = TestBed.runInInjectionContext(() => new SettingsPage());
   page.ngOnInit();
-  await flush();
+  await settle();
   const stored = () => store.entries.get('CustomerSettings') as Record<string, unknown>;
   return { page, settings, store, stored, keychain, stack, browser, screens, dialogs };
 }
@@ -131,7 +130,7 @@ describe('SettingsPage', () => {
       keychain.entries.set('other', 'kept');
       expect(page.touchIdLogin).toBe(true);
       page.toggleChanged(false);
-      await flush();
+      await settle();
       expect(stored()['touchIdLogin']).toBe(false);
       expect(page.touchIdLogin).toBe(false);
       expect([...keychain.entries.keys()]).toEqual(['other']);
@@ -142,7 +141,7 @@ describe('SettingsPage', () => {
       const { page, stored, keychain, dialogs } = await setup({ stored: { touchIdLogin: false } });
       expect(page.touchIdLogin).toBe(false);
       page.toggleChanged(true);
-      await flush();
+      await settle();
       expect(stored()['touchIdLogin']).toBe(true);
       expect(keychain.entries.size).toBe(0);
       expect(keychain.prompts).toEqual([]);
@@ -154,7 +153,7 @@ describe('SettingsPage', () => {
       keychain.entries.set(KEY_LOGIN_DATA, 'x');
       keychain.failDelete = true;
       page.toggleChanged(false);
-      await flush();
+      await settle();
       expect(stored()['touchIdLogin']).toBe(false);
     });
 
@@ -163,7 +162,7 @@ describe('SettingsPage', () => {
       keychain.entries.set(KEY_LOGIN_DATA, 'x');
       const writes = store.sets;
       page.toggleChanged(true);
-      await flush();
+      await settle();
       expect(store.sets).toBe(writes);
       expect(keychain.entries.has(KEY_LOGIN_DATA)).toBe(true);
     });
@@ -198,7 +197,7 @@ describe('SettingsPage', () => {
     };
     for (const key of ['MY_PROFILE', 'MY_PERMISSIONS', 'CHANGE_PASSWORD', 'CHANGE_EMAIL', 'E_INVOICE', 'SELECT_FEATURES']) {
       entry(page, key).onNavigate?.();
-      await flush();
+      await settle();
     }
     expect(pushed.map(([url]) => url)).toEqual([
       '/user-profile',
@@ -216,7 +215,7 @@ describe('SettingsPage', () => {
       claims: { ...ANA, given_name: 'Ana & Marija', family_name: 'Kovač+Novak', preferred_username: 'ana+1@norvel.si' },
     });
     entry(page, 'ACCOUNT_DELETE').onNavigate?.();
-    await flush();
+    await settle();
     expect(browser.calls).toEqual([
       {
         kind: 'system',

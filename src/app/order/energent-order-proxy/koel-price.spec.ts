@@ -5,6 +5,7 @@ import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 
 import { BASE_PATH } from '../../backend/heating-fuels';
 import { EnergentOrderProxy } from './energent-order.proxy';
+import { settle } from '../../../testing/settle';
 
 const PRICE_URL = 'https://gw.test/heating-fuels-service/v1/sap/products';
 
@@ -25,9 +26,6 @@ describe('EnergentOrderProxy heating-oil price', () => {
   });
 
   afterEach(() => http.verify());
-
-  // The resend follows the failure a few promise turns later.
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   /** Answers the price requests in turn; a number is an HTTP error status. */
   async function answer(...answers: (object | number)[]): Promise<void> {

@@ -14,6 +14,7 @@ import { provideSignedInSession } from '../../backend/identity/testing';
 import { EnergentOrderProxy } from '../energent-order-proxy/energent-order.proxy';
 import { EnergentOrderType } from './energent-order-state';
 import { EnergentOrder, USER_DATA_STORAGE_KEY_KOEL_CART_ID } from './energent-order.store';
+import { settle } from '../../../testing/settle';
 
 const VARIATION = {
   id: '7001',
@@ -73,8 +74,6 @@ const storedId = async (userData: UserDataStorage) =>
   ((await userData.get(USER_DATA_STORAGE_KEY_KOEL_CART_ID)) as { value?: string } | undefined)?.value;
 // The store warns about every failure it survives; these tests provoke them.
 const quietWarnings = () => vi.spyOn(appLogger.forTag('KOEL'), 'warn').mockImplementation(() => undefined);
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 describe('EnergentOrder', () => {
   describe('continuing a stored cart', () => {
     it.each<[string, Cart, string | undefined]>([

@@ -18,13 +18,6 @@ export interface OpenedDialog {
   press(label: string): Promise<void>;
 }
 
-/** Lets pending promise callbacks run. */
-export async function settle(turns = 10): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  }
-}
-
 /** A failure as the HTTP layer hands it on. */
 export function httpFailure(status: number, code?: string, extra: Record<string, unknown> = {}) {
   return { status, statusText: 'x', error: { code, message: 'x', ...extra } };

@@ -1,3 +1,4 @@
+import { LatestOnly, type Run } from '../../util/latest-only';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -54,11 +55,11 @@ export class PdfViewComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pages = viewChild.required<ElementRef<HTMLElement>>('pages');
   private document?: PdfDocument;
-  private generation = 0;
   private tasks: RenderTask[] = [];
-  private drawing = 0;
   private lastWidth = 0;
-  private destroyed = false;
+  /** The shown document's opening; a newer one or the end of the view supersedes it. */
+  private readonly opens = new LatestOnly(inject(DestroyRef));
+  private readonly drawings = new LatestOnly();
 
   constructor() {
     effect(() => {
@@ -68,25 +69,24 @@ export class PdfViewComponent {
     effect(() => {
       this.zoom();
       if (this.document) {
-        void this.draw(this.generation).catch(() => undefined);
+        void this.draw(this.opens.join()).catch(() => undefined);
       }
     });
     const resize = new ResizeObserver(() => {
       const width = this.host.nativeElement.clientWidth;
       if (this.autoResize() && this.document && width > 0 && Math.abs(width - this.lastWidth) > 1) {
-        void this.draw(this.generation).catch(() => undefined);
+        void this.draw(this.opens.join()).catch(() => undefined);
       }
     });
     resize.observe(this.host.nativeElement);
     inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
       resize.disconnect();
       this.close();
     });
   }
 
   private async open(src: Uint8Array | null | undefined): Promise<void> {
-    const generation = ++this.generation;
+    const run = this.opens.start();
     this.close();
     this.pages().nativeElement.replaceChildren();
     if (!src || src.length === 0) {
@@ -96,37 +96,37 @@ export class PdfViewComponent {
     try {
       document = await openPdf(src);
     } catch (e) {
-      if (generation === this.generation && !this.destroyed) {
+      if (run.current) {
         this.failed.emit(e);
       }
       return;
     }
-    if (generation !== this.generation || this.destroyed) {
+    if (!run.current) {
       void document.destroy();
       return;
     }
     this.document = document;
     try {
-      await this.draw(generation);
+      await this.draw(run);
     } catch (e) {
-      if (generation === this.generation && !this.destroyed) {
+      if (run.current) {
         this.failed.emit(e);
       }
       return;
     }
-    if (generation === this.generation && !this.destroyed) {
+    if (run.current) {
       this.loaded.emit(document);
     }
   }
 
-  private async draw(generation: number): Promise<void> {
+  private async draw(open: Run): Promise<void> {
     const document = this.document;
     if (!document) {
       return;
     }
     this.cancelTasks();
-    const run = ++this.drawing;
-    const current = () => generation === this.generation && run === this.drawing;
+    const drawing = this.drawings.start();
+    const current = () => open.current && drawing.current;
     const width = this.host.nativeElement.clientWidth || window.innerWidth;
     this.lastWidth = width;
     const ratio = window.devicePixelRatio || 1;

@@ -6,6 +6,7 @@ import { KeyboardPort } from '../../platform/keyboard.port';
 import { FakeKeyboard } from '../../platform/testing/fake-keyboard';
 import { FormDirectivesModule } from './form-directives.module';
 import { isEventWithDetail, isReorderEventDetail } from './event-guards';
+import { settle } from '../../../../testing/settle';
 
 const scrollElement = document.createElement('div');
 const content = {
@@ -57,7 +58,7 @@ async function mountForm(flag: boolean | string | undefined) {
     const event = new Event('submit', { cancelable: true });
     const notCancelled = form.dispatchEvent(event);
     await fixture.whenStable();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     return notCancelled;
   };
   return { fixture, form: fixture.componentInstance.form, submit };
