@@ -35,9 +35,6 @@ export interface OpenInBrowserOptions {
   forceHttps?: boolean;
 }
 
-/** How a screen comes onto the stack. */
-type Change = 'push' | 'replace' | 'root';
-
 /** A screen's inputs may be left out when it has none that must be given; `childPath` follows its path. */
 type OpenArgs<K extends ScreenKey> =
   Record<never, never> extends ScreenInput<K>
@@ -72,7 +69,7 @@ export class NavigationProvider extends NavigationBase {
   }
 
   setRootHomePage(): Promise<boolean> {
-    return this.open('root', 'home');
+    return this.root('home');
   }
 
   popToHomePage(): Promise<boolean> {
@@ -80,7 +77,7 @@ export class NavigationProvider extends NavigationBase {
   }
 
   setRootIntroductionPage(): Promise<boolean> {
-    return this.open('root', 'introduction');
+    return this.root('introduction');
   }
 
   popToIntroductionPage(): void {
@@ -88,31 +85,31 @@ export class NavigationProvider extends NavigationBase {
   }
 
   pushLoginPage(): Promise<boolean> {
-    return this.open('push', 'login');
+    return this.push('login');
   }
 
   pushRegisterPasswordPage(registerUser: ScreenRecords['registerUser']): Promise<boolean> {
-    return this.open('push', 'register-password', { registerUser });
+    return this.push('register-password', { registerUser });
   }
 
   setRootFinancesPage(category?: string): Promise<boolean> {
-    return this.open('root', 'finances', { category });
+    return this.root('finances', { category });
   }
 
   setRootCardsPage(category?: CardsCategory): Promise<boolean> {
-    return this.open('root', 'cards', { category });
+    return this.root('cards', { category });
   }
 
   pushCardDetailsPage(card: CardListItem): Promise<boolean> {
-    return this.open('push', 'card-details', { card });
+    return this.push('card-details', { card });
   }
 
   pushTransactionOverviewPage(transaction: Transaction, card: CardListItem): Promise<boolean> {
-    return this.open('push', 'transaction-overview', { transaction, card });
+    return this.push('transaction-overview', { transaction, card });
   }
 
   pushHelpPage(startPage?: string, hideTabs?: boolean): Promise<boolean> {
-    return this.open('push', 'help', { startPage, hideTabs });
+    return this.push('help', { startPage, hideTabs });
   }
 
   popHelpPage(): Promise<boolean> {
@@ -120,15 +117,15 @@ export class NavigationProvider extends NavigationBase {
   }
 
   pushSelectFeaturesPage(): Promise<boolean> {
-    return this.open('push', 'select-features');
+    return this.push('select-features');
   }
 
   pushCustomerHelpPage(): Promise<boolean> {
-    return this.open('push', 'customer-help');
+    return this.push('customer-help');
   }
 
   pushSettingsPage(): Promise<boolean> {
-    return this.open('push', 'settings');
+    return this.push('settings');
   }
 
   popToSettingsPage(): void {
@@ -136,23 +133,23 @@ export class NavigationProvider extends NavigationBase {
   }
 
   pushUserProfilePage(): Promise<boolean> {
-    return this.open('push', 'user-profile');
+    return this.push('user-profile');
   }
 
   pushUserProfileEditPage(): Promise<boolean> {
-    return this.open('push', 'user-profile-edit');
+    return this.push('user-profile-edit');
   }
 
   setRootFirstTimeGdprPage(): Promise<boolean> {
-    return this.open('root', 'gdpr', { shownForFirstTime: true });
+    return this.root('gdpr', { shownForFirstTime: true });
   }
 
   pushGdprPage(): Promise<boolean> {
-    return this.open('push', 'gdpr', { shownForFirstTime: false });
+    return this.push('gdpr', { shownForFirstTime: false });
   }
 
   pushFirstTimeGdprPage(): Promise<boolean> {
-    return this.open('push', 'gdpr', {
+    return this.push('gdpr', {
       shownForFirstTime: true,
       titleTranslationKey: 'USER_CONNECT_GDPR.TITLE',
       confirmButtonTranslationKey: 'USER_CONNECT_GDPR.BUTTON_REGISTER',
@@ -160,19 +157,19 @@ export class NavigationProvider extends NavigationBase {
   }
 
   pushChangePasswordPage(): Promise<boolean> {
-    return this.open('push', 'user-password-change');
+    return this.push('user-password-change');
   }
 
   pushChangeEmailPage(): Promise<boolean> {
-    return this.open('push', 'user-email-change');
+    return this.push('user-email-change');
   }
 
   pushMessagesPage(): Promise<boolean> {
-    return this.open('push', 'messages');
+    return this.push('messages');
   }
 
   pushEInvoicePage(): Promise<boolean> {
-    return this.open('push', 'e-invoice');
+    return this.push('e-invoice');
   }
 
   popToEInvoicePage(): void {
@@ -180,11 +177,11 @@ export class NavigationProvider extends NavigationBase {
   }
 
   pushEInvoiceSubscribePage(eInvoice: ScreenRecords['eInvoice']): Promise<boolean> {
-    return this.open('push', 'e-invoice-subscribe', { eInvoice });
+    return this.push('e-invoice-subscribe', { eInvoice });
   }
 
   pushBarcodePage(barcodeValue: string): Promise<boolean> {
-    return this.open('push', 'barcode', { barcodeValue });
+    return this.push('barcode', { barcodeValue });
   }
 
   popBarcodePage(): void {
@@ -192,16 +189,16 @@ export class NavigationProvider extends NavigationBase {
   }
 
   pushInvoiceOverviewPage(invoice: Invoice): Promise<boolean> {
-    return this.open('push', 'invoice-overview', { invoice });
+    return this.push('invoice-overview', { invoice });
   }
 
   pushPdfViewerPage(title: string, src: Uint8Array, nativeUrl?: string): Promise<boolean> {
-    return this.open('push', 'pdf-viewer', { title, src, nativeUrl });
+    return this.push('pdf-viewer', { title, src, nativeUrl });
   }
 
   pushHeatingOilLiquifiedGasInquiryPage(type: InquiryType): void {
     if (type !== InquiryType.HEATING_OIL) {
-      this.settle(this.open('push', 'heating-oil-inquiry', { type }));
+      this.settle(this.push('heating-oil-inquiry', { type }));
     } else if (this.auth.isAuthenticated()) {
       this.openInBrowser({ url: AppConstants.HEATING_OIL_DELIVERY_URL, forceHttps: true });
     } else {
@@ -214,9 +211,9 @@ export class NavigationProvider extends NavigationBase {
     const stepScreen = ORDER_STEP_SCREENS[known];
     const onStepPage = this.getActivePage() === screenPath(stepScreen);
     if (summary && onStepPage) {
-      this.settle(this.open('push', 'order-summary', { orderType, step: known }, `?step=${known}`));
+      this.settle(this.push('order-summary', { orderType, step: known }, `?step=${known}`));
     } else if (!summary && !onStepPage) {
-      this.settle(this.open(known === 1 ? 'push' : 'replace', stepScreen, { orderType }));
+      this.settle(known === 1 ? this.push(stepScreen, { orderType }) : this.pushReplacing(stepScreen, { orderType }));
     }
   }
 
@@ -229,7 +226,7 @@ export class NavigationProvider extends NavigationBase {
       return;
     }
     this.settle(
-      this.open('push', 'delivery-add-address', { orderType, contactNumber }).then(() => {
+      this.push('delivery-add-address', { orderType, contactNumber }).then(() => {
         const screen = this.getActiveComponent() as Partial<AddressAddedTarget> | undefined;
         if (screen) {
           screen.onAddressAdded = onAddressAdded ?? (() => undefined);
@@ -239,59 +236,59 @@ export class NavigationProvider extends NavigationBase {
   }
 
   setRootMenuMorePage(): Promise<boolean> {
-    return this.open('root', 'menu-more');
+    return this.root('menu-more');
   }
 
   pushContentGenericPage(analyticsString: string, titleTranslationKey: string, htmlContent: string): Promise<boolean> {
-    return this.open('push', 'content-generic', { analyticsString, titleTranslationKey, htmlContent });
+    return this.push('content-generic', { analyticsString, titleTranslationKey, htmlContent });
   }
 
   pushMenuGenericPage(category: MenuEntry): Promise<boolean> {
-    return this.open('push', 'menu-generic', { category });
+    return this.push('menu-generic', { category });
   }
 
   pushConsumptionMenuGenericPage(category: MenuEntry): Promise<boolean> {
-    return this.open('push', 'menu-generic', { category }, `/${category}`);
+    return this.push('menu-generic', { category }, `/${category}`);
   }
 
   pushElectricityConsumptionPage(collectionPointNumber: string): Promise<boolean> {
-    return this.open('push', 'electricity-consumption', { collectionPointNumber });
+    return this.push('electricity-consumption', { collectionPointNumber });
   }
 
   pushNaturalGasConsumptionPage(collectionPointNumber: string): Promise<boolean> {
-    return this.open('push', 'natural-gas-consumption', { energentType: 'NATURAL_GAS', collectionPointNumber });
+    return this.push('natural-gas-consumption', { energentType: 'NATURAL_GAS', collectionPointNumber });
   }
 
   pushLiquefiedPetroleumGasConsumptionPage(collectionPointNumber: string): Promise<boolean> {
-    return this.open('push', 'natural-gas-consumption', { energentType: 'UNP_GAS', collectionPointNumber });
+    return this.push('natural-gas-consumption', { energentType: 'UNP_GAS', collectionPointNumber });
   }
 
   pushElectricityNaturalGasReportConsumptionPage(collectionPointNumber: string, type: EnergentKind): Promise<boolean> {
-    return this.open('push', 'electricity-natural-gas-report-consumption', { collectionPointNumber, type });
+    return this.push('electricity-natural-gas-report-consumption', { collectionPointNumber, type });
   }
 
   pushOfferOverviewPage(featureKey: ScreenRecords['featureKey']): Promise<boolean> {
-    return this.open('push', 'offer-overview', { featureKey });
+    return this.push('offer-overview', { featureKey });
   }
 
   pushInquiryMenuPage(type: InquiryType): Promise<boolean> {
-    return this.open('push', 'inquiry-menu', { type });
+    return this.push('inquiry-menu', { type });
   }
 
   pushInquiryPage(type: InquiryType, method: InquiryMethod): Promise<boolean> {
-    return this.open('push', 'inquiry', { type, method });
+    return this.push('inquiry', { type, method });
   }
 
   setRootLoyaltyPage(category?: string): Promise<boolean> {
-    return this.open('root', 'loyalty', { category });
+    return this.root('loyalty', { category });
   }
 
   pushBenefitDetailsPage(benefit: Benefit): Promise<boolean> {
-    return this.open('push', 'benefit-details', { benefit });
+    return this.push('benefit-details', { benefit });
   }
 
   pushPackageListPage(energentType: EnergentKind, collectionPointNumber: string): Promise<boolean> {
-    return this.open('push', 'package-list', { energentType, collectionPointNumber });
+    return this.push('package-list', { energentType, collectionPointNumber });
   }
 
   popToPackageListPage(): void {
@@ -302,15 +299,15 @@ export class NavigationProvider extends NavigationBase {
     clientEnergentPackage: ScreenRecords['clientEnergentPackage'],
     canActivate: boolean,
   ): Promise<boolean> {
-    return this.open('push', 'package-details', { clientEnergentPackage, canActivate });
+    return this.push('package-details', { clientEnergentPackage, canActivate });
   }
 
   pushPackageUnifyPage(energentType: EnergentKind): Promise<boolean> {
-    return this.open('push', 'package-unify', { energentType });
+    return this.push('package-unify', { energentType });
   }
 
   pushUserConnectMenu(): Promise<boolean> {
-    return this.open('push', 'user-connect-menu');
+    return this.push('user-connect-menu');
   }
 
   pushUserConnectMenuAndPopWithFilter(urls: readonly string[], onConnectedAction?: () => void): void {
@@ -336,8 +333,7 @@ export class NavigationProvider extends NavigationBase {
     }
     const step = userConnectStep ?? target.defaultStep;
     this.settle(
-      this.open(
-        'push',
+      this.push(
         target.screen,
         { connectLevel, connectElements, userConnectStep: step, preventSkip, preventRetry },
         `/${step}`,
@@ -346,11 +342,11 @@ export class NavigationProvider extends NavigationBase {
   }
 
   pushUserConnectN21(): Promise<boolean> {
-    return this.open('push', 'user-connect-n21');
+    return this.push('user-connect-n21');
   }
 
   pushUserConnectScan(): Promise<boolean> {
-    return this.open('push', 'user-connect-scan');
+    return this.push('user-connect-scan');
   }
 
   pushUserConnectFinish(
@@ -358,7 +354,7 @@ export class NavigationProvider extends NavigationBase {
     error?: AlertType,
     preventRetry?: boolean,
   ): Promise<boolean> {
-    return this.open('push', 'user-connect-finish', { partialConnectionResponse, error, preventRetry });
+    return this.push('user-connect-finish', { partialConnectionResponse, error, preventRetry });
   }
 
   /** Opens an address in the system browser; never fails towards the caller. */
@@ -421,21 +417,17 @@ export class NavigationProvider extends NavigationBase {
     return new ModalAlert({ create: (o) => this.overlays.alerts().then((alerts) => alerts.create(o)) }, options);
   }
 
-  /** Opens a screen of the table with the inputs its entry names. */
-  private open<K extends ScreenKey>(
-    change: Change,
-    screen: K,
-    ...[input, childPath = '']: OpenArgs<K>
-  ): Promise<boolean> {
-    const url = screenPath(screen) + childPath;
-    switch (change) {
-      case 'root':
-        return this.setRootPage(url, input);
-      case 'replace':
-        return this.pushPageWithPop(url, input);
-      default:
-        return this.pushPage(url, input);
-    }
+  // Every screen is opened by one of these three, with the inputs its entry of the screen table names.
+  private push<K extends ScreenKey>(screen: K, ...[input, childPath = '']: OpenArgs<K>): Promise<boolean> {
+    return this.pushPage(screenPath(screen) + childPath, input);
+  }
+
+  private pushReplacing<K extends ScreenKey>(screen: K, ...[input]: OpenArgs<K>): Promise<boolean> {
+    return this.pushPageWithPop(screenPath(screen), input);
+  }
+
+  private root<K extends ScreenKey>(screen: K, ...[input]: OpenArgs<K>): Promise<boolean> {
+    return this.setRootPage(screenPath(screen), input);
   }
 
   private popToScreen(screen: ScreenKey): void {
