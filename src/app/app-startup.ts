@@ -1,38 +1,33 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter, lastValueFrom } from 'rxjs';
+import { Subscription, lastValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { installDevHooks } from './app-dev-hooks';
 import { VersionDefaults } from './app-version-defaults';
 import { NativeHttpTransport } from './backend/http/native-http.port';
 import { KeycloakService } from './backend/identity/keycloak.service';
-import { LoginProvider } from './backend/identity/login.provider';
-import { LoginType } from './backend/identity/login-status';
 import { CustomerSettings, secureSessionMayExist } from './backend/session/customer-settings';
 import { SecureTokenStore } from './backend/session/secure-token-store.port';
 import { LoggingApmProvider } from './core/apm/logging-apm.provider';
 import { AppAccessProvider } from './core/app-access/app-access.provider';
-import { AnalyticsNames } from './core/constants/analytics-names';
 import { AppConstants } from './core/constants/app-constants';
 import { MenuCategory } from './core/constants/vocabulary';
-import { ErrorHelper } from './core/errors/error-helper';
 import { L10nProvider } from './core/l10n/l10n.provider';
 import { installConsoleCapture } from './core/logging/console-capture';
 import { toJson } from './core/logging/error-json';
 import { LoggingProvider } from './core/logging/logging.provider';
-import { appLogger } from './core/logging/tag-logger';
 import { MenuProvider } from './core/menu/menu.provider';
-import { FirstScreen, MARK_LANDING_VISIBLE, preloadHomeChunks } from './core/navigation/first-screen';
+import { FirstScreen } from './core/navigation/first-screen';
 import { NavigationProvider } from './core/navigation/navigation.provider';
 import { Overlays } from './core/navigation/overlays';
 import { AppPlatform } from './core/platform/app-platform.service';
 import { AppShellPort } from './core/platform/app-shell.port';
 import { PubSubProvider } from './core/pubsub/pubsub.provider';
+import { AppForeground } from './app-foreground';
+import { FirstScreenDecision } from './first-screen-decision';
+import { identityClientOf } from './identity-client';
 import { SessionReactions } from './session-reactions';
-
-const LANDING_URL = '/introduction';
 
 /**
  * When the storage may open: at once where a session may be stored (home needs the record), else once the
@@ -50,19 +45,12 @@ export interface ShellView {
   setHeaderImages(logo: string, banner: string): void;
 }
 
-function statusOf(failure: unknown): number | undefined {
-  const status = (failure as { status?: unknown } | null | undefined)?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
 /**
  * The run's start: the sequence that ends with the first screen (automatic sign-in and home with a usable
  * stored session, else the landing screen), and the foreground and background reactions.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStartup {
-  // Start-up logs under its own child of the root logger: "[app:app]".
-  private readonly log = appLogger.forTag('app');
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
@@ -72,14 +60,13 @@ export class AppStartup {
   private readonly settings = inject(CustomerSettings);
   private readonly l10n = inject(L10nProvider);
   private readonly appAccess = inject(AppAccessProvider);
-  private readonly login = inject(LoginProvider);
-  private readonly errorHelper = inject(ErrorHelper);
   private readonly menu = inject(MenuProvider);
   private readonly pubsub = inject(PubSubProvider);
   private readonly shell = inject(AppShellPort);
-  private readonly router = inject(Router);
   private readonly firstScreen = inject(FirstScreen);
   private readonly sessionReactions = inject(SessionReactions);
+  private readonly decision = inject(FirstScreenDecision);
+  private readonly foreground = inject(AppForeground);
 
   private view: ShellView | undefined;
   private markSettled!: () => void;
@@ -90,9 +77,6 @@ export class AppStartup {
   readonly settled = new Promise<void>((resolve) => (this.markSettled = resolve));
   private priceFetched: Promise<void> = Promise.resolve();
   private subscriptions: Subscription[] = [];
-  private landingMarked = false;
-  /** The first navigation went to landing: start-up never sets it again over a screen the visitor opened. */
-  private landingWasFirst = false;
 
   /** At the root view's construction, before the platform is ready. */
   start(view: ShellView): void {
@@ -139,51 +123,14 @@ export class AppStartup {
       });
   }
 
-  /**
-   * The path of the run's first navigation: landing, with its texts, when no session can be stored;
-   * else home, which start-up leaves for landing when the stored session turns out unusable.
-   */
-  async firstScreenPath(): Promise<string> {
-    if (await this.settings.mayHaveSession()) {
-      preloadHomeChunks();
-      return 'home';
-    }
-    this.landingWasFirst = true;
-    await this.l10n.waitReady().catch(() => undefined);
-    return LANDING_URL.slice(1);
+  /** The path of the run's first navigation. */
+  firstScreenPath(): Promise<string> {
+    return this.decision.firstScreenPath();
   }
 
   /** Chooses the first screen from the stored session; settles once it is chosen or the failure handled. */
-  async obtainAccessToken(): Promise<void> {
-    if (this.login.loggedIn) {
-      // A visitor signed in on the landing screen before start-up got here: that sign-in chose the screen.
-      void this.shell.hideSplash().catch(() => undefined);
-      return;
-    }
-    let token: string;
-    try {
-      token = await this.keycloak.getToken();
-    } catch (failure) {
-      void this.shell.hideSplash().catch(() => undefined);
-      // A session that could not be refreshed never stays on home.
-      if (this.navigation.getActivePage() !== LANDING_URL) {
-        await this.navigation.setRootIntroductionPage();
-      }
-      const status = statusOf(failure);
-      if (this.errorHelper.isNoInternetError(failure) || (status !== undefined && status >= 500)) {
-        this.showObtainTokenErrorDialog(failure);
-      } else {
-        this.keycloak.clearUserData();
-      }
-      return;
-    }
-    void this.shell.hideSplash().catch(() => undefined);
-    const user = this.keycloak.getAutheticatedUserPreferredUsername();
-    if (token && user && this.appAccess.getCurrentAccess().accessAllowed) {
-      this.login.login(LoginType.AUTO_TOKEN_VALID, { email: user });
-    } else if (!this.landingWasFirst && this.navigation.getActivePage() !== LANDING_URL) {
-      await this.navigation.setRootIntroductionPage();
-    }
+  obtainAccessToken(): Promise<void> {
+    return this.decision.obtainAccessToken();
   }
 
   initializeEventSubscribers(): void {
@@ -205,25 +152,15 @@ export class AppStartup {
 
   /** Close forgets the session; Retry tries the first screen again. */
   showObtainTokenErrorDialog(failure: unknown): void {
-    void this.errorHelper.findAlertType(failure, AnalyticsNames.OBTAIN_ACCESS_TOKEN_DIALOG, [
-      { text: this.l10n.get('ERROR', 'CLOSE'), handler: () => this.keycloak.clearUserData() },
-      { text: this.l10n.get('ERROR', 'RETRY_ACTION'), handler: () => this.obtainAccessToken() },
-    ]);
+    this.decision.showObtainTokenErrorDialog(failure);
   }
 
-  async onResume(): Promise<void> {
-    this.log.info('resumed');
-    this.appAccess.startMonitoring();
-    if (!this.settings.token) {
-      return;
-    }
-    const refreshed = await this.keycloak.updateTokenRest().catch(() => false);
-    this.log.info('resumed and', refreshed ? 'token refreshed' : 'token is still valid');
+  onResume(): Promise<void> {
+    return this.foreground.onResume();
   }
 
   onPause(): void {
-    this.log.info('paused');
-    this.appAccess.stopMonitoring();
+    this.foreground.onPause();
   }
 
   interceptConsole(): void {
@@ -237,11 +174,8 @@ export class AppStartup {
    * client id and secret go into a request's form when it is made, before it waits for the platform.
    */
   private chooseIdentityClient(): void {
-    if (this.platform.isIos()) {
-      AppConstants.setKeycloakClient(environment.KEYCLOAK_IOS_CLIENT_ID, environment.KEYCLOAK_IOS_CLIENT_SECRET);
-    } else {
-      AppConstants.setKeycloakClient(environment.KEYCLOAK_ANDROID_CLIENT_ID, environment.KEYCLOAK_ANDROID_CLIENT_SECRET);
-    }
+    const client = identityClientOf(this.platform.isIos());
+    AppConstants.setKeycloakClient(client.id, client.secret);
   }
 
   private async startUp(): Promise<void> {
@@ -305,13 +239,6 @@ export class AppStartup {
   }
 
   private watchFirstScreens(): void {
-    const sub = this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe((e) => {
-      if (!this.landingMarked && e.urlAfterRedirects.startsWith(LANDING_URL)) {
-        this.landingMarked = true;
-        this.firstScreen.markWhenPainted(MARK_LANDING_VISIBLE);
-        sub.unsubscribe();
-      }
-    });
-    this.subscriptions.push(sub);
+    this.subscriptions.push(this.decision.markLandingWhenShown());
   }
 }

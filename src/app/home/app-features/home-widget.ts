@@ -1,5 +1,5 @@
 import { ConsumptionRates, RateValue } from '../../core/constants/vocabulary';
-import type { WidgetButton } from './app-features.provider';
+import type { WidgetButton } from './feature-actions';
 import { Feature, FeatureCardType } from './features';
 
 /** The widget types: the member names of `FeatureCardType`, the word before "|" in an id. */

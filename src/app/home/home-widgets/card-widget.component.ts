@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { describeFailure } from '../../core/errors/response-error';
 import { appLogger } from '../../core/logging/tag-logger';
-import type { WidgetButton } from '../app-features/app-features.provider';
+import type { WidgetButton } from '../app-features/feature-actions';
 import { CardTheme } from '../app-features/features';
 import type { HomeWidget } from '../app-features/home-widget';
 

@@ -1,43 +1,36 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
-import { BusinessRelationshipsProvider, CustomersProvider } from '../../account';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { LogoutType } from '../../backend/identity/login-status';
 import { LoginProvider } from '../../backend/identity/login.provider';
-import { UserLevelProvider } from '../../backend/identity/user-level.provider';
 import { UserSessionProvider } from '../../backend/identity/user-session.provider';
-import { CustomerSettings } from '../../backend/session/customer-settings';
-import { UserScope, type UserMark, type WhileCurrent } from '../../backend/session/user-scope';
+import type { UserLevel } from '../../core/constants/user-level';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
-import { UserLevel } from '../../core/constants/user-level';
 import { MenuCategory } from '../../core/constants/vocabulary';
 import { ErrorHelper } from '../../core/errors/error-helper';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { MenuProvider } from '../../core/menu/menu.provider';
-import { FirstScreen, MARK_HOME_SHELL } from '../../core/navigation/first-screen';
+import { FirstScreen } from '../../core/navigation/first-screen';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
 import { AppBackgroundPort } from '../../core/platform/app-background.port';
 import { PubSubProvider } from '../../core/pubsub/pubsub.provider';
-import { LatestOnly } from '../../core/util/latest-only';
 import { pullToRefresh } from '../../core/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../core/refreshable/refreshable-value';
-import { EnergentsProvider } from '../../energy';
-import { EnergentOrder } from '../../order';
+import { LatestOnly } from '../../core/util/latest-only';
 import { AppFeaturesProvider } from '../app-features';
-import { widgetsOnFirstScreen } from './first-screen-widgets';
+import { FirstScreenWait } from './first-screen-wait';
+import { HomeDataLoad } from './home-data-load';
+import { AUTO_RELOAD_MS, HomeReloadPolicy, type LoadOutcome, USER_RELOAD_MS } from './reload-policy';
+
+export { AUTO_RELOAD_MS, USER_RELOAD_MS, WIDGETS_STALE_AFTER_MS, type LoadOutcome } from './reload-policy';
 
 const log = appLogger.forTag('home');
-
-/** Widgets loaded more than 30 days ago are stale. */
-export const WIDGETS_STALE_AFTER_MS = 2_592_000_000;
-export const AUTO_RELOAD_MS = 60_000;
-export const USER_RELOAD_MS = 5_000;
 
 /** The input of one notification card. */
 export interface PackageNotification {
@@ -45,12 +38,6 @@ export interface PackageNotification {
   onNavigate: () => void;
   onClose: () => void;
 }
-
-/**
- * How a data load ended; a diverted one opened another screen instead; a dropped one was overtaken by a
- * change of user (sign-out, or a new per-user cache) and did nothing with its answers.
- */
-export type LoadOutcome = 'succeeded' | 'failed' | 'diverted' | 'dropped';
 
 /** The screen a signed-in user lands on: the widgets of the user's level, kept fresh. */
 @Component({
@@ -76,32 +63,23 @@ export class HomePage {
   private readonly background = inject(AppBackgroundPort);
   private readonly keycloak = inject(KeycloakService);
   private readonly login = inject(LoginProvider);
-  private readonly settings = inject(CustomerSettings);
-  private readonly userLevels = inject(UserLevelProvider);
-  private readonly scope = inject(UserScope);
   private readonly appFeatures = inject(AppFeaturesProvider);
-  private readonly customers = inject(CustomersProvider);
-  private readonly businessRelationships = inject(BusinessRelationshipsProvider);
-  private readonly energents = inject(EnergentsProvider);
-  private readonly energentOrder = inject(EnergentOrder);
-  private readonly firstScreen = inject(FirstScreen);
+  private readonly data = inject(HomeDataLoad);
 
   readonly menuSwipeEnabled = true;
   /** Unset in this version: the notification area stays empty. */
   notifications$?: Observable<PackageNotification[]>;
   readonly widgets = computed(() => this.appFeatures.getWidgets());
-  /**
-   * Whether the run's first screen has been painted. Until then home draws only the widgets its first
-   * screen shows and leaves out the pull-to-refresh control; the rest follow in the next frame.
-   */
-  readonly painted = signal(this.firstScreen.done);
-  private readonly firstScreenWidgets = widgetsOnFirstScreen(window.innerHeight, window.innerWidth);
-  readonly drawnWidgets = computed(() =>
-    this.painted() ? this.widgets() : this.widgets().slice(0, this.firstScreenWidgets),
-  );
+  /** Until the run's first screen is painted home draws only what it shows, without the pull-to-refresh control. */
+  private readonly firstScreen = new FirstScreenWait({
+    firstScreen: inject(FirstScreen),
+    signedIn: () => firstValueFrom(this.login.loginStatus.pipe(filter((s) => s.loggedIn))),
+    viewport: { height: window.innerHeight, width: window.innerWidth },
+  });
+  readonly painted = this.firstScreen.painted;
+  readonly drawnWidgets = computed(() => this.firstScreen.drawn(this.widgets()));
 
-  private loadPromise?: Promise<void>;
-  private dataPromise?: Promise<LoadOutcome>;
+  private readonly reload: HomeReloadPolicy;
   readonly autoReloadTimer: ReloadTimer;
   readonly userReloadTimer: ReloadTimer;
   private loading?: HTMLIonLoadingElement;
@@ -110,12 +88,14 @@ export class HomePage {
   private readonly visits = new LatestOnly();
 
   constructor() {
-    if (!this.painted()) {
-      void this.firstScreen.shown.then(() => this.painted.set(true));
-    }
     const session = inject(UserSessionProvider);
-    this.autoReloadTimer = session.getTimer('home-dashboard-auto', () => new ReloadTimer(AUTO_RELOAD_MS));
-    this.userReloadTimer = session.getTimer('home-dashboard-user', () => new ReloadTimer(USER_RELOAD_MS));
+    this.reload = new HomeReloadPolicy({
+      lastUpdated: () => this.appFeatures.getWidgetsLastUpdatedTime(),
+      autoTimer: session.getTimer('home-dashboard-auto', () => new ReloadTimer(AUTO_RELOAD_MS)),
+      userTimer: session.getTimer('home-dashboard-user', () => new ReloadTimer(USER_RELOAD_MS)),
+    });
+    this.autoReloadTimer = this.reload.autoTimer;
+    this.userReloadTimer = this.reload.userTimer;
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -136,13 +116,11 @@ export class HomePage {
     }
     if (!signedIn) {
       this.navigation.setRootIntroductionPage().catch((e: unknown) => log.warn('Navigation failed', e));
-    } else if (!this.firstScreen.done) {
-      // The run's first screen: home paints from the stored widgets and cache. Its loads wait for that paint
-      // and for start-up's sign-in from the stored session; a session start-up cannot use leaves home for
-      // the landing screen, with start-up's own dialog if any, and this entry loads nothing.
+    } else if (this.firstScreen.pending) {
+      // A session start-up cannot use leaves home for the landing screen, with start-up's own dialog if
+      // any, and this entry loads nothing.
       const visit = this.visits.join();
-      this.firstScreen.markWhenPainted(MARK_HOME_SHELL);
-      await Promise.all([this.firstScreen.shown, firstValueFrom(this.login.loginStatus.pipe(filter((s) => s.loggedIn)))]);
+      await this.firstScreen.wait();
       if (!visit.current) {
         return;
       }
@@ -157,27 +135,23 @@ export class HomePage {
     this.unregisterBackButtonHandler = undefined;
   }
 
-  /**
-   * An entry load when none runs and the widgets are stale, this is the run's first, or the minute is
-   * over. Signed out it runs without the overlay: the landing screen is already on its way in.
-   */
+  /** An entry load when none runs and the widgets are stale, this is the run's first, or the minute is over. */
   decideReload(now = Date.now(), signedIn = true): void {
-    const stale = this.widgetsStale(now);
-    if (this.loadPromise || !(stale || HomePage.firstLoad || this.autoReloadTimer.hasElapsed())) {
-      return;
+    const decision = this.reload.decide(now, HomePage.firstLoad, signedIn);
+    if (decision.load) {
+      this.reload.runEntry(() => this.entryLoad(decision.withOverlay));
     }
-    this.loadPromise = this.entryLoad(stale && signedIn);
-  }
-
-  private widgetsStale(now: number): boolean {
-    return this.appFeatures.getWidgetsLastUpdatedTime() + WIDGETS_STALE_AFTER_MS < now;
   }
 
   async refreshWidgets(event: RefresherCustomEvent): Promise<void> {
-    const taken = this.userReloadTimer.hasElapsed();
+    const taken = this.reload.userReloadAllowed();
     let transaction: ReturnType<LoggingApmProvider['startTransaction']>;
     await pullToRefresh(event.target, taken, async () => {
-      transaction = this.apm.startTransaction(AnalyticsNames.HOME, AnalyticsNames.TRANSACTION_TYPE_CUSTOM, AnalyticsNames.ACTION_USER_RELOAD);
+      transaction = this.apm.startTransaction(
+        AnalyticsNames.HOME,
+        AnalyticsNames.TRANSACTION_TYPE_CUSTOM,
+        AnalyticsNames.ACTION_USER_RELOAD,
+      );
       await this.reloadDataNoLoader();
     });
     // Home's transaction also spans closing the spinner.
@@ -200,10 +174,7 @@ export class HomePage {
 
   /** Queues a data load behind the one this screen started last, whatever its outcome. */
   reloadData(withLoader: boolean): Promise<LoadOutcome> {
-    const previous = this.dataPromise;
-    const load = (previous ? previous.then(settled, settled) : Promise.resolve()).then(() => this.getData(withLoader));
-    this.dataPromise = load;
-    return load;
+    return this.reload.queue(() => this.getData(withLoader));
   }
 
   /**
@@ -212,15 +183,13 @@ export class HomePage {
    * late or never coming, change nothing here.
    */
   async getData(withLoader: boolean): Promise<LoadOutcome> {
-    const mark = this.scope.mark();
-    // One load serves the level it started with, from the gate to the rebuild.
-    const level = this.sessionLevel();
+    const load = this.data.begin();
     if (withLoader) {
       await this.showLoader();
     }
-    let loaded: WhileCurrent<'diverted' | 'loaded' | 'dropped'>;
+    let loaded: Awaited<ReturnType<typeof load.run>>;
     try {
-      loaded = await this.scope.whileCurrent(mark, this.loadFor(mark, level));
+      loaded = await load.run();
     } catch (failure) {
       await this.failureSteps(failure);
       return 'failed';
@@ -236,83 +205,18 @@ export class HomePage {
     return 'succeeded';
   }
 
-  /** The gate, the downloads and the rebuild; the rebuild only while the downloads' user is still the one. */
-  private async loadFor(mark: UserMark, level: UserLevel | undefined): Promise<'diverted' | 'loaded' | 'dropped'> {
-    const gated = await this.checkGdprConsentAndGetDataLoadPromises(level, mark);
-    if (gated !== 'loaded' || !this.scope.isCurrent(mark)) {
-      return gated;
-    }
-    await this.recreateWidgets(level);
-    return 'loaded';
-  }
-
-  /**
-   * The stored level; signed in with none stored yet (the session came before its level was derived), the
-   * level of the session's token, so the load downloads what that user has.
-   */
-  private sessionLevel(): UserLevel | undefined {
-    const stored = this.settings.userLevel;
-    if ((stored === undefined || stored === null) && this.keycloak.authenticated()) {
-      this.userLevels.refreshUserLevel(true);
-      return this.settings.userLevel;
-    }
-    return stored;
-  }
-
   /** The consent gate of customers, then the downloads. */
-  async checkGdprConsentAndGetDataLoadPromises(
-    level: UserLevel | undefined = this.settings.userLevel,
-    mark: UserMark = this.scope.mark(),
-  ): Promise<'diverted' | 'loaded' | 'dropped'> {
-    if (level !== undefined && level !== null && level >= UserLevel.CUSTOMER) {
-      if (!(await this.customers.hasCustomerPassedGdpr())) {
-        this.navigation.setRootFirstTimeGdprPage().catch((e: unknown) => log.warn('Navigation failed', e));
-        return 'diverted';
-      }
-      const pending = this.energentOrder.hasPendingRedirect();
-      if (pending) {
-        this.energentOrder.cancelPendingRedirect();
-        if (this.energentOrder.canAccess()) {
-          this.energentOrder.redirectTo();
-          return 'diverted';
-        }
-      }
-    }
-    // A gate answered after its user was gone starts no downloads for whoever is signed in now.
-    if (!this.scope.isCurrent(mark)) {
-      return 'dropped';
-    }
-    await this.getDataLoadPromises(level);
-    return 'loaded';
+  checkGdprConsentAndGetDataLoadPromises(level?: UserLevel): Promise<'diverted' | 'loaded' | 'dropped'> {
+    return this.data.gateThenDownload(level);
   }
 
   /** Starts the downloads of the user level together; the first failure ends the wait. */
-  getDataLoadPromises(stored: UserLevel | undefined = this.settings.userLevel): Promise<unknown[]> {
-    const level = stored ?? UserLevel.NO_LOGIN;
-    const downloads: Promise<unknown>[] = [];
-    if (level >= UserLevel.CUSTOMER) {
-      downloads.push(this.customers.getCachedCustomer());
-    }
-    if (level >= UserLevel.CUSTOMER && level < UserLevel.CUSTOMER_WITH_PAYMENT_CARD) {
-      downloads.push(this.businessRelationships.downloadConnectCandidates());
-    }
-    if (level >= UserLevel.CUSTOMER_WITH_CONTRACT) {
-      // The reading downloads wait inside the service for the point list.
-      downloads.push(
-        this.energents.downloadCollectionPoints(),
-        this.energents.downloadElectricityMeterReadings(),
-        this.energents.downloadNaturalGasMeterReadings(),
-        this.energents.downloadLiquefiedPetroleumGasMeterReadings(),
-      );
-    }
-    return Promise.all(downloads);
+  getDataLoadPromises(level?: UserLevel): Promise<unknown[]> {
+    return this.data.download(level);
   }
 
-  recreateWidgets(stored: UserLevel | undefined = this.settings.userLevel): Promise<unknown> {
-    const level = stored === undefined || stored === null || stored === UserLevel.NO_LOGIN ? UserLevel.USER : stored;
-    const card =
-      level >= UserLevel.CUSTOMER_WITH_LOYALTY_CARD ? this.customers.getPreferredCardWithBarcode() : undefined;
-    return this.appFeatures.loadWidgets(level, card);
+  recreateWidgets(level?: UserLevel): Promise<unknown> {
+    return this.data.rebuild(level);
   }
 
   async showLoader(): Promise<void> {
@@ -346,7 +250,7 @@ export class HomePage {
       // dropped it for good: its session is still held while the identity server's logout is under way.
       const signedIn = () => this.login.loggedIn && this.keycloak.authenticated();
       while (outcome === 'dropped' && signedIn() && visit.current) {
-        outcome = await this.reloadData(this.widgetsStale(Date.now()));
+        outcome = await this.reloadData(this.reload.isStale(Date.now()));
       }
       if (outcome !== 'diverted' && outcome !== 'dropped') {
         HomePage.firstLoad = false;
@@ -354,37 +258,20 @@ export class HomePage {
     } catch (failure) {
       void this.errorHelper.findAlertType(failure);
     } finally {
-      this.loadPromise = undefined;
       this.apm.endTransaction(transaction);
     }
   }
 
   private async successSteps(): Promise<void> {
-    this.autoReloadTimer.start();
-    this.userReloadTimer.start();
+    this.reload.loaded();
     await this.dismissLoader();
     this.pubSub.publish(AppConstants.DRAWER_ENERGENTS_DATA_UPDATED);
-    this.openUserConnectMenuOnFirstVisit();
-  }
-
-  /** A user without relationships is offered to link them once per user name on this device. */
-  private openUserConnectMenuOnFirstVisit(): void {
-    if (this.settings.userLevel !== UserLevel.USER) {
-      return;
-    }
-    const name = this.keycloak.getAutheticatedUserPreferredUsername();
-    const seen = this.settings.firstTimeShowUserConnectMenu;
-    if (!name || seen.includes(name)) {
-      return;
-    }
-    this.settings.firstTimeShowUserConnectMenu = [...seen, name];
-    this.navigation.pushUserConnectMenu().catch((e: unknown) => log.warn('Navigation failed', e));
+    this.data.offerUserConnectOnFirstVisit();
   }
 
   private async failureSteps(failure: unknown): Promise<void> {
     log.warn('Reason why promise.all was rejected: ' + this.errorHelper.stringify(failure));
-    this.autoReloadTimer.reset();
-    this.userReloadTimer.reset();
+    this.reload.failed();
     await this.dismissLoader();
     // The dialog does not hold the load: it has ended once the dialog is up. The alert frees itself
     // before a button's handler runs.
@@ -402,5 +289,3 @@ export class HomePage {
     ]);
   }
 }
-
-const settled = (): void => undefined;

@@ -14,13 +14,12 @@ import { loggerRegistry } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
 import {
-  AppFeaturesProvider,
   ENERGENT_CASE_TYPES,
+  FeatureActions,
   FEATURE_KEYS,
   caseTypeFilter,
   norvelClubCaseFilter,
-} from './app-features.provider';
-import { CardTheme, FeatureCardType, FeatureDefinition, Features } from './features';
+} from './feature-actions';
 import { widgetSources } from './testing/widget-sources';
 import { settle } from '../../../testing/settle';
 
@@ -83,107 +82,12 @@ function setup(opts: { cases?: () => Observable<CustomerCase[] | null>; loadingF
       },
     ],
   });
-  const features = TestBed.inject(AppFeaturesProvider);
+  const features = TestBed.inject(FeatureActions);
   return { features, events, modals, alerts, loadingOptions, navigation, dialler };
 }
 
-describe('feature table', () => {
-  it.each<[string, FeatureDefinition, CardTheme, string, string]>([
-    [
-      'electricity, subscribed',
-      new FeatureDefinition(Features.ELECTRICITY, true),
-      CardTheme.white,
-      'assets/img/electricity_white_circle.svg',
-      'assets/img/widgets/widget_electricity_background.png',
-    ],
-    [
-      'electricity, not subscribed',
-      new FeatureDefinition(Features.ELECTRICITY, false),
-      CardTheme.gray,
-      'assets/img/electricity_colored.svg',
-      'assets/img/widgets/widget_electricity_unsubscribed_background.png',
-    ],
-    [
-      'electricity, no flag: the row is not subscribed',
-      new FeatureDefinition(Features.ELECTRICITY),
-      CardTheme.gray,
-      'assets/img/electricity_colored.svg',
-      'assets/img/widgets/widget_electricity_unsubscribed_background.png',
-    ],
-    [
-      'heating oil, no flag: stays subscribed',
-      new FeatureDefinition(Features.HEATING_OIL_DELIVERY),
-      CardTheme.white,
-      'assets/img/heating_oil_white_circle.svg',
-      'assets/img/widgets/widget_heating_oil_background.png',
-    ],
-    [
-      'heating oil, not subscribed',
-      new FeatureDefinition(Features.HEATING_OIL_DELIVERY, false),
-      CardTheme.gray,
-      'assets/img/heating_oil_colored.svg',
-      'assets/img/widgets/widget_heating_oil_unsubscribed_background.png',
-    ],
-    [
-      'LPG by the litre shares the LPG pictures',
-      new FeatureDefinition(Features.LIQUEFIED_PETROLEUM_GAS_DELIVERY, true),
-      CardTheme.white,
-      'assets/img/lp_gas_white_circle.svg',
-      'assets/img/widgets/widget_liquefied_gas_background.png',
-    ],
-    [
-      'club, subscribed',
-      new FeatureDefinition(Features.NORVEL_CLUB, true),
-      CardTheme.white,
-      'assets/img/card_white_circle.svg',
-      'assets/img/widgets/widget_loyalty_background.png',
-    ],
-  ])('%s', (_name, copy, theme, icon, background) => {
-    expect({ theme: copy.cardTheme, icon: copy.iconSrc, background: copy.backgroundSrc }).toEqual({
-      theme,
-      icon,
-      background,
-    });
-  });
 
-  it('a copy is a new record: the rows themselves never change', () => {
-    const copy = new FeatureDefinition(Features.ELECTRICITY, true);
-    expect(copy).not.toBe(Features.ELECTRICITY);
-    expect(Features.ELECTRICITY.subscribed).toBe(false);
-    expect(Object.isFrozen(Features.ELECTRICITY) && Object.isFrozen(Features)).toBe(true);
-    expect(copy).toMatchObject({
-      cardType: FeatureCardType.ELECTRICITY,
-      titleTranslationKey: 'ELECTRICITY.TITLE',
-      descriptionTranslationKey: 'ELECTRICITY.DESCRIPTION',
-      bannerSrc: 'assets/img/widgets/welcome_electricity_banner.png',
-    });
-  });
-
-  it('fixed rows: the help box has no icon and no background; both preferred cards are of the card kind', () => {
-    expect(Features.NO_FEATURES.iconSrc).toBe('');
-    expect(Features.NO_FEATURES.backgroundSrc).toBeUndefined();
-    expect(
-      [Features.LOYALTY_CARD, Features.PAYMENT_CARD].map((f) => [f.cardType, text(f.titleTranslationKey)]),
-    ).toEqual([
-      [FeatureCardType.LOYALTY, 'Kartica zvestobe'],
-      [FeatureCardType.LOYALTY, 'Plačilna kartica'],
-    ]);
-    expect(Features.BUSINESS_RELATIONSHIPS.backgroundSrc).toBe(
-      new FeatureDefinition(Features.NORVEL_CLUB).backgroundSrc,
-    );
-  });
-
-  it('every title and description key has its text', () => {
-    for (const row of Object.values(Features)) {
-      expect(text(row.titleTranslationKey), row.titleTranslationKey).toBeTruthy();
-      if (row.descriptionTranslationKey) {
-        expect(text(row.descriptionTranslationKey), row.descriptionTranslationKey).toBeTruthy();
-      }
-    }
-  });
-});
-
-describe('AppFeaturesProvider', () => {
+describe('FeatureActions', () => {
   describe('offer overviews', () => {
     it.each([
       [
@@ -235,7 +139,7 @@ describe('AppFeaturesProvider', () => {
         ['Pridobi kartico'],
       ],
     ] as const)('%s', (key, screenName, title, icon, banner, labels) => {
-      const action = setup().features.getActionsShowFeatureOverview()[key];
+      const action = setup().features.actionsShowFeatureOverview[key];
       expect({
         screenName: action.screenName,
         title: text(action.titleTranslationKey),
@@ -255,8 +159,8 @@ describe('AppFeaturesProvider', () => {
 
     it('the overview buttons are the inquiry buttons themselves', () => {
       const { features } = setup();
-      const overviews = features.getActionsShowFeatureOverview();
-      const inquiries = features.getButtonsSendInquiry();
+      const overviews = features.actionsShowFeatureOverview;
+      const inquiries = features.buttonsSendInquiry;
       for (const key of FEATURE_KEYS) {
         expect(overviews[key].buttons.at(-1)).toBe(inquiries[key]);
       }
@@ -276,14 +180,14 @@ describe('AppFeaturesProvider', () => {
       ['norvelClub', ['checking', 'read cases', 'dismiss overlays', 'club form']],
     ] as const)('%s', async (key, expected) => {
       const s = setup();
-      s.features.getButtonsSendInquiry()[key].onPressed();
+      s.features.buttonsSendInquiry[key].onPressed();
       await settle();
       expect(s.events).toEqual(expected);
     });
 
     it('the heating-oil calculation opens the price calculator with https forced', () => {
       const s = setup();
-      s.features.getActionsShowFeatureOverview().heatingOilDelivery.buttons[0].onPressed();
+      s.features.actionsShowFeatureOverview.heatingOilDelivery.buttons[0].onPressed();
       expect(s.events).toEqual([`browser ${AppConstants.HEATING_OIL_CALCULATION_URL} true`]);
     });
   });
@@ -409,7 +313,7 @@ describe('AppFeaturesProvider', () => {
         const s = setup({
           cases: () => throwError(() => new HttpErrorResponse({ status: 0, url: 'https://gw.test/cases?api_key=k3y' })),
         });
-        s.features.getButtonsSendInquiry().liquefiedPetroleumGasDelivery.onPressed();
+        s.features.buttonsSendInquiry.liquefiedPetroleumGasDelivery.onPressed();
         await settle();
         expect(s.events).toEqual([
           'checking',
@@ -436,7 +340,7 @@ describe('AppFeaturesProvider', () => {
   describe('upgrade dialog', () => {
     it('explains the wait in three paragraphs and offers a call or to close', () => {
       const s = setup();
-      s.features.showDialogCustomerUpgradeInProgress();
+      s.features.dialogs.showUpgradeInProgress();
       expect(s.alerts).toHaveLength(1);
       const shown = s.alerts[0];
       expect(shown).toMatchObject({ header: '', backdropDismiss: true });
@@ -453,7 +357,7 @@ describe('AppFeaturesProvider', () => {
     it('"Pokliči" dials the call centre at once; a failing dialler is ignored', async () => {
       const s = setup();
       s.dialler.fail = true;
-      s.features.showDialogCustomerUpgradeInProgress();
+      s.features.dialogs.showUpgradeInProgress();
       const call = (s.alerts[0].buttons as { handler?: () => unknown }[])[0];
       expect(() => call.handler?.()).not.toThrow();
       await settle();

@@ -1,0 +1,93 @@
+import type { DocumentLink } from '../../backend/customer-finances';
+import type { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
+import { AnalyticsNames } from '../../core/constants/analytics-names';
+import { ALERT_ICON_URL } from '../../core/errors/error-helper';
+import type { L10nProvider } from '../../core/l10n/l10n.provider';
+import type { TagLogger } from '../../core/logging/tag-logger';
+import type { NavigationProvider } from '../../core/navigation/navigation.provider';
+import type { Overlays } from '../../core/navigation/overlays';
+import { type DownloadResult, type UserDocuments, documentFailureSummary } from '../../energy';
+
+const LOAD_PDF = AnalyticsNames.LOYALTY + '-load-pdf';
+
+export interface ReceiptOpenerDeps {
+  documents: Pick<UserDocuments, 'download'>;
+  navigation: Pick<NavigationProvider, 'openAlertModalPage' | 'pushPdfViewerPage' | 'dismissAllLoadingOverlays'>;
+  overlays: Pick<Overlays, 'loadings'>;
+  l10n: Pick<L10nProvider, 'get'>;
+  apm: Pick<LoggingApmProvider, 'startTransaction' | 'endTransaction'>;
+  log: Pick<TagLogger, 'error'>;
+  /** Whether the screen is still there to show a dialog. */
+  alive: () => boolean;
+}
+
+/** A transaction's receipt: downloaded under the overlay and opened in the viewer, one at a time. */
+export class ReceiptOpener {
+  pdf: DownloadResult | undefined;
+  isPdfLoaded = false;
+  private opening = false;
+
+  constructor(private readonly deps: ReceiptOpenerDeps) {}
+
+  async open(receipt: DocumentLink | null | undefined): Promise<void> {
+    const { navigation, l10n, apm } = this.deps;
+    if (!receipt?.url) {
+      await navigation.openAlertModalPage({
+        iconUrl: ALERT_ICON_URL,
+        title: l10n.get('LOYALTY', 'INVOICE_ALERT_TITLE'),
+        message: l10n.get('LOYALTY', 'INVOICE_NOT_AVAILABLE'),
+        buttons: [{ text: l10n.get('GENERAL', 'OK') }],
+      });
+      return;
+    }
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    this.isPdfLoaded = false;
+    const transaction = apm.startTransaction(LOAD_PDF, AnalyticsNames.TRANSACTION_TYPE_CUSTOM);
+    try {
+      const loading = await (await this.deps.overlays.loadings()).create({ message: l10n.get('GENERAL', 'LOADING') });
+      await loading.present();
+      // The address goes as the server gave it: the gateway pipeline adds its key.
+      const result = await this.deps.documents.download(receipt.url);
+      await navigation.dismissAllLoadingOverlays();
+      apm.endTransaction(transaction);
+      this.pdf = result;
+      this.isPdfLoaded = true;
+      this.openViewer('');
+    } catch (failure) {
+      await navigation.dismissAllLoadingOverlays();
+      apm.endTransaction(transaction);
+      const summary = documentFailureSummary(failure);
+      // Flags and status only: the receipt's address carries the gateway key once sent.
+      this.deps.log.error('==> PDF error', summary);
+      await this.showFailed(summary.status === 404 ? 'INVOICE_NOT_AVAILABLE' : 'INVOICE_DOWNLOAD_ERROR');
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  openViewer(titleSuffix: string): void {
+    const pdf = this.pdf;
+    if (!pdf?.fileEntry) {
+      return;
+    }
+    const title = `${this.deps.l10n.get('FINANCES', 'INVOICE_TITLE')} ${titleSuffix}`;
+    void this.deps.navigation.pushPdfViewerPage(title, pdf.data, pdf.fileEntry.nativeURL);
+  }
+
+  /** `messageKey`: a "LOYALTY" text. */
+  async showFailed(messageKey: string): Promise<void> {
+    if (!this.deps.alive()) {
+      return;
+    }
+    const l10n = this.deps.l10n;
+    await this.deps.navigation.openAlertModalPage({
+      iconUrl: ALERT_ICON_URL,
+      title: l10n.get('LOYALTY', 'INVOICE_ERROR_TITLE'),
+      message: l10n.get('LOYALTY', messageKey),
+      buttons: [{ text: l10n.get('GENERAL', 'OK') }],
+    });
+  }
+}
