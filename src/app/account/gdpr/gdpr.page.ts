@@ -46,10 +46,10 @@ export class GdprPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly background = inject(AppBackgroundPort);
 
-  readonly shownForFirstTime = this.navigation.getParam<boolean>('shownForFirstTime') ?? false;
-  readonly titleTranslationKey = this.navigation.getParam<string>('titleTranslationKey') ?? 'MY_PERMISSIONS.TITLE';
+  readonly shownForFirstTime = this.navigation.input('gdpr').shownForFirstTime ?? false;
+  readonly titleTranslationKey = this.navigation.input('gdpr').titleTranslationKey ?? 'MY_PERMISSIONS.TITLE';
   readonly confirmButtonTranslationKey =
-    this.navigation.getParam<string>('confirmButtonTranslationKey') ?? 'MY_PERMISSIONS.BUTTON_CONFIRM';
+    this.navigation.input('gdpr').confirmButtonTranslationKey ?? 'MY_PERMISSIONS.BUTTON_CONFIRM';
   readonly showChannels = !this.shownForFirstTime;
 
   readonly form = new FormGroup<ConsentForm>({

@@ -51,7 +51,7 @@ export class RegisterPasswordPage {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
 
-  readonly registerUser: RegisterUserData = this.navigation.getParam<RegisterUserData>('registerUser') ?? EMPTY_DATA;
+  readonly registerUser: RegisterUserData = this.navigation.input('register-password').registerUser ?? EMPTY_DATA;
   readonly passwordMinLength = PASSWORD_MIN_LENGTH;
   readonly showPassword = signal(false);
   readonly passwordStrength = signal<PasswordStrength>(null);

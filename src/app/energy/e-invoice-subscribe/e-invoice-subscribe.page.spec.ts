@@ -17,7 +17,7 @@ function setUp(eInvoice: EInvoice) {
       {
         provide: NavigationProvider,
         useValue: {
-          getParam: (name: string) => (name === 'eInvoice' ? eInvoice : undefined),
+          input: () => ({ eInvoice }),
           openAlertModalPage: async (o: { message: string }) => void dialogs.push(o.message),
         },
       },

@@ -41,7 +41,7 @@ export class EInvoiceSubscribePage {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly overlays = inject(Overlays);
 
-  readonly eInvoice: EInvoice = this.navigation.getParam<EInvoice>('eInvoice') ?? {
+  readonly eInvoice: EInvoice = this.navigation.input('e-invoice-subscribe').eInvoice ?? {
     contractId: '',
     channel: ChannelEnum.EMAIL,
     issuer: AppConstants.E_INVOICE_ISSUER_NAME,

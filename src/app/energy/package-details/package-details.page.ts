@@ -60,8 +60,9 @@ export class PackageDetailsPage {
   readonly activating = signal(false);
 
   constructor() {
-    this.item = this.navigation.getParam<ClientEnergentPackage>('clientEnergentPackage');
-    this.canActivate = this.navigation.getParam<boolean>('canActivate') === true;
+    const input = this.navigation.input('package-details');
+    this.item = input.clientEnergentPackage;
+    this.canActivate = input.canActivate === true;
     try {
       const type = this.item?.energentPackage?.energentType;
       this.screenView = matchEnergentType(type, {

@@ -56,7 +56,7 @@ export class HeatingOilInquiryPage {
   private readonly platform = inject(AppPlatform);
 
   readonly type: InquiryType =
-    this.navigation.getParam<InquiryType>('type') === InquiryType.HEATING_OIL ? InquiryType.HEATING_OIL : InquiryType.LIQUIFIED_GAS;
+    this.navigation.input('heating-oil-inquiry').type === InquiryType.HEATING_OIL ? InquiryType.HEATING_OIL : InquiryType.LIQUIFIED_GAS;
   readonly variant = orderInquiryVariant(this.type);
   readonly isHeatingOil = this.type === InquiryType.HEATING_OIL;
   readonly minDate = dayjs().add(2, 'day').format('YYYY-MM-DD');

@@ -97,8 +97,8 @@ export class InquiryPage implements OnInit {
 
   constructor() {
     addIcons({ trash });
-    this.type = this.navigation.getParam<InquiryType>('type') ?? InquiryType.ELECTRICITY;
-    this.method = this.navigation.getParam<InquiryMethod>('method') ?? InquiryMethod.INPUT;
+    this.type = this.navigation.input('inquiry').type ?? InquiryType.ELECTRICITY;
+    this.method = this.navigation.input('inquiry').method ?? InquiryMethod.INPUT;
     this.isInvoice = this.method === InquiryMethod.INVOICE;
     this.form = buildInquiryForm(this.type, this.method);
     void this.l10n.waitReady().then(() => {

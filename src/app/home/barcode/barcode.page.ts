@@ -46,7 +46,7 @@ export class BarcodePage implements AfterViewInit {
   private readonly analytics = inject(AnalyticsProvider);
   readonly brightness = inject(ScreenBrightnessPort);
 
-  readonly barcodeValue: string | undefined = this.navigation.getParam<string>('barcodeValue');
+  readonly barcodeValue: string | undefined = this.navigation.input('barcode').barcodeValue;
   oldBrightnessValue?: number;
   brightnessChanged = false;
   /** Cancelled on leave: a brightness read that answers later must not raise the screen any more. */

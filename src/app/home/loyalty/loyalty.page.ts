@@ -127,7 +127,7 @@ export class LoyaltyPage implements OnInit {
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward, 'gift-outline': giftOutline });
-    this.category.set(this.navigation.getParam<string>('category') || 'benefits');
+    this.category.set(this.navigation.input('loyalty').category || 'benefits');
     const level = this.settings.userLevel;
     this.cardConnected = typeof level === 'number' && level >= UserLevel.CUSTOMER_WITH_LOYALTY_CARD;
     this.userReloadTimer = inject(UserSessionProvider).getTimer(

@@ -36,7 +36,7 @@ export class MenuGenericPage {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
 
-  private readonly requested = this.navigation.getParam<unknown>('category');
+  private readonly requested = this.navigation.input('menu-generic').category;
   readonly menuCategory: MenuEntry | undefined = isMenuEntry(this.requested) ? this.requested : undefined;
   readonly isIos = inject(AppPlatform).isIos();
 

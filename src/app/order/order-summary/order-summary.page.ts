@@ -17,7 +17,7 @@ import { OrderFailureCode } from '../energent-order-proxy/energent-order.proxy';
 import { classify } from '../../core/errors/classify';
 import * as FailureCode from '../../core/errors/failure-codes';
 import { FailureTable, lookUp } from '../../core/errors/failure-table';
-import { pageParam } from '../order-steps/order-formats';
+import { pageInput } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
 import {
   PROMO_LINK,
@@ -72,11 +72,11 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
   constructor() {
     const navigation = inject(NavigationProvider);
     const route = inject(ActivatedRoute);
-    const asked = Number(pageParam<number>(navigation, 'step') ?? route.snapshot.queryParamMap.get('step'));
+    const asked = Number(pageInput(navigation, 'order-summary').step ?? route.snapshot.queryParamMap.get('step'));
     const step = asked === 2 || asked === 3 ? asked : 1;
     super(
       step,
-      pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
+      pageInput(navigation, 'order-summary').orderType ?? EnergentOrderType.KOEL,
       navigation,
       inject(L10nProvider),
       inject(ScreenTask),

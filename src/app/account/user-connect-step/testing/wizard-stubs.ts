@@ -30,7 +30,7 @@ export function wizardSurroundings(params: Record<string, unknown> = {}) {
   const transactions: { name: string; labels?: unknown; ended: boolean }[] = [];
   const navigation = {
     params: { ...params } as Record<string, unknown>,
-    getParam: vi.fn((name: string) => navigation.params[name]),
+    input: vi.fn(() => navigation.params),
     pushUserConnect: vi.fn(),
     pushUserConnectScan: vi.fn(async () => true),
     pushUserConnectFinish: vi.fn(async () => true),
