@@ -461,6 +461,19 @@ test.describe('registration and password reset', () => {
     health.check();
   });
 
+  test('a registration the server refuses as existing names the existing user and keeps the screen', async ({ page, sandbox }) => {
+    const health = await fromLanding(page, sandbox, '/register-password');
+    const pass = page.locator('page-register-password');
+    await pass.getByTestId('register-password').locator('input').fill('Zelena7!Hisa#Breg');
+    sandbox.fault({ path: '/user-account/v1/mobile/user-registration', status: 409, body: { code: 'user.already.exists', message: 'x' } });
+    await pass.getByTestId('register-submit').click();
+    await expect(alertCard(page)).toContainText('Uporabnik že obstaja');
+    await expect(alertCard(page)).toContainText('Uporabnik s temi podatki že obstaja.');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/register-password$/);
+    health.check();
+  });
+
   test('a reset for an unknown address says so; without a connection the no-internet alert shows', async ({
     page,
     sandbox,

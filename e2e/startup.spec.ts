@@ -123,6 +123,8 @@ test.describe('start-up', () => {
     const ownImports = imported.filter((name) => !name.startsWith('main-'));
     expect(ownImports.length).toBeGreaterThan(0);
     expect(listed).toEqual(expect.arrayContaining(ownImports));
+    // Home paints from storage: its library is asked for in the same wave, not once start-up opens the storage.
+    expect(listed.some((name) => name.startsWith('ionic-storage-angular-'))).toBe(true);
     const askedLate = await page.evaluate(
       ([names, module]) => {
         const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];

@@ -473,6 +473,13 @@ test('a refused and a failed registration of a new customer: no overlay over eit
     await expect(dialog(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/user-connect-n21$/);
   }
+  // A registration the backend takes on with a delay: thanked for, and the wizard ends.
+  sandbox.fault({ path: `${BR}/register`, status: 580, body: { code: 'registration.delayed', message: 'x' } });
+  await form.getByTestId('n21-submit').click();
+  await expect(dialog(page)).toContainText('Vaš račun bo posodobljen v kratkem.');
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await dialog(page).getByRole('button', { name: 'V redu' }).click({ timeout: 3000 });
+  await expect(page).not.toHaveURL(/\/user-connect-n21$/);
   health.check();
 });
 

@@ -1,8 +1,9 @@
 // `ng build` for the optimised builds (test, production, the bench's pages), with the builder's chunk
 // merging on: esbuild's code splitting leaves the first screen some eighty small scripts, fetched in
 // waves as each one names the next; merged, the first screen's code comes in a few.
-// Afterwards the page's head lists the scripts home's page module imports, so that a start with a stored
-// session asks for them together with the module instead of in a second wave once it has arrived.
+// Afterwards the page's head lists the scripts home's page module imports, and the storage library home
+// paints from, so that a start with a stored session asks for them all at once instead of in a second wave
+// once the module has arrived, or once start-up has come to open the storage.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -40,10 +41,13 @@ function staticImports(dir, file, seen) {
 const dir = browserDir();
 const files = existsSync(dir) ? readdirSync(dir) : [];
 const home = files.find((f) => /^home\.module-[\w-]+\.js$/.test(f));
+const storage = files.find((f) => /^ionic-storage-angular-[\w-]+\.js$/.test(f));
 const main = files.find((f) => /^main-[\w-]+\.js$/.test(f));
 if (home && main && files.includes('index.html')) {
   const first = staticImports(dir, main, new Set());
-  const chunks = [...staticImports(dir, home, new Set())].filter((f) => !first.has(f));
+  const needed = staticImports(dir, home, new Set());
+  if (storage) staticImports(dir, storage, needed);
+  const chunks = [...needed].filter((f) => !first.has(f));
   const index = join(dir, 'index.html');
   const meta = `<meta name="merivo-home-chunks" content="${chunks.join(' ')}">`;
   const html = readFileSync(index, 'utf8').replace(/<meta name="merivo-home-chunks"[^>]*>/, '');

@@ -59,7 +59,6 @@ function setup(
       {
         provide: ErrorHelper,
         useValue: {
-          isNoInternetError: (f: { status?: number }) => [0, -1, 3].includes(f?.status ?? NaN),
           findAlertType: async (failure: unknown, screen: string, buttons: AlertModalButton[]) => {
             dialogs.push({ failure, screen, buttons });
             return true;

@@ -7,6 +7,7 @@ import { LoginProvider } from './backend/identity/login.provider';
 import { CustomerSettings } from './backend/session/customer-settings';
 import { AppAccessProvider } from './core/app-access/app-access.provider';
 import { AnalyticsNames } from './core/constants/analytics-names';
+import { classify, isTransient } from './core/errors/classify';
 import { ErrorHelper } from './core/errors/error-helper';
 import { L10nProvider } from './core/l10n/l10n.provider';
 import { FirstScreen, MARK_LANDING_VISIBLE, preloadHomeChunks } from './core/navigation/first-screen';
@@ -14,11 +15,6 @@ import { NavigationProvider } from './core/navigation/navigation.provider';
 import { AppShellPort } from './core/platform/app-shell.port';
 
 export const LANDING_URL = '/introduction';
-
-function statusOf(failure: unknown): number | undefined {
-  const status = (failure as { status?: unknown } | null | undefined)?.status;
-  return typeof status === 'number' ? status : undefined;
-}
 
 /**
  * The run's first screen: home where a session may be stored, else landing; then, from the stored session,
@@ -70,8 +66,7 @@ export class FirstScreenDecision {
       if (this.navigation.getActivePage() !== LANDING_URL) {
         await this.navigation.setRootIntroductionPage();
       }
-      const status = statusOf(failure);
-      if (this.errorHelper.isNoInternetError(failure) || (status !== undefined && status >= 500)) {
+      if (isTransient(classify(failure))) {
         this.showObtainTokenErrorDialog(failure);
       } else {
         this.keycloak.clearUserData();

@@ -7,7 +7,7 @@ export { DocumentState } from './documents/document-state';
 export { DownloadError, isDownloadError } from './documents/download-result';
 export type { DownloadResult } from './documents/download-result';
 export { DownloadService, PDF_DOCUMENTS_FOLDER, pdfFileName } from './documents/download.service';
-export { documentFailureMessage, documentFailureSummary } from './documents/document-messages';
+export { documentFailureMessage, documentFailureSummary, isMissingDocument } from './documents/document-messages';
 export { UserDocuments } from './documents/user-document';
 export { createLoader, createLoaderIf } from './documents/loader';
 export type { LoaderHandle, LoadingOverlay } from './documents/loader';

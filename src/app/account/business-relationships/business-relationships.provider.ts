@@ -18,7 +18,7 @@ import type { PermanentAddress } from '../../backend/customers/model';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import type { LocationAddress } from '../../backend/location/model';
 import { UserScope } from '../../backend/session/user-scope';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { appLogger } from '../../core/logging/tag-logger';
 import {
   ConnectElement,

@@ -46,5 +46,3 @@ export function cardPersonalOutcome(answer: CardValidationResult): CardPersonalO
   return answer.personalDataExists === true ? 'MISMATCH' : 'NO_PERSONAL_DATA';
 }
 
-/** The connect refusal the card and contract screens answer with their own mismatch dialog. */
-export const DIFFERENT_CUSTOMER_CODE = 'cant.connect.different.customer';

@@ -8,14 +8,15 @@ import { UserDataCacheValue, UserDataStorage } from '../../backend/user-data/use
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { CardListItem, buildCardList } from '../../core/cards/card-list';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
-import { describeFailure, parseResponseError } from '../../core/errors/response-error';
+import { classify, describeFailure } from '../../core/errors/classify';
+import * as FailureCode from '../../core/errors/failure-codes';
+import { matches } from '../../core/errors/failure-table';
 import { appLogger } from '../../core/logging/tag-logger';
 import { customerFieldsFor, keepShownCards, mergeSfCustomer } from './customer-record';
 
 export const CUSTOMER_CACHE_KEY = 'customerV2';
 export const GDPR_PASSED_KEY = 'gdpr-passed';
 export const DEFAULT_CUSTOMER_MAX_AGE_MINUTES = 5;
-const CONSENT_NOT_FOUND = 'consent.not.found';
 const SF_SOURCE = 'SF';
 
 const log = appLogger.forTag('customers');
@@ -176,7 +177,7 @@ export class CustomersProvider {
     try {
       await this.scope.keep(mark, this.getConsent());
     } catch (failure) {
-      if (parseResponseError(failure).code === CONSENT_NOT_FOUND) {
+      if (matches({ code: FailureCode.CONSENT_NOT_FOUND }, classify(failure))) {
         return false;
       }
       throw failure;
@@ -258,7 +259,7 @@ export class CustomersProvider {
       return await firstValueFrom(post(update));
     } catch (failure) {
       // Some gateways answer an empty 200 that the client cannot parse: the change is stored.
-      if ((failure as { status?: unknown } | null)?.status === 200) {
+      if (matches({ kind: 'malformed', status: 200 }, classify(failure))) {
         return {};
       }
       throw failure;

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import { UserAccountProvider } from '../../backend/user-account-service/user-account.provider';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { classify, describeFailure } from '../../core/errors/classify';
 import { ScreenTask } from '../../core/errors/screen-task';
 import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
@@ -16,6 +17,9 @@ import { VisitorSend } from '../../backend/identity/visitor-send/visitor-send';
 import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 
 const log = appLogger.forTag('forgotten-password');
+
+/** The reset's refusal this screen names itself. */
+const SEND_REFUSALS: FailureTable<'unknown-user'> = [[{ status: 404 }, 'unknown-user']];
 
 /** Asks the user-account service, signed out, to send new sign-in data to an account's address. */
 @Component({
@@ -79,7 +83,7 @@ export class ForgottenPasswordPage {
             return false;
           }
           log.error('Password reset failed', describeFailure(failure));
-          if (this.errorHelper.parseResponseError(failure).status === 404) {
+          if (lookUp(SEND_REFUSALS, classify(failure)) === 'unknown-user') {
             await this.showResetPasswordUserDoesntExists();
             return true;
           }

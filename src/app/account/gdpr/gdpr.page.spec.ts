@@ -32,7 +32,7 @@ function setup(o: Options = {}) {
       {
         provide: NavigationProvider,
         useValue: {
-          getParam: (k: string) => params[k],
+          input: () => params,
           setRootHomePage: async () => void events.push('home'),
           popToSettingsPage: () => void events.push('settings'),
           dismissAllLoadingOverlays: async () => undefined,

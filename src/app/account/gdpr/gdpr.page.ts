@@ -4,7 +4,9 @@ import { CustomersProvider } from '../customers';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure, parseResponseError } from '../../core/errors/response-error';
+import { classify, describeFailure } from '../../core/errors/classify';
+import * as FailureCode from '../../core/errors/failure-codes';
+import { matches } from '../../core/errors/failure-table';
 import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
@@ -16,7 +18,6 @@ import { CONSENT_FLAGS, ConsentFlag, GdprTexts, assignGdprTexts } from './gdpr-t
 import { ScreenTask } from '../../core/errors/screen-task';
 
 const log = appLogger.forTag('gdpr');
-const CONSENT_NOT_FOUND = 'consent.not.found';
 /** The spacer under the submit button outlasts the loading overlay's fade-out, so the form moves only once it is uncovered. */
 export const SPACER_AFTER_LOAD_MS = 500;
 
@@ -45,10 +46,10 @@ export class GdprPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly background = inject(AppBackgroundPort);
 
-  readonly shownForFirstTime = this.navigation.getParam<boolean>('shownForFirstTime') ?? false;
-  readonly titleTranslationKey = this.navigation.getParam<string>('titleTranslationKey') ?? 'MY_PERMISSIONS.TITLE';
+  readonly shownForFirstTime = this.navigation.input('gdpr').shownForFirstTime ?? false;
+  readonly titleTranslationKey = this.navigation.input('gdpr').titleTranslationKey ?? 'MY_PERMISSIONS.TITLE';
   readonly confirmButtonTranslationKey =
-    this.navigation.getParam<string>('confirmButtonTranslationKey') ?? 'MY_PERMISSIONS.BUTTON_CONFIRM';
+    this.navigation.input('gdpr').confirmButtonTranslationKey ?? 'MY_PERMISSIONS.BUTTON_CONFIRM';
   readonly showChannels = !this.shownForFirstTime;
 
   readonly form = new FormGroup<ConsentForm>({
@@ -221,7 +222,7 @@ export class GdprPage implements OnInit {
       }
       this.consentFailed.set(false);
     } catch (failure) {
-      if (parseResponseError(failure).code === CONSENT_NOT_FOUND) {
+      if (matches({ code: FailureCode.CONSENT_NOT_FOUND }, classify(failure))) {
         this.consentFailed.set(false);
         return;
       }

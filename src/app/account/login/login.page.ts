@@ -19,6 +19,7 @@ import { SubmitOnce } from '../../core/forms/submit-once';
 import { FocusProvider } from '../../core/util/focus.provider';
 import { LoginCredentials, createCredentials } from './login-credentials';
 import { ScreenTask } from '../../core/errors/screen-task';
+import { signInRefusal } from './sign-in-failures';
 
 const TOAST_MS = 3000;
 
@@ -159,15 +160,14 @@ export class LoginPage implements BiometricSignInScreen {
   }
 
   async showLoginFailedAlert(error: unknown): Promise<void> {
-    const status = this.errorHelper.parseResponseError(error).status ?? 0;
-    if (this.errorHelper.isNoInternetError(error) || status >= 500) {
+    const refusal = signInRefusal(error);
+    if (refusal === 'general') {
       await this.errorHelper.findAlertType(error, AnalyticsNames.LOGIN);
       return;
     }
-    const parsed = this.errorHelper.parseResponseError(error);
     const t = (key: string) => this.l10n.get('LOGIN', key);
     const close = { text: t('LOGGIN_FAILED_BTN') };
-    if (parsed.status === 400 && parsed.code === 'invalid_grant') {
+    if (refusal === 'unactivated') {
       await this.openAlert(t('LOGGIN_FAILED_UNACTIVATED_TITLE'), t('LOGGIN_FAILED_UNACTIVATED_MESSAGE'), [close]);
       return;
     }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -8,7 +9,7 @@ import { UserAccountProvider } from '../../backend/user-account-service/user-acc
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { classify, describeFailure } from '../../core/errors/classify';
 import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
@@ -26,6 +27,9 @@ import { ScreenTask } from '../../core/errors/screen-task';
 
 // Failures only: neither the password nor the personal data reach a log line.
 const log = appLogger.forTag('register-password');
+
+/** The sign-up's refusal this screen names itself. */
+const SEND_REFUSALS: FailureTable<'exists'> = [[{ status: 409 }, 'exists']];
 
 const EMPTY_DATA: RegisterUserData = { firstName: '', lastName: '', username: '', mobilePhone: '' };
 
@@ -47,7 +51,7 @@ export class RegisterPasswordPage {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
 
-  readonly registerUser: RegisterUserData = this.navigation.getParam<RegisterUserData>('registerUser') ?? EMPTY_DATA;
+  readonly registerUser: RegisterUserData = this.navigation.input('register-password').registerUser ?? EMPTY_DATA;
   readonly passwordMinLength = PASSWORD_MIN_LENGTH;
   readonly showPassword = signal(false);
   readonly passwordStrength = signal<PasswordStrength>(null);
@@ -109,7 +113,7 @@ export class RegisterPasswordPage {
             return false;
           }
           log.error('Registration failed', describeFailure(failure));
-          if (this.errorHelper.parseResponseError(failure).status === 409) {
+          if (lookUp(SEND_REFUSALS, classify(failure)) === 'exists') {
             await this.showUserAlreadyExists();
             return true;
           }

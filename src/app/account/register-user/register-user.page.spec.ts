@@ -4,7 +4,6 @@ import { UserAccountProvider } from '../../backend/user-account-service/user-acc
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { ErrorHelper } from '../../core/errors/error-helper';
-import { parseResponseError } from '../../core/errors/response-error';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
@@ -36,7 +35,7 @@ function setUp(refusal: unknown) {
       { provide: Overlays, useValue: { loadings: async () => ({ create: async () => ({ present: async () => undefined }) }) } },
       {
         provide: ErrorHelper,
-        useValue: { parseResponseError, findAlertType: async (failure: unknown) => void shown.push(failure) },
+        useValue: { findAlertType: async (failure: unknown) => void shown.push(failure) },
       },
       { provide: AnalyticsProvider, useValue: { trackScreenView: () => undefined } },
       { provide: LoggingApmProvider, useValue: { startTransaction: () => ({}), endTransaction: () => undefined } },

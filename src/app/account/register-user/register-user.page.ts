@@ -6,7 +6,7 @@ import { UserAccountProvider } from '../../backend/user-account-service/user-acc
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { classify, describeFailure } from '../../core/errors/classify';
 import { CustomerFieldValidators, emailAddressValidators } from '../../core/forms/customer-field-validators';
 import { mobileValidator } from '../../core/forms/phone';
 import { applyServerValidationErrors, isServerValidationError, type ServerFieldError } from '../../core/forms/server-validation';
@@ -125,7 +125,7 @@ export class RegisterUserPage {
   }
 
   private async preCheckRefused(failure: unknown, data: ReturnType<typeof createRegisterUserData>): Promise<void> {
-    const parsed = this.errorHelper.parseResponseError(failure);
+    const parsed = classify(failure);
     if (!isServerValidationError(parsed)) {
       log.error('Registration pre-check failed', describeFailure(failure));
       await this.errorHelper.findAlertType(failure, AnalyticsNames.REGISTER_USER);

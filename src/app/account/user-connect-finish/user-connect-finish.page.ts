@@ -7,7 +7,7 @@ import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AlertType } from '../../core/errors/alert-type';
 import { ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { BusinessRelationshipsProvider } from '../business-relationships/business-relationships.provider';
@@ -38,10 +38,10 @@ export class UserConnectFinishPage implements OnInit {
   private readonly analytics = inject(AnalyticsProvider);
 
   readonly partialConnectionResponse: PartialConnectionResponse | null =
-    this.navigation.getParam<PartialConnectionResponse | null>('partialConnectionResponse') ?? null;
+    this.navigation.input('user-connect-finish').partialConnectionResponse ?? null;
   readonly isMoreThanOneMatchError =
-    this.navigation.getParam<AlertType>('error') === AlertType.USER_CONNECT_MORE_THAN_ONE_MATCH;
-  readonly preventRetry = this.navigation.getParam<boolean>('preventRetry') === true;
+    this.navigation.input('user-connect-finish').error === AlertType.USER_CONNECT_MORE_THAN_ONE_MATCH;
+  readonly preventRetry = this.navigation.input('user-connect-finish').preventRetry === true;
   readonly isAuthenticated = this.keycloak.authenticated();
 
   /** The screen's own forced refresh has succeeded. */

@@ -57,7 +57,7 @@ export class UserConnectN2Page extends ConnectStepBase {
   private readonly formTick = signal(0);
 
   constructor() {
-    super(UserLevel.CUSTOMER, AnalyticsNames.USER_CONNECT_N2);
+    super('user-connect-n2', UserLevel.CUSTOMER, AnalyticsNames.USER_CONNECT_N2);
     const destroyRef = inject(DestroyRef);
     this.invoiceForm.controls.invoiceType.valueChanges
       .pipe(takeUntilDestroyed(destroyRef))

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
 import type { AddressAutoCompleteOptions } from '../../core/address/address-auto-complete-options';
@@ -10,7 +11,7 @@ import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DiallerPort } from '../../core/dialler/dialler.port';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { classify, describeFailure } from '../../core/errors/classify';
 import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
 import { applyServerValidationErrors, isServerValidationError } from '../../core/forms/server-validation';
 import { FieldMessage, createValidationErrors, errorMapper, fieldMessageText } from '../../core/forms/validation-messages';
@@ -23,6 +24,12 @@ import { ScreenTask } from '../../core/errors/screen-task';
 export const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
 const SCREEN = AnalyticsNames.USER_CONNECT_N21;
 const log = appLogger.forTag('user-connect').forTag('n21');
+
+/** The registration's refusals that open their own dialogs: the delayed one, and the customer that exists. */
+const REGISTER_REFUSALS: FailureTable<'delay' | 'exists'> = [
+  [{ status: 580 }, 'delay'],
+  [{ status: 409 }, 'exists'],
+];
 
 type Gender = 'MALE' | 'FEMALE';
 
@@ -137,10 +144,11 @@ export class UserConnectN21Page {
 
   /** Known refusals open their dialogs here, with the overlay closed; anything else goes to the alert. */
   private registrationRefused(failure: unknown): boolean {
-    const error = this.errorHelper.parseResponseError(failure);
-    if (error.status === 580) {
+    const error = classify(failure);
+    const refusal = lookUp(REGISTER_REFUSALS, error);
+    if (refusal === 'delay') {
       void this.showDelayDialog();
-    } else if (error.status === 409) {
+    } else if (refusal === 'exists') {
       void this.showExistsDialog();
     } else if (isServerValidationError(error)) {
       applyServerValidationErrors(this.form, error.errors as never, 'pattern');

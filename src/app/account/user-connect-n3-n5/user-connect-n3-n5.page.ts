@@ -56,7 +56,7 @@ export class UserConnectN3N5Page extends ConnectStepBase {
   private readonly formTick = signal(0);
 
   constructor() {
-    super(UserLevel.CUSTOMER_WITH_PAYMENT_CARD, AnalyticsNames.USER_CONNECT_N3_N5);
+    super('user-connect-n3-n5', UserLevel.CUSTOMER_WITH_PAYMENT_CARD, AnalyticsNames.USER_CONNECT_N3_N5);
     const destroyRef = inject(DestroyRef);
     this.cardForm.events.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.formTick.update((n) => n + 1));
     this.personalForm.events.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.formTick.update((n) => n + 1));

@@ -33,7 +33,7 @@ export class UserConnectN4Page extends ConnectStepBase {
   private readonly formTick = signal(0);
 
   constructor() {
-    super(UserLevel.CUSTOMER_WITH_CONTRACT, AnalyticsNames.USER_CONNECT_N4);
+    super('user-connect-n4', UserLevel.CUSTOMER_WITH_CONTRACT, AnalyticsNames.USER_CONNECT_N4);
     const destroyRef = inject(DestroyRef);
     this.pointForm.events.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.formTick.update((n) => n + 1));
     this.vatForm.events.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.formTick.update((n) => n + 1));

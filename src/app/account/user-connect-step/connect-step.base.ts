@@ -1,5 +1,9 @@
 import { inject, signal } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
+import { classify } from '../../core/errors/classify';
+import * as FailureCode from '../../core/errors/failure-codes';
+import { matches } from '../../core/errors/failure-table';
+import type { PartialConnectionResponse } from '../../backend/business-relationships/model';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
@@ -7,9 +11,9 @@ import { ScreenTask, ScreenTaskContext } from '../../core/errors/screen-task';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import type { TagLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import type { UserConnectScreen } from '../../core/navigation/screens';
 import { UserConnectStep } from '../../core/navigation/user-connect-step';
 import { BusinessRelationshipsProvider } from '../business-relationships/business-relationships.provider';
-import { DIFFERENT_CUSTOMER_CODE } from '../business-relationships/connect-answers';
 import type { ConnectElement } from '../business-relationships/connect-steps';
 
 /**
@@ -26,7 +30,7 @@ export abstract class ConnectStepBase {
   protected readonly l10n = inject(L10nProvider);
 
   readonly connectLevel: number;
-  readonly connectElements: ConnectElement[];
+  readonly connectElements: readonly ConnectElement[];
   readonly userConnectStep: UserConnectStep | undefined;
   readonly preventSkip: boolean;
   readonly preventRetry: boolean;
@@ -39,16 +43,18 @@ export abstract class ConnectStepBase {
   protected abstract readonly log: TagLogger;
 
   constructor(
+    screen: UserConnectScreen,
     /** The level this screen links when the navigation does not say. */
     defaultLevel: number,
     /** The monitoring transaction of a submission, named after the screen. */
     private readonly transactionName: string,
   ) {
-    this.connectLevel = this.navigation.getParam<number>('connectLevel') ?? defaultLevel;
-    this.connectElements = this.navigation.getParam<ConnectElement[]>('connectElements') ?? [];
-    this.userConnectStep = this.navigation.getParam<UserConnectStep>('userConnectStep');
-    this.preventSkip = this.navigation.getParam<boolean>('preventSkip') === true;
-    this.preventRetry = this.navigation.getParam<boolean>('preventRetry') === true;
+    const input = this.navigation.input(screen);
+    this.connectLevel = input.connectLevel ?? defaultLevel;
+    this.connectElements = input.connectElements ?? [];
+    this.userConnectStep = input.userConnectStep;
+    this.preventSkip = input.preventSkip === true;
+    this.preventRetry = input.preventRetry === true;
   }
 
   /** The screen view of the step ("no-step" when none was passed). */
@@ -121,7 +127,7 @@ export abstract class ConnectStepBase {
     );
   }
 
-  protected openResult(result: unknown, preventRetry?: boolean): Promise<boolean> {
+  protected openResult(result: PartialConnectionResponse, preventRetry?: boolean): Promise<boolean> {
     return this.navigation.pushUserConnectFinish(result, undefined, preventRetry);
   }
 
@@ -140,6 +146,7 @@ export abstract class ConnectStepBase {
   }
 
   protected isDifferentCustomer(failure: unknown): boolean {
-    return this.errorHelper.parseResponseError(failure).code === DIFFERENT_CUSTOMER_CODE;
+    // The card and contract screens answer this refusal with their own mismatch dialog.
+    return matches({ code: FailureCode.DIFFERENT_CUSTOMER }, classify(failure));
   }
 }

@@ -1,8 +1,10 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { classify } from '../../core/errors/classify';
+import * as FailureCode from '../../core/errors/failure-codes';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { emailAddressValidators } from '../../core/forms/customer-field-validators';
 import { type MessageTable, type ValidationErrorTables } from '../../core/forms/validation-messages';
 
-export const IDENTITY_GENERAL_CODE = 'keycloakIntegrationGeneralEception';
 
 // Set while one field re-checks the other, so the pair never re-checks each other in a loop.
 let revalidating = false;
@@ -48,18 +50,18 @@ export function emailChangeMessages(tables: ValidationErrorTables): MessageTable
 
 export type EmailChangeRefusal = 'ERROR_EMAIL_DOES_NOT_EXISTS' | 'ERROR_EMAIL_ALREADY_TAKEN';
 
+const EMAIL_REFUSALS: FailureTable<EmailChangeRefusal> = [
+  [{ status: 404, code: FailureCode.IDENTITY_GENERAL }, 'ERROR_EMAIL_DOES_NOT_EXISTS'],
+  [{ status: 409, code: FailureCode.IDENTITY_GENERAL }, 'ERROR_EMAIL_ALREADY_TAKEN'],
+];
+
 /** The identity server's two refusals of an e-mail change that the screen names itself. */
 export function emailChangeRefusal(failure: unknown): EmailChangeRefusal | undefined {
-  if (typeof failure !== 'object' || failure === null) {
+  const reading = classify(failure);
+  // The identity service repeats its status in the body; a body that says another is not its refusal.
+  const body = (failure as { error?: { status?: unknown } | null } | null)?.error;
+  if (typeof body !== 'object' || body === null || body.status !== reading.status) {
     return undefined;
   }
-  const { status, error } = failure as { status?: unknown; error?: unknown };
-  const body = (typeof error === 'object' && error !== null ? error : {}) as { status?: unknown; code?: unknown };
-  if (body.code !== IDENTITY_GENERAL_CODE || body.status !== status) {
-    return undefined;
-  }
-  if (status === 404) {
-    return 'ERROR_EMAIL_DOES_NOT_EXISTS';
-  }
-  return status === 409 ? 'ERROR_EMAIL_ALREADY_TAKEN' : undefined;
+  return lookUp(EMAIL_REFUSALS, reading);
 }

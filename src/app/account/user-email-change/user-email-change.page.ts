@@ -6,7 +6,7 @@ import { UserAccountProvider } from '../../backend/user-account-service/user-acc
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { createValidationErrors, errorMapper, fieldMessageText, type MessageTable } from '../../core/forms/validation-messages';
 import { SubmitOnce } from '../../core/forms/submit-once';
 import { L10nProvider } from '../../core/l10n/l10n.provider';

@@ -8,7 +8,7 @@ import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { type AddressAutoCompleteOptions, type AutoCompleteAddress } from '../../core/address';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { classify, describeFailure } from '../../core/errors/classify';
 import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
 import { mobileValidator, parseMobile, parsePhone, phoneValidator } from '../../core/forms/phone';
 import { applyServerValidationErrors, isServerValidationError, type ServerFieldError } from '../../core/forms/server-validation';
@@ -283,7 +283,7 @@ export class UserProfileEditPage {
   }
 
   private async showFailure(failure: unknown): Promise<void> {
-    const parsed = this.errorHelper.parseResponseError(failure);
+    const parsed = classify(failure);
     if (isServerValidationError(parsed)) {
       applyServerValidationErrors(this.form, parsed.errors as ServerFieldError[], 'pattern');
       this.form.markAllAsTouched();

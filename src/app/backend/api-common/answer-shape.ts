@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
+import { MALFORMED_ANSWER } from './unreadable-answer';
 
-/** The code of the failure that stands for an answer the app cannot read. */
-export const MALFORMED_ANSWER = 'malformed.answer';
+export { MALFORMED_ANSWER, UNREADABLE_ANSWER_CODES, UNUSABLE_ANSWER, UNUSABLE_TOKEN_ANSWER } from './unreadable-answer';
 
 /**
  * What a screen reads of an answer, as a check: it gives the place of the first field that is missing

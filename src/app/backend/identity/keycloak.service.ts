@@ -5,6 +5,7 @@ import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
 import { AppConstants } from '../../core/constants/app-constants';
 import { toJson } from '../../core/logging/error-json';
 import { appLogger } from '../../core/logging/tag-logger';
+import { UNUSABLE_TOKEN_ANSWER } from '../api-common/unreadable-answer';
 import { AuthSession } from './auth-session';
 import { CustomerSettings } from '../session/customer-settings';
 import { formBody } from './form-parameter-codec';
@@ -65,7 +66,7 @@ function unusableAnswer(url: string, reason: string): HttpErrorResponse {
     status: 502,
     statusText: 'Unusable token answer',
     url,
-    error: { error: 'unusable_token_answer', error_description: reason },
+    error: { error: UNUSABLE_TOKEN_ANSWER, error_description: reason },
   });
 }
 

@@ -8,8 +8,7 @@ import { ModalAlert } from '../alert-modal/modal-alert';
 import { AppConstants } from '../constants/app-constants';
 import { ALERT_TYPES, alertTypeForCode } from '../errors/alert-type';
 import { ErrorHelper } from '../errors/error-helper';
-import { isNoConnectionStatus } from '../../backend/http/pipeline-failure';
-import { parseResponseError } from '../errors/response-error';
+import { classify, isTransient } from '../errors/classify';
 import { L10nProvider } from '../l10n/l10n.provider';
 import { appLogger } from '../logging/tag-logger';
 import { NavigationProvider } from '../navigation/navigation.provider';
@@ -128,10 +127,9 @@ export class AppAccessProvider {
    * as such a refusal does anywhere; the sign-out clears the claims and so ends the loop and its dialog.
    */
   private onRefreshFailed(failure: unknown): void {
-    const record = parseResponseError(failure);
-    const status = record.status ?? 0;
-    const endsSession = ALERT_TYPES[alertTypeForCode(record.code)].logout !== undefined;
-    if (endsSession && status < 500 && !isNoConnectionStatus(status)) {
+    const reading = classify(failure);
+    const endsSession = ALERT_TYPES[alertTypeForCode(reading.code)].logout !== undefined;
+    if (endsSession && !isTransient(reading)) {
       void this.errorHelper.findAlertType(failure, '', undefined, false);
     }
   }

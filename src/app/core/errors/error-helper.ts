@@ -1,35 +1,78 @@
 import { Injectable, inject } from '@angular/core';
-import { isNoConnectionFailure, isNoConnectionStatus } from '../../backend/http/pipeline-failure';
+import { isNoConnectionStatus } from '../../backend/http/pipeline-failure';
 import { LoginProvider } from '../../backend/identity/login.provider';
 import { AlertModalButton, AlertModalOptions, escapeHtml } from '../alert-modal/alert-modal-options';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
 import { LoggingApmProvider } from '../apm/logging-apm.provider';
 import { L10nProvider } from '../l10n/l10n.provider';
-import { replaceErrors as jsonReplaceErrors } from '../logging/error-json';
-import { redact } from '../logging/redact';
+import { replaceErrors as jsonReplaceErrors, toJson } from '../logging/error-json';
+import { redact, removeApiKey } from '../logging/redact';
 import { appLogger } from '../logging/tag-logger';
 import { exposeForDevTools } from '../navigation/dev-hook';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { ALERT_TYPES, AlertType, TextKey, alertTypeForCode } from './alert-type';
 import { NetworkInfo } from '../platform/network-info.port';
-import { ResponseError, parseResponseError } from './response-error';
+import { Failure, FieldError, classify, isUnreached } from './classify';
+import * as ClientCode from './client-codes';
+import { UncaughtRecord, uncaughtRecord } from './uncaught-record';
 
 export const ALERT_ICON_URL = 'assets/img/alert_icon.svg';
-const NO_INTERNET_CODE = 'no.internet.connection';
-const NO_ERROR_DESCRIPTION = 'no.error.description';
 
-/** The record the global handler logs: message, details, code and status. */
-export interface ParsedFailure {
-  message: string;
-  details: unknown;
+/** What is logged, sent to monitoring and counted of a failure. */
+export interface ResponseError {
+  /** Never absent: "" when the body gives none. */
   code: string;
+  /** The failure as received. */
+  details?: unknown;
+  message?: string;
+  errors?: FieldError[];
   status?: number;
+  statusText?: string;
+  ok?: boolean;
+  url?: string;
+  [member: string]: unknown;
 }
 
 /** A record with at least a code and a status, as `showAlertType` takes it. */
-export type AlertRecord = Partial<ResponseError> & { code?: string; status?: number };
+export type AlertRecord = Partial<ResponseError>;
 
 type Bag = Record<string, unknown>;
+
+/**
+ * The record of a classified failure: the server's message, else the failure's own message for a
+ * bare code, else the whole failure written out; the gateway key cut from message and url.
+ */
+export function alertRecord(failure: Failure): ResponseError {
+  const record: ResponseError = { code: failure.code, details: failure.details };
+  const raw = failure.details;
+  if (raw === undefined || raw === null) {
+    return record;
+  }
+  const bag = (typeof raw === 'object' ? raw : {}) as Bag;
+  let message: string | undefined = failure.message;
+  if (message === undefined && failure.errors === undefined) {
+    message = failure.code ? (typeof bag['message'] === 'string' ? bag['message'] : undefined) : (toJson(raw) ?? String(raw));
+  }
+  if (typeof message === 'string') {
+    record.message = removeApiKey(message);
+  }
+  if (failure.errors !== undefined) {
+    record.errors = failure.errors;
+  }
+  if (failure.status !== undefined) {
+    record.status = failure.status;
+  }
+  if (typeof bag['statusText'] === 'string') {
+    record.statusText = bag['statusText'];
+  }
+  if (typeof bag['ok'] === 'boolean') {
+    record.ok = bag['ok'];
+  }
+  if (failure.url !== undefined) {
+    record.url = failure.url;
+  }
+  return record;
+}
 
 /**
  * Turns every failure into one outcome: an alert of its type, a sign-out, another screen or
@@ -61,26 +104,33 @@ export class ErrorHelper {
     return this.presented;
   }
 
+  /** The record of a failure, as logged and sent to monitoring. */
   parseResponseError(failure: unknown): ResponseError {
-    return parseResponseError(failure);
+    return alertRecord(classify(failure));
   }
 
-  /** A failure, or a record read from one, that never reached a server. */
+  /** A failure, or a record read from one, that never reached a server or had no answer in time. */
   isNoInternetError(failure: unknown): boolean {
-    return isNoConnectionFailure(failure);
+    return isUnreached(classify(failure));
+  }
+
+  /** The record the global handler makes of an uncaught failure. */
+  parse(failure: unknown): UncaughtRecord {
+    return uncaughtRecord(failure);
   }
 
   /** `show` false still logs, reports and acts on the type, but opens no alert. */
   findAlertType(failure: unknown, screenName = '', buttons?: AlertModalButton[], show = true): Promise<boolean> {
-    const record = this.parseResponseError(failure);
+    const classified = classify(failure);
+    const record = alertRecord(classified);
     this.log.info('Razresujem napako: ' + this.stringify(record));
     let type: AlertType;
-    if (this.isNoInternetError(record)) {
+    if (isUnreached(classified)) {
       type = AlertType.NO_INTERNET;
-    } else if ((record.status ?? 0) >= 500) {
+    } else if ((classified.status ?? 0) >= 500) {
       type = AlertType.SERVER;
     } else {
-      type = alertTypeForCode(record.code);
+      type = alertTypeForCode(classified.code);
     }
     return this.showAlertType(type, record, screenName, buttons, show);
   }
@@ -107,7 +157,7 @@ export class ErrorHelper {
       type = AlertType.SERVER;
     }
     const givenCode = record.code ?? '';
-    let sent: AlertRecord = { ...record, code: givenCode || NO_ERROR_DESCRIPTION };
+    let sent: AlertRecord = { ...record, code: givenCode || ClientCode.NO_ERROR_DESCRIPTION };
     this.log.info('type: ' + type);
 
     const spec = ALERT_TYPES[type];
@@ -231,24 +281,9 @@ export class ErrorHelper {
     return jsonReplaceErrors(key, value);
   }
 
-  /** The record the global handler makes of an uncaught failure. */
-  parse(failure: unknown): ParsedFailure {
-    const outer = (typeof failure === 'object' && failure !== null ? failure : {}) as Bag;
-    const ownMessage = typeof outer['message'] === 'string' && outer['message'] !== '' ? outer['message'] : String(failure);
-    // An uncaught rejection carries its reason.
-    const details = 'rejection' in outer ? outer['rejection'] : failure;
-    const inner = (typeof details === 'object' && details !== null ? details : {}) as Bag;
-    const code = typeof inner['code'] === 'string' && inner['code'] !== '' ? inner['code'] : 'global.error.handler';
-    const parsed: ParsedFailure = { message: ownMessage, details, code };
-    if (typeof inner['status'] === 'number') {
-      parsed.status = inner['status'];
-    }
-    return parsed;
-  }
-
   private async noInternetRecord(): Promise<AlertRecord> {
     const networkType = await this.network.connectionType();
-    const replacement: AlertRecord = { code: NO_INTERNET_CODE, networkType };
+    const replacement: AlertRecord = { code: ClientCode.NO_INTERNET, networkType };
     this.log.warn('No internet error: ' + this.stringify(replacement));
     if (networkType === 'wifi') {
       try {

@@ -3,7 +3,9 @@ import { LoggingApmProvider } from '../apm/logging-apm.provider';
 import { redactValue } from '../logging/redact';
 import { appLogger } from '../logging/tag-logger';
 import { AlertType } from './alert-type';
+import { classify } from './classify';
 import { ErrorHelper } from './error-helper';
+import * as ClientCode from './client-codes';
 
 const log = appLogger.forTag('global-error-handler');
 
@@ -21,11 +23,11 @@ export class GlobalErrorHandler implements ErrorHandler {
       const record = this.helper.parse(error);
       const text = this.helper.stringify(record);
       log.error(text);
-      const details = record.details as { name?: unknown } | null | undefined;
-      if (typeof details === 'object' && details !== null && details.name === 'QuotaExceededError') {
+      const reading = classify(record.details);
+      if (reading.kind === 'other' && reading.name === 'QuotaExceededError') {
         void this.helper.showAlertType(
           AlertType.STORAGE_QUOTA_EXCEEDED,
-          { status: 418, code: 'client.local.storage.QuotaExceededError' },
+          { status: 418, code: ClientCode.STORAGE_QUOTA_EXCEEDED },
           'home',
         );
       } else {

@@ -7,7 +7,7 @@ import { appLogger } from '../logging/tag-logger';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { Overlays } from '../navigation/overlays';
 import { ErrorHelper } from './error-helper';
-import { describeFailure } from './response-error';
+import { describeFailure } from './classify';
 import {
   OverlayText,
   ScreenTaskContext,

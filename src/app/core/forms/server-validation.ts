@@ -1,4 +1,5 @@
 import { FormGroup } from '@angular/forms';
+import * as FailureCode from '../errors/failure-codes';
 
 /** A field error of the backend's validation answer. */
 export interface ServerFieldError {
@@ -14,7 +15,7 @@ export interface ServerValidationSource {
   errors?: ServerFieldError[] | unknown;
 }
 
-const VALIDATION_CODES = ['validation.failed', 'validation.incomplete'];
+const VALIDATION_CODES: readonly string[] = [FailureCode.VALIDATION_FAILED, FailureCode.VALIDATION_INCOMPLETE];
 
 /** True for the backend's 422 answer whose field errors belong on the form rather than in an alert. */
 export function isServerValidationError(error: ServerValidationSource | null | undefined): boolean {

@@ -3,7 +3,7 @@ import { appLogger } from '../logging/tag-logger';
 import { Overlays } from './overlays';
 import { NavigationState, PageStack, PageStackEntry } from './page-stack';
 
-export type NavigationParams = Record<string, unknown>;
+export type NavigationParams = Readonly<Record<string, unknown>>;
 
 export const NO_CURRENT_NAVIGATION = 'No current navigation - getParam may only be called inside the page constructor.';
 export const BACK_BUTTON_PRIORITY = 1000;
@@ -102,14 +102,8 @@ export class NavigationBase {
     }
   }
 
-  getParam<T = unknown>(name: string): T | undefined {
-    const state = this.stack.currentNavigationState();
-    if (state === null) {
-      throw new Error(NO_CURRENT_NAVIGATION);
-    }
-    const id = state[PARAMS_KEY];
-    const params = typeof id === 'number' ? this.pendingParams.get(id) : undefined;
-    return params?.[name] as T | undefined;
+  getParam(name: string): unknown {
+    return this.currentParams()[name];
   }
 
   async dismissAllLoadingOverlays(): Promise<void> {
@@ -129,6 +123,16 @@ export class NavigationBase {
     };
     document.addEventListener('ionBackButton', listener);
     return () => document.removeEventListener('ionBackButton', listener);
+  }
+
+  /** The parameters of the navigation in progress, as passed; empty when it has none. */
+  protected currentParams(): NavigationParams {
+    const state = this.stack.currentNavigationState();
+    if (state === null) {
+      throw new Error(NO_CURRENT_NAVIGATION);
+    }
+    const id = state[PARAMS_KEY];
+    return (typeof id === 'number' ? this.pendingParams.get(id) : undefined) ?? {};
   }
 
   protected entries(): readonly PageStackEntry[] {

@@ -1,20 +1,27 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ModalController } from '@ionic/angular';
 import { UserLevel } from '../constants/user-level';
-import { InquiryType, MenuCategory, MenuEntry } from '../constants/vocabulary';
+import { EnergentKind, InquiryMethod, InquiryType, MenuCategory, MenuEntry } from '../constants/vocabulary';
+import { AlertType } from '../errors/alert-type';
 import { AppConstants } from '../constants/app-constants';
 import { AppPlatform } from '../platform/app-platform.service';
 import { PubSubProvider } from '../pubsub/pubsub.provider';
 import { AuthSession, SignedOutAuthSession } from '../../backend/identity/auth-session';
 import { BrowserPort } from './browser.port';
-import { BACK_BUTTON_PRIORITY, NO_CURRENT_NAVIGATION } from './navigation-base';
+import { BACK_BUTTON_PRIORITY, NO_CURRENT_NAVIGATION, NavigationParams } from './navigation-base';
 import { NavigationProvider } from './navigation.provider';
 import { Overlays } from './overlays';
 import { PageStack } from './page-stack';
 import { FakeBrowser } from './testing/fake-browser';
 import { FakePageStack } from './testing/fake-page-stack';
 import { UserConnectStep } from './user-connect-step';
+import type { CardListItem } from '../cards/card-list';
+import type { AddressAddedTarget, ScreenKey } from './screens';
 import { settle } from '../../../testing/settle';
+
+const CARD: CardListItem = { id: 'c1', isLoyalty: false, cardholderName: 'Ana', masked: '****1234', preferred: true };
+// The heating-oil order, as the order wizard numbers it.
+const HEATING_OIL_ORDER = 1;
 
 class FakeAuth extends SignedOutAuthSession {
   signedIn = false;
@@ -60,7 +67,7 @@ describe('NavigationProvider', () => {
   describe('navigation parameters', () => {
     it('hands the entering screen the very records that were passed', async () => {
       const { nav, stack } = setup();
-      const card = { id: 'c1', holder: { name: 'Ana' } };
+      const card = { ...CARD };
       const transaction = { amount: 12.5 };
       let seen: unknown[] = [];
       stack.createScreen = () => (seen = [nav.getParam('card'), nav.getParam('transaction'), nav.getParam('other')]);
@@ -94,7 +101,7 @@ describe('NavigationProvider', () => {
 
     it('throws outside a screen construction', async () => {
       const { nav } = setup();
-      await nav.pushCardDetailsPage({ id: 1 });
+      await nav.pushCardDetailsPage(CARD);
       expect(() => nav.getParam('card')).toThrowError(NO_CURRENT_NAVIGATION);
     });
 
@@ -106,6 +113,144 @@ describe('NavigationProvider', () => {
       stack.createScreen = () => (value = nav.getParam('barcodeValue'));
       await nav.pushLoginPage();
       expect(value).toBeUndefined();
+    });
+  });
+
+  describe('screen inputs', () => {
+    const registerUser = { firstName: 'Ana', lastName: 'Novak', username: 'ana@merivo.test', mobilePhone: '' };
+    const eInvoice = { contractId: 'K-1', channel: 'EMAIL' as const, issuer: 'Norvel', active: false };
+    const pdf = new Uint8Array([37, 80, 68, 70]);
+    const pkg = {
+      energentPackage: { id: 'P1' },
+      collectionPointNumber: 'E-1',
+      title: 'Paket',
+      description: '',
+      discount: '10 %',
+      goldenPoints: '100',
+      canActivate: true,
+    };
+    const answer = { allConnected: [] };
+    type Open = (nav: NavigationProvider) => Promise<unknown> | void;
+    it.each<[string, Open, string, ScreenKey, NavigationParams]>([
+      [
+        'a register step',
+        (n) => n.pushRegisterPasswordPage(registerUser),
+        '/register-password',
+        'register-password',
+        { registerUser },
+      ],
+      ['a root segment', (n) => n.setRootFinancesPage('closed'), '/finances', 'finances', { category: 'closed' }],
+      ['a cards segment', (n) => n.setRootCardsPage('limits'), '/cards', 'cards', { category: 'limits' }],
+      ['a loyalty segment', (n) => n.setRootLoyaltyPage('credit'), '/loyalty', 'loyalty', { category: 'credit' }],
+      ['a card', (n) => n.pushCardDetailsPage(CARD), '/card-details', 'card-details', { card: CARD }],
+      ['help flags', (n) => n.pushHelpPage('contact', true), '/help', 'help', { startPage: 'contact', hideTabs: true }],
+      [
+        'the consents shown first',
+        (n) => n.pushFirstTimeGdprPage(),
+        '/gdpr',
+        'gdpr',
+        {
+          shownForFirstTime: true,
+          titleTranslationKey: 'USER_CONNECT_GDPR.TITLE',
+          confirmButtonTranslationKey: 'USER_CONNECT_GDPR.BUTTON_REGISTER',
+        },
+      ],
+      ['the consents from settings', (n) => n.pushGdprPage(), '/gdpr', 'gdpr', { shownForFirstTime: false }],
+      [
+        'an e-invoice channel',
+        (n) => n.pushEInvoiceSubscribePage(eInvoice),
+        '/e-invoice-subscribe',
+        'e-invoice-subscribe',
+        { eInvoice },
+      ],
+      [
+        'a document',
+        (n) => n.pushPdfViewerPage('Račun', pdf, 'file:///r.pdf'),
+        '/pdf-viewer',
+        'pdf-viewer',
+        { title: 'Račun', src: pdf, nativeUrl: 'file:///r.pdf' },
+      ],
+      [
+        'a content page',
+        (n) => n.pushContentGenericPage('content.x', 'HELP.TITLE', '<p>x</p>'),
+        '/content-generic',
+        'content-generic',
+        { analyticsString: 'content.x', titleTranslationKey: 'HELP.TITLE', htmlContent: '<p>x</p>' },
+      ],
+      [
+        'a gas point',
+        (n) => n.pushNaturalGasConsumptionPage('G-1'),
+        '/natural-gas-consumption',
+        'natural-gas-consumption',
+        { energentType: 'NATURAL_GAS', collectionPointNumber: 'G-1' },
+      ],
+      [
+        'a liquefied-gas point',
+        (n) => n.pushLiquefiedPetroleumGasConsumptionPage('L-1'),
+        '/natural-gas-consumption',
+        'natural-gas-consumption',
+        { energentType: 'UNP_GAS', collectionPointNumber: 'L-1' },
+      ],
+      [
+        'a reading to report',
+        (n) => n.pushElectricityNaturalGasReportConsumptionPage('E-1', EnergentKind.LPGGAS),
+        '/electricity-natural-gas-report-consumption',
+        'electricity-natural-gas-report-consumption',
+        { collectionPointNumber: 'E-1', type: EnergentKind.LPGGAS },
+      ],
+      [
+        'an offer',
+        (n) => n.pushOfferOverviewPage('norvelClub'),
+        '/offer-overview',
+        'offer-overview',
+        { featureKey: 'norvelClub' },
+      ],
+      [
+        'an inquiry',
+        (n) => n.pushInquiryPage(InquiryType.ELECTRICITY, InquiryMethod.INVOICE),
+        '/inquiry',
+        'inquiry',
+        { type: InquiryType.ELECTRICITY, method: InquiryMethod.INVOICE },
+      ],
+      [
+        'a package list',
+        (n) => n.pushPackageListPage(EnergentKind.ELECTRICITY, 'E-1'),
+        '/package-list',
+        'package-list',
+        { energentType: EnergentKind.ELECTRICITY, collectionPointNumber: 'E-1' },
+      ],
+      [
+        'a package',
+        (n) => n.pushPackageDetailsPage(pkg, false),
+        '/package-details',
+        'package-details',
+        { clientEnergentPackage: pkg, canActivate: false },
+      ],
+      [
+        'a connect result',
+        (n) => n.pushUserConnectFinish(answer, AlertType.USER_CONNECT_MORE_THAN_ONE_MATCH, true),
+        '/user-connect-finish',
+        'user-connect-finish',
+        { partialConnectionResponse: answer, error: AlertType.USER_CONNECT_MORE_THAN_ONE_MATCH, preventRetry: true },
+      ],
+      ['no inputs', (n) => n.pushSettingsPage(), '/settings', 'settings', {}],
+    ])('%s reaches its screen as the very records passed', async (_name, open, url, key, expected) => {
+      const { nav, stack } = setup();
+      let read: Readonly<Record<string, unknown>> | undefined;
+      stack.createScreen = () => (read = nav.input(key));
+      await open(nav);
+      await settle();
+      expect(stack.urls().at(-1)).toBe(url);
+      expect(read).toEqual(expected);
+      for (const [name, value] of Object.entries(expected)) {
+        expect(read?.[name]).toBe(value);
+      }
+    });
+
+    it('are read only while the screen is built', async () => {
+      const { nav } = setup();
+      await nav.pushBarcodePage('123');
+      expect(() => nav.input('barcode')).toThrowError(NO_CURRENT_NAVIGATION);
     });
   });
 
@@ -213,7 +358,7 @@ describe('NavigationProvider', () => {
       ],
     ])('pushUserConnect level %s step %s opens %s', async (level, step, url, usedStep) => {
       const { nav, stack } = setup();
-      const elements = [{ labelKey: 'A' }];
+      const elements = [{ translationKey: 'A', connectLevel: UserLevel.CUSTOMER }];
       let params: unknown[] = [];
       stack.createScreen = () =>
         (params = ['connectLevel', 'connectElements', 'userConnectStep', 'preventSkip', 'preventRetry'].map((n) =>
@@ -289,32 +434,32 @@ describe('NavigationProvider', () => {
       const { nav, stack } = setup({ stack: FakePageStack.with('/home', active) });
       let params: unknown[] = [];
       stack.createScreen = () => (params = [nav.getParam('orderType'), nav.getParam('step')]);
-      nav.pushEnergentOrder('KOEL', step, summary);
+      nav.pushEnergentOrder(HEATING_OIL_ORDER, step, summary);
       await settle();
       expect(stack.calls).toEqual(expected ? [expected] : []);
       if (expected && summary) {
-        expect(params).toEqual(['KOEL', Number(expected.url.split('=')[1])]);
+        expect(params).toEqual([HEATING_OIL_ORDER, Number(expected.url.split('=')[1])]);
       }
     });
 
     it('pushEnergentOrderAddAddress hands its callback to the new screen', async () => {
       const { nav, stack } = setup();
       const onAdded = vi.fn();
-      nav.pushEnergentOrderAddAddress('KOEL', '041000000', onAdded);
+      nav.pushEnergentOrderAddAddress(HEATING_OIL_ORDER, '041000000', onAdded);
       await settle();
-      const screen = stack.entries().at(-1)?.component as { onAddressAdded?: (id: string) => void };
+      const screen = stack.entries().at(-1)?.component as Partial<AddressAddedTarget>;
       expect(stack.urls().at(-1)).toBe('/delivery-add-address');
-      screen.onAddressAdded?.('dp-7');
-      expect(onAdded).toHaveBeenCalledWith('dp-7');
+      screen.onAddressAdded?.(7);
+      expect(onAdded).toHaveBeenCalledWith(7);
     });
 
     it('pushEnergentOrderAddAddress without a callback sets one that does nothing, and stays put on its own screen', async () => {
       const { nav, stack } = setup();
-      nav.pushEnergentOrderAddAddress('KOEL', '041000000');
+      nav.pushEnergentOrderAddAddress(HEATING_OIL_ORDER, '041000000');
       await settle();
-      const screen = stack.entries().at(-1)?.component as { onAddressAdded?: (id: string) => void };
-      expect(() => screen.onAddressAdded?.('x')).not.toThrow();
-      nav.pushEnergentOrderAddAddress('KOEL', '041000000');
+      const screen = stack.entries().at(-1)?.component as Partial<AddressAddedTarget>;
+      expect(() => screen.onAddressAdded?.(7)).not.toThrow();
+      nav.pushEnergentOrderAddAddress(HEATING_OIL_ORDER, '041000000');
       await settle();
       expect(stack.urls()).toEqual(['/home', '/delivery-add-address']);
     });

@@ -14,6 +14,20 @@ import { BrowserPort } from './browser.port';
 import { forceHttps, isAllowedExternalUrl } from './link-rules';
 import { NavigationBase } from './navigation-base';
 import { UserConnectStep } from './user-connect-step';
+import {
+  AddressAddedTarget,
+  CardsCategory,
+  ScreenInput,
+  ScreenKey,
+  ScreenRecords,
+  UserConnectScreen,
+  screenPath,
+} from './screens';
+import type { Benefit } from '../../backend/loyalty/model';
+import type { PartialConnectionResponse } from '../../backend/business-relationships/model';
+import type { Invoice, Transaction } from '../../backend/customer-finances/model';
+import type { CardListItem } from '../cards/card-list';
+import type { AlertType } from '../errors/alert-type';
 import { exposeForDevTools } from './dev-hook';
 
 export interface OpenInBrowserOptions {
@@ -21,19 +35,17 @@ export interface OpenInBrowserOptions {
   forceHttps?: boolean;
 }
 
-/** A screen that the delivery-address step fills with its callback after the push. */
-interface AddressAddedTarget {
-  onAddressAdded?: (deliveryPointId: string) => void;
-}
+/** A screen's inputs may be left out when it has none that must be given; `childPath` follows its path. */
+type OpenArgs<K extends ScreenKey> =
+  Record<never, never> extends ScreenInput<K>
+    ? [input?: ScreenInput<K>, childPath?: string]
+    : [input: ScreenInput<K>, childPath?: string];
 
-const ORDER_STEP_PAGES: Readonly<Record<number, string>> = {
-  1: '/product-selection',
-  2: '/payment-selection',
-  3: '/delivery-selection',
+const ORDER_STEP_SCREENS: Readonly<Record<number, 'product-selection' | 'payment-selection' | 'delivery-selection'>> = {
+  1: 'product-selection',
+  2: 'payment-selection',
+  3: 'delivery-selection',
 };
-
-/** The segments the cards screen opens on. */
-export type CardsCategory = 'cards' | 'limits' | 'transactions';
 
 /** Every move from one screen to another goes through here. */
 @Injectable({ providedIn: 'root' })
@@ -51,8 +63,13 @@ export class NavigationProvider extends NavigationBase {
     exposeForDevTools('navigation', this);
   }
 
+  /** What the screen being built was opened with, typed by its entry of the screen table; only in its constructor. */
+  input<K extends ScreenKey>(_screen: K): Partial<ScreenInput<K>> {
+    return this.currentParams() as Partial<ScreenInput<K>>;
+  }
+
   setRootHomePage(): Promise<boolean> {
-    return this.setRootPage('/home');
+    return this.root('home');
   }
 
   popToHomePage(): Promise<boolean> {
@@ -60,39 +77,39 @@ export class NavigationProvider extends NavigationBase {
   }
 
   setRootIntroductionPage(): Promise<boolean> {
-    return this.setRootPage('/introduction');
+    return this.root('introduction');
   }
 
   popToIntroductionPage(): void {
-    this.popToPage('/introduction');
+    this.popToScreen('introduction');
   }
 
   pushLoginPage(): Promise<boolean> {
-    return this.pushPage('/login');
+    return this.push('login');
   }
 
-  pushRegisterPasswordPage(registerUser: unknown): Promise<boolean> {
-    return this.pushPage('/register-password', { registerUser });
+  pushRegisterPasswordPage(registerUser: ScreenRecords['registerUser']): Promise<boolean> {
+    return this.push('register-password', { registerUser });
   }
 
   setRootFinancesPage(category?: string): Promise<boolean> {
-    return this.setRootPage('/finances', { category });
+    return this.root('finances', { category });
   }
 
   setRootCardsPage(category?: CardsCategory): Promise<boolean> {
-    return this.setRootPage('/cards', { category });
+    return this.root('cards', { category });
   }
 
-  pushCardDetailsPage(card: unknown): Promise<boolean> {
-    return this.pushPage('/card-details', { card });
+  pushCardDetailsPage(card: CardListItem): Promise<boolean> {
+    return this.push('card-details', { card });
   }
 
-  pushTransactionOverviewPage(transaction: unknown, card: unknown): Promise<boolean> {
-    return this.pushPage('/transaction-overview', { transaction, card });
+  pushTransactionOverviewPage(transaction: Transaction, card: CardListItem): Promise<boolean> {
+    return this.push('transaction-overview', { transaction, card });
   }
 
   pushHelpPage(startPage?: string, hideTabs?: boolean): Promise<boolean> {
-    return this.pushPage('/help', { startPage, hideTabs });
+    return this.push('help', { startPage, hideTabs });
   }
 
   popHelpPage(): Promise<boolean> {
@@ -100,39 +117,39 @@ export class NavigationProvider extends NavigationBase {
   }
 
   pushSelectFeaturesPage(): Promise<boolean> {
-    return this.pushPage('/select-features');
+    return this.push('select-features');
   }
 
   pushCustomerHelpPage(): Promise<boolean> {
-    return this.pushPage('/customer-help');
+    return this.push('customer-help');
   }
 
   pushSettingsPage(): Promise<boolean> {
-    return this.pushPage('/settings');
+    return this.push('settings');
   }
 
   popToSettingsPage(): void {
-    this.popToPage('/settings');
+    this.popToScreen('settings');
   }
 
   pushUserProfilePage(): Promise<boolean> {
-    return this.pushPage('/user-profile');
+    return this.push('user-profile');
   }
 
   pushUserProfileEditPage(): Promise<boolean> {
-    return this.pushPage('/user-profile-edit');
+    return this.push('user-profile-edit');
   }
 
   setRootFirstTimeGdprPage(): Promise<boolean> {
-    return this.setRootPage('/gdpr', { shownForFirstTime: true });
+    return this.root('gdpr', { shownForFirstTime: true });
   }
 
   pushGdprPage(): Promise<boolean> {
-    return this.pushPage('/gdpr', { shownForFirstTime: false });
+    return this.push('gdpr', { shownForFirstTime: false });
   }
 
   pushFirstTimeGdprPage(): Promise<boolean> {
-    return this.pushPage('/gdpr', {
+    return this.push('gdpr', {
       shownForFirstTime: true,
       titleTranslationKey: 'USER_CONNECT_GDPR.TITLE',
       confirmButtonTranslationKey: 'USER_CONNECT_GDPR.BUTTON_REGISTER',
@@ -140,48 +157,48 @@ export class NavigationProvider extends NavigationBase {
   }
 
   pushChangePasswordPage(): Promise<boolean> {
-    return this.pushPage('/user-password-change');
+    return this.push('user-password-change');
   }
 
   pushChangeEmailPage(): Promise<boolean> {
-    return this.pushPage('/user-email-change');
+    return this.push('user-email-change');
   }
 
   pushMessagesPage(): Promise<boolean> {
-    return this.pushPage('/messages');
+    return this.push('messages');
   }
 
   pushEInvoicePage(): Promise<boolean> {
-    return this.pushPage('/e-invoice');
+    return this.push('e-invoice');
   }
 
   popToEInvoicePage(): void {
-    this.popToPage('/e-invoice');
+    this.popToScreen('e-invoice');
   }
 
-  pushEInvoiceSubscribePage(eInvoice: unknown): Promise<boolean> {
-    return this.pushPage('/e-invoice-subscribe', { eInvoice });
+  pushEInvoiceSubscribePage(eInvoice: ScreenRecords['eInvoice']): Promise<boolean> {
+    return this.push('e-invoice-subscribe', { eInvoice });
   }
 
   pushBarcodePage(barcodeValue: string): Promise<boolean> {
-    return this.pushPage('/barcode', { barcodeValue });
+    return this.push('barcode', { barcodeValue });
   }
 
   popBarcodePage(): void {
-    this.safePop('/home');
+    this.safePop(screenPath('home'));
   }
 
-  pushInvoiceOverviewPage(invoice: unknown): Promise<boolean> {
-    return this.pushPage('/invoice-overview', { invoice });
+  pushInvoiceOverviewPage(invoice: Invoice): Promise<boolean> {
+    return this.push('invoice-overview', { invoice });
   }
 
-  pushPdfViewerPage(title: string, src: unknown, nativeUrl?: string): Promise<boolean> {
-    return this.pushPage('/pdf-viewer', { title, src, nativeUrl });
+  pushPdfViewerPage(title: string, src: Uint8Array, nativeUrl?: string): Promise<boolean> {
+    return this.push('pdf-viewer', { title, src, nativeUrl });
   }
 
   pushHeatingOilLiquifiedGasInquiryPage(type: InquiryType): void {
     if (type !== InquiryType.HEATING_OIL) {
-      this.settle(this.pushPage('/heating-oil-inquiry', { type }));
+      this.settle(this.push('heating-oil-inquiry', { type }));
     } else if (this.auth.isAuthenticated()) {
       this.openInBrowser({ url: AppConstants.HEATING_OIL_DELIVERY_URL, forceHttps: true });
     } else {
@@ -189,31 +206,28 @@ export class NavigationProvider extends NavigationBase {
     }
   }
 
-  pushEnergentOrder(orderType: unknown, step: number, summary = false): void {
+  pushEnergentOrder(orderType: ScreenRecords['orderType'] | undefined, step: number, summary = false): void {
     const known = step === 2 || step === 3 ? step : 1;
-    const stepPage = ORDER_STEP_PAGES[known];
-    const onStepPage = this.getActivePage() === stepPage;
+    const stepScreen = ORDER_STEP_SCREENS[known];
+    const onStepPage = this.getActivePage() === screenPath(stepScreen);
     if (summary && onStepPage) {
-      this.settle(this.pushPage(`/order-summary?step=${known}`, { orderType, step: known }));
+      this.settle(this.push('order-summary', { orderType, step: known }, `?step=${known}`));
     } else if (!summary && !onStepPage) {
-      const navigation =
-        known === 1 ? this.pushPage(stepPage, { orderType }) : this.pushPageWithPop(stepPage, { orderType });
-      this.settle(navigation);
+      this.settle(known === 1 ? this.push(stepScreen, { orderType }) : this.pushReplacing(stepScreen, { orderType }));
     }
   }
 
   pushEnergentOrderAddAddress(
-    orderType: unknown,
-    contactNumber: unknown,
-    onAddressAdded?: (deliveryPointId: string) => void,
+    orderType: ScreenRecords['orderType'] | undefined,
+    contactNumber: string,
+    onAddressAdded?: AddressAddedTarget['onAddressAdded'],
   ): void {
-    const url = '/delivery-add-address';
-    if (this.getActivePage() === url) {
+    if (this.getActivePage() === screenPath('delivery-add-address')) {
       return;
     }
     this.settle(
-      this.pushPage(url, { orderType, contactNumber }).then(() => {
-        const screen = this.getActiveComponent() as AddressAddedTarget | undefined;
+      this.push('delivery-add-address', { orderType, contactNumber }).then(() => {
+        const screen = this.getActiveComponent() as Partial<AddressAddedTarget> | undefined;
         if (screen) {
           screen.onAddressAdded = onAddressAdded ?? (() => undefined);
         }
@@ -222,88 +236,92 @@ export class NavigationProvider extends NavigationBase {
   }
 
   setRootMenuMorePage(): Promise<boolean> {
-    return this.setRootPage('/menu-more');
+    return this.root('menu-more');
   }
 
   pushContentGenericPage(analyticsString: string, titleTranslationKey: string, htmlContent: string): Promise<boolean> {
-    return this.pushPage('/content-generic', { analyticsString, titleTranslationKey, htmlContent });
+    return this.push('content-generic', { analyticsString, titleTranslationKey, htmlContent });
   }
 
   pushMenuGenericPage(category: MenuEntry): Promise<boolean> {
-    return this.pushPage('/menu-generic', { category });
+    return this.push('menu-generic', { category });
   }
 
   pushConsumptionMenuGenericPage(category: MenuEntry): Promise<boolean> {
-    return this.pushPage(`/menu-generic/${category}`, { category });
+    return this.push('menu-generic', { category }, `/${category}`);
   }
 
   pushElectricityConsumptionPage(collectionPointNumber: string): Promise<boolean> {
-    return this.pushPage('/electricity-consumption', { collectionPointNumber });
+    return this.push('electricity-consumption', { collectionPointNumber });
   }
 
   pushNaturalGasConsumptionPage(collectionPointNumber: string): Promise<boolean> {
-    return this.pushPage('/natural-gas-consumption', { energentType: 'NATURAL_GAS', collectionPointNumber });
+    return this.push('natural-gas-consumption', { energentType: 'NATURAL_GAS', collectionPointNumber });
   }
 
   pushLiquefiedPetroleumGasConsumptionPage(collectionPointNumber: string): Promise<boolean> {
-    return this.pushPage('/natural-gas-consumption', { energentType: 'UNP_GAS', collectionPointNumber });
+    return this.push('natural-gas-consumption', { energentType: 'UNP_GAS', collectionPointNumber });
   }
 
   pushElectricityNaturalGasReportConsumptionPage(collectionPointNumber: string, type: EnergentKind): Promise<boolean> {
-    return this.pushPage('/electricity-natural-gas-report-consumption', { collectionPointNumber, type });
+    return this.push('electricity-natural-gas-report-consumption', { collectionPointNumber, type });
   }
 
-  pushOfferOverviewPage(featureKey: string): Promise<boolean> {
-    return this.pushPage('/offer-overview', { featureKey });
+  pushOfferOverviewPage(featureKey: ScreenRecords['featureKey']): Promise<boolean> {
+    return this.push('offer-overview', { featureKey });
   }
 
   pushInquiryMenuPage(type: InquiryType): Promise<boolean> {
-    return this.pushPage('/inquiry-menu', { type });
+    return this.push('inquiry-menu', { type });
   }
 
   pushInquiryPage(type: InquiryType, method: InquiryMethod): Promise<boolean> {
-    return this.pushPage('/inquiry', { type, method });
+    return this.push('inquiry', { type, method });
   }
 
   setRootLoyaltyPage(category?: string): Promise<boolean> {
-    return this.setRootPage('/loyalty', { category });
+    return this.root('loyalty', { category });
   }
 
-  pushBenefitDetailsPage(benefit: unknown): Promise<boolean> {
-    return this.pushPage('/benefit-details', { benefit });
+  pushBenefitDetailsPage(benefit: Benefit): Promise<boolean> {
+    return this.push('benefit-details', { benefit });
   }
 
   pushPackageListPage(energentType: EnergentKind, collectionPointNumber: string): Promise<boolean> {
-    return this.pushPage('/package-list', { energentType, collectionPointNumber });
+    return this.push('package-list', { energentType, collectionPointNumber });
   }
 
   popToPackageListPage(): void {
-    this.popToPage('/package-list');
+    this.popToScreen('package-list');
   }
 
-  pushPackageDetailsPage(clientEnergentPackage: unknown, canActivate: boolean): Promise<boolean> {
-    return this.pushPage('/package-details', { clientEnergentPackage, canActivate });
+  pushPackageDetailsPage(
+    clientEnergentPackage: ScreenRecords['clientEnergentPackage'],
+    canActivate: boolean,
+  ): Promise<boolean> {
+    return this.push('package-details', { clientEnergentPackage, canActivate });
   }
 
   pushPackageUnifyPage(energentType: EnergentKind): Promise<boolean> {
-    return this.pushPage('/package-unify', { energentType });
+    return this.push('package-unify', { energentType });
   }
 
   pushUserConnectMenu(): Promise<boolean> {
-    return this.pushPage('/user-connect-menu');
+    return this.push('user-connect-menu');
   }
 
   pushUserConnectMenuAndPopWithFilter(urls: readonly string[], onConnectedAction?: () => void): void {
-    this.pushPageAndPopWithFilter(urls, '/user-connect-menu', { onConnectedAction });
+    const input: ScreenInput<'user-connect-menu'> = { onConnectedAction };
+    this.pushPageAndPopWithFilter(urls, screenPath('user-connect-menu'), input);
   }
 
   popToUserConnectMenu(): void {
-    this.popToPage('/user-connect-menu');
+    this.popToScreen('user-connect-menu');
   }
 
   pushUserConnect(
     connectLevel: UserLevel | number | null | undefined,
-    connectElements?: readonly unknown[],
+    connectElements?: readonly ScreenRecords['connectElement'][],
     userConnectStep?: UserConnectStep,
     preventSkip?: boolean,
     preventRetry?: boolean,
@@ -315,30 +333,28 @@ export class NavigationProvider extends NavigationBase {
     }
     const step = userConnectStep ?? target.defaultStep;
     this.settle(
-      this.pushPage(`${target.path}/${step}`, {
-        connectLevel,
-        connectElements,
-        userConnectStep: step,
-        preventSkip,
-        preventRetry,
-      }),
+      this.push(
+        target.screen,
+        { connectLevel, connectElements, userConnectStep: step, preventSkip, preventRetry },
+        `/${step}`,
+      ),
     );
   }
 
   pushUserConnectN21(): Promise<boolean> {
-    return this.pushPage('/user-connect-n21');
+    return this.push('user-connect-n21');
   }
 
   pushUserConnectScan(): Promise<boolean> {
-    return this.pushPage('/user-connect-scan');
+    return this.push('user-connect-scan');
   }
 
   pushUserConnectFinish(
-    partialConnectionResponse?: unknown,
-    error?: unknown,
+    partialConnectionResponse?: PartialConnectionResponse | null,
+    error?: AlertType,
     preventRetry?: boolean,
   ): Promise<boolean> {
-    return this.pushPage('/user-connect-finish', { partialConnectionResponse, error, preventRetry });
+    return this.push('user-connect-finish', { partialConnectionResponse, error, preventRetry });
   }
 
   /** Opens an address in the system browser; never fails towards the caller. */
@@ -401,6 +417,23 @@ export class NavigationProvider extends NavigationBase {
     return new ModalAlert({ create: (o) => this.overlays.alerts().then((alerts) => alerts.create(o)) }, options);
   }
 
+  // Every screen is opened by one of these three, with the inputs its entry of the screen table names.
+  private push<K extends ScreenKey>(screen: K, ...[input, childPath = '']: OpenArgs<K>): Promise<boolean> {
+    return this.pushPage(screenPath(screen) + childPath, input);
+  }
+
+  private pushReplacing<K extends ScreenKey>(screen: K, ...[input]: OpenArgs<K>): Promise<boolean> {
+    return this.pushPageWithPop(screenPath(screen), input);
+  }
+
+  private root<K extends ScreenKey>(screen: K, ...[input]: OpenArgs<K>): Promise<boolean> {
+    return this.setRootPage(screenPath(screen), input);
+  }
+
+  private popToScreen(screen: ScreenKey): void {
+    this.popToPage(screenPath(screen));
+  }
+
   private openFixedLink(url: string): Promise<void> {
     if (!isAllowedExternalUrl(url)) {
       this.log.warn('Refused to open a link that is not https, tel or mailto');
@@ -435,7 +468,7 @@ export class NavigationProvider extends NavigationBase {
 }
 
 interface UserConnectTarget {
-  path: string;
+  screen: UserConnectScreen;
   defaultStep: UserConnectStep;
 }
 
@@ -443,12 +476,12 @@ interface UserConnectTarget {
 export function userConnectTarget(level: number | null | undefined): UserConnectTarget | undefined {
   switch (level) {
     case UserLevel.CUSTOMER:
-      return { path: '/user-connect-n2', defaultStep: UserConnectStep.INVOICE };
+      return { screen: 'user-connect-n2', defaultStep: UserConnectStep.INVOICE };
     case UserLevel.CUSTOMER_WITH_LOYALTY_CARD:
     case UserLevel.CUSTOMER_WITH_PAYMENT_CARD:
-      return { path: '/user-connect-n3-n5', defaultStep: UserConnectStep.CARD };
+      return { screen: 'user-connect-n3-n5', defaultStep: UserConnectStep.CARD };
     case UserLevel.CUSTOMER_WITH_CONTRACT:
-      return { path: '/user-connect-n4', defaultStep: UserConnectStep.COLLECTION_POINT };
+      return { screen: 'user-connect-n4', defaultStep: UserConnectStep.COLLECTION_POINT };
     default:
       return undefined;
   }

@@ -58,8 +58,8 @@ export abstract class ConsumptionPageBase implements AfterViewInit, OnDestroy {
   /** The unit the chart's tooltips and summary name. */
   protected abstract chartUnit(items: ConsumptionItem[]): string;
 
-  constructor() {
-    this.collectionPointNumber = this.navigation.getParam<string>('collectionPointNumber') ?? '';
+  constructor(screen: 'electricity-consumption' | 'natural-gas-consumption') {
+    this.collectionPointNumber = this.navigation.input(screen).collectionPointNumber ?? '';
   }
 
   /** Called by the screen once its configuration is set. */

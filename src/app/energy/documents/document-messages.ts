@@ -1,3 +1,5 @@
+import { classify } from '../../core/errors/classify';
+import { matches } from '../../core/errors/failure-table';
 import { DocumentState } from './document-state';
 import { isDownloadError } from './download-result';
 
@@ -33,10 +35,15 @@ function shapeOf(failure: unknown): FailureShape {
   return failure !== null && typeof failure === 'object' ? (failure as FailureShape) : {};
 }
 
+/** The document is not there: its download was answered 404. */
+export function isMissingDocument(failure: unknown): boolean {
+  return matches({ status: 404 }, classify(shapeOf(failure).response));
+}
+
 /** A missing document, a failed download or write, or anything else (token, folder, viewer). */
 export function documentFailureMessage(failure: unknown): string {
   const f = shapeOf(failure);
-  if (f.response?.status === 404) {
+  if (isMissingDocument(failure)) {
     return DocumentMessage.NOT_AVAILABLE;
   }
   if (f.downloadError === true || f.saveToFileError === true) {

@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { ErrorHelper } from '../../core/errors/error-helper';
-import { parseResponseError } from '../../core/errors/response-error';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { Overlays } from '../../core/navigation/overlays';
@@ -19,7 +17,7 @@ function setUp(eInvoice: EInvoice) {
       {
         provide: NavigationProvider,
         useValue: {
-          getParam: (name: string) => (name === 'eInvoice' ? eInvoice : undefined),
+          input: () => ({ eInvoice }),
           openAlertModalPage: async (o: { message: string }) => void dialogs.push(o.message),
         },
       },
@@ -30,7 +28,6 @@ function setUp(eInvoice: EInvoice) {
             void toggles.push({ contractId, record, hook }),
         },
       },
-      { provide: ErrorHelper, useValue: { parseResponseError } },
       { provide: L10nProvider, useValue: { get: (s: string, k: string) => `${s}.${k}` } },
       { provide: AnalyticsProvider, useValue: { trackScreenView: () => undefined } },
       {

@@ -4,8 +4,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
-import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { ALERT_ICON_URL } from '../../core/errors/error-helper';
+import { classify, describeFailure } from '../../core/errors/classify';
+import * as FailureCode from '../../core/errors/failure-codes';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
@@ -15,8 +17,13 @@ import { ibanValidator, normaliseIban, SLOVENIAN_IBAN_PREFIX } from './iban-vali
 
 const log = appLogger.forTag('e-invoice-subscribe');
 
-export const CHANNEL_NOT_ALLOWED = 'sap.einvoice.channel.not.allowed';
-const VALIDATION_FAILED = 'validation.failed';
+type Refusal = 'channel' | 'iban';
+
+/** The refusals this screen shows itself. */
+const REFUSALS: FailureTable<Refusal> = [
+  [{ code: FailureCode.CHANNEL_NOT_ALLOWED }, 'channel'],
+  [{ code: FailureCode.VALIDATION_FAILED, field: 'iban' }, 'iban'],
+];
 
 /** Confirms one channel of one contract account: by e-mail, or by online banking with a Slovenian IBAN. */
 @Component({
@@ -30,12 +37,11 @@ const VALIDATION_FAILED = 'validation.failed';
 export class EInvoiceSubscribePage {
   private readonly navigation = inject(NavigationProvider);
   private readonly eInvoiceService = inject(EInvoiceService);
-  private readonly errorHelper = inject(ErrorHelper);
   private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly overlays = inject(Overlays);
 
-  readonly eInvoice: EInvoice = this.navigation.getParam<EInvoice>('eInvoice') ?? {
+  readonly eInvoice: EInvoice = this.navigation.input('e-invoice-subscribe').eInvoice ?? {
     contractId: '',
     channel: ChannelEnum.EMAIL,
     issuer: AppConstants.E_INVOICE_ISSUER_NAME,
@@ -106,8 +112,8 @@ export class EInvoiceSubscribePage {
 
   /** Two known refusals shown here; true when the screen has shown the failure itself. */
   onError(failure: unknown): boolean {
-    const error = this.errorHelper.parseResponseError(failure);
-    if (error.code === CHANNEL_NOT_ALLOWED) {
+    const refusal = lookUp(REFUSALS, classify(failure));
+    if (refusal === 'channel') {
       void this.navigation
         .openAlertModalPage({
           iconUrl: ALERT_ICON_URL,
@@ -118,8 +124,7 @@ export class EInvoiceSubscribePage {
         .catch((e: unknown) => log.error('Could not open the dialog', describeFailure(e)));
       return true;
     }
-    const ibanError =
-      error.code === VALIDATION_FAILED && (error.errors ?? []).some((e) => e?.field === 'iban' && !!e.code);
+    const ibanError = refusal === 'iban';
     const control = this.form.controls.iban;
     // Without an IBAN field the refusal would go unseen: the general alert tells it instead.
     if (ibanError && control) {

@@ -27,7 +27,7 @@ function setup(consumption: () => Promise<ConsumptionList | undefined>, known = 
       { provide: L10nProvider, useValue: { get: (s: string, k: string) => `${s}.${k}` } },
       {
         provide: NavigationProvider,
-        useValue: { getParam: (key: string) => (key === 'collectionPointNumber' ? 'E-1' : undefined) },
+        useValue: { input: () => ({ collectionPointNumber: 'E-1' }) },
       },
       {
         provide: EnergentsProvider,

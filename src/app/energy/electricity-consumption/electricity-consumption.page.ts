@@ -45,7 +45,7 @@ export class ElectricityConsumptionPage extends ConsumptionPageBase {
   );
 
   constructor() {
-    super();
+    super('electricity-consumption');
     this.initialise();
   }
 

@@ -30,7 +30,7 @@ function setup(type: string, last: LastMeterReadings | Error, point: object = { 
       {
         provide: NavigationProvider,
         useValue: {
-          getParam: (key: string) => ({ type, collectionPointNumber: 'P-1' })[key],
+          input: () => ({ type, collectionPointNumber: 'P-1' }),
           openAlertModalPage: async (o: AlertModalOptions) => {
             dialogs.push(o);
             return { onDidDismiss: () => new Promise(() => undefined) };

@@ -85,8 +85,9 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
   });
 
   constructor() {
-    this.type = this.navigation.getParam<string>('type') ?? '';
-    this.collectionPointNumber = this.navigation.getParam<string>('collectionPointNumber') ?? '';
+    const input = this.navigation.input('electricity-natural-gas-report-consumption');
+    this.type = input.type ?? '';
+    this.collectionPointNumber = input.collectionPointNumber ?? '';
     this.isElectricity = this.type === EnergentKind.ELECTRICITY;
     this.isNaturalGas = this.type === EnergentKind.NATURAL_GAS;
     this.isLpg = this.type === EnergentKind.LPGGAS;

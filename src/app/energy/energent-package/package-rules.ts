@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { CollectionPoint, EnergentPackage } from '../../backend/energents';
 import { formatText } from '../../core/components/text-functions';
+import * as FailureCode from '../../core/errors/failure-codes';
 
 /** One package as the list shows it and hands it to the details screen. */
 export interface ClientEnergentPackage {
@@ -76,9 +77,9 @@ export function detailsDiscount(discount: string, word: string): string {
 /** The error text's key for a failed activation's code; none where the general alert speaks. */
 export function activationErrorKey(code: string | undefined): 'ERROR_CANT_ACTIVATE' | 'ERROR_ACTIVATION_ATTEMPT_FAILED' | undefined {
   switch (code) {
-    case 'package.cant.be.activated':
+    case FailureCode.PACKAGE_CANT_BE_ACTIVATED:
       return 'ERROR_CANT_ACTIVATE';
-    case 'set.sap.contract.error':
+    case FailureCode.SAP_CONTRACT_ERROR:
       return 'ERROR_ACTIVATION_ATTEMPT_FAILED';
     default:
       return undefined;

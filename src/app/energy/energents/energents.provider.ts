@@ -15,7 +15,7 @@ import {
   meterReadingListShape,
 } from '../../backend/energents';
 import { UserScope } from '../../backend/session/user-scope';
-import { describeFailure } from '../../core/errors/response-error';
+import { classify, describeFailure, isAcceptedAnswer } from '../../core/errors/classify';
 import { CollectionPointCounts, type CollectionPointSource } from '../../core/menu/collection-point-counts';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';
 import { appLogger } from '../../core/logging/tag-logger';
@@ -50,12 +50,6 @@ const log = appLogger.forTag('energents');
 /** What may be logged of a failure: its reason, or its status and error code. */
 function describe(failure: unknown): string {
   return failure instanceof EnergentsDataError ? `reason ${failure.reason}` : describeFailure(failure);
-}
-
-/** A failure record that came with a 2xx status: the server accepted, only the body did not parse. */
-function isAcceptedAnswer(failure: unknown): boolean {
-  const status = typeof failure === 'object' && failure !== null ? (failure as { status?: unknown }).status : undefined;
-  return typeof status === 'number' && status >= 200 && status <= 299;
 }
 
 function familyOf(energent: EnergentEnum | undefined): MeteredEnergent {
@@ -319,7 +313,7 @@ export class EnergentsProvider implements CollectionPointSource {
     try {
       await firstValueFrom(this.api.deleteMeterReading(number, date, family), { defaultValue: undefined });
     } catch (failure) {
-      if (!isAcceptedAnswer(failure)) {
+      if (!isAcceptedAnswer(classify(failure))) {
         throw failure;
       }
     }

@@ -54,7 +54,7 @@ function setUp(world: World) {
       {
         provide: NavigationProvider,
         useValue: {
-          getParam: (name: string) => (name === 'category' ? world.category : undefined),
+          input: () => ({ category: world.category }),
           changeActiveCategory: (c: string) => calls.push(`category ${c}`),
           registerBackButtonHandler: (h: () => void) => {
             backHandlers.push(h);

@@ -62,7 +62,7 @@ export class FinancesPage {
   private firstLoadDone = false;
 
   constructor() {
-    const asked = this.navigation.getParam<string>('category');
+    const asked = this.navigation.input('finances').category;
     this.category.set(asked === 'closed' ? 'closed' : 'open');
     this.userReloadTimer = inject(UserSessionProvider).getTimer(
       FINANCES_RELOAD_TIMER,

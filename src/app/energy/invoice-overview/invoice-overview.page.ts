@@ -19,7 +19,7 @@ import { RecordRow } from '../documents/record-overview.component';
 export class InvoiceOverviewPage implements OnInit {
   private readonly analytics = inject(AnalyticsProvider);
 
-  readonly invoice: Invoice = inject(NavigationProvider).getParam<Invoice>('invoice') ?? {};
+  readonly invoice: Invoice = inject(NavigationProvider).input('invoice-overview').invoice ?? {};
   readonly document = new DocumentSectionHost(inject(SharePort));
   readonly rows: RecordRow[] = [
     { labelKey: 'FINANCES.INVOICE_NUMBER', value: this.invoice.invoiceCode },

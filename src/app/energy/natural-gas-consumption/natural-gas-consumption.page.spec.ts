@@ -29,7 +29,7 @@ function setup(energentType: 'NATURAL_GAS' | 'UNP_GAS', deleteAnswer: () => Prom
       {
         provide: NavigationProvider,
         useValue: {
-          getParam: (key: string) => ({ energentType, collectionPointNumber: 'G-1' })[key],
+          input: () => ({ energentType, collectionPointNumber: 'G-1' }),
           openAlertModalPage: async (o: AlertModalOptions) => void dialogs.push(o),
           pushPackageListPage: async (...args: unknown[]) => void calls.push(['pushPackageListPage', ...args]),
         },

@@ -89,8 +89,9 @@ export class NaturalGasConsumptionPage extends ConsumptionPageBase implements On
   );
 
   constructor() {
-    super();
-    this.energentType = this.navigation.getParam<string>('energentType') === 'UNP_GAS' ? 'UNP_GAS' : 'NATURAL_GAS';
+    super('natural-gas-consumption');
+    this.energentType =
+      this.navigation.input('natural-gas-consumption').energentType === 'UNP_GAS' ? 'UNP_GAS' : 'NATURAL_GAS';
     this.config = gasConsumptionConfig(this.energentType);
     this.apmString = this.config.apmString;
     this.screenGroupKey = this.config.screenGroupKey;

@@ -42,7 +42,7 @@ function setup(answer: () => Observable<unknown>, opts: { canActivate?: boolean;
       {
         provide: NavigationProvider,
         useValue: {
-          getParam: (key: string) => ({ clientEnergentPackage: ITEM, canActivate: opts.canActivate ?? true })[key],
+          input: () => ({ clientEnergentPackage: ITEM, canActivate: opts.canActivate ?? true }),
           openAlertModalPage: async (o: AlertModalOptions) => void dialogs.push(o),
           popToPackageListPage: () => void pops.push('/package-list'),
           dismissAllLoadingOverlays: async () => undefined,

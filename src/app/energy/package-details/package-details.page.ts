@@ -5,7 +5,7 @@ import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { ALERT_ICON_URL, ErrorHelper } from '../../core/errors/error-helper';
-import { parseResponseError } from '../../core/errors/response-error';
+import { classify } from '../../core/errors/classify';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import {
@@ -60,8 +60,9 @@ export class PackageDetailsPage {
   readonly activating = signal(false);
 
   constructor() {
-    this.item = this.navigation.getParam<ClientEnergentPackage>('clientEnergentPackage');
-    this.canActivate = this.navigation.getParam<boolean>('canActivate') === true;
+    const input = this.navigation.input('package-details');
+    this.item = input.clientEnergentPackage;
+    this.canActivate = input.canActivate === true;
     try {
       const type = this.item?.energentPackage?.energentType;
       this.screenView = matchEnergentType(type, {
@@ -128,7 +129,7 @@ export class PackageDetailsPage {
   }
 
   private async showFailure(failure: unknown): Promise<void> {
-    const key = activationErrorKey(parseResponseError(failure).code);
+    const key = activationErrorKey(classify(failure).code);
     if (!key) {
       await this.errorHelper.findAlertType(failure, SCREEN_NAME);
       return;

@@ -69,8 +69,7 @@ export class PackageListPage {
   private answered?: () => void;
 
   constructor() {
-    const energentType = this.navigation.getParam<string>('energentType');
-    const collectionPointNumber = this.navigation.getParam<string>('collectionPointNumber');
+    const { energentType, collectionPointNumber } = this.navigation.input('package-list');
     try {
       if (!energentType || !collectionPointNumber) {
         throw new Error('PackageListPage: missing nav params');

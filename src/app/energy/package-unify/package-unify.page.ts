@@ -23,7 +23,7 @@ export class PackageUnifyPage {
 
   constructor() {
     try {
-      this.section = matchEnergentType(this.navigation.getParam<string>('energentType'), {
+      this.section = matchEnergentType(this.navigation.input('package-unify').energentType, {
         electricity: () => 'PACKAGES_ELECTRICITY',
         naturalGas: () => 'PACKAGES_NATURAL_GAS',
       });

@@ -22,8 +22,8 @@ export class TransactionOverviewPage {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly navigation = inject(NavigationProvider);
 
-  readonly transaction: Transaction = this.navigation.getParam<Transaction>('transaction') ?? {};
-  readonly card: Partial<CardListItem> = this.navigation.getParam<CardListItem>('card') ?? {};
+  readonly transaction: Transaction = this.navigation.input('transaction-overview').transaction ?? {};
+  readonly card: Partial<CardListItem> = this.navigation.input('transaction-overview').card ?? {};
   readonly document = new DocumentSectionHost(inject(SharePort));
   readonly shortDate = shortDate;
   readonly rows: RecordRow[] = [

@@ -56,9 +56,9 @@ export class ContentGenericPage {
   private readonly navigation = inject(NavigationProvider);
   private readonly analytics = inject(AnalyticsProvider);
 
-  readonly analyticsString = this.navigation.getParam<string>('analyticsString') ?? '';
-  readonly titleTranslationKey = this.navigation.getParam<string>('titleTranslationKey') ?? '';
-  readonly htmlContent = this.navigation.getParam<string>('htmlContent') ?? '';
+  readonly analyticsString = this.navigation.input('content-generic').analyticsString ?? '';
+  readonly titleTranslationKey = this.navigation.input('content-generic').titleTranslationKey ?? '';
+  readonly htmlContent = this.navigation.input('content-generic').htmlContent ?? '';
   readonly buttons: readonly ContentButton[] = [
     { translationKey: 'GENERAL.CLOSE', onPressed: () => this.navigation.safePop('/home') },
   ];

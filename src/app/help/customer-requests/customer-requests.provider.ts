@@ -13,7 +13,7 @@ import {
 import type { LocationAddress } from '../../backend/location/model';
 import { AutoCompleteAddress, autoCompleteAddressToPermanentAddress } from '../../core/address/auto-complete-address';
 import { InquiryType } from '../../core/constants/vocabulary';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';

@@ -12,7 +12,7 @@ import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { UserLevel } from '../../core/constants/user-level';
 import { InquiryType } from '../../core/constants/vocabulary';
 import { ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { classify, describeFailure } from '../../core/errors/classify';
 import { CustomerFieldValidators } from '../../core/forms/customer-field-validators';
 import { parsePhone, phoneValidator } from '../../core/forms/phone';
 import { applyServerValidationErrors, isServerValidationError } from '../../core/forms/server-validation';
@@ -56,7 +56,7 @@ export class HeatingOilInquiryPage {
   private readonly platform = inject(AppPlatform);
 
   readonly type: InquiryType =
-    this.navigation.getParam<InquiryType>('type') === InquiryType.HEATING_OIL ? InquiryType.HEATING_OIL : InquiryType.LIQUIFIED_GAS;
+    this.navigation.input('heating-oil-inquiry').type === InquiryType.HEATING_OIL ? InquiryType.HEATING_OIL : InquiryType.LIQUIFIED_GAS;
   readonly variant = orderInquiryVariant(this.type);
   readonly isHeatingOil = this.type === InquiryType.HEATING_OIL;
   readonly minDate = dayjs().add(2, 'day').format('YYYY-MM-DD');
@@ -242,7 +242,7 @@ export class HeatingOilInquiryPage {
       if (asPublicUser) {
         this.keycloak.clearToken();
       }
-      const error = this.errorHelper.parseResponseError(failure);
+      const error = classify(failure);
       if (isServerValidationError(error)) {
         applyServerValidationErrors(this.form, error.errors);
         this.form.markAllAsTouched();

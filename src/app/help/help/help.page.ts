@@ -61,11 +61,11 @@ export class HelpPage {
   });
 
   constructor() {
-    const startPage = this.navigation.getParam<string>('startPage');
+    const startPage = this.navigation.input('help').startPage;
     if (startPage) {
       this.category.set(startPage);
     }
-    this.hideTabs = this.navigation.getParam<boolean>('hideTabs') === true;
+    this.hideTabs = this.navigation.input('help').hideTabs === true;
     if (this.keycloak.authenticated()) {
       this.form.controls.email.setValue(this.keycloak.getAutheticatedUserPreferredUsername() ?? '');
     }

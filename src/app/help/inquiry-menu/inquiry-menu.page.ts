@@ -53,7 +53,7 @@ export class InquiryMenuPage {
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });
-    this.type = this.navigation.getParam<InquiryType>('type') ?? InquiryType.ELECTRICITY;
+    this.type = this.navigation.input('inquiry-menu').type ?? InquiryType.ELECTRICITY;
     void this.l10n.waitReady().then(() => this.inquiry.set(this.buildMenu()));
   }
 

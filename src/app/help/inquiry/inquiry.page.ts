@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
+import { classify } from '../../core/errors/classify';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { KeycloakService } from '../../backend/identity/keycloak.service';
@@ -96,8 +97,8 @@ export class InquiryPage implements OnInit {
 
   constructor() {
     addIcons({ trash });
-    this.type = this.navigation.getParam<InquiryType>('type') ?? InquiryType.ELECTRICITY;
-    this.method = this.navigation.getParam<InquiryMethod>('method') ?? InquiryMethod.INPUT;
+    this.type = this.navigation.input('inquiry').type ?? InquiryType.ELECTRICITY;
+    this.method = this.navigation.input('inquiry').method ?? InquiryMethod.INPUT;
     this.isInvoice = this.method === InquiryMethod.INVOICE;
     this.form = buildInquiryForm(this.type, this.method);
     void this.l10n.waitReady().then(() => {
@@ -230,7 +231,7 @@ export class InquiryPage implements OnInit {
           if (!sending.sendFailed) {
             return false;
           }
-          const failure = this.errorHelper.parseResponseError(reason);
+          const failure = classify(reason);
           log.error(`Error at sendInquiry (type: ${this.type}): ${failure.status ?? ''} ${failure.code}`);
           this.events()?.error.send({ method: this.methodName(), reason });
           await this.handleError(reason);
@@ -276,7 +277,7 @@ export class InquiryPage implements OnInit {
 
   /** Field errors of the server go on their fields; anything else is one alert. */
   async handleError(failure: unknown): Promise<void> {
-    const parsed = this.errorHelper.parseResponseError(failure);
+    const parsed = classify(failure);
     if (isServerValidationError(parsed)) {
       const errors = (parsed.errors ?? []).map((e) => ({ ...e, field: formFieldOf(e.field) }));
       applyServerValidationErrors(this.form, errors);

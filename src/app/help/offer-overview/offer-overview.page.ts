@@ -83,7 +83,7 @@ export class OfferOverviewPage {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly features = inject(AppFeaturesProvider);
 
-  readonly data: FeatureOverviewAction | undefined = this.offerOf(this.navigation.getParam<unknown>('featureKey'));
+  readonly data: FeatureOverviewAction | undefined = this.offerOf(this.navigation.input('offer-overview').featureKey);
   readonly bannerStyle = this.data?.bannerSrc ? `url("${this.data.bannerSrc}")` : 'none';
 
   ionViewDidEnter(): void {

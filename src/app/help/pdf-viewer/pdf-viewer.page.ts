@@ -30,9 +30,9 @@ export class PdfViewerPage {
   private readonly share = inject(SharePort);
   private readonly navigation = inject(NavigationProvider);
 
-  readonly title = this.navigation.getParam<string>('title') ?? '';
-  readonly src = this.navigation.getParam<Uint8Array>('src');
-  readonly nativeUrl = this.navigation.getParam<string>('nativeUrl');
+  readonly title = this.navigation.input('pdf-viewer').title ?? '';
+  readonly src = this.navigation.input('pdf-viewer').src;
+  readonly nativeUrl = this.navigation.input('pdf-viewer').nativeUrl;
   readonly pdfZoom = signal(1);
 
   constructor() {

@@ -6,7 +6,7 @@ import { CardListItem } from '../../core/cards/card-list';
 import { UserLevel } from '../../core/constants/user-level';
 import { ConsumptionRates, RateValue } from '../../core/constants/vocabulary';
 import { ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { appLogger } from '../../core/logging/tag-logger';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';

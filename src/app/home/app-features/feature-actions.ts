@@ -5,7 +5,7 @@ import { BusinessRelationshipsProvider } from '../../account';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { AppConstants } from '../../core/constants/app-constants';
 import { InquiryType } from '../../core/constants/vocabulary';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { ScreenTask } from '../../core/errors/screen-task';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';

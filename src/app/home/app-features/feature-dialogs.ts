@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DiallerPort } from '../../core/dialler';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';

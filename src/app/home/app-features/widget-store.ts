@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, inject, signal } from '@angular/core';
 import { UserDataStorage } from '../../backend/user-data/user-data-storage';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { appLogger } from '../../core/logging/tag-logger';
 import { AppStorage } from '../../core/settings/app-storage';
 import {

@@ -18,7 +18,7 @@ function setup(barcodeValue: string | undefined) {
       { provide: ScreenBrightnessPort, useValue: brightness },
       {
         provide: NavigationProvider,
-        useValue: { getParam: () => barcodeValue, popBarcodePage: () => void popped.push('pop') },
+        useValue: { input: () => ({ barcodeValue }), popBarcodePage: () => void popped.push('pop') },
       },
       { provide: AnalyticsProvider, useValue: { trackScreenView: () => undefined } },
     ],

@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { LatestOnly } from '../../core/util/latest-only';
@@ -46,7 +46,7 @@ export class BarcodePage implements AfterViewInit {
   private readonly analytics = inject(AnalyticsProvider);
   readonly brightness = inject(ScreenBrightnessPort);
 
-  readonly barcodeValue: string | undefined = this.navigation.getParam<string>('barcodeValue');
+  readonly barcodeValue: string | undefined = this.navigation.input('barcode').barcodeValue;
   oldBrightnessValue?: number;
   brightnessChanged = false;
   /** Cancelled on leave: a brightness read that answers later must not raise the screen any more. */

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import type { Benefit } from '../../backend/loyalty';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
@@ -17,7 +16,7 @@ import { benefitDetails } from './benefit-details';
 export class BenefitDetailsPage {
   private readonly analytics = inject(AnalyticsProvider);
 
-  readonly details = benefitDetails(inject(NavigationProvider).getParam<Benefit>('benefit'));
+  readonly details = benefitDetails(inject(NavigationProvider).input('benefit-details').benefit);
 
   ionViewDidEnter(): void {
     this.analytics.trackScreenView(AnalyticsNames.BENEFIT_DETAILS);

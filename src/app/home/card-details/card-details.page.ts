@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import type { CardListItem } from '../../core/cards/card-list';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { CardDetailItem, cardDetailItems } from './card-details';
@@ -16,7 +15,7 @@ import { CardDetailItem, cardDetailItems } from './card-details';
 })
 export class CardDetailsPage {
   readonly analytics = inject(AnalyticsProvider);
-  private readonly card = inject(NavigationProvider).getParam<CardListItem>('card');
+  private readonly card = inject(NavigationProvider).input('card-details').card;
 
   readonly isLoyalty = this.card?.isLoyalty ?? false;
   readonly maskedNumber = this.card?.masked ?? '';

@@ -74,7 +74,7 @@ export class CardsPage {
   constructor() {
     // The card tiles' way to their details.
     addIcons({ 'chevron-forward-outline': chevronForwardOutline });
-    this.category.set(this.navigation.getParam<string>('category') ?? 'cards');
+    this.category.set(this.navigation.input('cards').category ?? 'cards');
     this.userReloadTimer = inject(UserSessionProvider).getTimer(
       CARDS_RELOAD_TIMER,
       () => new ReloadTimer(RELOAD_THROTTLE_MS),

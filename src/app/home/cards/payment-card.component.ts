@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type { CardListItem } from '../../core/cards/card-list';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { renderBarcode } from '../barcode-render/render-barcode';

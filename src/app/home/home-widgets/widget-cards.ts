@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ConsumptionRates, RateValue } from '../../core/constants/vocabulary';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { FeatureCardType, FeatureDefinition } from '../app-features/features';

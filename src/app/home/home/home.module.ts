@@ -11,8 +11,9 @@ import { ComponentsModule } from '../../core/components/components.module';
 import { DirectivesModule } from '../../core/directives/directives.module';
 import { HomeWidgetsModule } from '../home-widgets/home-widgets.module';
 import { HomePage } from './home.page';
+import { storedWidgetsBack } from './stored-widgets.guard';
 
-const routes: Routes = [{ path: '', component: HomePage }];
+const routes: Routes = [{ path: '', component: HomePage, canActivate: [storedWidgetsBack] }];
 
 @NgModule({
   declarations: [HomePage],

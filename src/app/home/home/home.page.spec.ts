@@ -56,6 +56,8 @@ interface Options {
   widgets?: number;
   /** The stored session is loaded only once the screen has been entered. */
   sessionLoadsLate?: boolean;
+  /** The stored widgets come back only once the test lets them. */
+  widgetsRestoreLate?: boolean;
 }
 
 function setup(o: Options = {}) {
@@ -91,6 +93,10 @@ function setup(o: Options = {}) {
   let sessionLoaded = !o.sessionLoadsLate;
   const authenticated = () => sessionLoaded && (o.authenticated ?? true);
   const storedWidgets = Array.from({ length: o.widgets ?? 0 }, (_, i) => ({ id: `w${i}` }));
+  let restoreWidgets = () => undefined as void;
+  const restored = o.widgetsRestoreLate
+    ? new Promise<void>((resolve) => (restoreWidgets = resolve))
+    : Promise.resolve();
   TestBed.configureTestingModule({
     providers: [
       {
@@ -181,7 +187,7 @@ function setup(o: Options = {}) {
       {
         provide: AppFeaturesProvider,
         useValue: {
-          ready: Promise.resolve(),
+          ready: restored,
           getWidgetsLastUpdatedTime: () => o.lastUpdated ?? Date.now(),
           getWidgets: () => storedWidgets,
           loadWidgets: async (level: UserLevel, card: unknown) => {
@@ -244,6 +250,7 @@ function setup(o: Options = {}) {
     cacheReloads,
     fromStart: () => events.slice(data),
     errorHelper,
+    restoreWidgets: () => restoreWidgets(),
   };
 }
 
@@ -311,12 +318,12 @@ describe('HomePage', () => {
     });
 
     describe('as the run\'s first screen', () => {
-      function firstScreen() {
+      function firstScreen(o: Options = {}) {
         HomePage.firstLoad = true;
         const frames: FrameRequestCallback[] = [];
         vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
         const marked = vi.spyOn(performance, 'mark');
-        const s = setup({ firstScreen: true });
+        const s = setup({ ...o, firstScreen: true });
         const paint = async () => {
           frames.splice(0).forEach((frame) => frame(0));
           await settle();
@@ -337,6 +344,18 @@ describe('HomePage', () => {
         s.signIn.next({ loggedIn: true, type: LoginType.AUTO_TOKEN_VALID });
         await settle();
         expect(loadSteps(s.events)[0]).toBe('token');
+      });
+
+      it('marks the shell painted only with the stored widgets in it, however late they come back', async () => {
+        const s = firstScreen({ widgetsRestoreLate: true });
+        void s.page.ionViewDidEnter();
+        await settle();
+        await s.paint();
+        expect(s.shellMarks()).toHaveLength(0);
+        s.restoreWidgets();
+        await settle();
+        await s.paint();
+        expect(s.shellMarks()).toHaveLength(1);
       });
 
       it.each([

@@ -118,6 +118,8 @@ export class HomePage {
       // A session start-up cannot use leaves home for the landing screen, with start-up's own dialog if
       // any, and this entry loads nothing.
       const visit = this.visits.join();
+      // The shell counts as painted once the stored widgets are drawn in it, not as an empty frame.
+      await this.appFeatures.ready;
       await this.firstScreen.wait();
       if (!visit.current) {
         return;

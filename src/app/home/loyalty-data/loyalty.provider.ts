@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { Benefit, BenefitList, LoyaltyCustomerServiceApi } from '../../backend/loyalty';
 import { SalesLocation, SalesLocationsApi } from '../../backend/product-catalog';
 import { UserScope } from '../../backend/session/user-scope';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { appLogger } from '../../core/logging/tag-logger';
 import { exposeForDevTools } from '../../core/navigation/dev-hook';
 import { AnswerGate } from '../../core/util/answer-gate';

@@ -13,7 +13,7 @@ import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { UserLevel } from '../../core/constants/user-level';
 import { MenuCategory } from '../../core/constants/vocabulary';
 import { ErrorHelper } from '../../core/errors/error-helper';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { RootScreenEntry } from '../../core/menu/root-screen-entry';
@@ -123,7 +123,7 @@ export class LoyaltyPage implements OnInit {
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward, 'gift-outline': giftOutline });
-    this.category.set(this.navigation.getParam<string>('category') || 'benefits');
+    this.category.set(this.navigation.input('loyalty').category || 'benefits');
     const level = this.settings.userLevel;
     this.cardConnected = typeof level === 'number' && level >= UserLevel.CUSTOMER_WITH_LOYALTY_CARD;
     this.userReloadTimer = inject(UserSessionProvider).getTimer(

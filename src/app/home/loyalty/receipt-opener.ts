@@ -5,7 +5,7 @@ import type { ScreenTask } from '../../core/errors/screen-task';
 import type { L10nProvider } from '../../core/l10n/l10n.provider';
 import type { TagLogger } from '../../core/logging/tag-logger';
 import type { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { type DownloadResult, type UserDocuments, documentFailureSummary } from '../../energy';
+import { type DownloadResult, type UserDocuments, documentFailureSummary, isMissingDocument } from '../../energy';
 
 const LOAD_PDF = AnalyticsNames.LOYALTY + '-load-pdf';
 
@@ -64,7 +64,7 @@ export class ReceiptOpener {
     const summary = documentFailureSummary(failure);
     // Flags and status only: the receipt's address carries the gateway key once sent.
     this.deps.log.error('==> PDF error', summary);
-    await this.showFailed(summary.status === 404 ? 'INVOICE_NOT_AVAILABLE' : 'INVOICE_DOWNLOAD_ERROR');
+    await this.showFailed(isMissingDocument(failure) ? 'INVOICE_NOT_AVAILABLE' : 'INVOICE_DOWNLOAD_ERROR');
     return true;
   }
 

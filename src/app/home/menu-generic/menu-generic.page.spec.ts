@@ -28,7 +28,7 @@ function setup(o: Options) {
     providers: [
       {
         provide: NavigationProvider,
-        useValue: { getParam: (name: string) => (name === 'category' ? o.category : undefined) },
+        useValue: { input: () => ({ category: o.category }) },
       },
       {
         provide: EnergentsProvider,

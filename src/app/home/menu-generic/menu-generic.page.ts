@@ -3,7 +3,7 @@ import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AnalyticsNames } from '../../core/constants/analytics-names';
 import { MenuEntry } from '../../core/constants/vocabulary';
 import { RootFontSize } from '../../core/directives/root-font-size';
-import { describeFailure } from '../../core/errors/response-error';
+import { describeFailure } from '../../core/errors/classify';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
@@ -36,7 +36,7 @@ export class MenuGenericPage {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
 
-  private readonly requested = this.navigation.getParam<unknown>('category');
+  private readonly requested = this.navigation.input('menu-generic').category;
   readonly menuCategory: MenuEntry | undefined = isMenuEntry(this.requested) ? this.requested : undefined;
   readonly isIos = inject(AppPlatform).isIos();
 

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { classify } from '../../core/errors/classify';
+import * as FailureCode from '../../core/errors/failure-codes';
+import { matches } from '../../core/errors/failure-table';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { NewDeliveryPoint } from '../../backend/energents';
@@ -18,11 +21,12 @@ import {
 } from '../../core/forms/validation-messages';
 import { L10nProvider } from '../../core/l10n/l10n.provider';
 import { appLogger } from '../../core/logging/tag-logger';
+import type { AddressAddedTarget } from '../../core/navigation/screens';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder } from '../energent-order/energent-order.store';
-import { pageParam } from '../order-steps/order-formats';
 import { ScreenTask } from '../../core/errors/screen-task';
+import { pageInput } from '../order-steps/order-formats';
 
 const SCREEN = AnalyticsNames.ENERGENT_ORDER_DELIVERY_ADD_ADDRESS;
 const log = appLogger.forTag('KOEL').forTag('add-address');
@@ -39,7 +43,7 @@ type Field = 'firstName' | 'lastName' | 'contactNumber';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class DeliveryAddAddressPage {
+export class DeliveryAddAddressPage implements AddressAddedTarget {
   private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
   private readonly energentOrder = inject(EnergentOrder);
@@ -47,9 +51,9 @@ export class DeliveryAddAddressPage {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
 
-  readonly orderType = pageParam<EnergentOrderType>(this.navigation, 'orderType') ?? EnergentOrderType.KOEL;
+  readonly orderType = pageInput(this.navigation, 'delivery-add-address').orderType ?? EnergentOrderType.KOEL;
   /** Set by the navigation right after the push. */
-  onAddressAdded: (deliveryPointId: number) => void = () => undefined;
+  onAddressAdded: AddressAddedTarget['onAddressAdded'] = () => undefined;
 
   readonly addressOptions: AddressAutoCompleteOptions = {
     onlySlovenia: true,
@@ -59,7 +63,7 @@ export class DeliveryAddAddressPage {
     addressNickname: new FormControl('', { nonNullable: true, validators: Validators.maxLength(NICKNAME_MAX_LENGTH) }),
     firstName: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.firstName.whenRequired }),
     lastName: new FormControl('', { nonNullable: true, validators: CustomerFieldValidators.lastName.whenRequired }),
-    contactNumber: new FormControl(pageParam<string>(this.navigation, 'contactNumber') ?? '', {
+    contactNumber: new FormControl(pageInput(this.navigation, 'delivery-add-address').contactNumber ?? '', {
       nonNullable: true,
       validators: [Validators.required, phoneValidator],
     }),
@@ -121,9 +125,9 @@ export class DeliveryAddAddressPage {
           transaction: SCREEN,
           transactionEnds: 'before-close',
           onFailure: async (failure) => {
-            const record = this.errorHelper.parseResponseError(failure);
+            const record = classify(failure);
             log.warn('Delivery point not created', record.status, record.code);
-            if (record.code !== 'delivery.point.exists') {
+            if (!matches({ code: FailureCode.DELIVERY_POINT_EXISTS }, record)) {
               return false;
             }
             await this.navigation.openAlertModalPage({

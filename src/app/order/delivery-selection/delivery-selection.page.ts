@@ -18,7 +18,7 @@ import { ScreenTask } from '../../core/errors/screen-task';
 import { EnergentOrderState, EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder } from '../energent-order/energent-order.store';
 import { EnergentOrderStepPage, ORDER_STEP_TASK } from '../energent-order-step/energent-order-step.page';
-import { pageParam } from '../order-steps/order-formats';
+import { pageInput } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
 import {
   ContactFields,
@@ -79,7 +79,7 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
     const navigation = inject(NavigationProvider);
     super(
       3,
-      pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
+      pageInput(navigation, 'delivery-selection').orderType ?? EnergentOrderType.KOEL,
       navigation,
       inject(L10nProvider),
       inject(ScreenTask),
@@ -149,7 +149,7 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
 
   onAddAddress(): void {
     this.navigation.pushEnergentOrderAddAddress(this.orderType, this.form.controls.phone.value, (id) =>
-      this.changeDeliveryAddress(Number(id)),
+      this.changeDeliveryAddress(id),
     );
   }
 

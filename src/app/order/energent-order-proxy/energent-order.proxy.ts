@@ -6,7 +6,8 @@ import type { Cart, CartFinancing, CartItem, Order } from '../../backend/cart';
 import type { CartValidationError, DeliveryDates, DeliveryPoint, NewDeliveryPoint } from '../../backend/energents';
 import { HeatingFuelProductQuery, HeatingFuelsApi } from '../../backend/heating-fuels';
 import type { ProductVariation, SalesLocation } from '../../backend/product-catalog';
-import { describeFailure } from '../../core/errors/response-error';
+import { UNUSABLE_ANSWER } from '../../backend/api-common/unreadable-answer';
+import { classify, describeFailure, isAcceptedAnswer } from '../../core/errors/classify';
 import { appLogger } from '../../core/logging/tag-logger';
 import { CartUpdatePart, CartUpdateTracker } from './cart-update-tracker';
 import type { OrderBackend } from './order-backend';
@@ -44,9 +45,15 @@ export interface DeliveryDatesQuery {
   amount: number;
 }
 
+/** The codes of the failures the order itself throws. */
+export const OrderFailureCode = {
+  PRICE_CHANGED: 'price.changed',
+  NOT_FULFILLED: 'order.not.fulfilled',
+} as const;
+
 /** A failure the order screens tell apart by its code. */
 export interface OrderFailure {
-  code: 'price.changed' | 'order.not.fulfilled';
+  code: (typeof OrderFailureCode)[keyof typeof OrderFailureCode];
   message: string;
 }
 
@@ -68,7 +75,7 @@ function unusableAnswer(what: string, reason: string): HttpErrorResponse {
   return new HttpErrorResponse({
     status: 502,
     statusText: `Unusable ${what} answer`,
-    error: { code: 'answer.unusable', message: `The ${what} answer ${reason}.` },
+    error: { code: UNUSABLE_ANSWER, message: `The ${what} answer ${reason}.` },
   });
 }
 
@@ -82,8 +89,7 @@ async function usable<T>(answer: Promise<T>, what: string, fits: (value: unknown
     value = await answer;
   } catch (failure) {
     // A 2xx status on a failure: the body could not be read.
-    const status = (failure as { status?: unknown } | null)?.status;
-    if (typeof status === 'number' && status >= 200 && status < 300) {
+    if (isAcceptedAnswer(classify(failure))) {
       throw unusableAnswer(what, 'is not JSON');
     }
     throw failure;
@@ -319,7 +325,7 @@ export class EnergentOrderProxy {
   async finish(cartId: string, expectedAmount: number | undefined): Promise<Order> {
     const previewed = await this.previewFinish(cartId);
     if (previewed?.amount !== expectedAmount) {
-      throw { code: 'price.changed', message: 'Price has changed' } satisfies OrderFailure;
+      throw { code: OrderFailureCode.PRICE_CHANGED, message: 'Price has changed' } satisfies OrderFailure;
     }
     this.logger.debug('finish', cartId);
     const order = await firstValueFrom(
@@ -328,7 +334,7 @@ export class EnergentOrderProxy {
     if (order?.status !== 'FULFILLED') {
       const message = `The order was not fulfilled. Status: ${order?.status}`;
       this.logger.warn(message);
-      throw { code: 'order.not.fulfilled', message } satisfies OrderFailure;
+      throw { code: OrderFailureCode.NOT_FULFILLED, message } satisfies OrderFailure;
     }
     return order;
   }

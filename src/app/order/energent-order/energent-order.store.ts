@@ -11,13 +11,14 @@ import { CustomerSettings } from '../../backend/session/customer-settings';
 import { UserDataStorage } from '../../backend/user-data/user-data-storage';
 import { AppAccessProvider } from '../../core/app-access/app-access.provider';
 import { UserLevel } from '../../core/constants/user-level';
-import { describeFailure } from '../../core/errors/response-error';
+import { classify, describeFailure } from '../../core/errors/classify';
 import { appLogger } from '../../core/logging/tag-logger';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import {
   DIST_CHAN_HANDLE_ENERGENT_RETAIL_DELIVERY,
   EnergentOrderProxy,
 } from '../energent-order-proxy/energent-order.proxy';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
 import { DerivedStateEffects, computeAllChanges } from './energent-order-rules';
 import {
   EnergentOrderAccessory,
@@ -466,9 +467,13 @@ export class EnergentOrder implements OnDestroy {
 }
 
 /** A cart that is not there (404) or not this user's (403) will not come back by asking again. */
+const GONE_CART: FailureTable<true> = [
+  [{ status: 403 }, true],
+  [{ status: 404 }, true],
+];
+
 function cartIsGone(failure: unknown): boolean {
-  const status = (failure as { status?: unknown } | null)?.status;
-  return status === 403 || status === 404;
+  return lookUp(GONE_CART, classify(failure)) ?? false;
 }
 
 /**

@@ -1,4 +1,6 @@
 import { formatNumber } from '@angular/common';
+import type { NavigationProvider } from '../../core/navigation/navigation.provider';
+import type { ScreenInput, ScreenKey } from '../../core/navigation/screens';
 
 const LOCALE = 'sl';
 
@@ -30,11 +32,14 @@ export function decimalComma(value: number): string {
   return String(value).replace('.', ',');
 }
 
-/** A navigation parameter of the page being built; none outside a navigation. */
-export function pageParam<T>(navigation: { getParam<P>(name: string): P | undefined }, name: string): T | undefined {
+/** What the order page being built was opened with; nothing outside a navigation. */
+export function pageInput<K extends ScreenKey>(
+  navigation: Pick<NavigationProvider, 'input'>,
+  screen: K,
+): Partial<ScreenInput<K>> {
   try {
-    return navigation.getParam<T>(name);
+    return navigation.input(screen);
   } catch {
-    return undefined;
+    return {};
   }
 }

@@ -13,7 +13,11 @@ import { ScreenTask } from '../../core/errors/screen-task';
 import { EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder, ORDER_OUTCOME_READS } from '../energent-order/energent-order.store';
 import { EnergentOrderStepPage, ORDER_STEP_TASK } from '../energent-order-step/energent-order-step.page';
-import { pageParam } from '../order-steps/order-formats';
+import { OrderFailureCode } from '../energent-order-proxy/energent-order.proxy';
+import { classify } from '../../core/errors/classify';
+import * as FailureCode from '../../core/errors/failure-codes';
+import { FailureTable, lookUp } from '../../core/errors/failure-table';
+import { pageInput } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
 import {
   PROMO_LINK,
@@ -28,12 +32,19 @@ const SCREEN = AnalyticsNames.ENERGENT_ORDER_SUMMARY;
 const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
 const SECTION = 'KOEL_SUMMARY';
 
-type Failure = { code?: unknown; message?: unknown };
+type OrderCase = 'price-changed' | 'not-fulfilled' | 'lost' | 'refused';
 
-function orderCode(failure: unknown): string | undefined {
-  const code = failure && typeof failure === 'object' ? (failure as Failure).code : undefined;
-  return code === 'price.changed' || code === 'order.not.fulfilled' ? code : undefined;
-}
+/**
+ * How a failed order is answered: the two refusals of the order itself, a lost answer, and a cart the
+ * server holds for an order under way; anything else gets the general alert.
+ */
+const ORDER_FAILURES: FailureTable<OrderCase> = [
+  [{ ownCode: OrderFailureCode.PRICE_CHANGED }, 'price-changed'],
+  [{ ownCode: OrderFailureCode.NOT_FULFILLED }, 'not-fulfilled'],
+  [{ kind: 'no-connection' }, 'lost'],
+  [{ kind: 'timeout' }, 'lost'],
+  [{ code: FailureCode.INVALID_CART_STATUS }, 'refused'],
+];
 
 /** The calculation after steps 1 and 2, and the final summary that places the order. */
 @Component({
@@ -61,11 +72,11 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
   constructor() {
     const navigation = inject(NavigationProvider);
     const route = inject(ActivatedRoute);
-    const asked = Number(pageParam<number>(navigation, 'step') ?? route.snapshot.queryParamMap.get('step'));
+    const asked = Number(pageInput(navigation, 'order-summary').step ?? route.snapshot.queryParamMap.get('step'));
     const step = asked === 2 || asked === 3 ? asked : 1;
     super(
       step,
-      pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
+      pageInput(navigation, 'order-summary').orderType ?? EnergentOrderType.KOEL,
       navigation,
       inject(L10nProvider),
       inject(ScreenTask),
@@ -185,22 +196,24 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
    * closed before any dialog shows.
    */
   private async orderFailed(failure: unknown, closeOverlay: () => Promise<void>): Promise<void> {
-    const code = orderCode(failure);
-    const serverCode = this.errorHelper.parseResponseError(failure).code;
-    const message = failure && typeof failure === 'object' ? (failure as Failure).message : undefined;
-    if (code === 'price.changed') {
+    const reading = classify(failure);
+    const serverCode = reading.code;
+    const known = lookUp(ORDER_FAILURES, reading);
+    const code = reading.kind === 'other' ? reading.ownCode : undefined;
+    const message = reading.kind === 'other' ? reading.ownMessage : undefined;
+    if (known === 'price-changed') {
       this.logger.warn('Error: price.changed', code, message);
       await closeOverlay();
       this.openDialog(this.priceChangedDialog());
-    } else if (code === 'order.not.fulfilled') {
+    } else if (known === 'not-fulfilled') {
       this.logger.warn('Error: order.not.fulfilled', code, message);
       await closeOverlay();
       this.openDialog(this.notFulfilledDialog());
     } else {
       // A lost answer, or a cart the server holds for an order under way: the backend may still be
       // placing it, so the cart is read a few times before anything else is decided.
-      const lost = this.errorHelper.isNoInternetError(failure);
-      const refused = serverCode === 'invalid.cart.status';
+      const lost = known === 'lost';
+      const refused = known === 'refused';
       const outcome = await this.energentOrder.orderOutcome(lost || refused ? ORDER_OUTCOME_READS : 1);
       await closeOverlay();
       if (outcome === 'placed') {

@@ -15,7 +15,7 @@ import { EnergentOrderType } from '../energent-order/energent-order-state';
 import { EnergentOrder } from '../energent-order/energent-order.store';
 import { EnergentOrderStepPage, ORDER_STEP_TASK } from '../energent-order-step/energent-order-step.page';
 import { PatternEnforcerOptions } from '../energent-order-step/pattern-enforcer';
-import { formatEuro, pageParam } from '../order-steps/order-formats';
+import { formatEuro, pageInput } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
 import {
   INSTALLMENT_COUNTS,
@@ -101,7 +101,7 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
     const navigation = inject(NavigationProvider);
     super(
       2,
-      pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
+      pageInput(navigation, 'payment-selection').orderType ?? EnergentOrderType.KOEL,
       navigation,
       inject(L10nProvider),
       inject(ScreenTask),

@@ -14,7 +14,7 @@ import { EnergentOrderAccessory, EnergentOrderType, isCartValidForStep } from '.
 import { EnergentOrder } from '../energent-order/energent-order.store';
 import { EnergentOrderStepPage, ORDER_STEP_TASK } from '../energent-order-step/energent-order-step.page';
 import { PatternEnforcerOptions } from '../energent-order-step/pattern-enforcer';
-import { formatEuro, formatLitrePrice, pageParam } from '../order-steps/order-formats';
+import { formatEuro, formatLitrePrice, pageInput } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
 import { MAX_ACCESSORIES, QUANTITY_FILTER, quantityMessages, quantityValidators } from './quantity-rules';
 
@@ -65,7 +65,7 @@ export class ProductSelectionPage extends EnergentOrderStepPage {
     const navigation = inject(NavigationProvider);
     super(
       1,
-      pageParam<EnergentOrderType>(navigation, 'orderType') ?? EnergentOrderType.KOEL,
+      pageInput(navigation, 'product-selection').orderType ?? EnergentOrderType.KOEL,
       navigation,
       inject(L10nProvider),
       inject(ScreenTask),

@@ -4,7 +4,6 @@ import type { AlertModalOptions } from '../../../core/alert-modal/alert-modal-op
 import { AnalyticsProvider } from '../../../core/analytics/analytics.provider';
 import { LoggingApmProvider } from '../../../core/apm/logging-apm.provider';
 import { ErrorHelper } from '../../../core/errors/error-helper';
-import { parseResponseError } from '../../../core/errors/response-error';
 import { L10nProvider } from '../../../core/l10n/l10n.provider';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { PubSubProvider } from '../../../core/pubsub/pubsub.provider';
@@ -31,7 +30,7 @@ export function wizardSurroundings(params: Record<string, unknown> = {}) {
   const transactions: { name: string; labels?: unknown; ended: boolean }[] = [];
   const navigation = {
     params: { ...params } as Record<string, unknown>,
-    getParam: vi.fn((name: string) => navigation.params[name]),
+    input: vi.fn(() => navigation.params),
     pushUserConnect: vi.fn(),
     pushUserConnectScan: vi.fn(async () => true),
     pushUserConnectFinish: vi.fn(async () => true),
@@ -57,7 +56,6 @@ export function wizardSurroundings(params: Record<string, unknown> = {}) {
       reported.push(failure);
       return true;
     }),
-    parseResponseError: (failure: unknown) => parseResponseError(failure),
     stringify: (value: unknown) => JSON.stringify(value),
   };
   const loggingApm = {
