@@ -29,7 +29,7 @@ const skipBuild = process.argv.includes('--no-build');
 /** What must not be on the landing path: charts, PDF, barcodes, scanner, places, password meter, phone parser, monitoring agent. */
 const HEAVY = [
   /node_modules\/(chart\.js|ng2-charts|pdfjs-dist|jsbarcode|@zxcvbn-ts\/[^/]+|libphonenumber-js|@elastic\/[^/]+)\//,
-  /src\/app\/core\/address\/places\//,
+  /src\/app\/ui\/address\/places\//,
   /scanner/i,
 ];
 

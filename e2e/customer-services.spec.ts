@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { worldOf } from '../sandbox/src/services/customer-world';
-import { FeatureDefinition, Features } from '../src/app/home/app-features/features';
+import { FeatureDefinition, Features } from '../src/app/data/app-features/features';
 import { expect, failOnAppProblems, recordSystemOpens, systemOpens, test, type SandboxHandle } from './fixtures';
 import { PASSWORD, startupSettled } from './session';
 

@@ -1,78 +1,39 @@
 // @ts-check
-// The app's floors. A file imports only from its own floor and the floors below it; a subsystem folder
-// reaches another subsystem only through that folder's index.ts.
+// The app's floors, one folder each. A file imports only from its own floor and the floors below it, and a
+// feature folder never imports another feature folder: what two features share lives on a floor below.
 const APP = 'src/app';
 
-const FOUNDATION = [
-  'logging',
-  'platform',
-  'settings',
-  'l10n',
-  'analytics',
-  'apm',
-  'version',
-  'pubsub',
-  'constants',
-  'util',
-  'refreshable',
+const FEATURES = ['account', 'home', 'energy', 'order', 'help'];
+
+/** Bottom to top. */
+const floors = [
+  { name: 'foundation', what: 'the foundation', glob: `${APP}/foundation/**` },
+  { name: 'backend', what: 'the backend', glob: `${APP}/backend/**` },
+  { name: 'ui', what: 'the shared UI', glob: `${APP}/ui/**` },
+  { name: 'data', what: 'the shared data services', glob: `${APP}/data/**` },
+  { name: 'features', what: 'the features', glob: `${APP}/features/**` },
+  { name: 'shell', what: 'the shell', glob: `${APP}/*.ts` },
 ];
-const SHARED_UI = [
-  'navigation',
-  'errors',
-  'alert-modal',
-  'menu',
-  'app-access',
-  'address',
-  'forms',
-  'components',
-  'directives',
-  'cards',
-  'dialler',
-];
-const SUBSYSTEMS = ['account', 'home', 'energy', 'order', 'help'];
 
-const core = (folders) => folders.map((f) => `${APP}/core/${f}/**`);
-
-const floors = {
-  foundation: core(FOUNDATION),
-  backend: [`${APP}/backend/**`],
-  // The core folder's own files gather the shared services' providers and modules.
-  sharedUi: [...core(SHARED_UI), `${APP}/core/*.ts`],
-  subsystems: SUBSYSTEMS.map((s) => `${APP}/${s}/**`),
-  shell: [`${APP}/*.ts`],
-};
-
-const order = ['foundation', 'backend', 'sharedUi', 'subsystems', 'shell'];
-const names = {
-  foundation: 'the foundation',
-  backend: 'the backend',
-  sharedUi: 'the shared UI services',
-  subsystems: 'the subsystem folders',
-  shell: 'the shell',
-};
-
-/** @type {{ target: string[]; from: string[]; except?: string[]; message: string }[]} */
+/** @type {{ target: string[]; from: string[]; message: string }[]} */
 const zones = [];
-order.forEach((floor, i) => {
-  const above = order.slice(i + 1);
+floors.forEach((floor, i) => {
+  const above = floors.slice(i + 1);
   if (above.length === 0) {
     return;
   }
   zones.push({
-    target: floors[floor],
-    from: above.flatMap((a) => floors[a]),
-    message: `Floors import only downward: ${names[floor]} may not import from ${above.map((a) => names[a]).join(', ')}.`,
+    target: [floor.glob],
+    from: above.map((a) => a.glob),
+    message: `Floors import only downward: ${floor.what} may not import from ${above.map((a) => a.what).join(', ')}.`,
   });
 });
-for (const s of SUBSYSTEMS) {
-  for (const other of SUBSYSTEMS.filter((o) => o !== s)) {
-    zones.push({
-      target: [`${APP}/${s}/**`],
-      from: [`${APP}/${other}/**`],
-      except: [`${APP}/${other}/index.{ts,js}`],
-      message: `${s}/ reaches ${other}/ only through ${other}/index.ts.`,
-    });
-  }
+for (const f of FEATURES) {
+  zones.push({
+    target: [`${APP}/features/${f}/**`],
+    from: FEATURES.filter((o) => o !== f).map((o) => `${APP}/features/${o}/**`),
+    message: `features/${f}/ may not import another feature; move what they share to data/ or ui/.`,
+  });
 }
 
 /** The ESLint config block that enforces the floors; `basePath` is the repository root. */
@@ -86,4 +47,4 @@ function floorsConfig(basePath) {
   };
 }
 
-module.exports = { floorsConfig, zones };
+module.exports = { floorsConfig, zones, floors, FEATURES };

@@ -27,29 +27,34 @@ async function zoneErrors(file, specifier) {
 
 // [importing file, import, allowed]
 const cases = [
-  ['src/app/core/apm/x.ts', '../../backend/identity/user-session.provider', false],
-  ['src/app/core/logging/x.ts', '../navigation/navigation.provider', false],
-  ['src/app/core/util/x.ts', '../../energy/energents/energents.provider', false],
-  ['src/app/core/settings/x.ts', '../../app.component', false],
-  ['src/app/backend/identity/x.ts', '../../core/navigation/navigation.provider', false],
-  ['src/app/backend/http/x.ts', '../../core/errors/error-helper', false],
-  ['src/app/backend/x.ts', '../core/shared.module', false],
-  ['src/app/core/menu/x.ts', '../../energy/energents/energents.provider', false],
-  ['src/app/core/errors/x.ts', '../../account/login/login.page', false],
-  ['src/app/account/login/x.ts', '../../app.module', false],
-  ['src/app/account/login/x.ts', '../../help/customer-requests/customer-requests.provider', false],
-  ['src/app/home/home/x.ts', '../../energy/energents/energents.provider', false],
+  // upward
+  ['src/app/foundation/apm/x.ts', '../../backend/identity/user-session.provider', false],
+  ['src/app/foundation/logging/x.ts', '../../ui/navigation/navigation.provider', false],
+  ['src/app/foundation/util/x.ts', '../../data/energents/energents.provider', false],
+  ['src/app/foundation/stored-settings/x.ts', '../../app.component', false],
+  ['src/app/backend/identity/x.ts', '../../ui/navigation/navigation.provider', false],
+  ['src/app/backend/http/x.ts', '../../ui/errors/error-helper', false],
+  ['src/app/backend/x.ts', '../ui/shared.module', false],
+  ['src/app/ui/menu/x.ts', '../../data/energents/energents.provider', false],
+  ['src/app/ui/errors/x.ts', '../../features/account/login/login.page', false],
+  ['src/app/data/customer-record/x.ts', '../../features/account/login/login.page', false],
+  ['src/app/features/account/login/x.ts', '../../../app.module', false],
+  // one feature into another, also from a feature's own loose file
+  ['src/app/features/account/login/x.ts', '../../help/inquiry/inquiry.page', false],
+  ['src/app/features/home/home/x.ts', '../../energy/finances/finances.page', false],
+  ['src/app/features/home/x.ts', '../order/order-summary/order-summary.page', false],
   // downward and sideways on one floor
-  ['src/app/core/apm/x.ts', '../logging/tag-logger', true],
-  ['src/app/backend/identity/x.ts', '../../core/logging/tag-logger', true],
-  ['src/app/core/menu/x.ts', '../navigation/navigation.provider', true],
-  ['src/app/core/menu/x.ts', '../../backend/identity/login.provider', true],
-  ['src/app/account/login/x.ts', '../../core/errors/error-helper', true],
-  ['src/app/account/login/x.ts', '../../help', true],
-  ['src/app/account/login/x.ts', '../../help/index', true],
-  ['src/app/account/login/x.ts', '../guards/authenticated-user.guard', true],
-  ['src/app/app.module.ts', './account/login/login.page', true],
-  ['src/app/app.module.ts', './core/shared.module', true],
+  ['src/app/foundation/apm/x.ts', '../logging/tag-logger', true],
+  ['src/app/backend/identity/x.ts', '../../foundation/logging/tag-logger', true],
+  ['src/app/ui/menu/x.ts', '../navigation/navigation.provider', true],
+  ['src/app/ui/menu/x.ts', '../../backend/identity/login.provider', true],
+  ['src/app/data/customer-record/x.ts', '../../ui/card-list/card-list', true],
+  ['src/app/data/app-features/x.ts', '../energents/energents.provider', true],
+  ['src/app/features/account/login/x.ts', '../../../ui/errors/error-helper', true],
+  ['src/app/features/account/login/x.ts', '../../../data/customer-requests', true],
+  ['src/app/features/account/login/x.ts', '../guards/authenticated-user.guard', true],
+  ['src/app/app.module.ts', './features/account/login/login.page', true],
+  ['src/app/app.module.ts', './ui/shared.module', true],
 ];
 
 describe('floors', () => {
@@ -66,8 +71,8 @@ describe('floors', () => {
   }
 
   it('a dynamic import upward is refused as well', async () => {
-    const [result] = await eslint.lintText("export const load = () => import('../../energy/energents/energents.provider');\n", {
-      filePath: join(root, 'src/app/core/menu/x.ts'),
+    const [result] = await eslint.lintText("export const load = () => import('../../data/energents/energents.provider');\n", {
+      filePath: join(root, 'src/app/ui/menu/x.ts'),
     });
     assert.deepEqual(
       result.messages.map((m) => m.ruleId),
@@ -75,15 +80,13 @@ describe('floors', () => {
     );
   });
 
-  it('places every folder of src/app on a floor', () => {
-    const covered = new Set(zones.flatMap((z) => [...z.target, ...z.from]));
+  it('places every folder of src/app on a floor and every feature folder in a zone of its own', () => {
+    const targets = new Set(zones.flatMap((z) => z.target));
     const folders = (dir) => readdirSync(join(root, dir)).filter((f) => statSync(join(root, dir, f)).isDirectory());
     const missing = [
-      ...folders('src/app')
-        .filter((f) => f !== 'core')
-        .map((f) => `src/app/${f}/**`),
-      ...folders('src/app/core').map((f) => `src/app/core/${f}/**`),
-    ].filter((glob) => !covered.has(glob));
+      ...folders('src/app').map((f) => `src/app/${f}/**`),
+      ...folders('src/app/features').map((f) => `src/app/features/${f}/**`),
+    ].filter((glob) => !targets.has(glob));
     assert.deepEqual(missing, []);
   });
 });

@@ -1,6 +1,6 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { registerSlovenianLocale } from './app/core/l10n/locale-data';
+import { registerSlovenianLocale } from './app/foundation/l10n/locale-data';
 
 registerSlovenianLocale();
 

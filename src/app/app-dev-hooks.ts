@@ -3,7 +3,7 @@ import { KeycloakService } from './backend/identity/keycloak.service';
 import { UserLevelProvider } from './backend/identity/user-level.provider';
 import { CustomerSettings } from './backend/session/customer-settings';
 import { UserDataStorage } from './backend/user-data/user-data-storage';
-import { exposeForDevTools } from './core/navigation/dev-hook';
+import { exposeForDevTools } from './ui/navigation/dev-hook';
 
 /** Development and test builds only: lets browser tests and the benchmark arrange a stored session. */
 export function installDevHooks(injector: Injector, startupSettled: Promise<void>): void {
@@ -24,7 +24,7 @@ export function installDevHooks(injector: Injector, startupSettled: Promise<void
 
   // The customer services, created on demand; their code loads only when a test asks for them.
   exposeForDevTools('services', async () => {
-    const [home, help] = await Promise.all([import('./home'), import('./help')]);
+    const [home, help] = await Promise.all([Promise.all([import('./data/loyalty-benefits'), import('./data/app-features')]).then(([m0, m1]) => ({ ...m0, ...m1 })), import('./data/customer-requests')]);
     return {
       loyalty: injector.get(home.LoyaltyProvider),
       appFeatures: injector.get(home.AppFeaturesProvider),
@@ -33,7 +33,7 @@ export function installDevHooks(injector: Injector, startupSettled: Promise<void
   });
 
   // The order engine, which no screen opens yet, loaded on demand for the browser tests that drive it.
-  exposeForDevTools('orderEngine', () => import('./order').then((m) => injector.get(m.EnergentOrder)));
+  exposeForDevTools('orderEngine', () => import('./data/energent-order/energent-order.store').then((m) => injector.get(m.EnergentOrder)));
   exposeForDevTools('userData', () => injector.get(UserDataStorage));
   // The user level the app derives from the token it holds now.
   exposeForDevTools('userLevel', () => injector.get(UserLevelProvider).highestUserLevel);

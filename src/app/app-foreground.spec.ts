@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppForeground } from './app-foreground';
 import { KeycloakService } from './backend/identity/keycloak.service';
 import { CustomerSettings } from './backend/session/customer-settings';
-import { AppAccessProvider } from './core/app-access/app-access.provider';
+import { AppAccessProvider } from './ui/app-access/app-access.provider';
 
 function setup(token: string, refresh: () => Promise<boolean>) {
   const steps: string[] = [];

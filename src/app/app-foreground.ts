@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { KeycloakService } from './backend/identity/keycloak.service';
 import { CustomerSettings } from './backend/session/customer-settings';
-import { AppAccessProvider } from './core/app-access/app-access.provider';
-import { appLogger } from './core/logging/tag-logger';
+import { AppAccessProvider } from './ui/app-access/app-access.provider';
+import { appLogger } from './foundation/logging/tag-logger';
 
 /** What the app does when it comes back to the foreground and when it goes to the background. */
 @Injectable({ providedIn: 'root' })

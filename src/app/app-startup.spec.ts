@@ -7,18 +7,18 @@ import { AppStartup } from './app-startup';
 import { VersionDefaults } from './app-version-defaults';
 import { KeycloakService } from './backend/identity/keycloak.service';
 import { CustomerSettings } from './backend/session/customer-settings';
-import { AppConstants } from './core/constants/app-constants';
-import { AppAccessProvider } from './core/app-access/app-access.provider';
-import { ErrorHelper } from './core/errors/error-helper';
-import { L10nProvider } from './core/l10n/l10n.provider';
-import { MenuProvider } from './core/menu/menu.provider';
-import { NavigationProvider } from './core/navigation/navigation.provider';
-import { AppPlatform } from './core/platform/app-platform.service';
-import { AppShellPort } from './core/platform/app-shell.port';
-import { FakeAppShell } from './core/platform/testing/fake-app-shell';
+import { AppConstants } from './foundation/constants/app-constants';
+import { AppAccessProvider } from './ui/app-access/app-access.provider';
+import { ErrorHelper } from './ui/errors/error-helper';
+import { L10nProvider } from './foundation/l10n/l10n.provider';
+import { MenuProvider } from './ui/menu/menu.provider';
+import { NavigationProvider } from './ui/navigation/navigation.provider';
+import { AppPlatform } from './foundation/platform/app-platform.service';
+import { AppShellPort } from './foundation/platform/app-shell.port';
+import { FakeAppShell } from './foundation/platform/testing/fake-app-shell';
 import { SessionReactions } from './session-reactions';
-import { MenuCategory } from './core/constants/vocabulary';
-import { PubSubProvider } from './core/pubsub/pubsub.provider';
+import { MenuCategory } from './foundation/constants/vocabulary';
+import { PubSubProvider } from './foundation/pubsub/pubsub.provider';
 
 
 describe('AppStartup choosing the identity client', () => {

@@ -9,21 +9,21 @@ import { NativeHttpTransport } from './backend/http/native-http.port';
 import { KeycloakService } from './backend/identity/keycloak.service';
 import { CustomerSettings, secureSessionMayExist } from './backend/session/customer-settings';
 import { SecureTokenStore } from './backend/session/secure-token-store.port';
-import { LoggingApmProvider } from './core/apm/logging-apm.provider';
-import { AppAccessProvider } from './core/app-access/app-access.provider';
-import { AppConstants } from './core/constants/app-constants';
-import { MenuCategory } from './core/constants/vocabulary';
-import { L10nProvider } from './core/l10n/l10n.provider';
-import { installConsoleCapture } from './core/logging/console-capture';
-import { toJson } from './core/logging/error-json';
-import { LoggingProvider } from './core/logging/logging.provider';
-import { MenuProvider } from './core/menu/menu.provider';
-import { FirstScreen } from './core/navigation/first-screen';
-import { NavigationProvider } from './core/navigation/navigation.provider';
-import { Overlays } from './core/navigation/overlays';
-import { AppPlatform } from './core/platform/app-platform.service';
-import { AppShellPort } from './core/platform/app-shell.port';
-import { PubSubProvider } from './core/pubsub/pubsub.provider';
+import { LoggingApmProvider } from './foundation/apm/logging-apm.provider';
+import { AppAccessProvider } from './ui/app-access/app-access.provider';
+import { AppConstants } from './foundation/constants/app-constants';
+import { MenuCategory } from './foundation/constants/vocabulary';
+import { L10nProvider } from './foundation/l10n/l10n.provider';
+import { installConsoleCapture } from './foundation/logging/console-capture';
+import { toJson } from './foundation/logging/error-json';
+import { LoggingProvider } from './foundation/logging/logging.provider';
+import { MenuProvider } from './ui/menu/menu.provider';
+import { FirstScreen } from './ui/navigation/first-screen';
+import { NavigationProvider } from './ui/navigation/navigation.provider';
+import { Overlays } from './ui/navigation/overlays';
+import { AppPlatform } from './foundation/platform/app-platform.service';
+import { AppShellPort } from './foundation/platform/app-shell.port';
+import { PubSubProvider } from './foundation/pubsub/pubsub.provider';
 import { AppForeground } from './app-foreground';
 import { FirstScreenDecision } from './first-screen-decision';
 import { identityClientOf } from './identity-client';
@@ -200,7 +200,7 @@ export class AppStartup {
     // Home's first load puts up a loading overlay: its code is there before a sign-in asks for it.
     void this.firstScreen.shown.then(() => this.injector.get(Overlays).loadings()).catch(() => undefined);
     this.priceFetched = this.firstScreen.shown
-      .then(() => import('./order/energent-order-proxy/energent-order.proxy'))
+      .then(() => import('./data/energent-order-proxy/energent-order.proxy'))
       .then((m) => {
         const proxy = this.injector.get(m.EnergentOrderProxy);
         proxy.initKoelPrice();

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AppVersionProvider } from './core/version/app-version.provider';
-import type { AppVersionInfo } from './core/version/app-version.port';
+import { AppVersionProvider } from './foundation/version/app-version.provider';
+import type { AppVersionInfo } from './foundation/version/app-version.port';
 
 // Development identity; a device build reports the native plugin's values instead.
 export const DEV_APP_NAME = 'Merivo Dev';

@@ -1,13 +1,13 @@
 import { AfterViewInit, Component, OnDestroy, Type, ViewChild, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppStartup, ShellView } from './app-startup';
-import { MenuCategory } from './core/constants/vocabulary';
-import { toJson } from './core/logging/error-json';
-import { watchEdgeSwipe } from './core/menu/edge-swipe';
-import { MenuItem } from './core/menu/menu-item';
-import { MenuProvider } from './core/menu/menu.provider';
-import { FirstScreen } from './core/navigation/first-screen';
-import { AppPlatform } from './core/platform/app-platform.service';
+import { MenuCategory } from './foundation/constants/vocabulary';
+import { toJson } from './foundation/logging/error-json';
+import { watchEdgeSwipe } from './ui/menu/edge-swipe';
+import { MenuItem } from './ui/menu/menu-item';
+import { MenuProvider } from './ui/menu/menu.provider';
+import { FirstScreen } from './ui/navigation/first-screen';
+import { AppPlatform } from './foundation/platform/app-platform.service';
 
 /** The root view: the side menu, the page stack and the footer bar; start-up runs in `AppStartup`. */
 @Component({
@@ -79,7 +79,7 @@ export class AppComponent implements ShellView, AfterViewInit, OnDestroy {
   }
 
   private loadSideMenu(): Promise<void> {
-    this.sideMenuLoad ??= import('./core/menu/side-menu.component').then(
+    this.sideMenuLoad ??= import('./ui/menu/side-menu.component').then(
       (m) => this.sideMenu.set(m.SideMenuComponent),
       (e: unknown) => console.error('Side menu not loaded', toJson(e) ?? String(e)),
     );

@@ -8,15 +8,15 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { storageOpensAfterVisitorLanding } from './app-startup';
-import { STORAGE_OPENS } from './core/settings/app-storage';
-import { ionicModeOverride } from './core/platform/app-platform.service';
-import { provideIonic } from './core/platform/provide-ionic';
-import { pageTransitionAnimation } from './core/navigation/page-transition';
-import { coreProviders } from './core/core.providers';
+import { STORAGE_OPENS } from './foundation/stored-settings/app-storage';
+import { ionicModeOverride } from './foundation/platform/app-platform.service';
+import { provideIonic } from './foundation/platform/provide-ionic';
+import { pageTransitionAnimation } from './ui/navigation/page-transition';
+import { coreProviders } from './ui/core.providers';
 import { backendProviders } from './backend/backend.providers';
 import { API_BASE_PATH_PROVIDERS, API_MODULES } from './backend/api-modules';
-import { GlobalErrorHandler } from './core/errors/global-error-handler';
-import { FooterMenuComponent } from './core/menu/footer-menu.component';
+import { GlobalErrorHandler } from './ui/errors/global-error-handler';
+import { FooterMenuComponent } from './ui/menu/footer-menu.component';
 
 const mode = ionicModeOverride();
 

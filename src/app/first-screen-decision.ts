@@ -5,14 +5,14 @@ import { KeycloakService } from './backend/identity/keycloak.service';
 import { LoginType } from './backend/identity/login-status';
 import { LoginProvider } from './backend/identity/login.provider';
 import { CustomerSettings } from './backend/session/customer-settings';
-import { AppAccessProvider } from './core/app-access/app-access.provider';
-import { AnalyticsNames } from './core/constants/analytics-names';
-import { classify, isTransient } from './core/errors/classify';
-import { ErrorHelper } from './core/errors/error-helper';
-import { L10nProvider } from './core/l10n/l10n.provider';
-import { FirstScreen, MARK_LANDING_VISIBLE, preloadHomeChunks } from './core/navigation/first-screen';
-import { NavigationProvider } from './core/navigation/navigation.provider';
-import { AppShellPort } from './core/platform/app-shell.port';
+import { AppAccessProvider } from './ui/app-access/app-access.provider';
+import { AnalyticsNames } from './foundation/constants/analytics-names';
+import { classify, isTransient } from './ui/errors/classify';
+import { ErrorHelper } from './ui/errors/error-helper';
+import { L10nProvider } from './foundation/l10n/l10n.provider';
+import { FirstScreen, MARK_LANDING_VISIBLE, preloadHomeChunks } from './ui/navigation/first-screen';
+import { NavigationProvider } from './ui/navigation/navigation.provider';
+import { AppShellPort } from './foundation/platform/app-shell.port';
 
 export const LANDING_URL = '/introduction';
 

@@ -1,6 +1,6 @@
 import { Route } from '@angular/router';
 import { appRoutes } from './app-routing.module';
-import { ScreenKey, screenPath } from './core/navigation/screens';
+import { ScreenKey, screenPath } from './ui/navigation/screens';
 
 // Every key of the screen table, once: the type makes a missing or unknown key fail to compile.
 const EVERY_SCREEN: Record<ScreenKey, true> = {

@@ -5,14 +5,14 @@ import { LoginProvider } from './backend/identity/login.provider';
 import { LoginStatusData, LoginType, LogoutType } from './backend/identity/login-status';
 import { UserScope } from './backend/session/user-scope';
 import { UserDataStorage } from './backend/user-data/user-data-storage';
-import { AnalyticsProvider } from './core/analytics/analytics.provider';
-import { LoggingApmProvider } from './core/apm/logging-apm.provider';
-import { AnalyticsNames } from './core/constants/analytics-names';
-import { redactValue } from './core/logging/redact';
-import { appLogger } from './core/logging/tag-logger';
-import { MenuProvider } from './core/menu/menu.provider';
-import { NavigationProvider } from './core/navigation/navigation.provider';
-import { Overlays } from './core/navigation/overlays';
+import { AnalyticsProvider } from './foundation/analytics/analytics.provider';
+import { LoggingApmProvider } from './foundation/apm/logging-apm.provider';
+import { AnalyticsNames } from './foundation/constants/analytics-names';
+import { redactValue } from './foundation/logging/redact';
+import { appLogger } from './foundation/logging/tag-logger';
+import { MenuProvider } from './ui/menu/menu.provider';
+import { NavigationProvider } from './ui/navigation/navigation.provider';
+import { Overlays } from './ui/navigation/overlays';
 
 const LOGOUT_TOAST_MS = 3000;
 
@@ -111,7 +111,7 @@ export class SessionReactions {
   /** The cached documents are the user's: gone at sign-out (the service loads only with them). */
   private async clearDocuments(): Promise<void> {
     try {
-      const { DownloadService } = await import('./energy/documents/download.service');
+      const { DownloadService } = await import('./ui/documents/download.service');
       await this.injector.get(DownloadService).clearDocuments();
     } catch (e) {
       log.warn('Could not empty the documents folder', e instanceof Error ? e.message : '');

@@ -1,4 +1,4 @@
-import { appLogger } from '../app/core/logging/tag-logger';
+import { appLogger } from '../app/foundation/logging/tag-logger';
 import { expectConsole, takeConsole } from './console-capture';
 
 describe('console capture of the unit tests', () => {

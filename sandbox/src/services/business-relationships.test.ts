@@ -7,8 +7,8 @@ import {
   loyaltyCardRequest,
   paymentCardRequest,
   personalData,
-} from '../../../src/app/account/business-relationships/connect-steps';
-import type { RelationshipValidationRequest } from '../../../src/app/backend/business-relationships/model';
+} from '../../../src/app/data/business-relationships/connect-steps';
+import type { RelationshipValidationRequest } from '../../../src/app/backend/business-relationships-api/model';
 import { CLIENTS, SANDBOX_API_KEY, TOKEN_PATH } from '../config';
 import { dayInMonth, isoDate } from '../seed/dates';
 import { DEMO_PASSWORD } from '../seed/users';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { customerFieldsFor, keepShownCards, mergeSfCustomer } from '../../../src/app/account/customers/customer-record';
-import type { Customer } from '../../../src/app/backend/customers/model';
+import { customerFieldsFor, keepShownCards, mergeSfCustomer } from '../../../src/app/data/customer-record/customer-record';
+import type { Customer } from '../../../src/app/backend/customers-api/model';
 import { SANDBOX_API_KEY } from '../config';
 import { demoToken, useSandbox } from '../testing';
 

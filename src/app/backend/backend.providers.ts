@@ -1,7 +1,7 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { EnvironmentProviders, Injector, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
-import { MonitoringSession } from '../core/apm/monitoring-session';
-import { providePort } from '../core/platform/provide-port';
+import { MonitoringSession } from '../foundation/apm/monitoring-session';
+import { providePort } from '../foundation/platform/provide-port';
 import { AuthSession } from './identity/auth-session';
 import { BrowserNativeHttp } from './http/browser-native-http';
 import { DeviceNativeHttp } from './http/device-native-http';
@@ -13,7 +13,7 @@ import { UserSessionProvider } from './identity/user-session.provider';
 import { BrowserSecureTokenStore } from './session/browser-secure-token-store';
 import { DeviceSecureTokenStore } from './session/device-secure-token-store';
 import { SecureTokenStore } from './session/secure-token-store.port';
-import { touchIdProviders } from './touch-id/touch-id.providers';
+import { touchIdProviders } from './keychain/touch-id.providers';
 
 /** Providers of identity, session and the gateway pipeline, spread into AppModule. */
 export const backendProviders: (Provider | EnvironmentProviders)[] = [

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConstants } from '../../core/constants/app-constants';
+import { AppConstants } from '../../foundation/constants/app-constants';
 import { KeycloakService } from '../identity/keycloak.service';
 import { CustomerSettings } from '../session/customer-settings';
 import { NativeHttpFailure } from './native-http.port';

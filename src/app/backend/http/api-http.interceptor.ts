@@ -10,14 +10,14 @@ import {
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, defer, from, switchMap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
-import { AppConstants } from '../../core/constants/app-constants';
-import { toJson } from '../../core/logging/error-json';
-import { redact, removeApiKey } from '../../core/logging/redact';
-import { appLogger } from '../../core/logging/tag-logger';
-import { AppPlatform } from '../../core/platform/app-platform.service';
-import { CommonProvider } from '../../core/util/common.provider';
-import { AppVersionProvider } from '../../core/version/app-version.provider';
+import { LoggingApmProvider } from '../../foundation/apm/logging-apm.provider';
+import { AppConstants } from '../../foundation/constants/app-constants';
+import { toJson } from '../../foundation/logging/error-json';
+import { redact, removeApiKey } from '../../foundation/logging/redact';
+import { appLogger } from '../../foundation/logging/tag-logger';
+import { AppPlatform } from '../../foundation/platform/app-platform.service';
+import { CommonProvider } from '../../foundation/util/common.provider';
+import { AppVersionProvider } from '../../foundation/version/app-version.provider';
 import { KeycloakService } from '../identity/keycloak.service';
 import { UserSessionProvider } from '../identity/user-session.provider';
 import {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserLevel } from '../../core/constants/user-level';
+import { UserLevel } from '../../foundation/constants/user-level';
 import { takeConsoleTexts } from '../../../testing/console-capture';
 import { ScriptedServer, setUpBackend, BackendFakes } from '../http/testing';
 import { CustomerSettings } from '../session/customer-settings';

@@ -1,10 +1,10 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
-import { LoggingApmProvider } from '../../core/apm/logging-apm.provider';
-import { AppConstants } from '../../core/constants/app-constants';
-import { toJson } from '../../core/logging/error-json';
-import { appLogger } from '../../core/logging/tag-logger';
+import { LoggingApmProvider } from '../../foundation/apm/logging-apm.provider';
+import { AppConstants } from '../../foundation/constants/app-constants';
+import { toJson } from '../../foundation/logging/error-json';
+import { appLogger } from '../../foundation/logging/tag-logger';
 import { UNUSABLE_TOKEN_ANSWER } from '../api-common/unreadable-answer';
 import { AuthSession } from './auth-session';
 import { CustomerSettings } from '../session/customer-settings';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MonitoringSession } from '../../core/apm/monitoring-session';
-import { UserLevel } from '../../core/constants/user-level';
-import { ReloadTimer } from '../../core/refreshable/refreshable-value';
+import { MonitoringSession } from '../../foundation/apm/monitoring-session';
+import { UserLevel } from '../../foundation/constants/user-level';
+import { ReloadTimer } from '../../foundation/refreshable/refreshable-value';
 import { setUpBackend } from '../http/testing';
 import { CustomerSettings } from '../session/customer-settings';
 import { AuthSession } from './auth-session';

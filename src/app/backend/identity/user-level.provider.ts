@@ -1,9 +1,9 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { AnalyticsNames } from '../../core/constants/analytics-names';
-import { UserLevel } from '../../core/constants/user-level';
-import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
-import { appLogger } from '../../core/logging/tag-logger';
+import { AnalyticsNames } from '../../foundation/constants/analytics-names';
+import { UserLevel } from '../../foundation/constants/user-level';
+import { AnalyticsProvider } from '../../foundation/analytics/analytics.provider';
+import { appLogger } from '../../foundation/logging/tag-logger';
 import { CustomerSettings } from '../session/customer-settings';
 import { computeUserLevels, sameLevels } from './user-levels';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserLevel } from '../../core/constants/user-level';
+import { UserLevel } from '../../foundation/constants/user-level';
 import { computeUserLevels } from './user-levels';
 import { TokenClaims } from './token.model';
 

@@ -1,5 +1,5 @@
-import { AppConstants } from '../../core/constants/app-constants';
-import { UserLevel } from '../../core/constants/user-level';
+import { AppConstants } from '../../foundation/constants/app-constants';
+import { UserLevel } from '../../foundation/constants/user-level';
 import { TokenClaims } from './token.model';
 
 interface LevelRule {

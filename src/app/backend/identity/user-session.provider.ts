@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { merge } from 'rxjs';
-import { MonitoringSession } from '../../core/apm/monitoring-session';
-import { appLogger } from '../../core/logging/tag-logger';
-import { ReloadTimer } from '../../core/refreshable/refreshable-value';
-import { CommonProvider } from '../../core/util/common.provider';
+import { MonitoringSession } from '../../foundation/apm/monitoring-session';
+import { appLogger } from '../../foundation/logging/tag-logger';
+import { ReloadTimer } from '../../foundation/refreshable/refreshable-value';
+import { CommonProvider } from '../../foundation/util/common.provider';
 import { LoginProvider } from './login.provider';
 import { UserLevelProvider } from './user-level.provider';
 

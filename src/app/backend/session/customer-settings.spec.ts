@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../../core/settings/app-storage';
-import { LegacySettingsStores } from '../../core/settings/legacy-stores.port';
-import { FakeKeyValueStore, FakeLegacyStores } from '../../core/settings/testing';
+import { KeyValueStore } from '../../foundation/stored-settings/app-storage';
+import { LegacySettingsStores } from '../../foundation/stored-settings/legacy-stores.port';
+import { FakeKeyValueStore, FakeLegacyStores } from '../../foundation/stored-settings/testing';
 import { CustomerSettings, secureSessionMayExist } from './customer-settings';
 import { SecureTokenStore } from './secure-token-store.port';
 import { FakeSecureTokenStore } from './testing/fake-secure-token-store';

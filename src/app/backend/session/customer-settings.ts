@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { UserLevel } from '../../core/constants/user-level';
-import { appLogger } from '../../core/logging/tag-logger';
-import { KeyValueStore } from '../../core/settings/app-storage';
-import { LegacySettingsStores } from '../../core/settings/legacy-stores.port';
-import { StoredSettings } from '../../core/settings/stored-settings';
+import { UserLevel } from '../../foundation/constants/user-level';
+import { appLogger } from '../../foundation/logging/tag-logger';
+import { KeyValueStore } from '../../foundation/stored-settings/app-storage';
+import { LegacySettingsStores } from '../../foundation/stored-settings/legacy-stores.port';
+import { StoredSettings } from '../../foundation/stored-settings/stored-settings';
 import { TokenClaims } from '../identity/token.model';
 import { SecureTokenStore } from './secure-token-store.port';
 

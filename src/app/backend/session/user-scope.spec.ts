@@ -1,8 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
-import { KeyValueStore } from '../../core/settings/app-storage';
-import { FakeKeyValueStore } from '../../core/settings/testing';
+import { KeyValueStore } from '../../foundation/stored-settings/app-storage';
+import { FakeKeyValueStore } from '../../foundation/stored-settings/testing';
 import { LoginProvider } from '../identity/login.provider';
 import { LoginType, LogoutType } from '../identity/login-status';
 import { UserDataStorage } from '../user-data/user-data-storage';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { BASE_PATH } from '../user-account';
+import { BASE_PATH } from '../user-account-api';
 import { UserAccountProvider } from './user-account.provider';
 
 const BASE = 'https://gateway.norvel.test/user-account/v1';

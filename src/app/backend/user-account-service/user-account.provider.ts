@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { MobileUserAccountApi, UserRegistration } from '../user-account';
+import { MobileUserAccountApi, UserRegistration } from '../user-account-api';
 
 const REGISTRATION_LOCALE = 'sl';
 

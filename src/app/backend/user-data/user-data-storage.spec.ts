@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../../core/settings/app-storage';
-import { FakeKeyValueStore } from '../../core/settings/testing';
+import { KeyValueStore } from '../../foundation/stored-settings/app-storage';
+import { FakeKeyValueStore } from '../../foundation/stored-settings/testing';
 import { FakeAuthSession, provideSignedInSession } from '../identity/testing';
 import { UserDataStorage } from './user-data-storage';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { appLogger } from '../../core/logging/tag-logger';
-import { KeyValueStore } from '../../core/settings/app-storage';
+import { appLogger } from '../../foundation/logging/tag-logger';
+import { KeyValueStore } from '../../foundation/stored-settings/app-storage';
 import { AuthSession } from '../identity/auth-session';
 
 const log = appLogger.forTag('user-data-cache');

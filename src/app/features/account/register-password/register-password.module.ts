@@ -1,0 +1,41 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FormDirectivesModule } from '../../../ui/forms/directives/form-directives.module';
+import { SharedModule } from '../../../ui/shared.module';
+import { HelpButtonComponent } from '../../../ui/components/help-button/help-button.component';
+import { PasswordStrengthMeterComponent } from '../password-strength/password-strength-meter.component';
+import { RegisterPasswordPage } from './register-password.page';
+
+const routes: Routes = [{ path: '', component: RegisterPasswordPage }];
+
+@NgModule({
+  declarations: [RegisterPasswordPage],
+  imports: [
+    SharedModule,
+    ReactiveFormsModule,
+    FormDirectivesModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonInput,
+    IonIcon,
+    HelpButtonComponent,
+    PasswordStrengthMeterComponent,
+    RouterModule.forChild(routes),
+  ],
+})
+export class RegisterPasswordPageModule {}

@@ -1,0 +1,271 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
+import dayjs, { type Dayjs } from 'dayjs';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline } from 'ionicons/icons';
+import 'dayjs/locale/sl';
+import type { Transaction } from '../../../backend/customer-finances-api';
+import type { CustomerLimit } from '../../../backend/customers-api/model';
+import { UserSessionProvider } from '../../../backend/identity/user-session.provider';
+import { CustomerSettings } from '../../../backend/session/customer-settings';
+import { CustomersProvider } from '../../../data/customer-record';
+import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
+import { buildCardList, type CardListItem } from '../../../ui/card-list/card-list';
+import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
+import { UserLevel } from '../../../foundation/constants/user-level';
+import { MenuCategory } from '../../../foundation/constants/vocabulary';
+import { ErrorHelper } from '../../../ui/errors/error-helper';
+import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
+import { appLogger } from '../../../foundation/logging/tag-logger';
+import { RootScreenEntry } from '../../../ui/menu/root-screen-entry';
+import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
+import { LatestOnly } from '../../../foundation/util/latest-only';
+import { pullToRefresh } from '../../../foundation/refreshable/pull-to-refresh';
+import { ReloadTimer } from '../../../foundation/refreshable/refreshable-value';
+import { CustomerFinancesProvider } from '../../../data/customer-finances/customer-finances.provider';
+import { firstWindow, mergeOlderWindow, needsOlderWindow, olderWindow, WIRE_DATE } from '../month-windows';
+import { buildLimitGroups, cardIndexForSlide, cardsScreenName, shownTransactions, type LimitGroup } from './cards-rules';
+import { ScreenTask } from '../../../ui/errors/screen-task';
+
+export const CARDS_RELOAD_TIMER = 'cards-user';
+const RELOAD_THROTTLE_MS = 5000;
+const log = appLogger.forTag('cards');
+
+/** The customer's cards with barcodes, the credit limits, and card transactions month by month. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-cards',
+  templateUrl: './cards.page.html',
+  styleUrl: './cards.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class CardsPage {
+  private readonly screenTask = inject(ScreenTask);
+  private readonly customers = inject(CustomersProvider);
+  private readonly finances = inject(CustomerFinancesProvider);
+  private readonly settings = inject(CustomerSettings);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly l10n = inject(L10nProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly errorHelper = inject(ErrorHelper);
+  private readonly rootEntry = new RootScreenEntry(MenuCategory.CARDS);
+
+  readonly menuSwipeEnabled = true;
+  readonly category = signal<string>('cards');
+  readonly dataLoaded = signal(false);
+  readonly cards = signal<CardListItem[]>([]);
+  readonly validCards = computed(() => this.cards().filter((card) => card.status === 'VALID'));
+  readonly limitsGroups = signal<LimitGroup[]>([]);
+  readonly cardIndex = signal(-1);
+  readonly requestingTransactions = signal(false);
+  readonly transactions = signal<Transaction[]>([]);
+  readonly dateCurrent = signal<Dayjs>(dayjs());
+  readonly monthTitle = computed(() => this.dateCurrent().locale('sl').format('MMMM YYYY'));
+  readonly hasAllCardsSlide = computed(() => this.cards().length > 1);
+  readonly userReloadTimer: ReloadTimer;
+
+  private allTransactions: Transaction[] = [];
+  private dateFrom: Dayjs = dayjs();
+  /** Bumped by every fresh transaction list, so a late answer of an older span is dropped. */
+  /** A fresh start of the list supersedes the windows asked for before it; leaving drops them all. */
+  private readonly transactionRuns = new LatestOnly(inject(DestroyRef));
+
+  constructor() {
+    // The card tiles' way to their details.
+    addIcons({ 'chevron-forward-outline': chevronForwardOutline });
+    this.category.set(this.navigation.input('cards').category ?? 'cards');
+    this.userReloadTimer = inject(UserSessionProvider).getTimer(
+      CARDS_RELOAD_TIMER,
+      () => new ReloadTimer(RELOAD_THROTTLE_MS),
+    );
+    void this.firstLoad();
+  }
+
+  ionViewWillEnter(): void {
+    this.rootEntry.enter(this.getScreenName());
+  }
+
+  ionViewWillLeave(): void {
+    this.rootEntry.leave();
+  }
+
+  segmentChanged(event: SegmentCustomEvent): void {
+    const value = String(event.detail.value ?? '');
+    if (value !== this.category()) {
+      this.category.set(value);
+      this.trackScreenView();
+    }
+  }
+
+  getScreenName(): string {
+    return cardsScreenName(this.category());
+  }
+
+  trackScreenView(): void {
+    this.analytics.trackScreenView(this.getScreenName());
+  }
+
+  refreshData(event: RefresherCustomEvent): Promise<void> {
+    return pullToRefresh(event.target, this.userReloadTimer.hasElapsed(), async () => {
+      const task = await this.screenTask.run(
+        {
+          overlay: false,
+          transaction: AnalyticsNames.CARDS,
+          labels: { ...AnalyticsNames.ACTION_USER_RELOAD },
+          onFailure: () => true,
+        },
+        () => this.loadData(),
+      );
+      if (!task.ok) {
+        throw task.failure;
+      }
+    });
+  }
+
+  /** Settles also when the customer record cannot be had; only the overlay itself can make it fail. */
+  async loadData(): Promise<void> {
+    const level = this.settings.userLevel;
+    if (level === undefined || level === null || level < UserLevel.CUSTOMER_WITH_LOYALTY_CARD) {
+      this.dataLoaded.set(true);
+      return;
+    }
+    let loaded = false;
+    const task = await this.screenTask.run(
+      {
+        overlayRequired: true,
+        screen: null,
+        waitForAlert: false,
+        onFailure: (failure) => {
+          log.error('Error getting customer data', failure);
+          this.userReloadTimer.reset();
+          return false;
+        },
+      },
+      async () => {
+        loaded = true;
+        const customer = (await this.customers.getCachedCustomer()).value;
+        this.userReloadTimer.start();
+        this.generateCards(buildCardList(customer?.cards ?? []));
+        void this.loadTransactionsData();
+        this.generateLimits(customer?.limits ?? []);
+        this.dataLoaded.set(true);
+      },
+    );
+    if (!task.ok && !loaded) {
+      // The overlay could not show.
+      throw task.failure;
+    }
+  }
+
+  onSlideChanged(position: number): void {
+    this.updateCardIndex(position);
+    this.updateShownTransactions();
+  }
+
+  updateCardIndex(position: number): void {
+    this.cardIndex.set(cardIndexForSlide(position, this.cards().length, this.cardIndex()));
+  }
+
+  isCurrentMonth(): boolean {
+    return this.dateCurrent().isSame(dayjs(), 'month');
+  }
+
+  changeMonth(step: -1 | 1): void {
+    const shown = this.dateCurrent().add(step, 'month');
+    this.dateCurrent.set(shown);
+    if (!this.requestingTransactions() && needsOlderWindow(shown, this.dateFrom)) {
+      const span = olderWindow(this.dateFrom);
+      this.requestingTransactions.set(true);
+      void this.screenTask.run({ overlay: false, transaction: AnalyticsNames.CARDS }, () =>
+        this.downloadTransactionData(span.from, span.to, this.dateFrom),
+      );
+      return;
+    }
+    this.updateShownTransactions();
+  }
+
+  showTransactionsDetails(transaction: Transaction): void {
+    const card = this.cards().find((c) => c.id === transaction.norvelCard?.id);
+    if (card) {
+      void this.navigation.pushTransactionOverviewPage(transaction, card);
+    }
+  }
+
+  onCardDetailsClicked(card: CardListItem): void {
+    void this.navigation.pushCardDetailsPage(card);
+  }
+
+  onRequestAdditionalCard(): void {
+    void this.navigation.temporaryOpenNorvelClubAdditionalCardPdfInBrowser();
+  }
+
+  private async firstLoad(): Promise<void> {
+    await this.screenTask.run(
+      {
+        overlay: false,
+        transaction: AnalyticsNames.CARDS,
+        onFailure: (failure) => {
+          log.error('Error getting customer data', failure);
+          return true;
+        },
+      },
+      () => this.loadData(),
+    );
+  }
+
+  private generateCards(cards: CardListItem[]): void {
+    this.cards.set(cards);
+    if (cards.length === 0) {
+      this.cardIndex.set(-1);
+    } else {
+      this.updateCardIndex(0);
+    }
+  }
+
+  private generateLimits(limits: readonly CustomerLimit[]): void {
+    this.limitsGroups.set(buildLimitGroups(limits));
+  }
+
+  private async loadTransactionsData(): Promise<void> {
+    const today = dayjs();
+    const span = firstWindow(today);
+    this.dateCurrent.set(today);
+    this.dateFrom = span.from;
+    this.allTransactions = [];
+    this.transactionRuns.start();
+    this.requestingTransactions.set(false);
+    this.updateShownTransactions();
+    await this.screenTask.run({ overlay: false, transaction: AnalyticsNames.CARDS }, () =>
+      this.downloadTransactionData(span.from, span.to),
+    );
+  }
+
+  /** `sharedDay`: the first day of the span already loaded, which the older span ends on. */
+  private async downloadTransactionData(from: Dayjs, to: Dayjs, sharedDay?: Dayjs): Promise<void> {
+    const run = this.transactionRuns.join();
+    this.requestingTransactions.set(true);
+    try {
+      const answer = await this.finances.getPaymentCardTransactions(from.format(WIRE_DATE), to.format(WIRE_DATE));
+      if (!run.current) {
+        return;
+      }
+      this.allTransactions = mergeOlderWindow(this.allTransactions, answer ?? [], sharedDay, (t) => t.date);
+      this.dateFrom = from;
+      this.requestingTransactions.set(false);
+      this.updateShownTransactions();
+    } catch (failure) {
+      if (!run.current) {
+        return;
+      }
+      this.requestingTransactions.set(false);
+      void this.errorHelper.findAlertType(failure);
+    }
+  }
+
+  private updateShownTransactions(): void {
+    const index = this.cardIndex();
+    const card = index >= 0 ? this.cards()[index] : undefined;
+    this.transactions.set(shownTransactions(this.allTransactions, this.dateCurrent(), card));
+  }
+}

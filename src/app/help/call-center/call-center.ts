@@ -1,7 +1,0 @@
-import { DiallerPort } from '../../core/dialler';
-import { AppConstants } from '../../core/constants/app-constants';
-
-/** Calls the call centre straight away; the outcome is not awaited and a failure shows nothing. */
-export function dialCallCenter(dialler: DiallerPort): void {
-  dialler.callNumber(AppConstants.CALL_CENTER_PHONE, true).catch(() => undefined);
-}

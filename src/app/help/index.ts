@@ -1,2 +1,0 @@
-// What other subsystems use of help.
-export * from './customer-requests';
