@@ -86,27 +86,6 @@ describe('IntroductionPage', () => {
 
     const WIDTH = 390;
 
-    it('is recorded when the slider settles on another slide, not when a drag crosses half-way', async () => {
-      const s = setup();
-      await s.flush();
-      s.page.sliderMoved(0.6 * WIDTH, WIDTH);
-      expect(s.page.activeIndex()).toBe(1);
-      // Held between two slides: still no screen view, however long.
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(s.screens).toEqual([]);
-
-      // Dragged back and let go: the slider comes to rest where it began.
-      s.page.sliderMoved(0, WIDTH);
-      s.page.sliderSettled(0, WIDTH);
-      expect(s.screens).toEqual([]);
-
-      s.page.sliderMoved(0.8 * WIDTH, WIDTH);
-      s.page.sliderMoved(WIDTH, WIDTH);
-      expect(s.screens).toEqual([]);
-      await vi.advanceTimersByTimeAsync(150);
-      expect(s.screens).toEqual(['introduction.electricity']);
-    });
-
     it('is recorded once when both the scroll-end event and the quiet moment come', async () => {
       const s = setup();
       await s.flush();

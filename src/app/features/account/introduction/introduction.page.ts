@@ -11,8 +11,6 @@ import {
 } from '@angular/core';
 import { environment } from '../../../../environments/environment';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
-import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
-import { InquiryType } from '../../../foundation/constants/vocabulary';
 import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
 import { LoggingProvider } from '../../../foundation/logging/logging.provider';
 import { appLogger } from '../../../foundation/logging/tag-logger';
@@ -22,9 +20,8 @@ import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
 import { AppBackgroundPort } from '../../../foundation/platform/app-background.port';
 import { AppVersionProvider } from '../../../foundation/version/app-version.provider';
 import { IntroductionSlide } from './introduction-slide';
-
-const IMG = 'assets/img/';
-const SCREENS = AnalyticsNames.SCREEN_GROUP_INTRODUCTION;
+import { introductionSlides } from './introduction-slides';
+import { SlideSettle } from './slide-settle';
 
 export interface IntroductionSliderOptions {
   slidesPerView: number;
@@ -33,11 +30,6 @@ export interface IntroductionSliderOptions {
 }
 
 const log = appLogger.forTag('introduction');
-
-// How long the slider must be still before it counts as settled where the scroll-end event is missing.
-const SETTLE_MS = 150;
-// A settled slider stands on a slide's edge, give or take a fraction of a pixel.
-const SNAP_TOLERANCE_PX = 2;
 
 /** The signed-out landing screen: what the app offers, and the ways to sign in or register. */
 @Component({
@@ -73,8 +65,15 @@ export class IntroductionPage implements OnInit, OnDestroy {
 
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
   private removeBackButton?: () => void;
-  private settleTimer?: ReturnType<typeof setTimeout>;
-  private settledIndex = 0;
+  private readonly settling = new SlideSettle({
+    moved: (index) => this.activeIndex.set(index),
+    settled: (index, changed) => {
+      this.activeIndex.set(index);
+      if (changed) {
+        this.slideChanged();
+      }
+    },
+  });
 
   constructor() {
     const build = () => this.features.set(this.buildFeatures());
@@ -103,11 +102,11 @@ export class IntroductionPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.settleTimer);
+    this.settling.stop();
   }
 
   ionViewWillLeave(): void {
-    clearTimeout(this.settleTimer);
+    this.settling.stop();
     this.removeBackButton?.();
     this.removeBackButton = undefined;
   }
@@ -129,30 +128,11 @@ export class IntroductionPage implements OnInit, OnDestroy {
   }
 
   sliderMoved(scrollLeft: number, width: number): void {
-    if (width === 0) {
-      return;
-    }
-    this.activeIndex.set(Math.round(scrollLeft / width));
-    clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => this.sliderSettled(scrollLeft, width), SETTLE_MS);
+    this.settling.move(scrollLeft, width);
   }
 
-  /** A slide change is a slider come to rest on another slide than the last one, not a drag past half-way. */
   sliderSettled(scrollLeft: number, width: number): void {
-    clearTimeout(this.settleTimer);
-    if (width === 0) {
-      return;
-    }
-    const index = Math.round(scrollLeft / width);
-    if (Math.abs(scrollLeft - index * width) > SNAP_TOLERANCE_PX) {
-      // Still held between two slides.
-      return;
-    }
-    this.activeIndex.set(index);
-    if (index !== this.settledIndex) {
-      this.settledIndex = index;
-      this.slideChanged();
-    }
+    this.settling.settle(scrollLeft, width);
   }
 
   slideChanged(): void {
@@ -207,75 +187,11 @@ export class IntroductionPage implements OnInit, OnDestroy {
   }
 
   private buildFeatures(): IntroductionSlide[] {
-    const t = (key: string) => this.l10n.get('INTRODUCTION', key);
     const nav = this.navigation;
-    const inquiry = (type: InquiryType) => () => nav.pushInquiryMenuPage(type);
-    const order = (type: InquiryType) => () => nav.pushHeatingOilLiquifiedGasInquiryPage(type);
-    return [
-      {
-        title: t('TITLE_WELCOME'),
-        screenName: SCREENS.defaultName as string,
-        description: '',
-        descriptionList: [1, 2, 3, 4, 5].map((n) => t(`DESC_WELCOME_LI_${n}`)),
-        picturePath: IMG + 'intro_features.png',
-        pictureIconPath: '',
-        buttonTitle: '',
-        onNavigate: () => undefined,
-      },
-      {
-        title: t('TITLE_ELECTRICITY'),
-        screenName: SCREENS['ELECTRICITY'] as string,
-        description: t('DESC_ELECTRICITY'),
-        picturePath: IMG + 'intro_electricity.png',
-        pictureIconPath: IMG + 'electricity_white_circle.svg',
-        buttonTitle: t('SEND_INQUIRY'),
-        onNavigate: inquiry(InquiryType.ELECTRICITY),
-      },
-      {
-        title: t('TITLE_NATURAL_GAS'),
-        screenName: SCREENS['NATURAL_GAS'] as string,
-        description: t('DESC_NATURAL_GAS'),
-        picturePath: IMG + 'intro_natural_gas.png',
-        pictureIconPath: IMG + 'natural_gas_white_circle.svg',
-        buttonTitle: t('SEND_INQUIRY'),
-        onNavigate: inquiry(InquiryType.NATURAL_GAS),
-      },
-      {
-        title: t('TITLE_LIQUIFIED_GAS'),
-        screenName: SCREENS['LIQUIFIED_GAS_CONTRACT'] as string,
-        description: t('DESC_LIQUIFIED_GAS'),
-        picturePath: IMG + 'intro_lp_gas.png',
-        pictureIconPath: IMG + 'lp_gas_white_circle.svg',
-        buttonTitle: t('SEND_INQUIRY'),
-        onNavigate: inquiry(InquiryType.LIQUIFIED_GAS),
-      },
-      {
-        title: t('TITLE_LIQUIFIED_GAS_DELIVERY'),
-        screenName: SCREENS['LIQUIFIED_GAS_ORDER'] as string,
-        description: t('DESC_LIQUIFIED_GAS_DELIVERY'),
-        picturePath: IMG + 'intro_lp_gas.png',
-        pictureIconPath: IMG + 'lp_gas_white_circle.svg',
-        buttonTitle: t('SEND_ORDER'),
-        onNavigate: order(InquiryType.LIQUIFIED_GAS),
-      },
-      {
-        title: t('TITLE_HEATING_OIL_DELIVERY'),
-        screenName: SCREENS['HEATING_OIL'] as string,
-        description: t('DESC_HEATING_OIL_DELIVERY'),
-        picturePath: IMG + 'intro_heating_oil.png',
-        pictureIconPath: IMG + 'heating_oil_white_circle.svg',
-        buttonTitle: t('SEND_ORDER'),
-        onNavigate: order(InquiryType.HEATING_OIL),
-      },
-      {
-        title: t('TITLE_LOYALTY'),
-        screenName: SCREENS['NORVEL_CLUB'] as string,
-        description: t('DESC_LOYALTY'),
-        picturePath: IMG + 'intro_loyalty.png',
-        pictureIconPath: IMG + 'card_white_circle.svg',
-        buttonTitle: t('SEND_INQUIRY_CARD'),
-        onNavigate: () => nav.temporaryOpenNorvelClubFormInBrowser(),
-      },
-    ];
+    return introductionSlides((key) => this.l10n.get('INTRODUCTION', key), {
+      inquiry: (type) => nav.pushInquiryMenuPage(type),
+      order: (type) => nav.pushHeatingOilLiquifiedGasInquiryPage(type),
+      club: () => nav.temporaryOpenNorvelClubFormInBrowser(),
+    });
   }
 }
