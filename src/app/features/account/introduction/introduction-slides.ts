@@ -13,72 +13,40 @@ export interface SlideActions {
   club(): unknown;
 }
 
-/** The landing screen's seven slides, in order; `t` gives a text of the landing section. */
+/** An offer's slide: its text keys (title, description), screen, pictures, button key and action. */
+type Offer = [name: string, screen: string, picture: string, icon: string, button: string, action: (a: SlideActions) => unknown];
+
+const OFFERS: readonly Offer[] = [
+  ['ELECTRICITY', 'ELECTRICITY', 'intro_electricity.png', 'electricity_white_circle.svg', 'SEND_INQUIRY', (a) => a.inquiry(InquiryType.ELECTRICITY)],
+  ['NATURAL_GAS', 'NATURAL_GAS', 'intro_natural_gas.png', 'natural_gas_white_circle.svg', 'SEND_INQUIRY', (a) => a.inquiry(InquiryType.NATURAL_GAS)],
+  ['LIQUIFIED_GAS', 'LIQUIFIED_GAS_CONTRACT', 'intro_lp_gas.png', 'lp_gas_white_circle.svg', 'SEND_INQUIRY', (a) => a.inquiry(InquiryType.LIQUIFIED_GAS)],
+  ['LIQUIFIED_GAS_DELIVERY', 'LIQUIFIED_GAS_ORDER', 'intro_lp_gas.png', 'lp_gas_white_circle.svg', 'SEND_ORDER', (a) => a.order(InquiryType.LIQUIFIED_GAS)],
+  ['HEATING_OIL_DELIVERY', 'HEATING_OIL', 'intro_heating_oil.png', 'heating_oil_white_circle.svg', 'SEND_ORDER', (a) => a.order(InquiryType.HEATING_OIL)],
+  ['LOYALTY', 'NORVEL_CLUB', 'intro_loyalty.png', 'card_white_circle.svg', 'SEND_INQUIRY_CARD', (a) => a.club()],
+];
+
+/** The landing screen's seven slides, in order: the welcome list, then the offers; `t` gives a landing text. */
 export function introductionSlides(t: (key: string) => string, actions: SlideActions): IntroductionSlide[] {
+  const welcome: IntroductionSlide = {
+    title: t('TITLE_WELCOME'),
+    screenName: SCREENS.defaultName as string,
+    description: '',
+    descriptionList: [1, 2, 3, 4, 5].map((n) => t(`DESC_WELCOME_LI_${n}`)),
+    picturePath: IMG + 'intro_features.png',
+    pictureIconPath: '',
+    buttonTitle: '',
+    onNavigate: () => undefined,
+  };
   return [
-    {
-      title: t('TITLE_WELCOME'),
-      screenName: SCREENS.defaultName as string,
-      description: '',
-      descriptionList: [1, 2, 3, 4, 5].map((n) => t(`DESC_WELCOME_LI_${n}`)),
-      picturePath: IMG + 'intro_features.png',
-      pictureIconPath: '',
-      buttonTitle: '',
-      onNavigate: () => undefined,
-    },
-    {
-      title: t('TITLE_ELECTRICITY'),
-      screenName: SCREENS['ELECTRICITY'] as string,
-      description: t('DESC_ELECTRICITY'),
-      picturePath: IMG + 'intro_electricity.png',
-      pictureIconPath: IMG + 'electricity_white_circle.svg',
-      buttonTitle: t('SEND_INQUIRY'),
-      onNavigate: () => actions.inquiry(InquiryType.ELECTRICITY),
-    },
-    {
-      title: t('TITLE_NATURAL_GAS'),
-      screenName: SCREENS['NATURAL_GAS'] as string,
-      description: t('DESC_NATURAL_GAS'),
-      picturePath: IMG + 'intro_natural_gas.png',
-      pictureIconPath: IMG + 'natural_gas_white_circle.svg',
-      buttonTitle: t('SEND_INQUIRY'),
-      onNavigate: () => actions.inquiry(InquiryType.NATURAL_GAS),
-    },
-    {
-      title: t('TITLE_LIQUIFIED_GAS'),
-      screenName: SCREENS['LIQUIFIED_GAS_CONTRACT'] as string,
-      description: t('DESC_LIQUIFIED_GAS'),
-      picturePath: IMG + 'intro_lp_gas.png',
-      pictureIconPath: IMG + 'lp_gas_white_circle.svg',
-      buttonTitle: t('SEND_INQUIRY'),
-      onNavigate: () => actions.inquiry(InquiryType.LIQUIFIED_GAS),
-    },
-    {
-      title: t('TITLE_LIQUIFIED_GAS_DELIVERY'),
-      screenName: SCREENS['LIQUIFIED_GAS_ORDER'] as string,
-      description: t('DESC_LIQUIFIED_GAS_DELIVERY'),
-      picturePath: IMG + 'intro_lp_gas.png',
-      pictureIconPath: IMG + 'lp_gas_white_circle.svg',
-      buttonTitle: t('SEND_ORDER'),
-      onNavigate: () => actions.order(InquiryType.LIQUIFIED_GAS),
-    },
-    {
-      title: t('TITLE_HEATING_OIL_DELIVERY'),
-      screenName: SCREENS['HEATING_OIL'] as string,
-      description: t('DESC_HEATING_OIL_DELIVERY'),
-      picturePath: IMG + 'intro_heating_oil.png',
-      pictureIconPath: IMG + 'heating_oil_white_circle.svg',
-      buttonTitle: t('SEND_ORDER'),
-      onNavigate: () => actions.order(InquiryType.HEATING_OIL),
-    },
-    {
-      title: t('TITLE_LOYALTY'),
-      screenName: SCREENS['NORVEL_CLUB'] as string,
-      description: t('DESC_LOYALTY'),
-      picturePath: IMG + 'intro_loyalty.png',
-      pictureIconPath: IMG + 'card_white_circle.svg',
-      buttonTitle: t('SEND_INQUIRY_CARD'),
-      onNavigate: () => actions.club(),
-    },
+    welcome,
+    ...OFFERS.map(([name, screen, picture, icon, button, action]): IntroductionSlide => ({
+      title: t(`TITLE_${name}`),
+      screenName: SCREENS[screen] as string,
+      description: t(`DESC_${name}`),
+      picturePath: IMG + picture,
+      pictureIconPath: IMG + icon,
+      buttonTitle: t(button),
+      onNavigate: () => action(actions),
+    })),
   ];
 }
