@@ -123,7 +123,8 @@ test.describe('long lists and many points', () => {
   }) => {
     const ends = sandbox.scale(300);
     await start(page, sandbox);
-    await homeSettled(page, sandbox);
+    // 600 point requests, six at a time.
+    await homeSettled(page, sandbox, 40_000);
     await page.evaluate(() =>
       (
         window as unknown as {
