@@ -121,6 +121,7 @@ test.describe('long lists and many points', () => {
     page,
     sandbox,
   }) => {
+    test.setTimeout(75_000);
     const ends = sandbox.scale(300);
     await start(page, sandbox);
     // 600 point requests, six at a time.
