@@ -1,44 +1,26 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Subscription, distinctUntilChanged, map } from 'rxjs';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
 import { AppConstants } from '../../../foundation/constants/app-constants';
 import { DiallerPort } from '../../../ui/dialler';
 import { ALERT_ICON_URL, ErrorHelper } from '../../../ui/errors/error-helper';
-import { phoneValidator } from '../../../ui/forms/phone';
-import { createValidationErrors, errorMapper, fieldMessageText } from '../../../ui/forms/validation-messages';
 import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
 import { appLogger } from '../../../foundation/logging/tag-logger';
 import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
 import { Overlays } from '../../../ui/navigation/overlays';
 import { ScreenTask } from '../../../ui/errors/screen-task';
-import { EnergentOrderState, EnergentOrderType } from '../../../data/energent-order/energent-order-state';
+import { EnergentOrderType } from '../../../data/energent-order/energent-order-state';
 import { EnergentOrder } from '../../../data/energent-order/energent-order.store';
 import { EnergentOrderStepPage, ORDER_STEP_TASK } from '../energent-order-step/energent-order-step.page';
 import { pageInput } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
-import {
-  ContactFields,
-  DeliveryAddressOption,
-  DeliveryDateOption,
-  NOTES_MAX_LENGTH,
-  contactFields,
-  createCartWithDeliveryData,
-  deliveryAddressOptions,
-  deliveryDateOptions,
-  deliveryDay,
-  getMobileNumberOrDefault,
-  listsDiffer,
-} from './delivery-data';
+import { NOTES_MAX_LENGTH, createCartWithDeliveryData } from './delivery-data';
+import { DeliveryForm } from './delivery-form';
 
 const SCREEN = AnalyticsNames.ENERGENT_ORDER_DELIVERY_SELECTION;
 const log = appLogger.forTag('KOEL').forTag('delivery');
 const TOAST_MS = 3000;
-
-const hasDates = (state: Partial<EnergentOrderState>) => !!state.deliveryDates?.availableDates?.length;
 
 /** Step 3 of the heating-oil order: where and when, a note and the contact phone. */
 @Component({
@@ -57,23 +39,18 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
 
   readonly marks = stepMarks(3);
   readonly notesMaxLength = NOTES_MAX_LENGTH;
-  readonly form = new FormGroup({
-    deliveryAddressId: new FormControl<number | null>(null, Validators.required),
-    deliveryDate: new FormControl<string | null>(null, Validators.required),
-    notes: new FormControl('', { nonNullable: true }),
-    firstName: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
-    lastName: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
-    email: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
-    phone: new FormControl('', { nonNullable: true, validators: [Validators.required, phoneValidator] }),
+  /** The form and its rules over the order store (set up once the page is made). */
+  readonly deliveryForm = new DeliveryForm({
+    order: this.energentOrder,
+    texts: this.l10n,
+    addressChanged: (id) => void this.onAddressChanged(id),
+    noDates: () => this.showNoAvailableDatesDialog(),
   });
-  readonly addressOptions = signal<DeliveryAddressOption[]>([]);
-  readonly dateOptions = signal<DeliveryDateOption[]>([]);
-  readonly datesPresent = signal(false);
+  readonly form = this.deliveryForm.form;
+  readonly addressOptions = this.deliveryForm.addressOptions;
+  readonly dateOptions = this.deliveryForm.dateOptions;
+  readonly datesPresent = this.deliveryForm.datesPresent;
   readonly awaitingResponse = signal(false);
-  private readonly formTick = signal(0);
-  private readonly validationErrors = createValidationErrors(this.l10n);
-  private contactData: ContactFields = { firstName: '', lastName: '', email: '' };
-  private readonly subscriptions = new Subscription();
 
   constructor() {
     const navigation = inject(NavigationProvider);
@@ -85,29 +62,20 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
       inject(ScreenTask),
       inject(EnergentOrder),
     );
-    this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
-    this.setUpRules();
+    this.deliveryForm.start();
   }
 
   ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+    this.deliveryForm.destroy();
   }
 
   /** The phone's first message once the field was touched. */
   phoneMessage(): string | undefined {
-    this.formTick();
-    const control = this.form.controls.phone;
-    if (!control.invalid || !control.touched) {
-      return undefined;
-    }
-    const entry = errorMapper(this.validationErrors.phone, control.errors)[0];
-    return entry ? fieldMessageText(entry, this.l10n) : undefined;
+    return this.deliveryForm.phoneMessage();
   }
 
   dateMissing(): boolean {
-    this.formTick();
-    const control = this.form.controls.deliveryDate;
-    return !control.value && control.touched;
+    return this.deliveryForm.dateMissing();
   }
 
   ionViewWillEnter(): void {
@@ -119,11 +87,11 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
   }
 
   changeDeliveryAddress(id: number | undefined | null): void {
-    this.form.controls.deliveryAddressId.setValue(id ?? null);
+    this.deliveryForm.changeDeliveryAddress(id);
   }
 
   changeDeliveryDate(date: string | undefined | null): void {
-    this.form.controls.deliveryDate.setValue(date ?? null);
+    this.deliveryForm.changeDeliveryDate(date);
   }
 
   async onAddressChanged(id: number): Promise<void> {
@@ -173,7 +141,7 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
   }
 
   async onCalculate(): Promise<void> {
-    this.dropUnavailableDate(true);
+    this.deliveryForm.dropUnavailableDate(true);
     if (this.form.invalid) {
       if (this.form.controls.deliveryAddressId.value === null) {
         void this.showToast(this.l10n.get('KOEL_DELIVERY', 'CHOOSE_OR_ADD_NEW_DELIVERY_ADDRESS'));
@@ -185,14 +153,7 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
       return;
     }
     this.awaitingResponse.set(true);
-    const value = this.form.getRawValue();
-    const cart = createCartWithDeliveryData(this.energentOrder.getState().clientCart, {
-      deliveryPointId: value.deliveryAddressId as number,
-      date: value.deliveryDate as string,
-      notes: value.notes,
-      phone: value.phone,
-      contact: this.contactData,
-    });
+    const cart = createCartWithDeliveryData(this.energentOrder.getState().clientCart, this.deliveryForm.choice());
     try {
       await this.screenTask.run(
         {
@@ -211,80 +172,8 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
     }
   }
 
-  private setUpRules(): void {
-    const state$ = this.energentOrder.state$;
-    let lastPointId: number | undefined | null = null;
-    this.subscriptions.add(
-      state$.subscribe((state) => {
-        const points = state.deliveryPoints ?? [];
-        if (listsDiffer(points, this.addressOptions().map((o) => o.point), (p) => p.id)) {
-          this.addressOptions.set(deliveryAddressOptions(points));
-        }
-        this.datesPresent.set(hasDates(state));
-        const dates = deliveryDateOptions(state.deliveryDates?.availableDates ?? []);
-        if (listsDiffer(dates, this.dateOptions(), (d) => d.date)) {
-          this.dateOptions.set(dates);
-        }
-        this.dropUnavailableDate(false);
-        if (state.deliveryPointId !== lastPointId) {
-          lastPointId = state.deliveryPointId;
-          this.changeDeliveryAddress(state.deliveryPointId);
-          if (state.deliveryPointId !== undefined && state.deliveryPointId !== null && !hasDates(state)) {
-            this.showNoAvailableDatesDialog();
-          }
-        }
-      }),
-    );
-    this.subscriptions.add(
-      this.form.controls.deliveryAddressId.valueChanges
-        .pipe(
-          distinctUntilChanged(),
-          map((id) => (id === null || id === undefined ? undefined : Number(id))),
-        )
-        .subscribe((id) => {
-          if (id !== undefined && Number.isFinite(id)) {
-            void this.onAddressChanged(id);
-          }
-        }),
-    );
-    this.subscriptions.add(this.form.controls.deliveryDate.valueChanges.subscribe(() => this.dropUnavailableDate(false)));
-  }
-
-  /**
-   * A chosen date stays only while the chosen point's dates hold it. Until they are known (a date
-   * restored from the cart) it waits; a submission never sends a date that is not offered.
-   */
-  private dropUnavailableDate(submitting: boolean): void {
-    const date = this.form.controls.deliveryDate.value;
-    if (!date) {
-      return;
-    }
-    const state = this.energentOrder.getState();
-    const known = state.deliveryDates !== undefined || submitting;
-    const offered = (state.deliveryDates?.availableDates ?? []).some((d) => d.date === date);
-    if (known && !offered) {
-      this.changeDeliveryDate(undefined);
-    }
-  }
-
   private async load(): Promise<void> {
-    const cart = this.energentOrder.getState().clientCart;
-    let restoreId: number | undefined;
-    if (this.form.controls.deliveryAddressId.value === null) {
-      const id = parseInt(cart?.deliveryInfo?.deliveryAddress?.deliveryPoint?.id ?? '', 10);
-      if (Number.isFinite(id) && id !== 0) {
-        restoreId = id;
-        if (cart?.desiredDeliveryTimeFrom && cart.desiredDeliveryTimeTo) {
-          this.changeDeliveryDate(deliveryDay(cart.desiredDeliveryTimeFrom));
-        }
-      }
-    }
-    const notes = this.form.controls.notes;
-    if (!notes.value && cart?.customerNotice) {
-      notes.setValue(cart.customerNotice);
-      notes.markAsPristine();
-      notes.markAsUntouched();
-    }
+    const restoreId = this.deliveryForm.restoreFromCart();
     await this.screenTask.run(
       {
         overlay: 'BLANK',
@@ -307,13 +196,7 @@ export class DeliverySelectionPage extends EnergentOrderStepPage implements OnDe
           overlayShown(),
         ]);
         endTransaction();
-        const fresh = this.energentOrder.getState().clientCart;
-        this.contactData = contactFields(fresh, customer);
-        const phone = this.form.controls.phone;
-        this.form.patchValue(this.contactData);
-        phone.setValue(fresh?.contactData?.mobilePhone || phone.value || getMobileNumberOrDefault(customer) || '');
-        phone.markAsPristine();
-        phone.markAsUntouched();
+        this.deliveryForm.fillContact(customer);
       },
     );
   }

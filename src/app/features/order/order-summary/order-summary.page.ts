@@ -4,21 +4,27 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertModalOptions } from '../../../ui/alert-modal/alert-modal-options';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
-import { AppConstants } from '../../../foundation/constants/app-constants';
-import { ALERT_ICON_URL, ErrorHelper } from '../../../ui/errors/error-helper';
+import { ErrorHelper } from '../../../ui/errors/error-helper';
 import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
 import { appLogger } from '../../../foundation/logging/tag-logger';
 import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
 import { ScreenTask } from '../../../ui/errors/screen-task';
 import { EnergentOrderType } from '../../../data/energent-order/energent-order-state';
-import { EnergentOrder, ORDER_OUTCOME_READS } from '../../../data/energent-order/energent-order.store';
+import { EnergentOrder } from '../../../data/energent-order/energent-order.store';
 import { EnergentOrderStepPage, ORDER_STEP_TASK } from '../energent-order-step/energent-order-step.page';
-import { OrderFailureCode } from '../../../data/energent-order-proxy/energent-order.proxy';
 import { classify } from '../../../ui/errors/classify';
-import * as FailureCode from '../../../ui/errors/failure-codes';
-import { FailureTable, lookUp } from '../../../ui/errors/failure-table';
+import { lookUp } from '../../../ui/errors/failure-table';
 import { pageInput } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
+import { ORDER_FAILURES, orderFailureEnd, outcomeReads } from './order-failure';
+import {
+  SummaryTexts,
+  notFulfilledDialog,
+  outcomeUnknownDialog,
+  priceChangedDialog,
+  promotionDialog,
+  successDialog,
+} from './summary-dialogs';
 import {
   PROMO_LINK,
   PROMO_MIN_LITRES,
@@ -29,22 +35,7 @@ import {
 } from './summary-rows';
 
 const SCREEN = AnalyticsNames.ENERGENT_ORDER_SUMMARY;
-const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
 const SECTION = 'KOEL_SUMMARY';
-
-type OrderCase = 'price-changed' | 'not-fulfilled' | 'lost' | 'refused';
-
-/**
- * How a failed order is answered: the two refusals of the order itself, a lost answer, and a cart the
- * server holds for an order under way; anything else gets the general alert.
- */
-const ORDER_FAILURES: FailureTable<OrderCase> = [
-  [{ ownCode: OrderFailureCode.PRICE_CHANGED }, 'price-changed'],
-  [{ ownCode: OrderFailureCode.NOT_FULFILLED }, 'not-fulfilled'],
-  [{ kind: 'no-connection' }, 'lost'],
-  [{ kind: 'timeout' }, 'lost'],
-  [{ code: FailureCode.INVALID_CART_STATUS }, 'refused'],
-];
 
 /** The calculation after steps 1 and 2, and the final summary that places the order. */
 @Component({
@@ -179,14 +170,20 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
       },
     );
     if (task.ok && before !== task.value?.amount) {
-      this.openDialog(this.priceChangedDialog());
+      this.openDialog(priceChangedDialog(this.texts()));
     }
   }
 
   private orderPlaced(): void {
     const line = this.rows().energentCartItem;
     const promotion = promotionRunning(new Date(), PROMO_VALID_UNTIL) && (line?.quantity ?? 0) >= PROMO_MIN_LITRES;
-    this.openDialog(promotion ? this.promotionDialog() : this.successDialog());
+    const texts = this.texts();
+    const home = () => this.navigation.safePop('/home');
+    const take = () => {
+      this.navigation.openInBrowser({ url: PROMO_LINK, forceHttps: true });
+      home();
+    };
+    this.openDialog(promotion ? promotionDialog(texts, take, home) : successDialog(texts));
     void this.navigation.popToHomePage();
     this.analytics.events.order.koel.success.send({ quantity: line?.quantity, amount: line?.amount });
   }
@@ -204,30 +201,29 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
     if (known === 'price-changed') {
       this.logger.warn('Error: price.changed', code, message);
       await closeOverlay();
-      this.openDialog(this.priceChangedDialog());
+      this.openDialog(priceChangedDialog(this.texts()));
     } else if (known === 'not-fulfilled') {
       this.logger.warn('Error: order.not.fulfilled', code, message);
       await closeOverlay();
-      this.openDialog(this.notFulfilledDialog());
+      this.openDialog(notFulfilledDialog(this.texts()));
     } else {
       // A lost answer, or a cart the server holds for an order under way: the backend may still be
       // placing it, so the cart is read a few times before anything else is decided.
-      const lost = known === 'lost';
-      const refused = known === 'refused';
-      const outcome = await this.energentOrder.orderOutcome(lost || refused ? ORDER_OUTCOME_READS : 1);
+      const outcome = await this.energentOrder.orderOutcome(outcomeReads(known));
       await closeOverlay();
-      if (outcome === 'placed') {
+      const end = orderFailureEnd(known, outcome);
+      if (end === 'placed') {
         this.logger.warn('Order answer lost, the cart is checked out', serverCode);
         this.orderPlaced();
         return;
       }
-      if ((lost && outcome !== 'closed') || (refused && outcome === 'open')) {
+      if (end === 'unknown') {
         // Not known yet: the cart stays as it is, and nothing is sent again by itself.
         this.logger.warn('Error: outcome unknown', serverCode, outcome);
-        this.openDialog(this.outcomeUnknownDialog());
-      } else if (refused) {
+        this.openDialog(outcomeUnknownDialog(this.texts()));
+      } else if (end === 'refused') {
         this.logger.warn('Error: invalid.cart.status', serverCode);
-        this.openDialog(this.notFulfilledDialog());
+        this.openDialog(notFulfilledDialog(this.texts()));
         await this.restartOrder();
       } else {
         this.logger.warn('Error: other', serverCode);
@@ -248,57 +244,7 @@ export class OrderSummaryPage extends EnergentOrderStepPage {
     this.navigation.openAlertModalPage(options).catch((e: unknown) => this.logger.error('Could not open a dialog', e));
   }
 
-  private successDialog(): AlertModalOptions {
-    return {
-      iconUrl: SUCCESS_ICON_URL,
-      title: this.text('ORDER_SUCCESS_TITLE'),
-      message: this.text('ORDER_SUCCESS_MESSAGE'),
-      buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
-    };
-  }
-
-  private promotionDialog(): AlertModalOptions {
-    return {
-      iconUrl: SUCCESS_ICON_URL,
-      title: this.text('ORDER_SUCCESS_TITLE'),
-      message: this.text('ORDER_SUCCESS_MESSAGE_PROMO'),
-      buttons: [
-        {
-          text: 'Sodeluj',
-          handler: () => {
-            this.navigation.openInBrowser({ url: PROMO_LINK, forceHttps: true });
-            this.navigation.safePop('/home');
-          },
-        },
-        { text: 'Preskoči', handler: () => this.navigation.safePop('/home') },
-      ],
-    };
-  }
-
-  private priceChangedDialog(): AlertModalOptions {
-    return {
-      iconUrl: ALERT_ICON_URL,
-      title: this.text('ERROR_PRICES_CHANGED_TITLE'),
-      message: this.text('ERROR_PRICES_CHANGED_MESSAGE'),
-      buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
-    };
-  }
-
-  private outcomeUnknownDialog(): AlertModalOptions {
-    return this.callCentreDialog('ORDER_OUTCOME_UNKNOWN_TITLE', 'ORDER_OUTCOME_UNKNOWN_MESSAGE');
-  }
-
-  private notFulfilledDialog(): AlertModalOptions {
-    return this.callCentreDialog('ERROR_TITLE', 'ERROR_MESSAGE_WITH_CALL_CENTER_NUMBER');
-  }
-
-  /** A dialog whose message ends with the call centre's number. */
-  private callCentreDialog(titleKey: string, messageKey: string): AlertModalOptions {
-    return {
-      iconUrl: ALERT_ICON_URL,
-      title: this.text(titleKey),
-      message: `${this.text(messageKey)} ${AppConstants.CALL_CENTER_PHONE}.`,
-      buttons: [{ text: this.l10n.get('GENERAL', 'OK') }],
-    };
+  private texts(): SummaryTexts {
+    return { text: (key) => this.text(key), ok: this.l10n.get('GENERAL', 'OK') };
   }
 }

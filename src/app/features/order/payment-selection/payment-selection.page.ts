@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { Cart } from '../../../backend/cart-api';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
@@ -15,8 +13,9 @@ import { EnergentOrderType } from '../../../data/energent-order/energent-order-s
 import { EnergentOrder } from '../../../data/energent-order/energent-order.store';
 import { EnergentOrderStepPage, ORDER_STEP_TASK } from '../energent-order-step/energent-order-step.page';
 import { PatternEnforcerOptions } from '../energent-order-step/pattern-enforcer';
-import { formatEuro, pageInput } from '../order-steps/order-formats';
+import { pageInput } from '../order-steps/order-formats';
 import { stepMarks } from '../order-steps/order-steps.component';
+import { PaymentControlName, PaymentForm } from './payment-form';
 import {
   INSTALLMENT_COUNTS,
   MONEY_PATTERN,
@@ -24,13 +23,9 @@ import {
   PaymentOption,
   buildPaymentOptions,
   choiceFromCart,
-  clampFirstAmount,
-  coexistingOptions,
   getPaymentTypeDescription,
   paymentFinancing,
   paymentMetadata,
-  requireInstallments,
-  secondAmount,
 } from './payment-options';
 
 const SCREEN = AnalyticsNames.ENERGENT_ORDER_PAYMENT_SELECTION;
@@ -39,16 +34,6 @@ const detailValue = (detail: unknown): string | undefined => {
   return typeof value === 'string' ? value : undefined;
 };
 const log = appLogger.forTag('KOEL').forTag('payment');
-
-type ControlName =
-  | 'firstPayment'
-  | 'firstWithInstallments'
-  | 'firstNumberInstallments'
-  | 'agreedToTerms'
-  | 'firstCardNumber'
-  | 'firstPaymentAmount'
-  | 'secondPayment'
-  | 'secondCardNumber';
 
 /** Step 2 of the heating-oil order: one or two payment means, a club card in instalments. */
 @Component({
@@ -65,34 +50,23 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
 
   readonly marks = stepMarks(2);
   readonly installments = INSTALLMENT_COUNTS;
-  readonly form = new FormGroup({
-    firstPayment: new FormControl<string | null>(null, Validators.required),
-    firstWithInstallments: new FormControl(false, { nonNullable: true }),
-    firstNumberInstallments: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    agreedToTerms: new FormControl(false, { nonNullable: true, validators: Validators.requiredTrue }),
-    firstCardNumber: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    firstPaymentAmount: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(MONEY_PATTERN)],
-    }),
-    secondPayment: new FormControl<string | null>(null, Validators.required),
-    secondCardNumber: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
+  /** The form, its enabling rules and the two lists of means. */
+  readonly paymentForm = new PaymentForm();
+  readonly form = this.paymentForm.form;
   readonly amountFilter: PatternEnforcerOptions = {
     pattern: MONEY_PATTERN,
     allowEmpty: true,
     failed: (lastAccepted) => this.form.controls.firstPaymentAmount.setValue(lastAccepted),
   };
 
-  readonly payments = signal<PaymentOption[]>([]);
-  readonly firstPayments = signal<PaymentOption[]>([]);
-  readonly secondPayments = signal<PaymentOption[]>([]);
-  readonly firstPayment = signal<PaymentOption | undefined>(undefined);
-  readonly secondPayment = signal<PaymentOption | undefined>(undefined);
-  readonly secondPaymentAdded = signal(false);
+  readonly payments = this.paymentForm.payments;
+  readonly firstPayments = this.paymentForm.firstPayments;
+  readonly secondPayments = this.paymentForm.secondPayments;
+  readonly firstPayment = this.paymentForm.firstPayment;
+  readonly secondPayment = this.paymentForm.secondPayment;
+  readonly secondPaymentAdded = this.paymentForm.secondPaymentAdded;
   readonly initialized = signal(false);
   readonly awaitingResponse = signal(false);
-  private readonly formTick = signal(0);
   private clientCart?: Cart;
   private cartAmount = 0;
   private financingVariationId?: string;
@@ -107,27 +81,19 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
       inject(ScreenTask),
       inject(EnergentOrder),
     );
-    this.form.disable();
-    this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
   }
 
-  /** Whether a control shows its "missing" message: invalid for lack of a value, touched or changed. */
-  missing(name: ControlName): boolean {
-    this.formTick();
-    const control = this.form.controls[name];
-    const absent = !!control.errors?.['required'];
-    return control.enabled && absent && (control.touched || control.dirty);
+  missing(name: PaymentControlName): boolean {
+    return this.paymentForm.missing(name);
   }
 
-  enabled(name: ControlName): boolean {
-    this.formTick();
-    return this.form.controls[name].enabled;
+  enabled(name: PaymentControlName): boolean {
+    return this.paymentForm.enabled(name);
   }
 
   /** The second means' share: the order amount less the first amount. */
   secondAmount(): string {
-    this.formTick();
-    return formatEuro(secondAmount(this.cartAmount, this.form.controls.firstPaymentAmount.value));
+    return this.paymentForm.secondAmount(this.cartAmount);
   }
 
   ionViewWillEnter(): void {
@@ -139,25 +105,19 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
   }
 
   onFirstPaymentChanged(event: unknown): void {
-    if (!isEventWithDetail(event)) {
-      return;
+    if (isEventWithDetail(event)) {
+      this.paymentForm.chooseFirst(detailValue(event.detail));
     }
-    this.firstPayment.set(this.optionOf(detailValue(event.detail)));
-    this.secondPayments.set(coexistingOptions(this.payments(), this.firstPayment()));
-    this.updateForm();
   }
 
   onSecondPaymentChanged(event: unknown): void {
-    if (!isEventWithDetail(event)) {
-      return;
+    if (isEventWithDetail(event)) {
+      this.changeSecondPayment(this.paymentForm.optionOf(detailValue(event.detail)));
     }
-    this.changeSecondPayment(this.optionOf(detailValue(event.detail)));
   }
 
   changeSecondPayment(option: PaymentOption | undefined): void {
-    this.secondPayment.set(option);
-    this.firstPayments.set(coexistingOptions(this.payments(), option));
-    this.updateForm();
+    this.paymentForm.chooseSecond(option);
   }
 
   onInstallmentsChanged(event?: unknown): void {
@@ -166,24 +126,15 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
   }
 
   onAddPaymentOption(): void {
-    this.secondPaymentAdded.set(true);
-    this.updateForm();
+    this.paymentForm.addSecond();
   }
 
   onRemovePaymentOption(): void {
-    this.secondPaymentAdded.set(false);
-    const second = this.form.controls.secondPayment;
-    second.setValue(null);
-    second.markAsPristine();
-    second.markAsUntouched();
-    this.secondPayment.set(undefined);
-    this.rebuildLists();
-    this.updateForm();
+    this.paymentForm.removeSecond();
   }
 
   onBlurFirstPaymentAmount(): void {
-    const control = this.form.controls.firstPaymentAmount;
-    control.setValue(clampFirstAmount(control.value, this.cartAmount));
+    this.paymentForm.leaveFirstAmount(this.cartAmount);
   }
 
   async onCalculate(): Promise<void> {
@@ -191,7 +142,7 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
       return;
     }
     this.awaitingResponse.set(true);
-    const choice = this.currentChoice();
+    const choice = this.paymentForm.currentChoice();
     const cart: Cart = {
       ...(this.clientCart ?? {}),
       financing: paymentFinancing(choice, this.clientCart, this.financingVariationId),
@@ -264,72 +215,11 @@ export class PaymentSelectionPage extends EnergentOrderStepPage {
   }
 
   private initializePaymentOptions(choice: PaymentChoice): void {
-    this.secondPaymentAdded.set(choice.secondAdded);
-    this.form.setValue({
-      firstPayment: choice.first?.value ?? null,
-      firstWithInstallments: choice.withInstallments,
-      firstNumberInstallments: choice.numberOfInstallments,
-      agreedToTerms: choice.agreedToTerms,
-      firstCardNumber: choice.firstCardNumber,
-      firstPaymentAmount: choice.firstAmount,
-      secondPayment: choice.second?.value ?? null,
-      secondCardNumber: choice.secondCardNumber,
-    });
-    this.firstPayment.set(choice.first);
-    this.secondPayment.set(choice.second);
-    this.rebuildLists();
-    this.updateForm();
+    this.paymentForm.initializePaymentOptions(choice);
   }
 
-  private rebuildLists(): void {
-    this.firstPayments.set(coexistingOptions(this.payments(), this.secondPaymentAdded() ? this.secondPayment() : undefined));
-    this.secondPayments.set(coexistingOptions(this.payments(), this.firstPayment()));
-  }
-
-  /** The enabling rules: a control takes part only while its means and switches need it. */
+  /** The enabling rules (the form's). */
   private updateForm(withInstallments?: boolean): void {
-    const c = this.form.controls;
-    const first = this.firstPayment();
-    const second = this.secondPayment();
-    const added = this.secondPaymentAdded();
-    const installments = requireInstallments({
-      first,
-      withInstallments: withInstallments ?? c.firstWithInstallments.value,
-    });
-    const toggle = (control: FormControl<unknown>, on: boolean) => {
-      if (on && control.disabled) {
-        control.enable({ emitEvent: false });
-      } else if (!on && control.enabled) {
-        control.disable({ emitEvent: false });
-      }
-    };
-    toggle(c.firstPayment as FormControl<unknown>, true);
-    toggle(c.firstWithInstallments as FormControl<unknown>, true);
-    toggle(c.firstPaymentAmount as FormControl<unknown>, added);
-    toggle(c.secondPayment as FormControl<unknown>, added);
-    toggle(c.secondCardNumber as FormControl<unknown>, added && !!second?.inputCardNumber);
-    toggle(c.firstCardNumber as FormControl<unknown>, !!first?.inputCardNumber);
-    toggle(c.firstNumberInstallments as FormControl<unknown>, installments);
-    toggle(c.agreedToTerms as FormControl<unknown>, installments);
-    this.form.updateValueAndValidity();
-  }
-
-  private currentChoice(): PaymentChoice {
-    const c = this.form.controls;
-    return {
-      first: this.optionOf(c.firstPayment.value),
-      withInstallments: c.firstWithInstallments.value,
-      numberOfInstallments: c.firstNumberInstallments.value,
-      firstCardNumber: c.firstCardNumber.value,
-      secondAdded: this.secondPaymentAdded(),
-      second: this.secondPaymentAdded() ? this.optionOf(c.secondPayment.value) : undefined,
-      secondCardNumber: c.secondCardNumber.value,
-      firstAmount: c.firstPaymentAmount.value,
-      agreedToTerms: c.agreedToTerms.value,
-    };
-  }
-
-  private optionOf(value: string | null | undefined): PaymentOption | undefined {
-    return value ? this.payments().find((p) => p.value === value) : undefined;
+    this.paymentForm.updateForm(withInstallments);
   }
 }
