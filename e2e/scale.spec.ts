@@ -121,9 +121,11 @@ test.describe('long lists and many points', () => {
     page,
     sandbox,
   }) => {
+    test.setTimeout(75_000);
     const ends = sandbox.scale(300);
     await start(page, sandbox);
-    await homeSettled(page, sandbox);
+    // 600 point requests, six at a time.
+    await homeSettled(page, sandbox, 40_000);
     await page.evaluate(() =>
       (
         window as unknown as {

@@ -71,8 +71,11 @@ async function pagePlatform(page: Page): Promise<string | null> {
   return page.evaluate(() => window.sessionStorage.getItem('merivo.platform'));
 }
 
-/** No loading overlay is up, and no request has reached the sandbox for a while. */
-export async function appSettled(page: Page, sandbox: SandboxHandle): Promise<void> {
+/**
+ * No loading overlay is up, and no request has reached the sandbox for a while. `timeout` is for a customer
+ * whose home asks for hundreds of points, six at a time.
+ */
+export async function appSettled(page: Page, sandbox: SandboxHandle, timeout = 15_000): Promise<void> {
   let seen = -1;
   await expect
     .poll(
@@ -82,7 +85,7 @@ export async function appSettled(page: Page, sandbox: SandboxHandle): Promise<vo
         seen = count;
         return quiet;
       },
-      { intervals: [400], timeout: 15_000 },
+      { intervals: [400], timeout },
     )
     .toBe(true);
 }
@@ -101,10 +104,10 @@ export async function startupSettled(page: Page): Promise<void> {
 }
 
 /** Home is up and its entry load is over: the first load of a run puts its overlay up over the widgets held from before. */
-export async function homeSettled(page: Page, sandbox: SandboxHandle): Promise<void> {
+export async function homeSettled(page: Page, sandbox: SandboxHandle, timeout?: number): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('page-home dynamic-card-widget').first()).toBeVisible();
-  await appSettled(page, sandbox);
+  await appSettled(page, sandbox, timeout);
 }
 
 /** The customer gave their consents earlier (all declined), so home does not ask for them first. */
