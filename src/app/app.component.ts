@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, OnDestroy, Type, ViewChild, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { AppStartup, ShellView } from './app-startup';
+import { AppStartup } from './app-startup';
+import { ShellView } from './shell-wiring';
 import { MenuCategory } from './foundation/constants/vocabulary';
 import { toJson } from './foundation/logging/error-json';
 import { watchEdgeSwipe } from './ui/menu/edge-swipe';

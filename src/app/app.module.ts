@@ -7,7 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { storageOpensAfterVisitorLanding } from './app-startup';
+import { storageOpensAfterVisitorLanding } from './startup-side-loads';
 import { STORAGE_OPENS } from './foundation/stored-settings/app-storage';
 import { ionicModeOverride } from './foundation/platform/app-platform.service';
 import { provideIonic } from './foundation/platform/provide-ionic';

@@ -103,6 +103,14 @@ export class FirstScreenDecision {
     return sub;
   }
 
+  /** Start-up failed: whatever failed, the user gets the landing screen. */
+  fallBackToLanding(): void {
+    this.hideSplash();
+    if (this.navigation.getActivePage() === undefined) {
+      void this.navigation.setRootIntroductionPage();
+    }
+  }
+
   private hideSplash(): void {
     void this.shell.hideSplash().catch(() => undefined);
   }

@@ -1,38 +1,32 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import dayjs from 'dayjs';
 import type { CollectionPoint, LastMeterReadings, MeasuredValue, MeterReading } from '../../../backend/energents-api';
-import { AlertModalButton } from '../../../ui/alert-modal/alert-modal-options';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { ConsumptionMeterComponent } from '../../../ui/components/consumption-meter/consumption-meter.component';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
 import { EnergentKind } from '../../../foundation/constants/vocabulary';
-import { ALERT_ICON_URL, ErrorHelper } from '../../../ui/errors/error-helper';
+import { ErrorHelper } from '../../../ui/errors/error-helper';
 import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
 import { appLogger } from '../../../foundation/logging/tag-logger';
 import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
 import { EnergentsProvider } from '../../../data/energents';
-import { ReportCheck, checkElectricity, checkGas, initPhase, roundReading } from './report-rules';
+import { ReportCheck, checkElectricity, checkGas } from './report-rules';
+import { REPORT_SECTION, ReportDialogs } from './report-dialogs';
+import {
+  LastReadings,
+  REPORTED_VALUES,
+  ReportValues,
+  electricityReadings,
+  gasReadings,
+  reportedKinds,
+  withSent,
+} from './report-readings';
+import { REPORT_KINDS, addressLine } from './report-kinds';
 import { ScreenTask } from '../../../ui/errors/screen-task';
 
-const SECTION = 'ELECTRICITY_NATURAL_GAS_REPORT_CONSUMPTION';
-const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
-const METER_ICON_URL = 'assets/img/meter_icon.svg';
+export type { ReportValues } from './report-readings';
+
 const log = appLogger.forTag('report-consumption');
-
-/** The readings one report sends; absent ones are not sent. */
-export interface ReportValues {
-  et?: number;
-  mt?: number;
-  vt?: number;
-  ng?: number;
-  lpg?: number;
-}
-
-const TITLES: Record<string, string> = {
-  [EnergentKind.ELECTRICITY]: 'TITLE_ELECTRICITY',
-  [EnergentKind.NATURAL_GAS]: 'TITLE_NATURAL_GAS',
-  [EnergentKind.LPGGAS]: 'TITLE_LP_GAS',
-};
 
 /** The customer reports the current reading of one electricity, natural-gas or LPG meter. */
 @Component({
@@ -49,10 +43,11 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
   private readonly energents = inject(EnergentsProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly l10n = inject(L10nProvider);
+  private readonly dialogs = new ReportDialogs(inject(L10nProvider), () => this.navigation.safePop('/home'));
 
-  readonly type: string;
-  readonly collectionPointNumber: string;
+  private readonly input = this.navigation.input('electricity-natural-gas-report-consumption');
+  readonly type = this.input.type ?? '';
+  readonly collectionPointNumber = this.input.collectionPointNumber ?? '';
   readonly collectionPoint = signal<CollectionPoint | undefined>(undefined);
   readonly dateToday = new Date();
   readonly meterReadingLast = signal<MeterReading>({});
@@ -61,6 +56,14 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
   readonly lastReadingMt = signal<MeasuredValue | undefined>(undefined);
   readonly lastReadingNg = signal<MeasuredValue | undefined>(undefined);
   readonly lastReadingLpg = signal<MeasuredValue | undefined>(undefined);
+  /** The shown last entries, by the value a report sends into each. */
+  private readonly entries = {
+    et: this.lastReadingEt,
+    mt: this.lastReadingMt,
+    vt: this.lastReadingVt,
+    ng: this.lastReadingNg,
+    lpg: this.lastReadingLpg,
+  } as const;
   /** True while a report is being sent; a second submit is ignored. */
   readonly sending = signal(false);
 
@@ -70,41 +73,25 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
   readonly meterConsumptionNg = viewChild<ConsumptionMeterComponent>('meterNg');
   readonly meterConsumptionLpg = viewChild<ConsumptionMeterComponent>('meterLpg');
 
-  readonly isElectricity: boolean;
-  readonly isNaturalGas: boolean;
-  readonly isLpg: boolean;
-  readonly titleKey: string;
-  readonly address = computed(() => {
-    const a = this.collectionPoint()?.address;
-    return `${a?.streetName ?? ''} ${a?.houseNumber ?? ''}, ${a?.postCode ?? ''} ${a?.city ?? ''}`;
-  });
+  readonly isElectricity = this.type === EnergentKind.ELECTRICITY;
+  readonly isNaturalGas = this.type === EnergentKind.NATURAL_GAS;
+  readonly isLpg = this.type === EnergentKind.LPGGAS;
+  private readonly kind = REPORT_KINDS[this.type];
+  readonly titleKey = this.kind ? `${REPORT_SECTION}.${this.kind.titleKey}` : '';
+  readonly address = computed(() => addressLine(this.collectionPoint()?.address));
   readonly todayText = dayjs(this.dateToday).format('DD.MM.YYYY');
   readonly lastDateText = computed(() => {
     const date = this.meterReadingLast().date;
     return date ? dayjs(date).format('DD.MM.YYYY') : '';
   });
 
-  constructor() {
-    const input = this.navigation.input('electricity-natural-gas-report-consumption');
-    this.type = input.type ?? '';
-    this.collectionPointNumber = input.collectionPointNumber ?? '';
-    this.isElectricity = this.type === EnergentKind.ELECTRICITY;
-    this.isNaturalGas = this.type === EnergentKind.NATURAL_GAS;
-    this.isLpg = this.type === EnergentKind.LPGGAS;
-    this.titleKey = TITLES[this.type] ? `${SECTION}.${TITLES[this.type]}` : '';
-  }
-
   ngOnInit(): void {
     void this.load();
   }
 
   ionViewDidEnter(): void {
-    const key = this.isNaturalGas ? 'NATURAL_GAS' : this.isLpg ? 'LIQUIFIED_GAS' : 'ELECTRICITY';
+    const key = this.kind?.screenKey ?? 'ELECTRICITY';
     this.analytics.trackScreenView(AnalyticsNames.forKeys(AnalyticsNames.SCREEN_GROUP_REPORT_CONSUMPTION, key));
-  }
-
-  private t(key: string): string {
-    return this.l10n.get(SECTION, key);
   }
 
   async load(): Promise<void> {
@@ -112,17 +99,10 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
     const task = await this.screenTask.run(
       { transaction: name, labels: { type: this.type }, screen: this.isElectricity ? name : '' },
       (): Promise<LastMeterReadings> | undefined => {
-        if (this.isElectricity) {
-          this.collectionPoint.set(this.energents.getElectricityCollectionPoint(this.collectionPointNumber));
-          return this.energents.getLastMostElectricityMeterReading(this.collectionPointNumber);
-        }
-        if (this.isNaturalGas) {
-          this.collectionPoint.set(this.energents.getNaturalGasCollectionPoint(this.collectionPointNumber));
-          return this.energents.getLastMostNaturalGasMeterReading(this.collectionPointNumber);
-        }
-        if (this.isLpg) {
-          this.collectionPoint.set(this.energents.getLiquefiedPetroleumGasCollectionPoint(this.collectionPointNumber));
-          return this.energents.getLastMostLiquefiedPetroleumGasMeterReading(this.collectionPointNumber);
+        const kind = this.kind;
+        if (kind) {
+          this.collectionPoint.set(kind.point(this.energents, this.collectionPointNumber));
+          return kind.lastReadings(this.energents, this.collectionPointNumber);
         }
         log.warn('Unknown energent type');
         return undefined;
@@ -131,29 +111,27 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
     if (!task.ok || task.value === undefined) {
       return;
     }
-    const answer = task.value;
     if (this.isElectricity) {
-      const external = answer?.externalSystemLastReading;
-      if (external?.readingValues) {
-        this.meterReadingLast.set(external);
-        this.lastReadingEt.set(external.readingValues.ELECTRICITY_ET);
-        this.lastReadingVt.set(external.readingValues.ELECTRICITY_VT);
-        this.lastReadingMt.set(external.readingValues.ELECTRICITY_MT);
-      }
-      this.checkCanSubmitElectricity(initPhase(external));
+      const readings = electricityReadings(task.value);
+      this.hold(readings);
+      this.checkCanSubmitElectricity(readings.phase);
     } else {
-      const billed = answer?.lastBilledReading;
-      if (billed?.readingValues) {
-        this.meterReadingLast.set(billed);
-        const gas = billed.readingValues.NATURAL_GAS_READING;
-        const entry = gas ? { ...gas, value: roundReading(gas.value) } : undefined;
-        (this.isLpg ? this.lastReadingLpg : this.lastReadingNg).set(entry);
-      }
-      if (answer?.currentMonthReading) {
-        this.meterReadingLast.set(answer.currentMonthReading);
-      }
+      this.hold(gasReadings(task.value));
       this.checkCanSubmitNaturalGas();
     }
+  }
+
+  private hold({ last, entries }: LastReadings): void {
+    if (entries) {
+      if (this.isElectricity) {
+        this.lastReadingEt.set(entries.et);
+        this.lastReadingVt.set(entries.vt);
+        this.lastReadingMt.set(entries.mt);
+      } else {
+        (this.isLpg ? this.lastReadingLpg : this.lastReadingNg).set(entries.gas);
+      }
+    }
+    if (last) this.meterReadingLast.set(last);
   }
 
   checkCanSubmitElectricity(phase: string): boolean {
@@ -187,17 +165,9 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
       case 'remote-reporting':
         void this.showFailedRemoteReporting();
         break;
-      case 'window': {
-        const d = check.detail;
-        const detail =
-          d.kind === 'electricity'
-            ? this.t('ERROR_EL_INVALID_DATE')
-            : d.kind === 'fixed-distributor'
-              ? this.t('ERROR_NG_INVALID_DATE_NORVEL_DISTRIBUTER')
-              : `${this.t('ERROR_NG_INVALID_DATE')} ${d.fromDay}. ${this.t('TO')} ${d.toDay}. ${this.t('ERROR_NG_TO')}`;
-        void this.showFailedReportConditionsError(detail);
+      case 'window':
+        void this.showFailedReportConditionsError(this.dialogs.windowDetail(check.detail));
         break;
-      }
       case 'unknown-conditions':
         break;
     }
@@ -213,61 +183,41 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
 
   submitElectricity(): void {
     if (!this.checkCanSubmitElectricity('submit')) return;
-    if (this.lastReadingEt()) {
-      const et = this.meterConsumptionEt()?.getMeterValue() ?? 0;
-      if (et === 0) {
-        void this.showFailedReportError(this.t('ERROR_ZERO_VALUE'));
-        return;
-      }
-      void this.reportConsumption({ et });
-    } else if (this.meterConsumptionMt() && this.meterConsumptionVt()) {
-      const mt = this.meterConsumptionMt()?.getMeterValue() ?? 0;
-      const vt = this.meterConsumptionVt()?.getMeterValue() ?? 0;
-      if (mt === 0 || vt === 0) {
-        void this.showFailedReportError(this.t('ERROR_ZERO_VALUE'));
-        return;
-      }
-      void this.reportConsumption({ mt, vt });
-    } else {
+    const read = (meter: ConsumptionMeterComponent | undefined) => meter?.getMeterValue() ?? 0;
+    const values = this.lastReadingEt()
+      ? { et: read(this.meterConsumptionEt()) }
+      : this.meterConsumptionMt() && this.meterConsumptionVt()
+        ? { mt: read(this.meterConsumptionMt()), vt: read(this.meterConsumptionVt()) }
+        : undefined;
+    if (!values) {
       log.warn('User does not have any valid electricity consumption yet, so meter reporting is not possible');
+    } else if (this.filledIn(values)) {
+      void this.reportConsumption(values);
     }
   }
 
   submitNaturalGas(): void {
-    const ng = this.meterConsumptionNg()?.getMeterValue() ?? 0;
-    if (ng === 0) {
-      void this.showFailedReportError(this.t('ERROR_ZERO_VALUE'));
-      return;
-    }
-    if (this.checkCanSubmitNaturalGas()) void this.reportConsumption({ ng });
+    const values = { ng: this.meterConsumptionNg()?.getMeterValue() ?? 0 };
+    if (this.filledIn(values) && this.checkCanSubmitNaturalGas()) void this.reportConsumption(values);
   }
 
   submitLiquefiedPetroleumGas(): void {
-    const lpg = this.meterConsumptionLpg()?.getMeterValue() ?? 0;
-    if (lpg === 0) {
-      void this.showFailedReportError(this.t('ERROR_ZERO_VALUE'));
-      return;
-    }
-    if (this.checkCanSubmitLiquefiedPetroleumGas()) void this.reportConsumption({ lpg });
+    const values = { lpg: this.meterConsumptionLpg()?.getMeterValue() ?? 0 };
+    if (this.filledIn(values) && this.checkCanSubmitLiquefiedPetroleumGas()) void this.reportConsumption(values);
+  }
+
+  /** An empty meter input reads 0: it is refused with its own dialog, which keeps the page. */
+  private filledIn(values: ReportValues): boolean {
+    if (Object.values(values).every((v) => v !== 0)) return true;
+    void this.showFailedReportError(this.dialogs.zeroValue());
+    return false;
   }
 
   /** The confirmation with the values to send as read-outs. */
   async reportConsumption(values: ReportValues): Promise<void> {
-    await this.navigation.openAlertModalPage({
-      iconUrl: METER_ICON_URL,
-      title: this.t('STATUS_METER'),
-      message: this.t('STATUS_METER_PROMPT'),
-      cssClass: 'meter-report',
-      meterConsumptionEt: values.et,
-      meterConsumptionMt: values.mt,
-      meterConsumptionVt: values.vt,
-      meterConsumptionNg: values.ng,
-      meterConsumptionLpg: values.lpg,
-      buttons: [
-        { text: this.t('SUBMIT'), handler: () => this.reportConsumptionSubmit(values) },
-        { text: this.l10n.get('GENERAL', 'CANCEL') },
-      ],
-    });
+    await this.navigation.openAlertModalPage(
+      this.dialogs.confirmation(values, () => this.reportConsumptionSubmit(values)),
+    );
   }
 
   async reportConsumptionSubmit(values: ReportValues): Promise<void> {
@@ -286,15 +236,10 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
           return true;
         },
       },
-      () =>
-        this.energents.reportConsumption(
-          this.collectionPointNumber,
-          values.et,
-          values.mt,
-          values.vt,
-          values.ng,
-          values.lpg,
-        ),
+      () => {
+        const { et, mt, vt, ng, lpg } = values;
+        return this.energents.reportConsumption(this.collectionPointNumber, et, mt, vt, ng, lpg);
+      },
     );
     if (!task.ok) {
       return;
@@ -307,74 +252,36 @@ export class ElectricityNaturalGasReportConsumptionPage implements OnInit {
       log.error('Could not open the success dialog', e);
       this.sending.set(false);
     }
-    const sent = (entry: ReturnType<typeof this.lastReadingEt>, value: number | undefined) =>
-      entry && value !== undefined ? { ...entry, value } : entry;
-    this.lastReadingEt.update((e) => sent(e, values.et));
-    this.lastReadingMt.update((e) => sent(e, values.mt));
-    this.lastReadingVt.update((e) => sent(e, values.vt));
-    this.lastReadingNg.update((e) => sent(e, values.ng));
-    this.lastReadingLpg.update((e) => sent(e, values.lpg));
+    for (const key of REPORTED_VALUES) this.entries[key].update((e) => withSent(e, values[key]));
     this.sendOutcome(values);
   }
 
   /** "complete" without a failure, "error" with one; only for kinds that had a last reading. */
   private sendOutcome(values: ReportValues, failure?: unknown): void {
-    const rows = [
-      [
-        (values.et !== undefined && !!this.lastReadingEt()) ||
-          (values.mt !== undefined && !!this.lastReadingMt()) ||
-          (values.vt !== undefined && !!this.lastReadingVt()),
-        this.analytics.events.reportConsumption.electricity,
-      ],
-      [values.ng !== undefined && !!this.lastReadingNg(), this.analytics.events.reportConsumption.naturalGas],
-      [values.lpg !== undefined && !!this.lastReadingLpg(), this.analytics.events.reportConsumption.lpGas],
-    ] as const;
-    for (const [applies, events] of rows) {
-      if (!applies) continue;
+    for (const kind of reportedKinds(values, (key) => !!this.entries[key]())) {
+      const events = this.analytics.events.reportConsumption[kind];
       if (failure === undefined) events.complete.send();
       else events.error.send({ reason: failure });
     }
   }
 
-  private leave(): void {
-    this.navigation.safePop('/home');
-  }
-
-  private okButton(leaves: boolean): AlertModalButton[] {
-    return [{ text: this.l10n.get('GENERAL', 'OK'), handler: leaves ? () => this.leave() : undefined }];
-  }
-
   showSuccessReport(): Promise<HTMLIonModalElement> {
-    return this.navigation.openAlertModalPage({
-      iconUrl: SUCCESS_ICON_URL,
-      title: this.t('SUCCESS_TITLE'),
-      message: this.t('SUCCESS_MESSAGE'),
-      buttons: this.okButton(true),
-    });
+    return this.navigation.openAlertModalPage(this.dialogs.success());
   }
 
   showFailedReportConditionsError(detail: string): Promise<unknown> {
-    return this.refusal(`${this.t('ERROR_REPORT_CONSUMPTION')} ${detail}`, true);
+    return this.navigation.openAlertModalPage(this.dialogs.conditions(detail));
   }
 
   showFailedExternalSystem(code: string): Promise<unknown> {
-    return this.refusal(`${this.t('ERROR_EL_KAMOR')} (${code})`, true);
+    return this.navigation.openAlertModalPage(this.dialogs.externalSystem(code));
   }
 
   showFailedRemoteReporting(): Promise<unknown> {
-    return this.refusal(this.t('ERROR_EL_REMOTE_REPORTING'), true);
+    return this.navigation.openAlertModalPage(this.dialogs.remoteReporting());
   }
 
   showFailedReportError(message: string): Promise<unknown> {
-    return this.refusal(message, false);
-  }
-
-  private refusal(message: string, leaves: boolean): Promise<unknown> {
-    return this.navigation.openAlertModalPage({
-      iconUrl: ALERT_ICON_URL,
-      title: this.t('ERROR_REPORT_CONSUMPTION_TITLE'),
-      message,
-      buttons: this.okButton(leaves),
-    });
+    return this.navigation.openAlertModalPage(this.dialogs.input(message));
   }
 }
