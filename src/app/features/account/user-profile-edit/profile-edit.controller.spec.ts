@@ -70,17 +70,40 @@ describe('ProfileEditController', () => {
   });
 
   it.each<[string, () => Promise<unknown>, () => Promise<void>, string, string[]]>([
-    ['applied at once', async () => ({ requestInfo: { requestType: 'DIRECT' } }), async () => undefined, 'direct', ['refresh', 'event direct']],
-    ['applied, the refresh failing', async () => ({ requestInfo: { requestType: 'DIRECT' } }), () => Promise.reject(new Error('x')), 'direct', ['refresh', 'event direct']],
+    [
+      'applied at once',
+      async () => ({ requestInfo: { requestType: 'DIRECT' } }),
+      async () => undefined,
+      'direct',
+      ['refresh', 'event direct'],
+    ],
+    [
+      'applied, the refresh failing',
+      async () => ({ requestInfo: { requestType: 'DIRECT' } }),
+      () => Promise.reject(new Error('x')),
+      'direct',
+      ['refresh', 'event direct'],
+    ],
     ['filed as a request', async () => ({ requestInfo: { requestType: 'CASE' } }), async () => undefined, 'filed', []],
     ['an answer without request info', async () => ({}), async () => undefined, 'filed', []],
-  ])('%s: the transaction starts before the overlay and both end before the outcome', async (_n, reply, refresh, outcome, during) => {
-    const s = controller({ reply, refresh });
-    await s.c.load();
-    expect(await s.c.send(INPUT, () => undefined)).toBe(outcome);
-    const after = outcome === 'filed' ? ['event case'] : [];
-    expect(s.steps).toEqual(['transaction user.profile-edit', 'overlay SENDING', 'update', ...during, 'dismissed', 'ended', ...after]);
-  });
+  ])(
+    '%s: the transaction starts before the overlay and both end before the outcome',
+    async (_n, reply, refresh, outcome, during) => {
+      const s = controller({ reply, refresh });
+      await s.c.load();
+      expect(await s.c.send(INPUT, () => undefined)).toBe(outcome);
+      const after = outcome === 'filed' ? ['event case'] : [];
+      expect(s.steps).toEqual([
+        'transaction user.profile-edit',
+        'overlay SENDING',
+        'update',
+        ...during,
+        'dismissed',
+        'ended',
+        ...after,
+      ]);
+    },
+  );
 
   it('a field rejected by the server goes to the form, with no alert and no event', async () => {
     const errors = [{ field: 'firstName', code: 'pattern' }];

@@ -99,7 +99,9 @@ export class ProfileEditController {
           const refreshed = customers.updateCustomerFromSF();
           events.direct();
           // A failed refresh leaves the record as held; the change itself is done.
-          await refreshed.catch((failure: unknown) => logger.warn('Refresh after the change failed', describeFailure(failure)));
+          await refreshed.catch((failure: unknown) =>
+            logger.warn('Refresh after the change failed', describeFailure(failure)),
+          );
         }
         return direct;
       },

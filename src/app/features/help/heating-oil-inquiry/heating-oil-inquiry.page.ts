@@ -222,8 +222,8 @@ export class HeatingOilInquiryPage {
     if (!found) {
       return;
     }
-    const { address, ...names } = found;
-    this.form.patchValue(names);
+    const { address, firstName, lastName, email } = found;
+    this.form.patchValue({ firstName, lastName, email });
     if (address) {
       this.form.controls.address.setValue(address);
     }

@@ -172,7 +172,9 @@ describe('OrderInquiryController', () => {
     const record = { firstName: ' Ana ', lastName: 'Novak', emailAddress: 'ana@example.si' } as Customer;
     const s = controller({ record: async () => ({ value: record }), ...f });
     expect(await s.c.prefill()).toEqual(
-      filled ? { firstName: 'Ana', lastName: 'Novak', email: 'ana@example.si', address: undefined } : undefined,
+      filled
+        ? { held: true, firstName: 'Ana', lastName: 'Novak', email: 'ana@example.si', address: undefined }
+        : undefined,
     );
   });
 });

@@ -1,23 +1,15 @@
 import type { TagLogger } from '../../../foundation/logging/tag-logger';
 import { InquiryType } from '../../../foundation/constants/vocabulary';
-import { UserLevel } from '../../../foundation/constants/user-level';
+import type { UserLevel } from '../../../foundation/constants/user-level';
 import type { KeycloakService } from '../../../backend/identity/keycloak.service';
 import type { CustomersProvider } from '../../../data/customer-record';
 import type { CustomerRequestsProvider, InquiryPaymentType } from '../../../data/customer-requests';
-import {
-  type AutoCompleteAddress,
-  permanentAddressToAutoCompleteAddress,
-} from '../../../ui/address/auto-complete-address';
+import type { AutoCompleteAddress } from '../../../ui/address/auto-complete-address';
 import { classify, describeFailure } from '../../../ui/errors/classify';
 import type { ScreenTask } from '../../../ui/errors/screen-task';
-import { CustomerFieldValidators } from '../../../ui/forms/customer-field-validators';
+import { type ContactPrefill, cleanFirstName, cleanLastName, readContactPrefill } from '../inquiry/contact-prefill';
 import { parsePhone } from '../../../ui/forms/phone';
 import { isServerValidationError, type ServerFieldError } from '../../../ui/forms/server-validation';
-
-export const cleanFirstName = (value: string | null | undefined): string =>
-  CustomerFieldValidators.firstName.sanitize?.(value) ?? '';
-export const cleanLastName = (value: string | null | undefined): string =>
-  CustomerFieldValidators.lastName.sanitize?.(value) ?? '';
 
 /** The form's values as the customer left them. */
 export interface OrderInquiryInput {
@@ -33,14 +25,6 @@ export interface OrderInquiryInput {
   email: string;
   phoneNumber: string;
   notes: string;
-}
-
-/** What a customer's record fills in. */
-export interface OrderInquiryPrefill {
-  firstName: string;
-  lastName: string;
-  email: string;
-  address?: AutoCompleteAddress;
 }
 
 export interface OrderInquiryDeps {
@@ -76,21 +60,9 @@ export class OrderInquiryController {
   }
 
   /** A customer's names, e-mail and permanent address; none for a visitor or when the read fails. */
-  async prefill(): Promise<OrderInquiryPrefill | undefined> {
-    const level = this.deps.userLevel();
-    if (!this.deps.identity.authenticated() || level === undefined || level < UserLevel.CUSTOMER) {
-      return undefined;
-    }
+  async prefill(): Promise<ContactPrefill | undefined> {
     try {
-      const customer = (await this.deps.customers.getCachedCustomer()).value;
-      return {
-        firstName: cleanFirstName(customer?.firstName),
-        lastName: cleanLastName(customer?.lastName),
-        email: customer?.emailAddress ?? '',
-        address: customer?.permanentAddress
-          ? permanentAddressToAutoCompleteAddress(customer.permanentAddress)
-          : undefined,
-      };
+      return await readContactPrefill(this.deps);
     } catch (failure) {
       this.deps.logger.warn('Customer not read for the prefill', describeFailure(failure));
       return undefined;
