@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { Customer } from '../../../backend/customers-api/model';
-import { runScreenTask, type ScreenTaskSteps } from '../../../ui/errors/screen-task-run';
+import { recordingScreenTask } from '../../../../testing/recording-screen-task';
 import type { ServerFieldError } from '../../../ui/forms/server-validation';
 import { ProfileEditController, type ProfileEditInput } from './profile-edit.controller';
 
@@ -24,14 +24,6 @@ interface Fixture {
 
 function controller(f: Fixture = {}) {
   const steps: string[] = [];
-  const task: ScreenTaskSteps<object> = {
-    showOverlay: async (text) => void steps.push(`overlay ${text}`),
-    closeOverlays: async () => void steps.push('dismissed'),
-    startTransaction: (name) => (steps.push(`transaction ${name}`), {}),
-    endTransaction: () => void steps.push('ended'),
-    present: async () => void steps.push('task alert'),
-    warn: () => undefined,
-  };
   const sent: unknown[][] = [];
   const presented: unknown[] = [];
   const c = new ProfileEditController({
@@ -46,7 +38,7 @@ function controller(f: Fixture = {}) {
         (f.reply ?? (async () => ({ requestInfo: { requestType: 'CASE' } })))()
       ),
     } as never,
-    tasks: { run: (options, work) => runScreenTask(task, options, work) },
+    tasks: recordingScreenTask(steps),
     present: async (failure) => (steps.push('alert'), presented.push(failure)),
     events: {
       direct: () => void steps.push('event direct'),

@@ -3,7 +3,7 @@ import type { Customer } from '../../../backend/customers-api/model';
 import { UserLevel } from '../../../foundation/constants/user-level';
 import { InquiryType } from '../../../foundation/constants/vocabulary';
 import { InquiryPaymentType } from '../../../data/customer-requests';
-import { runScreenTask, type ScreenTaskSteps } from '../../../ui/errors/screen-task-run';
+import { recordingScreenTask } from '../../../../testing/recording-screen-task';
 import type { ServerFieldError } from '../../../ui/forms/server-validation';
 import { OrderInquiryController, type OrderInquiryInput } from './order-inquiry.controller';
 
@@ -32,14 +32,6 @@ interface Fixture {
 
 function controller(f: Fixture = {}) {
   const steps: string[] = [];
-  const task: ScreenTaskSteps<object> = {
-    showOverlay: async (text) => void steps.push(`overlay ${text}`),
-    closeOverlays: async () => void steps.push('dismissed'),
-    startTransaction: (name) => (steps.push(`transaction ${name}`), {}),
-    endTransaction: () => void steps.push('ended'),
-    present: async () => void steps.push('task alert'),
-    warn: () => undefined,
-  };
   const sent: unknown[][] = [];
   const c = new OrderInquiryController({
     type: f.type ?? InquiryType.LIQUIFIED_GAS,
@@ -57,7 +49,7 @@ function controller(f: Fixture = {}) {
       clearToken: () => void steps.push('clear token'),
     } as never,
     userLevel: () => f.level ?? UserLevel.CUSTOMER,
-    tasks: { run: (options, work) => runScreenTask(task, options, work) },
+    tasks: recordingScreenTask(steps),
     present: async () => void steps.push('alert'),
     showSuccess: async () => void steps.push('success'),
     events: { complete: () => void steps.push('event complete'), failed: () => void steps.push('event error') },

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { InquiryMethod, InquiryType } from '../../../foundation/constants/vocabulary';
-import { runScreenTask, type ScreenTaskSteps } from '../../../ui/errors/screen-task-run';
+import { recordingScreenTask } from '../../../../testing/recording-screen-task';
 import { InquirySendController } from './inquiry-send.controller';
 
 interface Fixture {
@@ -12,14 +12,6 @@ interface Fixture {
 
 function sender(f: Fixture = {}) {
   const steps: string[] = [];
-  const task: ScreenTaskSteps<object> = {
-    showOverlay: async () => void steps.push('overlay'),
-    closeOverlays: async () => void steps.push('dismissed'),
-    startTransaction: (name) => (steps.push(`transaction ${name}`), {}),
-    endTransaction: () => void steps.push('ended'),
-    present: async () => void steps.push('task alert'),
-    warn: () => undefined,
-  };
   const c = new InquirySendController({
     type: InquiryType.ELECTRICITY,
     method: f.method ?? InquiryMethod.INPUT,
@@ -28,7 +20,7 @@ function sender(f: Fixture = {}) {
       loginAsPublicUser: async () => (steps.push('public sign-in'), (f.login ?? (async () => undefined))()),
       clearToken: () => void steps.push('clear token'),
     } as never,
-    tasks: { run: (options, work) => runScreenTask(task, options, work) },
+    tasks: recordingScreenTask(steps),
     events: {
       complete: { send: (a) => void steps.push(`complete ${a.method}`) },
       error: { send: (a) => void steps.push(`error ${a.method}`) },
@@ -63,6 +55,6 @@ describe('InquirySendController', () => {
   ])('%s', async (_n, f, rest) => {
     const s = sender(f);
     await s.c.send();
-    expect(s.steps).toEqual(['overlay', 'transaction inquiry', ...rest]);
+    expect(s.steps).toEqual(['overlay LOADING', 'transaction inquiry', ...rest]);
   });
 });
