@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import type { DatetimeCustomEvent } from '@ionic/core/components';
@@ -8,12 +8,10 @@ import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provi
 import { type AddressAutoCompleteOptions, type AutoCompleteAddress } from '../../../ui/address';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
 import { ErrorHelper } from '../../../ui/errors/error-helper';
-import { classify, describeFailure } from '../../../ui/errors/classify';
 import { CustomerFieldValidators } from '../../../ui/forms/customer-field-validators';
-import { mobileValidator, parseMobile, parsePhone, phoneValidator } from '../../../ui/forms/phone';
-import { applyServerValidationErrors, isServerValidationError, type ServerFieldError } from '../../../ui/forms/server-validation';
+import { mobileValidator, phoneValidator } from '../../../ui/forms/phone';
+import { applyServerValidationErrors } from '../../../ui/forms/server-validation';
 import {
-  type MessageTable,
   type ValidationErrorTables,
   createValidationErrors,
   errorMapper,
@@ -30,35 +28,13 @@ import { CustomersProvider } from '../../../data/customer-record';
 import { SUCCESS_ICON_URL } from '../account-header/account-dialog';
 import { MIN_BIRTH_DATE, latestBirthDate, profileFormValues, shownBirthDate } from './profile-edit-values';
 import { ScreenTask } from '../../../ui/errors/screen-task';
+import { type ControlName, type ProfileEditField, type ProfileEditGroup, profileEditGroups } from './profile-edit-groups';
+import { ProfileEditController } from './profile-edit.controller';
 
 const TOAST_MS = 3000;
 const PROFILE_URL = '/user-profile';
 
 const log = appLogger.forTag('user-profile-edit');
-
-type FieldType = 'text' | 'gender' | 'date' | 'address-auto-complete' | 'email' | 'tel';
-type ControlName =
-  | 'firstName'
-  | 'lastName'
-  | 'dateOfBirth'
-  | 'taxIdentificationNumber'
-  | 'gender'
-  | 'address'
-  | 'emailAddress'
-  | 'phoneNumber'
-  | 'mobileNumber';
-
-export interface ProfileEditField {
-  labelTranslationKey: string;
-  name: ControlName;
-  type: FieldType;
-  validationErrors?: MessageTable;
-}
-
-export interface ProfileEditGroup {
-  translationKey: string;
-  fields: ProfileEditField[];
-}
 
 /** Changes the customer's personal data: applied at once, or filed as a request for customer service. */
 @Component({
@@ -70,13 +46,9 @@ export interface ProfileEditGroup {
   standalone: false,
 })
 export class UserProfileEditPage {
-  private readonly screenTask = inject(ScreenTask);
-  private readonly customers = inject(CustomersProvider);
-  private readonly requests = inject(CustomerRequestsProvider);
   private readonly auth = inject(AuthSession);
   private readonly navigation = inject(NavigationProvider);
   private readonly overlays = inject(Overlays);
-  private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
 
@@ -116,16 +88,32 @@ export class UserProfileEditPage {
   private readonly formElement = viewChild<ElementRef<HTMLFormElement>>('formElement');
   /** Bumped on every form event, so messages redraw without zone.js. */
   private readonly formTick = signal(0);
-  /** Why the record is missing, when its load failed. */
-  private loadFailure?: unknown;
-  private loaded = false;
   private readonly once = new SubmitOnce();
+  private readonly controller = this.createController();
 
   constructor() {
     this.tables = createValidationErrors(this.l10n);
     this.groups = this.initGroups();
-    this.form.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.formTick.update((n) => n + 1));
+    this.form.events.pipe(takeUntilDestroyed()).subscribe(() => this.formTick.update((n) => n + 1));
     void this.load();
+  }
+
+  private createController(): ProfileEditController {
+    const errorHelper = inject(ErrorHelper);
+    const events = this.analytics.events.personalDataChange;
+    return new ProfileEditController({
+      customers: inject(CustomersProvider),
+      requests: inject(CustomerRequestsProvider),
+      tasks: inject(ScreenTask),
+      present: (failure) => errorHelper.findAlertType(failure, AnalyticsNames.USER_PROFILE_EDIT),
+      events: {
+        direct: () => events.direct.send(),
+        filed: () => events.case.send(),
+        failed: (reason) => events.error.send({ reason }),
+      },
+      logger: log,
+      transaction: AnalyticsNames.USER_PROFILE_EDIT,
+    });
   }
 
   ionViewDidEnter(): void {
@@ -133,33 +121,7 @@ export class UserProfileEditPage {
   }
 
   initGroups(): ProfileEditGroup[] {
-    const t = this.tables;
-    return [
-      {
-        translationKey: 'USER_PROFILE.PERSONAL_DATA',
-        fields: [
-          { labelTranslationKey: 'USER_PROFILE_EDIT.NAME', name: 'firstName', type: 'text', validationErrors: t.firstName },
-          { labelTranslationKey: 'USER_PROFILE_EDIT.SURNAME', name: 'lastName', type: 'text', validationErrors: t.lastName },
-          { labelTranslationKey: 'USER_PROFILE.GENDER', name: 'gender', type: 'gender' },
-          { labelTranslationKey: 'USER_PROFILE.BIRTH_DATE', name: 'dateOfBirth', type: 'date' },
-          { labelTranslationKey: 'USER_PROFILE.TAXPAYER_ID_NUMBER', name: 'taxIdentificationNumber', type: 'text' },
-        ],
-      },
-      {
-        translationKey: 'USER_PROFILE.CONTACT_INFO',
-        fields: [
-          { labelTranslationKey: 'USER_PROFILE_EDIT.ADDRESS', name: 'address', type: 'address-auto-complete' },
-          { labelTranslationKey: 'USER_PROFILE.EMAIL_ADDRESS', name: 'emailAddress', type: 'email' },
-        ],
-      },
-      {
-        translationKey: 'USER_PROFILE.PHONE_NUMBERS',
-        fields: [
-          { labelTranslationKey: 'USER_PROFILE.MOBILE_NUMBER', name: 'mobileNumber', type: 'tel', validationErrors: t.mobile },
-          { labelTranslationKey: 'USER_PROFILE.PHONE_NUMBER', name: 'phoneNumber', type: 'tel', validationErrors: t.phone },
-        ],
-      },
-    ];
+    return profileEditGroups(this.tables);
   }
 
   control(name: ControlName): AbstractControl {
@@ -218,9 +180,9 @@ export class UserProfileEditPage {
     if (this.once.busy) {
       return;
     }
-    if (!this.loaded) {
+    if (!this.controller.loaded) {
       // Nothing to compare with or send: the record never arrived.
-      await this.errorHelper.findAlertType(this.loadFailure, AnalyticsNames.USER_PROFILE_EDIT);
+      await this.controller.presentLoadFailure();
       return;
     }
     if (!this.form.dirty || JSON.stringify(this.form.getRawValue()) === this.formRawValueOnLoad) {
@@ -235,63 +197,16 @@ export class UserProfileEditPage {
   }
 
   private async send(): Promise<void> {
-    const v = this.form.getRawValue();
-    const task = await this.screenTask.run(
-      {
-        overlay: 'SENDING',
-        transaction: AnalyticsNames.USER_PROFILE_EDIT,
-        transactionStarts: 'before-overlay',
-        onFailure: async (failure) => {
-          log.error('Error at updateCustomer', describeFailure(failure));
-          await this.showFailure(failure);
-          return true;
-        },
-      },
-      async () => {
-        const reply = await this.requests.updateCustomer(
-          v.firstName,
-          v.lastName,
-          v.gender,
-          v.dateOfBirth,
-          this.customer?.emailAddress,
-          this.customer?.taxIdentificationNumber,
-          v.address || null,
-          parsePhone(v.phoneNumber).e164OrDefault(''),
-          parseMobile(v.mobileNumber).e164OrDefault(''),
-        );
-        const direct = reply?.requestInfo?.requestType === 'DIRECT';
-        if (direct) {
-          const refreshed = this.customers.updateCustomerFromSF();
-          this.analytics.events.personalDataChange.direct.send();
-          // A failed refresh leaves the record as held; the change itself is done.
-          await refreshed.catch((failure: unknown) =>
-            log.warn('Refresh after the change failed', describeFailure(failure)),
-          );
-        }
-        return direct;
-      },
-    );
-    if (!task.ok) {
-      return;
-    }
-    if (task.value) {
-      this.navigation.safePop(PROFILE_URL);
-      return;
-    }
-    this.analytics.events.personalDataChange.case.send();
-    await this.showInquirySuccessAlert();
-  }
-
-  private async showFailure(failure: unknown): Promise<void> {
-    const parsed = classify(failure);
-    if (isServerValidationError(parsed)) {
-      applyServerValidationErrors(this.form, parsed.errors as ServerFieldError[], 'pattern');
+    const outcome = await this.controller.send(this.form.getRawValue(), (errors) => {
+      applyServerValidationErrors(this.form, errors, 'pattern');
       this.form.markAllAsTouched();
       this.formTick.update((n) => n + 1);
-      return;
+    });
+    if (outcome === 'direct') {
+      this.navigation.safePop(PROFILE_URL);
+    } else if (outcome === 'filed') {
+      await this.showInquirySuccessAlert();
     }
-    await this.errorHelper.findAlertType(failure, AnalyticsNames.USER_PROFILE_EDIT);
-    this.analytics.events.personalDataChange.error.send({ reason: failure });
   }
 
   private async showInquirySuccessAlert(): Promise<void> {
@@ -325,17 +240,8 @@ export class UserProfileEditPage {
 
   private async load(): Promise<void> {
     this.email.set(this.auth.getAutheticatedUserPreferredUsername() ?? '');
-    let customer: Customer | undefined;
-    try {
-      const cached = await this.customers.getCachedCustomer();
-      customer = cached.value;
-      if (!customer) {
-        throw cached.reason ?? new Error('No customer record');
-      }
-    } catch (failure) {
-      this.loadFailure = failure;
-      log.warn('Customer record could not be loaded', describeFailure(failure));
-      await this.errorHelper.findAlertType(failure, AnalyticsNames.USER_PROFILE_EDIT);
+    const customer = await this.controller.load();
+    if (!customer) {
       return;
     }
     this.customer = customer;
@@ -349,6 +255,5 @@ export class UserProfileEditPage {
     this.form.patchValue({ ...rest, address });
     this.form.markAsPristine();
     this.formRawValueOnLoad = JSON.stringify(this.form.getRawValue());
-    this.loaded = true;
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import dayjs from 'dayjs';
@@ -6,33 +6,30 @@ import { CustomersProvider } from '../../../data/customer-record';
 import { KeycloakService } from '../../../backend/identity/keycloak.service';
 import { CustomerSettings } from '../../../backend/session/customer-settings';
 import type { AddressAutoCompleteOptions } from '../../../ui/address/address-auto-complete-options';
-import { AutoCompleteAddress, permanentAddressToAutoCompleteAddress } from '../../../ui/address/auto-complete-address';
+import type { AutoCompleteAddress } from '../../../ui/address/auto-complete-address';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
-import { UserLevel } from '../../../foundation/constants/user-level';
 import { InquiryType } from '../../../foundation/constants/vocabulary';
 import { ErrorHelper } from '../../../ui/errors/error-helper';
-import { classify, describeFailure } from '../../../ui/errors/classify';
+import { describeFailure } from '../../../ui/errors/classify';
 import { CustomerFieldValidators } from '../../../ui/forms/customer-field-validators';
-import { parsePhone, phoneValidator } from '../../../ui/forms/phone';
-import { applyServerValidationErrors, isServerValidationError } from '../../../ui/forms/server-validation';
+import { phoneValidator } from '../../../ui/forms/phone';
+import { applyServerValidationErrors } from '../../../ui/forms/server-validation';
 import { FieldMessage, MessageTable, createValidationErrors, errorMapper, fieldMessageText } from '../../../ui/forms/validation-messages';
 import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
 import { appLogger } from '../../../foundation/logging/tag-logger';
 import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
 import { AppPlatform } from '../../../foundation/platform/app-platform.service';
 import { CustomerRequestsProvider, InquiryPaymentType } from '../../../data/customer-requests';
-import { DEFAULT_DELIVERY_TIME, DELIVERY_MINUTES, pickedTime, MAX_INSTALMENTS, litresValidator, orderInquiryVariant } from './inquiry-limits';
+import { DEFAULT_DELIVERY_TIME, DELIVERY_MINUTES, pickedTime, MAX_INSTALMENTS, fieldMessageKey, type InquiryField, litresValidator, orderInquiryVariant } from './inquiry-limits';
 import { ScreenTask } from '../../../ui/errors/screen-task';
+import { OrderInquiryController } from './order-inquiry.controller';
 
 const log = appLogger.forTag('order-inquiry');
 const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
 
 type EnergentChoice = 'KOEL' | 'DIESEL';
-type MessageField = 'quantityLitres' | 'address' | 'deliveryDate' | 'installments' | 'firstName' | 'lastName' | 'email' | 'phoneNumber';
-
-const cleanFirstName = (value: string | null | undefined): string => CustomerFieldValidators.firstName.sanitize?.(value) ?? '';
-const cleanLastName = (value: string | null | undefined): string => CustomerFieldValidators.lastName.sanitize?.(value) ?? '';
+type MessageField = InquiryField | 'firstName' | 'lastName' | 'email' | 'phoneNumber';
 
 /** An order inquiry for LPG by the litre, or for heating oil or diesel, sent as a back-office case. */
 @Component({
@@ -44,13 +41,7 @@ const cleanLastName = (value: string | null | undefined): string => CustomerFiel
   standalone: false,
 })
 export class HeatingOilInquiryPage {
-  private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
-  private readonly customerRequests = inject(CustomerRequestsProvider);
-  private readonly customers = inject(CustomersProvider);
-  private readonly keycloak = inject(KeycloakService);
-  private readonly settings = inject(CustomerSettings);
-  private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly platform = inject(AppPlatform);
@@ -97,14 +88,12 @@ export class HeatingOilInquiryPage {
   readonly timePickerOpen = signal(false);
   private readonly validationErrors = createValidationErrors(this.l10n);
   private readonly formTick = signal(0);
-  /** From the tap until the send has settled: a second tap does nothing. */
-  private busy = false;
+  private readonly controller = this.createController();
 
   constructor() {
     if (!this.isHeatingOil) {
       this.form.controls.energentType.disable();
     }
-    const destroyRef = inject(DestroyRef);
     // The instalments show only with the club card; hidden, they do not validate (they still go out as typed).
     const instalmentsShown = () => {
       const installments = this.form.controls.installments;
@@ -115,13 +104,35 @@ export class HeatingOilInquiryPage {
       }
     };
     instalmentsShown();
-    this.form.controls.paymentType.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe(instalmentsShown);
-    this.form.events.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.formTick.update((n) => n + 1));
+    this.form.controls.paymentType.valueChanges.pipe(takeUntilDestroyed()).subscribe(instalmentsShown);
+    this.form.events.pipe(takeUntilDestroyed()).subscribe(() => this.formTick.update((n) => n + 1));
     this.l10n.waitReady().then(
       () => this.setTitles(),
       () => undefined,
     );
     void this.prefill();
+  }
+
+  private createController(): OrderInquiryController {
+    const errorHelper = inject(ErrorHelper);
+    const settings = inject(CustomerSettings);
+    const events = this.analytics.events.inquiry.lpGasDelivery;
+    return new OrderInquiryController({
+      type: this.type,
+      requests: inject(CustomerRequestsProvider),
+      customers: inject(CustomersProvider),
+      identity: inject(KeycloakService),
+      userLevel: () => settings.userLevel,
+      tasks: inject(ScreenTask),
+      present: (failure) => errorHelper.findAlertType(failure, AnalyticsNames.APM_LIQUIFIED_GAS_INQUIRY),
+      showSuccess: () => this.showSuccess(),
+      events: {
+        complete: () => events.complete.send({ method: 'input' }),
+        failed: (reason) => events.error.send({ method: 'input', reason }),
+      },
+      logger: log,
+      transaction: AnalyticsNames.APM_LIQUIFIED_GAS_INQUIRY,
+    });
   }
 
   ionViewDidEnter(): void {
@@ -183,106 +194,21 @@ export class HeatingOilInquiryPage {
       const [entry]: FieldMessage[] = errorMapper(table, control.errors);
       return entry ? fieldMessageText(entry, this.l10n) : '';
     }
-    return fieldMessageText({ key: this.messageKey(name, control.errors ?? {}) }, this.l10n);
+    return fieldMessageText({ key: fieldMessageKey(name, control.errors ?? {}, this.variant) }, this.l10n);
   }
 
   async submit(): Promise<void> {
-    if (this.form.invalid || this.busy) {
+    if (this.form.invalid) {
       return;
     }
-    this.busy = true;
-    try {
-      await this.screenTask.run(
-        {
-          transaction: AnalyticsNames.APM_LIQUIFIED_GAS_INQUIRY,
-          labels: { type: this.type },
-          transactionEnds: 'after-alert',
-          onFailure: (failure) => {
-            log.warn('Public sign-in failed', describeFailure(failure));
-            return false;
-          },
-        },
-        async ({ closeOverlay }) => {
-          if (this.keycloak.authenticated()) {
-            await this.send(false, closeOverlay);
-          } else {
-            await this.keycloak.loginAsPublicUser();
-            await this.send(true, closeOverlay);
-          }
-        },
-      );
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  /** Its failures are shown here; the overlay closes after the answer's dialog or alert has been asked for. */
-  private async send(asPublicUser: boolean, closeOverlay: () => Promise<void>): Promise<void> {
-    this.submitInProgress.set(true);
-    const v = this.form.getRawValue();
-    const address = v.address && typeof v.address === 'object' ? v.address.address : undefined;
-    const instalments = v.installments === null || v.installments === '' ? undefined : Number(v.installments);
-    try {
-      await this.customerRequests.sendHeatingOilLiquifiedGasInquiry(
-        this.type,
-        this.isHeatingOil && v.energentType === 'DIESEL',
-        v.quantityLitres === null ? undefined : String(v.quantityLitres),
-        v.deliveryDate.substring(0, 10),
-        v.deliveryTime,
-        v.paymentType,
-        instalments,
-        cleanFirstName(v.firstName),
-        cleanLastName(v.lastName),
-        v.email,
-        parsePhone(v.phoneNumber).e164OrDefault(''),
-        address,
-        v.notes || undefined,
-      );
-    } catch (failure) {
-      if (asPublicUser) {
-        this.keycloak.clearToken();
-      }
-      const error = classify(failure);
-      if (isServerValidationError(error)) {
-        applyServerValidationErrors(this.form, error.errors);
+    await this.controller.submit(this.form.getRawValue(), {
+      reject: (errors) => {
+        applyServerValidationErrors(this.form, errors);
         this.form.markAllAsTouched();
         this.formTick.update((n) => n + 1);
-      } else {
-        if (!this.isHeatingOil) {
-          this.analytics.events.inquiry.lpGasDelivery.error.send({ method: 'input', reason: failure });
-        }
-        log.error('Error', describeFailure(failure));
-        void this.errorHelper.findAlertType(failure, AnalyticsNames.APM_LIQUIFIED_GAS_INQUIRY);
-      }
-      await closeOverlay();
-      this.submitInProgress.set(false);
-      return;
-    }
-    if (asPublicUser) {
-      this.keycloak.clearToken();
-    }
-    this.submitInProgress.set(false);
-    void this.showSuccess();
-    await closeOverlay();
-    if (!this.isHeatingOil) {
-      this.analytics.events.inquiry.lpGasDelivery.complete.send({ method: 'input' });
-    }
-  }
-
-  private messageKey(name: MessageField, errors: Record<string, unknown>): string {
-    if (name === 'quantityLitres') {
-      if (errors['required']) return 'FORMS_INVALID.REQUIRED';
-      if (errors['tooLow']) return this.variant.tooLowKey;
-      if (errors['tooHigh']) return this.variant.tooHighKey;
-      return 'FORMS_INVALID.INVALID_ENTRY';
-    }
-    if (name === 'address') {
-      return errors['required'] ? 'FORMS_INVALID.REQUIRED_ADDRESS_AUTOCOMPLETE' : 'FORMS_INVALID.INVALID_ENTRY';
-    }
-    if (name === 'installments') {
-      return errors['max'] ? 'FORMS_INVALID.INSTALLMENTS_TOO_HIGH' : 'FORMS_INVALID.INVALID_ENTRY';
-    }
-    return errors['required'] ? 'FORMS_INVALID.REQUIRED' : 'FORMS_INVALID.INVALID_ENTRY';
+      },
+      sending: (on) => this.submitInProgress.set(on),
+    });
   }
 
   private setTitles(): void {
@@ -292,22 +218,14 @@ export class HeatingOilInquiryPage {
 
   /** A customer's names, e-mail and permanent address; a failed read leaves the form as it is. */
   private async prefill(): Promise<void> {
-    const level = this.settings.userLevel;
-    if (!this.keycloak.authenticated() || level === undefined || level < UserLevel.CUSTOMER) {
+    const found = await this.controller.prefill();
+    if (!found) {
       return;
     }
-    try {
-      const customer = (await this.customers.getCachedCustomer()).value;
-      this.form.patchValue({
-        firstName: cleanFirstName(customer?.firstName),
-        lastName: cleanLastName(customer?.lastName),
-        email: customer?.emailAddress ?? '',
-      });
-      if (customer?.permanentAddress) {
-        this.form.controls.address.setValue(permanentAddressToAutoCompleteAddress(customer.permanentAddress));
-      }
-    } catch (failure) {
-      log.warn('Customer not read for the prefill', describeFailure(failure));
+    const { address, firstName, lastName, email } = found;
+    this.form.patchValue({ firstName, lastName, email });
+    if (address) {
+      this.form.controls.address.setValue(address);
     }
   }
 

@@ -1,6 +1,6 @@
 import { FormControl, Validators } from '@angular/forms';
 import { InquiryType } from '../../../foundation/constants/vocabulary';
-import { MAX_INSTALMENTS, litresValidator, orderInquiryVariant, pickedTime } from './inquiry-limits';
+import { MAX_INSTALMENTS, fieldMessageKey, litresValidator, orderInquiryVariant, pickedTime } from './inquiry-limits';
 
 describe('order inquiry limits per variant', () => {
   it.each([
@@ -46,5 +46,23 @@ describe('order inquiry limits per variant', () => {
     ['', undefined],
   ])('the picked time %s reads %s', (value, time) => {
     expect(pickedTime(value)).toBe(time);
+  });
+});
+
+describe("a field's message key", () => {
+  const lpg = orderInquiryVariant(InquiryType.LIQUIFIED_GAS);
+  it.each<[string, Record<string, unknown>, string]>([
+    ['quantityLitres', { required: true, tooLow: true }, 'FORMS_INVALID.REQUIRED'],
+    ['quantityLitres', { tooLow: true }, lpg.tooLowKey],
+    ['quantityLitres', { tooHigh: true }, lpg.tooHighKey],
+    ['quantityLitres', { pattern: true }, 'FORMS_INVALID.INVALID_ENTRY'],
+    ['address', { required: true }, 'FORMS_INVALID.REQUIRED_ADDRESS_AUTOCOMPLETE'],
+    ['address', { pattern: true }, 'FORMS_INVALID.INVALID_ENTRY'],
+    ['installments', { max: { max: MAX_INSTALMENTS } }, 'FORMS_INVALID.INSTALLMENTS_TOO_HIGH'],
+    ['installments', { pattern: true }, 'FORMS_INVALID.INVALID_ENTRY'],
+    ['deliveryDate', { required: true }, 'FORMS_INVALID.REQUIRED'],
+    ['deliveryDate', { pattern: true }, 'FORMS_INVALID.INVALID_ENTRY'],
+  ])('%s with %j → %s', (name, errors, key) => {
+    expect(fieldMessageKey(name, errors, lpg)).toBe(key);
   });
 });

@@ -12,7 +12,9 @@ export interface OrderInquiryVariant {
   titleKey: string;
 }
 
-export const ORDER_INQUIRY_VARIANTS: Readonly<Record<InquiryType.LIQUIFIED_GAS | InquiryType.HEATING_OIL, OrderInquiryVariant>> = {
+export const ORDER_INQUIRY_VARIANTS: Readonly<
+  Record<InquiryType.LIQUIFIED_GAS | InquiryType.HEATING_OIL, OrderInquiryVariant>
+> = {
   [InquiryType.LIQUIFIED_GAS]: {
     minLitres: 300,
     maxLitres: 15000,
@@ -66,4 +68,24 @@ export const DEFAULT_DELIVERY_TIME = '08:00';
 export function pickedTime(value: string): string | undefined {
   const match = /(?:^|T)(\d{2}):(\d{2})/.exec(value);
   return match ? `${match[1]}:${match[2]}` : undefined;
+}
+
+/** The fields whose message is one text key rather than a message set. */
+export type InquiryField = 'quantityLitres' | 'address' | 'deliveryDate' | 'installments';
+
+/** The text key of a field's message for its errors. */
+export function fieldMessageKey(name: string, errors: Record<string, unknown>, variant: OrderInquiryVariant): string {
+  if (name === 'quantityLitres') {
+    if (errors['required']) return 'FORMS_INVALID.REQUIRED';
+    if (errors['tooLow']) return variant.tooLowKey;
+    if (errors['tooHigh']) return variant.tooHighKey;
+    return 'FORMS_INVALID.INVALID_ENTRY';
+  }
+  if (name === 'address') {
+    return errors['required'] ? 'FORMS_INVALID.REQUIRED_ADDRESS_AUTOCOMPLETE' : 'FORMS_INVALID.INVALID_ENTRY';
+  }
+  if (name === 'installments') {
+    return errors['max'] ? 'FORMS_INVALID.INSTALLMENTS_TOO_HIGH' : 'FORMS_INVALID.INVALID_ENTRY';
+  }
+  return errors['required'] ? 'FORMS_INVALID.REQUIRED' : 'FORMS_INVALID.INVALID_ENTRY';
 }

@@ -7,10 +7,9 @@ import { KeycloakService } from '../../../backend/identity/keycloak.service';
 import { CustomerSettings } from '../../../backend/session/customer-settings';
 import { CustomersProvider } from '../../../data/customer-record';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
-import { AutoCompleteAddress, permanentAddressToAutoCompleteAddress } from '../../../ui/address/auto-complete-address';
+import type { AutoCompleteAddress } from '../../../ui/address/auto-complete-address';
 import { AddressAutoCompleteOptions } from '../../../ui/address/address-auto-complete-options';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
-import { UserLevel } from '../../../foundation/constants/user-level';
 import { InquiryMethod, InquiryType } from '../../../foundation/constants/vocabulary';
 import { ALERT_ICON_URL, ErrorHelper } from '../../../ui/errors/error-helper';
 import { CustomerFieldValidators } from '../../../ui/forms/customer-field-validators';
@@ -29,9 +28,10 @@ import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
 import { toJson } from '../../../foundation/logging/error-json';
 import { CustomerRequestsProvider } from '../../../data/customer-requests';
 import { PhotoPort, PhotoSource } from '../photo';
-import { VisitorSend } from '../../../backend/identity/visitor-send/visitor-send';
 import { QuantityKind, buildInquiryForm, formFieldOf, quantityMessageKeys } from './inquiry-form';
 import { ScreenTask } from '../../../ui/errors/screen-task';
+import { readContactPrefill } from './contact-prefill';
+import { INQUIRY_EVENT_TYPES, InquirySendController } from './inquiry-send.controller';
 
 const log = appLogger.forTag('inquiry');
 const SUCCESS_ICON_URL = 'assets/img/success_icon.svg';
@@ -43,14 +43,6 @@ const TITLES: Record<InquiryType, string> = {
   [InquiryType.NORVEL_CLUB]: 'TITLE_NORVEL_CLUB',
   [InquiryType.HEATING_OIL]: '',
 };
-
-/** The analytics events' name of each type. */
-const EVENT_TYPES = {
-  [InquiryType.ELECTRICITY]: 'electricity',
-  [InquiryType.NATURAL_GAS]: 'naturalGas',
-  [InquiryType.LIQUIFIED_GAS]: 'lpGas',
-  [InquiryType.NORVEL_CLUB]: 'norvelClub',
-} as const;
 
 type ContactField = 'firstName' | 'lastName' | 'email' | 'phoneNumber';
 
@@ -126,24 +118,18 @@ export class InquiryPage implements OnInit {
 
   /** A customer's contact data; a visitor and a user who is no customer yet type it. */
   private async prefill(): Promise<void> {
-    if (!this.keycloak.authenticated() || (this.settings.userLevel ?? UserLevel.NO_LOGIN) < UserLevel.CUSTOMER) {
-      return;
+    const found = await readContactPrefill({
+      identity: this.keycloak,
+      userLevel: () => this.settings.userLevel,
+      customers: this.customers,
+    }).catch(() => undefined); // Without the record the customer types the data.
+    if (!found?.held) return;
+    const { address, firstName, lastName, email } = found;
+    this.form.patchValue({ firstName, lastName, email });
+    if (address) {
+      this.form.controls['address'].setValue(address);
     }
-    try {
-      const customer = (await this.customers.getCachedCustomer()).value;
-      if (!customer) return;
-      this.form.patchValue({
-        firstName: CustomerFieldValidators.firstName.sanitize?.(customer.firstName) ?? '',
-        lastName: CustomerFieldValidators.lastName.sanitize?.(customer.lastName) ?? '',
-        email: customer.emailAddress ?? '',
-      });
-      if (customer.permanentAddress) {
-        this.form.controls['address'].setValue(permanentAddressToAutoCompleteAddress(customer.permanentAddress));
-      }
-      this.errorsShown.update((n) => n + 1);
-    } catch {
-      // Without the record the customer types the data.
-    }
+    this.errorsShown.update((n) => n + 1);
   }
 
   /** The messages of a quantity field, one per failing rule. */
@@ -219,32 +205,20 @@ export class InquiryPage implements OnInit {
     }
   }
 
-  private async send(): Promise<void> {
-    const sending = new VisitorSend(this.keycloak, () => this.sendInquiry());
-    await this.screenTask.run(
-      {
-        transaction: String(AnalyticsNames.SCREEN_GROUP_INQUIRY.defaultName),
-        labels: { type: this.type, method: this.method },
-        transactionEnds: 'after-alert',
-        screen: null,
-        onFailure: async (reason) => {
-          if (!sending.sendFailed) {
-            return false;
-          }
-          const failure = classify(reason);
-          log.error(`Error at sendInquiry (type: ${this.type}): ${failure.status ?? ''} ${failure.code}`);
-          this.events()?.error.send({ method: this.methodName(), reason });
-          await this.handleError(reason);
-          return true;
-        },
-      },
-      async (task) => {
-        await sending.work(task);
-        // Inside the task: its transaction also times the success dialog.
-        await this.showInquirySuccessAlert();
-        this.events()?.complete.send({ method: this.methodName() });
-      },
-    );
+  private send(): Promise<void> {
+    const events = INQUIRY_EVENT_TYPES[this.type as keyof typeof INQUIRY_EVENT_TYPES];
+    return new InquirySendController({
+      type: this.type,
+      method: this.method,
+      identity: this.keycloak,
+      tasks: this.screenTask,
+      events: events ? this.analytics.events.inquiry[events] : undefined,
+      transaction: String(AnalyticsNames.SCREEN_GROUP_INQUIRY.defaultName),
+      logger: log,
+      sendInquiry: () => this.sendInquiry(),
+      showSuccess: () => this.showInquirySuccessAlert(),
+      handleError: (failure) => this.handleError(failure),
+    }).send();
   }
 
   /** The case of the screen's type, from the form's values. */
@@ -305,14 +279,5 @@ export class InquiryPage implements OnInit {
       message: this.l10n.get('INQUIRY', 'SUCCESS_MESSAGE'),
       buttons: [{ text: this.l10n.get('GENERAL', 'OK'), handler: () => this.navigation.safePop('/home') }],
     });
-  }
-
-  private methodName(): string {
-    return this.isInvoice ? 'invoice' : 'input';
-  }
-
-  private events() {
-    const name = EVENT_TYPES[this.type as keyof typeof EVENT_TYPES];
-    return name ? this.analytics.events.inquiry[name] : undefined;
   }
 }

@@ -1,25 +1,17 @@
 import type { DownloadResult } from '../../../ui/documents/download-result';
-import { runScreenTask, type ScreenTaskSteps } from '../../../ui/errors/screen-task-run';
+import { recordingScreenTask } from '../../../../testing/recording-screen-task';
 import { ReceiptOpener } from './receipt-opener';
 import { settle } from '../../../../testing/settle';
 
 function opener(download: () => Promise<DownloadResult>, alive = true) {
   const steps: string[] = [];
-  const task: ScreenTaskSteps<object> = {
-    showOverlay: async (text) => void steps.push(`overlay ${text}`),
-    closeOverlays: async () => void steps.push('dismissed'),
-    startTransaction: (name) => (steps.push(`transaction ${name}`), {}),
-    endTransaction: () => void steps.push('ended'),
-    present: async () => void steps.push('generic alert'),
-    warn: () => undefined,
-  };
   const r = new ReceiptOpener({
     documents: { download: () => (steps.push('download'), download()) },
     navigation: {
       openAlertModalPage: async (o: { message?: string }) => (steps.push(`dialog ${o.message}`), {} as HTMLIonModalElement),
       pushPdfViewerPage: async (title: string) => (steps.push(`viewer ${title}`), true),
     },
-    tasks: { run: (options, work) => runScreenTask(task, options, work) },
+    tasks: recordingScreenTask(steps, 'generic alert'),
     l10n: { get: (s: string, k: string) => `${s}.${k}` },
     log: { error: () => undefined },
     alive: () => alive,
