@@ -1,26 +1,24 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FailureTable, lookUp } from '../../../ui/errors/failure-table';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { KeycloakService } from '../../../backend/identity/keycloak.service';
 import { UserAccountProvider } from '../../../backend/user-account-service/user-account.provider';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../../ui/errors/error-helper';
-import { classify, describeFailure } from '../../../ui/errors/classify';
+import { describeFailure } from '../../../ui/errors/classify';
 import { ScreenTask } from '../../../ui/errors/screen-task';
 import { SubmitOnce } from '../../../ui/forms/submit-once';
 import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
 import { appLogger } from '../../../foundation/logging/tag-logger';
 import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
 import { VisitorSend } from '../../../backend/identity/visitor-send/visitor-send';
+import { sendRefusals } from '../account-header/send-refusals';
 import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 
 const log = appLogger.forTag('forgotten-password');
 
 /** The reset's refusal this screen names itself. */
-const SEND_REFUSALS: FailureTable<'unknown-user'> = [[{ status: 404 }, 'unknown-user']];
-
 /** Asks the user-account service, signed out, to send new sign-in data to an account's address. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
@@ -78,17 +76,11 @@ export class ForgottenPasswordPage {
     const task = await this.screenTask.run(
       {
         transaction: AnalyticsNames.FORGOTTEN_PASSWORD,
-        onFailure: async (failure) => {
-          if (!sending.sendFailed) {
-            return false;
-          }
-          log.error('Password reset failed', describeFailure(failure));
-          if (lookUp(SEND_REFUSALS, classify(failure)) === 'unknown-user') {
-            await this.showResetPasswordUserDoesntExists();
-            return true;
-          }
-          return false;
-        },
+        onFailure: sendRefusals(
+          sending,
+          (failure) => log.error('Password reset failed', describeFailure(failure)),
+          [[{ status: 404 }, () => this.showResetPasswordUserDoesntExists()]],
+        ),
       },
       sending.work,
     );

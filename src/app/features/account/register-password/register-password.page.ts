@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FailureTable, lookUp } from '../../../ui/errors/failure-table';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -9,11 +8,12 @@ import { UserAccountProvider } from '../../../backend/user-account-service/user-
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
 import { ALERT_ICON_URL, ErrorHelper } from '../../../ui/errors/error-helper';
-import { classify, describeFailure } from '../../../ui/errors/classify';
+import { describeFailure } from '../../../ui/errors/classify';
 import { SubmitOnce } from '../../../ui/forms/submit-once';
 import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
 import { appLogger } from '../../../foundation/logging/tag-logger';
 import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
+import { sendRefusals } from '../account-header/send-refusals';
 import { SUCCESS_ICON_URL, openAccountDialog } from '../account-header/account-dialog';
 import {
   PASSWORD_MIN_LENGTH,
@@ -29,8 +29,6 @@ import { ScreenTask } from '../../../ui/errors/screen-task';
 const log = appLogger.forTag('register-password');
 
 /** The sign-up's refusal this screen names itself. */
-const SEND_REFUSALS: FailureTable<'exists'> = [[{ status: 409 }, 'exists']];
-
 const EMPTY_DATA: RegisterUserData = { firstName: '', lastName: '', username: '', mobilePhone: '' };
 
 /** Second registration step: the password, with advice on its strength, and the registration itself. */
@@ -108,17 +106,11 @@ export class RegisterPasswordPage {
     const task = await this.screenTask.run(
       {
         transaction: AnalyticsNames.REGISTER_PASSWORD,
-        onFailure: async (failure) => {
-          if (!sending.sendFailed) {
-            return false;
-          }
-          log.error('Registration failed', describeFailure(failure));
-          if (lookUp(SEND_REFUSALS, classify(failure)) === 'exists') {
-            await this.showUserAlreadyExists();
-            return true;
-          }
-          return false;
-        },
+        onFailure: sendRefusals(
+          sending,
+          (failure) => log.error('Registration failed', describeFailure(failure)),
+          [[{ status: 409 }, () => this.showUserAlreadyExists()]],
+        ),
       },
       sending.work,
     );
