@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import 'dayjs/locale/sl';
 import type { Transaction } from '../../../backend/customer-finances-api';
 import type { CustomerLimit } from '../../../backend/customers-api/model';
 import { UserSessionProvider } from '../../../backend/identity/user-session.provider';
@@ -23,8 +22,8 @@ import { LatestOnly } from '../../../foundation/util/latest-only';
 import { pullToRefresh } from '../../../foundation/refreshable/pull-to-refresh';
 import { ReloadTimer } from '../../../foundation/refreshable/refreshable-value';
 import { CustomerFinancesProvider } from '../../../data/customer-finances/customer-finances.provider';
-import { firstWindow, mergeOlderWindow, needsOlderWindow, olderWindow, WIRE_DATE } from '../month-windows';
-import { buildLimitGroups, cardIndexForSlide, cardsScreenName, shownTransactions, type LimitGroup } from './cards-rules';
+import { CardTransactions } from './card-transactions';
+import { buildLimitGroups, cardIndexForSlide, cardsScreenName, type LimitGroup } from './cards-rules';
 import { ScreenTask } from '../../../ui/errors/screen-task';
 
 export const CARDS_RELOAD_TIMER = 'cards-user';
@@ -58,18 +57,23 @@ export class CardsPage {
   readonly validCards = computed(() => this.cards().filter((card) => card.status === 'VALID'));
   readonly limitsGroups = signal<LimitGroup[]>([]);
   readonly cardIndex = signal(-1);
-  readonly requestingTransactions = signal(false);
-  readonly transactions = signal<Transaction[]>([]);
-  readonly dateCurrent = signal<Dayjs>(dayjs());
-  readonly monthTitle = computed(() => this.dateCurrent().locale('sl').format('MMMM YYYY'));
   readonly hasAllCardsSlide = computed(() => this.cards().length > 1);
   readonly userReloadTimer: ReloadTimer;
 
-  private allTransactions: Transaction[] = [];
-  private dateFrom: Dayjs = dayjs();
-  /** Bumped by every fresh transaction list, so a late answer of an older span is dropped. */
-  /** A fresh start of the list supersedes the windows asked for before it; leaving drops them all. */
-  private readonly transactionRuns = new LatestOnly(inject(DestroyRef));
+  private readonly months = new CardTransactions({
+    fetch: (from, to) => this.finances.getPaymentCardTransactions(from, to),
+    run: (task) => this.screenTask.run({ overlay: false, transaction: AnalyticsNames.CARDS }, task),
+    failed: (failure) => void this.errorHelper.findAlertType(failure),
+    card: () => {
+      const index = this.cardIndex();
+      return index >= 0 ? this.cards()[index] : undefined;
+    },
+    runs: new LatestOnly(inject(DestroyRef)),
+  });
+  readonly requestingTransactions = this.months.requesting;
+  readonly transactions = this.months.shown;
+  readonly dateCurrent = this.months.month;
+  readonly monthTitle = this.months.monthTitle;
 
   constructor() {
     // The card tiles' way to their details.
@@ -168,21 +172,11 @@ export class CardsPage {
   }
 
   isCurrentMonth(): boolean {
-    return this.dateCurrent().isSame(dayjs(), 'month');
+    return this.months.isCurrentMonth();
   }
 
   changeMonth(step: -1 | 1): void {
-    const shown = this.dateCurrent().add(step, 'month');
-    this.dateCurrent.set(shown);
-    if (!this.requestingTransactions() && needsOlderWindow(shown, this.dateFrom)) {
-      const span = olderWindow(this.dateFrom);
-      this.requestingTransactions.set(true);
-      void this.screenTask.run({ overlay: false, transaction: AnalyticsNames.CARDS }, () =>
-        this.downloadTransactionData(span.from, span.to, this.dateFrom),
-      );
-      return;
-    }
-    this.updateShownTransactions();
+    this.months.step(step);
   }
 
   showTransactionsDetails(transaction: Transaction): void {
@@ -227,45 +221,16 @@ export class CardsPage {
     this.limitsGroups.set(buildLimitGroups(limits));
   }
 
-  private async loadTransactionsData(): Promise<void> {
-    const today = dayjs();
-    const span = firstWindow(today);
-    this.dateCurrent.set(today);
-    this.dateFrom = span.from;
-    this.allTransactions = [];
-    this.transactionRuns.start();
-    this.requestingTransactions.set(false);
-    this.updateShownTransactions();
-    await this.screenTask.run({ overlay: false, transaction: AnalyticsNames.CARDS }, () =>
-      this.downloadTransactionData(span.from, span.to),
-    );
+  private loadTransactionsData(): Promise<void> {
+    return this.months.restart();
   }
 
   /** `sharedDay`: the first day of the span already loaded, which the older span ends on. */
-  private async downloadTransactionData(from: Dayjs, to: Dayjs, sharedDay?: Dayjs): Promise<void> {
-    const run = this.transactionRuns.join();
-    this.requestingTransactions.set(true);
-    try {
-      const answer = await this.finances.getPaymentCardTransactions(from.format(WIRE_DATE), to.format(WIRE_DATE));
-      if (!run.current) {
-        return;
-      }
-      this.allTransactions = mergeOlderWindow(this.allTransactions, answer ?? [], sharedDay, (t) => t.date);
-      this.dateFrom = from;
-      this.requestingTransactions.set(false);
-      this.updateShownTransactions();
-    } catch (failure) {
-      if (!run.current) {
-        return;
-      }
-      this.requestingTransactions.set(false);
-      void this.errorHelper.findAlertType(failure);
-    }
+  downloadTransactionData(from: Dayjs, to: Dayjs, sharedDay?: Dayjs): Promise<void> {
+    return this.months.download(from, to, sharedDay);
   }
 
   private updateShownTransactions(): void {
-    const index = this.cardIndex();
-    const card = index >= 0 ? this.cards()[index] : undefined;
-    this.transactions.set(shownTransactions(this.allTransactions, this.dateCurrent(), card));
+    this.months.refreshShown();
   }
 }

@@ -3,16 +3,19 @@ import { BusinessRelationshipsProvider } from '../../../data/business-relationsh
 import { CustomersProvider } from '../../../data/customer-record';
 import { KeycloakService } from '../../../backend/identity/keycloak.service';
 import { UserLevelProvider } from '../../../backend/identity/user-level.provider';
+import { UserSessionProvider } from '../../../backend/identity/user-session.provider';
 import { CustomerSettings } from '../../../backend/session/customer-settings';
 import { UserScope, type UserMark, type WhileCurrent } from '../../../backend/session/user-scope';
 import { UserLevel } from '../../../foundation/constants/user-level';
 import { appLogger } from '../../../foundation/logging/tag-logger';
+import { ReloadTimer } from '../../../foundation/refreshable/refreshable-value';
 import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
 import { EnergentsProvider } from '../../../data/energents';
 import { EnergentOrder } from '../../../data/energent-order/energent-order.store';
 import { AppFeaturesProvider } from '../../../data/app-features';
 import { HomeEntryGate } from './entry-gate';
 import { showsPreferredCard, startDownloads, widgetLevel } from './home-downloads';
+import { AUTO_RELOAD_MS, HomeReloadPolicy, USER_RELOAD_MS } from './reload-policy';
 
 const log = appLogger.forTag('home');
 
@@ -36,12 +39,22 @@ export class HomeDataLoad {
   private readonly customers = inject(CustomersProvider);
   private readonly businessRelationships = inject(BusinessRelationshipsProvider);
   private readonly energents = inject(EnergentsProvider);
+  private readonly session = inject(UserSessionProvider);
   private readonly gate = new HomeEntryGate({
     hasPassedConsents: () => this.customers.hasCustomerPassedGdpr(),
     openConsents: () =>
       this.navigation.setRootFirstTimeGdprPage().catch((e: unknown) => log.warn('Navigation failed', e)),
     order: inject(EnergentOrder),
   });
+
+  /** The reload policy of one home screen, on the timers every home screen of the run shares. */
+  reloadPolicy(): HomeReloadPolicy {
+    return new HomeReloadPolicy({
+      lastUpdated: () => this.appFeatures.getWidgetsLastUpdatedTime(),
+      autoTimer: this.session.getTimer('home-dashboard-auto', () => new ReloadTimer(AUTO_RELOAD_MS)),
+      userTimer: this.session.getTimer('home-dashboard-user', () => new ReloadTimer(USER_RELOAD_MS)),
+    });
+  }
 
   /** Takes the user and the level at once; the load itself runs when asked. */
   begin(): BegunLoad {

@@ -1,31 +1,25 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { filter, firstValueFrom, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { KeycloakService } from '../../../backend/identity/keycloak.service';
-import { LogoutType } from '../../../backend/identity/login-status';
-import { LoginProvider } from '../../../backend/identity/login.provider';
-import { UserSessionProvider } from '../../../backend/identity/user-session.provider';
 import type { UserLevel } from '../../../foundation/constants/user-level';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { ScreenTask } from '../../../ui/errors/screen-task';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
-import { AppConstants } from '../../../foundation/constants/app-constants';
 import { MenuCategory } from '../../../foundation/constants/vocabulary';
-import { ErrorHelper } from '../../../ui/errors/error-helper';
-import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
 import { appLogger } from '../../../foundation/logging/tag-logger';
 import { MenuProvider } from '../../../ui/menu/menu.provider';
 import { FirstScreen } from '../../../ui/navigation/first-screen';
 import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
 import { AppBackgroundPort } from '../../../foundation/platform/app-background.port';
-import { PubSubProvider } from '../../../foundation/pubsub/pubsub.provider';
 import { pullToRefresh } from '../../../foundation/refreshable/pull-to-refresh';
-import { ReloadTimer } from '../../../foundation/refreshable/refreshable-value';
+import type { ReloadTimer } from '../../../foundation/refreshable/refreshable-value';
 import { LatestOnly } from '../../../foundation/util/latest-only';
 import { AppFeaturesProvider } from '../../../data/app-features';
 import { FirstScreenWait } from './first-screen-wait';
 import { HomeDataLoad } from './home-data-load';
-import { AUTO_RELOAD_MS, HomeReloadPolicy, type LoadOutcome, USER_RELOAD_MS } from './reload-policy';
+import { HomeLoadSteps } from './home-load-steps';
+import type { HomeReloadPolicy, LoadOutcome } from './reload-policy';
 
 export { AUTO_RELOAD_MS, USER_RELOAD_MS, WIDGETS_STALE_AFTER_MS, type LoadOutcome } from './reload-policy';
 
@@ -55,14 +49,11 @@ export class HomePage {
   private readonly menu = inject(MenuProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly screenTask = inject(ScreenTask);
-  private readonly pubSub = inject(PubSubProvider);
-  private readonly l10n = inject(L10nProvider);
-  private readonly errorHelper = inject(ErrorHelper);
   private readonly background = inject(AppBackgroundPort);
   private readonly keycloak = inject(KeycloakService);
-  private readonly login = inject(LoginProvider);
   private readonly appFeatures = inject(AppFeaturesProvider);
   private readonly data = inject(HomeDataLoad);
+  private readonly steps = inject(HomeLoadSteps);
 
   readonly menuSwipeEnabled = true;
   /** Unset in this version: the notification area stays empty. */
@@ -71,30 +62,19 @@ export class HomePage {
   /** Until the run's first screen is painted home draws only what it shows, without the pull-to-refresh control. */
   private readonly firstScreen = new FirstScreenWait({
     firstScreen: inject(FirstScreen),
-    signedIn: () => firstValueFrom(this.login.loginStatus.pipe(filter((s) => s.loggedIn))),
+    signedIn: () => this.steps.signedInFromStore(),
     viewport: { height: window.innerHeight, width: window.innerWidth },
   });
   readonly painted = this.firstScreen.painted;
   readonly drawnWidgets = computed(() => this.firstScreen.drawn(this.widgets()));
 
-  private readonly reload: HomeReloadPolicy;
-  readonly autoReloadTimer: ReloadTimer;
-  readonly userReloadTimer: ReloadTimer;
+  private readonly reload: HomeReloadPolicy = this.data.reloadPolicy();
+  readonly autoReloadTimer: ReloadTimer = this.reload.autoTimer;
+  readonly userReloadTimer: ReloadTimer = this.reload.userTimer;
   private loading?: HTMLIonLoadingElement;
   private unregisterBackButtonHandler?: () => void;
   /** Cancelled on every leave: an entry still waiting then is over. */
   private readonly visits = new LatestOnly();
-
-  constructor() {
-    const session = inject(UserSessionProvider);
-    this.reload = new HomeReloadPolicy({
-      lastUpdated: () => this.appFeatures.getWidgetsLastUpdatedTime(),
-      autoTimer: session.getTimer('home-dashboard-auto', () => new ReloadTimer(AUTO_RELOAD_MS)),
-      userTimer: session.getTimer('home-dashboard-user', () => new ReloadTimer(USER_RELOAD_MS)),
-    });
-    this.autoReloadTimer = this.reload.autoTimer;
-    this.userReloadTimer = this.reload.userTimer;
-  }
 
   async ionViewDidEnter(): Promise<void> {
     this.navigation.changeActiveCategory(MenuCategory.HOME);
@@ -249,8 +229,7 @@ export class HomePage {
       // Overtaken by a change of user while still signed in (start-up's sign-in starting the per-user
       // cache): the latest user's load, so the entry still ends with that user's data. A sign-out has
       // dropped it for good: its session is still held while the identity server's logout is under way.
-      const signedIn = () => this.login.loggedIn && this.keycloak.authenticated();
-      while (outcome === 'dropped' && signedIn() && visit.current) {
+      while (outcome === 'dropped' && this.steps.stillSignedIn() && visit.current) {
         outcome = await this.reloadData(this.reload.isStale(Date.now()));
       }
       if (outcome !== 'diverted' && outcome !== 'dropped') {
@@ -262,27 +241,14 @@ export class HomePage {
   private async successSteps(): Promise<void> {
     this.reload.loaded();
     await this.dismissLoader();
-    this.pubSub.publish(AppConstants.DRAWER_ENERGENTS_DATA_UPDATED);
+    this.steps.succeeded();
     this.data.offerUserConnectOnFirstVisit();
   }
 
   private async failureSteps(failure: unknown): Promise<void> {
-    log.warn('Reason why promise.all was rejected: ' + this.errorHelper.stringify(failure));
+    this.steps.logFailure(failure);
     this.reload.failed();
     await this.dismissLoader();
-    // The dialog does not hold the load: it has ended once the dialog is up. The alert frees itself
-    // before a button's handler runs.
-    void this.errorHelper.findAlertType(failure, AnalyticsNames.HOME, [
-      {
-        text: this.l10n.get('HOME', 'ALERT_LOGOUT_CONFIRM'),
-        handler: () => this.login.logout(LogoutType.USER_ACTION_ERROR_DIALOG),
-      },
-      {
-        text: this.l10n.get('ERROR', 'RETRY_ACTION'),
-        handler: () => {
-          this.reloadDataWithLoader().catch((e: unknown) => void this.errorHelper.findAlertType(e));
-        },
-      },
-    ]);
+    this.steps.presentFailure(failure, () => this.reloadDataWithLoader());
   }
 }

@@ -5,12 +5,8 @@ import { addIcons } from 'ionicons';
 import { chevronForward, giftOutline } from 'ionicons/icons';
 import type { DocumentLink } from '../../../backend/customer-finances-api';
 import type { ECashAccount } from '../../../backend/customers-api/model';
-import { UserSessionProvider } from '../../../backend/identity/user-session.provider';
-import { CustomerSettings } from '../../../backend/session/customer-settings';
-import { CustomersProvider } from '../../../data/customer-record';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
-import { UserLevel } from '../../../foundation/constants/user-level';
 import { MenuCategory } from '../../../foundation/constants/vocabulary';
 import { ErrorHelper } from '../../../ui/errors/error-helper';
 import { describeFailure } from '../../../ui/errors/classify';
@@ -19,14 +15,13 @@ import { appLogger } from '../../../foundation/logging/tag-logger';
 import { RootScreenEntry } from '../../../ui/menu/root-screen-entry';
 import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
 import { pullToRefresh } from '../../../foundation/refreshable/pull-to-refresh';
-import { ReloadTimer } from '../../../foundation/refreshable/refreshable-value';
+import type { ReloadTimer } from '../../../foundation/refreshable/refreshable-value';
 import { LatestOnly } from '../../../foundation/util/latest-only';
-import { CustomerFinancesProvider } from '../../../data/customer-finances/customer-finances.provider';
 import { UserDocuments } from '../../../ui/documents/user-document';
 import { type DownloadResult } from '../../../ui/documents/download-result';
-import { LoyaltyProvider } from '../../../data/loyalty-benefits';
 import { MONTHS_PER_REQUEST } from '../month-windows';
-import { type AccountsState, readAccounts } from './loyalty-accounts';
+import { LoyaltyLoad } from './loyalty-load';
+import { LoyaltySources } from './loyalty-sources';
 import {
   type BenefitItem,
   benefitCondition,
@@ -37,14 +32,11 @@ import {
   formatCount,
   loyaltyScreenName,
   shortDate,
-  toBenefitItems,
 } from './loyalty-rules';
 import { ReceiptOpener } from './receipt-opener';
 import { TransactionMonths } from './transaction-months';
 import { ScreenTask } from '../../../ui/errors/screen-task';
 
-export const LOYALTY_RELOAD_TIMER = 'loyalty-user';
-const RELOAD_THROTTLE_MS = 5000;
 const GET_DATA = AnalyticsNames.LOYALTY + AnalyticsNames.SUFFIX_GET_DATA;
 const log = appLogger.forTag('loyalty');
 
@@ -59,10 +51,7 @@ const log = appLogger.forTag('loyalty');
 })
 export class LoyaltyPage implements OnInit {
   private readonly screenTask = inject(ScreenTask);
-  private readonly settings = inject(CustomerSettings);
-  private readonly loyalty = inject(LoyaltyProvider);
-  private readonly customers = inject(CustomersProvider);
-  private readonly finances = inject(CustomerFinancesProvider);
+  private readonly sources = inject(LoyaltySources);
   private readonly navigation = inject(NavigationProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
@@ -73,21 +62,19 @@ export class LoyaltyPage implements OnInit {
   readonly monthsToFetchInAdvance = MONTHS_PER_REQUEST;
   readonly category = signal('benefits');
   readonly cardConnected: boolean;
-  readonly hasCreditData = signal(true);
-
-  readonly goldenPoints = signal<number | undefined>(undefined);
-  readonly benefitItems = signal<BenefitItem[]>([]);
-  /** The last loyalty download has settled, so the list shows what it holds. */
-  readonly benefitsSettled = signal(false);
-
-  readonly eCashList = signal<ECashAccount[]>([]);
-  readonly accountsState = signal<AccountsState>('loading');
-  readonly showPager = computed(() => this.eCashList().length > 1);
+  private readonly load = new LoyaltyLoad(this.sources);
+  readonly hasCreditData = this.load.hasCreditData;
+  readonly goldenPoints = this.load.goldenPoints;
+  readonly benefitItems = this.load.benefitItems;
+  readonly benefitsSettled = this.load.benefitsSettled;
+  readonly eCashList = this.load.eCashList;
+  readonly accountsState = this.load.accountsState;
+  readonly showPager = this.load.showPager;
 
   /** Leaving the screen drops the failures its requests answer later. */
   private readonly requests = new LatestOnly(inject(DestroyRef));
   private readonly months = new TransactionMonths({
-    fetch: (from, to) => this.finances.getECashTransactions(from, to),
+    fetch: (from, to) => this.sources.transactions(from, to),
     begin: () => {
       const run = this.requests.join();
       return (failure) => {
@@ -126,18 +113,13 @@ export class LoyaltyPage implements OnInit {
   constructor() {
     addIcons({ 'chevron-forward': chevronForward, 'gift-outline': giftOutline });
     this.category.set(this.navigation.input('loyalty').category || 'benefits');
-    const level = this.settings.userLevel;
-    this.cardConnected = typeof level === 'number' && level >= UserLevel.CUSTOMER_WITH_LOYALTY_CARD;
-    this.userReloadTimer = inject(UserSessionProvider).getTimer(
-      LOYALTY_RELOAD_TIMER,
-      () => new ReloadTimer(RELOAD_THROTTLE_MS),
-    );
+    this.cardConnected = this.sources.cardConnected();
+    this.userReloadTimer = this.sources.reloadTimer();
   }
 
   /** Golden points and benefits as the loyalty data holds them. */
   refreshLoyaltyData(): void {
-    this.goldenPoints.set(this.loyalty.getGoldenPoints()?.goldenPoints ?? 0);
-    this.benefitItems.set(toBenefitItems(this.loyalty.getBenefitItems()));
+    this.load.refreshBenefits();
   }
 
   ngOnInit(): void {
@@ -147,7 +129,7 @@ export class LoyaltyPage implements OnInit {
     }
     // Each part shows its own failure.
     void this.screenTask.run({ overlay: false, transaction: GET_DATA, onFailure: () => true }, () =>
-      Promise.all([this.takeLoyaltyData(), this.loadAccounts(), this.loadFirstWindow()]),
+      Promise.all([this.load.takeBenefits(), this.load.loadAccounts(), this.months.loadFirst()]),
     );
   }
 
@@ -196,7 +178,7 @@ export class LoyaltyPage implements OnInit {
               return true;
             },
           },
-          () => this.loyalty.downloadLoyaltyData(),
+          () => this.sources.download(),
         );
         if (!task.ok) {
           throw task.failure;
@@ -256,33 +238,5 @@ export class LoyaltyPage implements OnInit {
       validTo: this.l10n.get('LOYALTY', 'CREDIT_EXPIRATION_DATE'),
       validToCapitalized: this.l10n.get('LOYALTY', 'CREDIT_EXPIRATION_DATE_CAPITALIZE'),
     });
-  }
-
-  /** The outcome of the last loyalty download; a failed one leaves 0 points and no benefits, silently. */
-  private async takeLoyaltyData(): Promise<void> {
-    try {
-      await this.loyalty.isReady();
-      this.refreshLoyaltyData();
-    } catch {
-      this.goldenPoints.set(0);
-    }
-    this.benefitsSettled.set(true);
-  }
-
-  private async loadAccounts(): Promise<void> {
-    const { state, list } = await readAccounts(() => this.customers.getCachedCustomer());
-    if (state !== 'loaded') {
-      this.accountsState.set(state);
-      return;
-    }
-    this.eCashList.set(list);
-    this.accountsState.set('loaded');
-    if (list.length === 0) {
-      this.hasCreditData.set(false);
-    }
-  }
-
-  private loadFirstWindow(): Promise<void> {
-    return this.months.loadFirst();
   }
 }
