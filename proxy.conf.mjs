@@ -20,8 +20,9 @@ export const prefixes = [
   '/__sandbox',
 ];
 
-// Each prefix ends at a path segment, so the app's own files ("loyalty.module-….js") stay with the dev server.
-// A key starting with "^" is a regular expression for the dev server.
-export const segmentPattern = (prefix) => `^${prefix}(?=[/?#]|$)`;
+// Only paths below a prefix go to the sandbox: the app's own files ("loyalty.module-….js") and its own routes
+// ("/loyalty", reloaded or opened by address) stay with the dev server. A key starting with "^" is a regular
+// expression for the dev server.
+export const segmentPattern = (prefix) => `^${prefix}/`;
 
 export default Object.fromEntries(prefixes.map((p) => [segmentPattern(p), { target, secure: false, changeOrigin: false }]));

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import proxy from '../proxy.conf.mjs';
@@ -16,7 +16,6 @@ describe('dev server proxy', () => {
   it.each([
     '/auth/realms/merivo/protocol/openid-connect/token',
     '/loyalty/v2/cards?api_key=x',
-    '/loyalty',
     '/customers/v2/me',
     '/customer_finances/v1/invoices',
     '/heating-fuels-service/v1/sap/prices',
@@ -31,6 +30,12 @@ describe('dev server proxy', () => {
   it.each(sourceNames('src/app'))('serves the app chunk of %s itself', (name) => {
     expect(proxied(`/${name}-ABCD1234.js`)).toBe(false);
     expect(proxied(`/chunk-${name}.js`)).toBe(false);
+  });
+
+  // A reload or an address typed in opens the app's route; "/loyalty" is also a gateway prefix.
+  const routes = [...readFileSync('src/app/app-routing.module.ts', 'utf8').matchAll(/path: '([^':]+)/g)].map((m) => `/${m[1]}`);
+  it.each([...routes, '/loyalty?platform=ios', '/loyalty#top'])('serves the app route %s itself', (url) => {
+    expect(proxied(url)).toBe(false);
   });
 
   it.each(['/loyalty.module-Q2W3E4R5.js', '/customers-overview.js', '/authentication.js', '/energents.page-X1.js'])(
