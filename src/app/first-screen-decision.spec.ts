@@ -171,24 +171,46 @@ describe('FirstScreenDecision: the path of the first navigation', () => {
   });
 });
 
+/** The landing mark's watcher on a router whose navigations the test sends. */
+function watchFirstScreen() {
+  const events = new Subject<unknown>();
+  const marks: string[] = [];
+  const seen = { shown: 0 };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Router, useValue: { events } },
+      {
+        provide: FirstScreen,
+        useValue: { markWhenPainted: (name: string) => void marks.push(name), setShown: () => void seen.shown++ },
+      },
+      ...[NavigationProvider, KeycloakService, AppShellPort, ErrorHelper, L10nProvider, AppAccessProvider, CustomerSettings].map(
+        (provide) => ({ provide, useValue: {} }),
+      ),
+    ],
+  });
+  const sub = TestBed.inject(FirstScreenDecision).markLandingWhenShown();
+  return { events, marks, seen, sub };
+}
+
 describe('FirstScreenDecision marking the landing screen', () => {
   it('marks it painted once, on the first arrival at landing only', () => {
-    const events = new Subject<unknown>();
-    const marks: string[] = [];
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: Router, useValue: { events } },
-        { provide: FirstScreen, useValue: { markWhenPainted: (name: string) => void marks.push(name) } },
-        ...[NavigationProvider, KeycloakService, AppShellPort, ErrorHelper, L10nProvider, AppAccessProvider, CustomerSettings].map(
-          (provide) => ({ provide, useValue: {} }),
-        ),
-      ],
-    });
-    const sub = TestBed.inject(FirstScreenDecision).markLandingWhenShown();
+    const { events, marks, seen, sub } = watchFirstScreen();
     events.next(new NavigationEnd(1, '/', '/home'));
     expect(marks).toEqual([]);
+    expect(seen.shown).toBe(0);
     events.next(new NavigationEnd(2, '/introduction', '/introduction'));
     events.next(new NavigationEnd(3, '/introduction', '/introduction'));
+    expect(marks).toEqual([MARK_LANDING_VISIBLE]);
+    expect(sub.closed).toBe(true);
+  });
+
+  it('takes a screen opened by address as the first screen, so a visitor\'s storage does not wait for landing', () => {
+    const { events, marks, seen, sub } = watchFirstScreen();
+    events.next(new NavigationEnd(1, '/login', '/login'));
+    expect(seen.shown).toBe(1);
+    expect(marks).toEqual([]);
+    // Landing reached later still gets its mark.
+    events.next(new NavigationEnd(2, '/introduction', '/introduction'));
     expect(marks).toEqual([MARK_LANDING_VISIBLE]);
     expect(sub.closed).toBe(true);
   });

@@ -15,6 +15,7 @@ import { NavigationProvider } from './ui/navigation/navigation.provider';
 import { AppShellPort } from './foundation/platform/app-shell.port';
 
 export const LANDING_URL = '/introduction';
+const HOME_URL = '/home';
 
 /**
  * The run's first screen: home where a session may be stored, else landing; then, from the stored session,
@@ -90,14 +91,19 @@ export class FirstScreenDecision {
     ]);
   }
 
-  /** Marks the landing screen painted, once a run, the first time the router arrives at it. */
+  /**
+   * Marks the landing screen painted, once a run, the first time the router arrives at it. A screen a browser
+   * opened by address counts as the first screen once the router is there, so what waits for the first screen
+   * (the storage of a visitor) does not wait for a landing that may never come; home marks itself.
+   */
   markLandingWhenShown(): Subscription {
-    let marked = false;
     const sub = this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe((e) => {
-      if (!marked && e.urlAfterRedirects.startsWith(LANDING_URL)) {
-        marked = true;
+      const url = e.urlAfterRedirects;
+      if (url.startsWith(LANDING_URL)) {
         this.firstScreen.markWhenPainted(MARK_LANDING_VISIBLE);
         sub.unsubscribe();
+      } else if (!url.startsWith(HOME_URL)) {
+        this.firstScreen.setShown();
       }
     });
     return sub;
