@@ -67,16 +67,6 @@ export function wizardSurroundings(params: Record<string, unknown> = {}) {
     endTransaction: vi.fn((t?: { ended: boolean }) => {
       if (t) t.ended = true;
     }),
-    withTransaction: (name: string) => ({
-      run: async <R>(work: () => Promise<R>) => {
-        const t = loggingApm.startTransaction(name, 'custom');
-        try {
-          return await work();
-        } finally {
-          loggingApm.endTransaction(t);
-        }
-      },
-    }),
   };
   const providers: Provider[] = [
     { provide: NavigationProvider, useValue: navigation },
