@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
+import { expect, motionDone, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
 import { consentsGiven, startWithStoredSession } from './session';
 
 /** Calls the app's navigation, as its own screens do (`pushPage('/x')`, `pushChangePasswordPage()`). */
@@ -188,7 +188,11 @@ test('every text field shows an edge of at least 3:1 before focus and a stronger
   for (const url of ['/login', '/register-user', '/forgotten-password']) {
     await navigate(page, `pushPage('${url}')`);
     await expect(page).toHaveURL(new RegExp(`${url}$`));
-    const screen = await visiblePage(page);
+    // The address changes before the screen's chunk has come: its fields are counted on its own page,
+    // once the push has run, not on the screen it leaves.
+    const screen = page.locator(`ion-router-outlet > page-${url.slice(1)}.ion-page:not(.ion-page-hidden)`);
+    await expect(screen).toBeVisible();
+    await motionDone(page);
     const fields = screen.locator('ion-input');
     await expect(fields.first()).toBeVisible();
     // On Android it focuses its first field a moment after it shows: wait for that, or it lands mid-reading.
