@@ -62,11 +62,12 @@ async function quiet(page, net) {
   for (;;) {
     if (Date.now() > deadline) return false;
     if (net.backendOpen.size === 0 && Date.now() - net.lastBackendChange > 1500) {
+      // Home draws a few screens of its widgets, the rest as it is scrolled: those drawn are done.
       const drawn = await page.evaluate(
         () =>
           !document.querySelector('ion-loading') &&
           !document.querySelector('page-home [data-testid="widget-skeleton"]') &&
-          !!document.querySelector('page-home dynamic-card-widget[data-widget="MY_COMMITMENTS|0"]'),
+          !!document.querySelector('page-home dynamic-card-widget[data-widget^="ELECTRICITY|4-"]'),
       );
       if (drawn) return true;
     }
@@ -233,7 +234,9 @@ async function timedList(page, { tap, screen, row, scroller, last }) {
         mo.observe(document.body, { subtree: true, childList: true, attributes: true });
         setTimeout(() => mo.disconnect(), 3000);
         const target = typeof tap === 'string' ? document.querySelector(tap) : null;
-        (target ?? document.querySelector('[data-bench-tap]')).click();
+        const tapped = target ?? document.querySelector('[data-bench-tap]');
+        tapped.removeAttribute('data-bench-tap');
+        tapped.click();
         const tick = () => {
           const page = [...document.querySelectorAll(screen)].pop();
           const rows = page?.querySelector(row);
@@ -344,13 +347,19 @@ async function oneRun(browser, url, n) {
       scroller: 'cdk-virtual-scroll-viewport',
       last: ends.lastPoint,
     });
-    // Finances from home's commitments widget, as a customer taps it.
+    // Finances from the side menu over home, as a customer taps it (the commitments widget may
+    // stand below the points' widgets, out of home's drawn window).
     await page.evaluate(() => window.merivoDev.navigation.setRootHomePage());
-    await page.waitForSelector('page-home dynamic-card-widget[data-widget="MY_COMMITMENTS|0"] ion-button');
+    await page.waitForSelector('page-home dynamic-card-widget');
     await still(page);
     await page.waitForTimeout(500);
+    await page.evaluate(() => document.querySelector('ion-menu').open());
+    await still(page);
+    await page.evaluate(() =>
+      document.querySelector('ion-menu ion-item[data-menu-key="MENU.ITEM_FINANCE"]').setAttribute('data-bench-tap', ''),
+    );
     const finances = await timedList(page, {
-      tap: 'page-home dynamic-card-widget[data-widget="MY_COMMITMENTS|0"] ion-button',
+      tap: null,
       screen: 'page-finances',
       row: '[data-testid="invoice-row"]',
       scroller: '.finances',

@@ -66,6 +66,25 @@ async function scrollToEnd(page: Page, scroller: string): Promise<void> {
     });
 }
 
+/** Scrolls home to its end as a finger would, until it stops growing: its widgets are drawn a few screens at a time. */
+async function scrollHomeToEnd(page: Page): Promise<void> {
+  await page
+    .locator('page-home ion-content')
+    .last()
+    .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      const host = await content.getScrollElement();
+      for (let still = 0; still < 5;) {
+        const last = host.scrollHeight;
+        host.scrollTop += host.clientHeight;
+        await new Promise((r) => setTimeout(r, 50));
+        still =
+          host.scrollHeight === last && host.scrollTop + host.clientHeight >= host.scrollHeight - 1 ? still + 1 : 0;
+      }
+    });
+}
+
+const homeWidgets = (page: Page) => page.locator('page-home dynamic-card-widget');
+
 test.describe('long lists and many points', () => {
   let health: ReturnType<typeof watchAppHealth> | undefined;
 
@@ -92,6 +111,12 @@ test.describe('long lists and many points', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     const lastWidget = page.locator(`page-home dynamic-card-widget[data-widget="ELECTRICITY|${last}"]`);
+    // Home draws a few screens of widgets, the rest as it is scrolled to them: once the load has
+    // put the point widgets in.
+    await expect(page.locator('page-home dynamic-card-widget[data-widget="ELECTRICITY|4-2000001"]')).toBeVisible();
+    expect(await homeWidgets(page).count()).toBeLessThan(30);
+    await expect(lastWidget).toHaveCount(0);
+    await scrollHomeToEnd(page);
     await expect(lastWidget.getByTestId('widget-skeleton')).toBeVisible({ timeout: 20_000 });
     // The others have their answers while the last one still waits for its own.
     const first = page.locator('page-home dynamic-card-widget[data-widget="ELECTRICITY|4-2000001"]');
@@ -126,6 +151,15 @@ test.describe('long lists and many points', () => {
     await start(page, sandbox);
     // 600 point requests, six at a time.
     await homeSettled(page, sandbox, 40_000);
+    // Home itself holds a few screens of its 300 point widgets until it is scrolled down to the last.
+    expect(await homeWidgets(page).count()).toBeLessThan(30);
+    await scrollHomeToEnd(page);
+    // The last point's widget is drawn, and the end of home, its reorder button, is on screen.
+    await expect(
+      page.locator(`page-home dynamic-card-widget[data-widget="ELECTRICITY|${ends.lastPoint}"]`),
+    ).toBeAttached();
+    await expect(page.locator('page-home .reorder ion-button')).toBeInViewport();
+    await expect(page.locator('page-home [data-testid="widget-skeleton"]')).toHaveCount(0);
     await page.evaluate(() =>
       (
         window as unknown as {

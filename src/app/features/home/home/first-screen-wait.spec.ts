@@ -18,15 +18,16 @@ function wait(done: boolean) {
 
 
 describe('FirstScreenWait', () => {
-  it('before the paint draws the widgets of the first screen, after it every one', async () => {
+  it("is pending until the paint, and counts the widgets a phone's first screen shows", async () => {
     const s = wait(false);
-    const widgets = Array.from({ length: 14 }, (_, i) => i);
     expect(s.w.pending).toBe(true);
-    expect(s.w.drawn(widgets)).toHaveLength(5);
+    expect(s.w.painted()).toBe(false);
+    expect(s.w.firstScreenWidgets).toBe(5);
     s.paint();
+    s.firstScreen.done = true;
     await settle();
     expect(s.w.painted()).toBe(true);
-    expect(s.w.drawn(widgets)).toHaveLength(14);
+    expect(s.w.pending).toBe(false);
   });
 
   it('marks the shell and waits for both the paint and the sign-in', async () => {
@@ -42,9 +43,9 @@ describe('FirstScreenWait', () => {
     expect(over).toBe(true);
   });
 
-  it('a later screen draws everything at once', () => {
+  it('a later screen is painted from the start', () => {
     const s = wait(true);
     expect(s.w.pending).toBe(false);
-    expect(s.w.drawn([1, 2, 3, 4, 5, 6, 7, 8])).toHaveLength(8);
+    expect(s.w.painted()).toBe(true);
   });
 });

@@ -11,12 +11,13 @@ export interface FirstScreenWaitDeps {
 
 /**
  * Home as the run's first screen: it paints from the stored widgets, drawing only those its first screen
- * shows, and its loads wait for that paint and for start-up's sign-in.
+ * shows (`WidgetWindow`), and its loads wait for that paint and for start-up's sign-in.
  */
 export class FirstScreenWait {
   /** Whether the run's first screen has been painted. */
   readonly painted: ReturnType<typeof signal<boolean>>;
-  private readonly firstScreenWidgets: number;
+  /** How many widgets the first screen shows at most. */
+  readonly firstScreenWidgets: number;
 
   constructor(private readonly deps: FirstScreenWaitDeps) {
     this.painted = signal(deps.firstScreen.done);
@@ -35,10 +36,5 @@ export class FirstScreenWait {
   async wait(): Promise<void> {
     this.deps.firstScreen.markWhenPainted(MARK_HOME_SHELL);
     await Promise.all([this.deps.firstScreen.shown, this.deps.signedIn()]);
-  }
-
-  /** Until the paint, the widgets the first screen shows; then all of them. */
-  drawn<T>(widgets: readonly T[]): readonly T[] {
-    return this.painted() ? widgets : widgets.slice(0, this.firstScreenWidgets);
   }
 }

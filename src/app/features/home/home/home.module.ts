@@ -11,6 +11,7 @@ import { ComponentsModule } from '../../../ui/components/components.module';
 import { DirectivesModule } from '../../../ui/directives/directives.module';
 import { HomeWidgetsModule } from '../home-widgets/home-widgets.module';
 import { HomePage } from './home.page';
+import { NearEndDirective } from './near-end.directive';
 import { storedWidgetsBack } from './stored-widgets.guard';
 
 const routes: Routes = [{ path: '', component: HomePage, canActivate: [storedWidgetsBack] }];
@@ -28,6 +29,7 @@ const routes: Routes = [{ path: '', component: HomePage, canActivate: [storedWid
     ComponentsModule,
     DirectivesModule,
     HomeWidgetsModule,
+    NearEndDirective,
     RouterModule.forChild(routes),
   ],
 })

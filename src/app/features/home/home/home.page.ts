@@ -19,6 +19,7 @@ import { AppFeaturesProvider } from '../../../data/app-features';
 import { FirstScreenWait } from './first-screen-wait';
 import { HomeDataLoad } from './home-data-load';
 import { HomeLoadSteps } from './home-load-steps';
+import { WidgetWindow } from './widget-window';
 import type { HomeReloadPolicy, LoadOutcome } from './reload-policy';
 
 export { AUTO_RELOAD_MS, USER_RELOAD_MS, WIDGETS_STALE_AFTER_MS, type LoadOutcome } from './reload-policy';
@@ -66,7 +67,9 @@ export class HomePage {
     viewport: { height: window.innerHeight, width: window.innerWidth },
   });
   readonly painted = this.firstScreen.painted;
-  readonly drawnWidgets = computed(() => this.firstScreen.drawn(this.widgets()));
+  private readonly widgetWindow = new WidgetWindow(this.painted, this.firstScreen.firstScreenWidgets);
+  readonly drawnWidgets = computed(() => this.widgetWindow.drawn(this.widgets()));
+  readonly moreWidgets = computed(() => this.widgetWindow.hasMore(this.widgets().length));
 
   private readonly reload: HomeReloadPolicy = this.data.reloadPolicy();
   readonly autoReloadTimer: ReloadTimer = this.reload.autoTimer;
@@ -113,6 +116,11 @@ export class HomePage {
     this.visits.cancel();
     this.unregisterBackButtonHandler?.();
     this.unregisterBackButtonHandler = undefined;
+  }
+
+  /** The end of the drawn widgets came near the screen. */
+  drawMoreWidgets(): void {
+    this.widgetWindow.grow(this.widgets().length);
   }
 
   /** An entry load when none runs and the widgets are stale, this is the run's first, or the minute is over. */
