@@ -48,9 +48,9 @@ export function listOf(item: Shape): Shape {
       return at;
     }
     for (let i = 0; i < value.length; i++) {
-      const problem = item(value[i], `${at}[${i}]`);
-      if (problem !== undefined) {
-        return problem;
+      // The place is spelled out only for the item that fails: long answers are read without a text per field.
+      if (item(value[i], at) !== undefined) {
+        return item(value[i], `${at}[${i}]`);
       }
     }
     return undefined;
@@ -59,14 +59,14 @@ export function listOf(item: Shape): Shape {
 
 /** An object with these fields; fields not named are not read and not checked. */
 export function recordOf(fields: Record<string, Shape>): Shape {
+  const entries = Object.entries(fields);
   return (value, at) => {
     if (!isBag(value)) {
       return at;
     }
-    for (const [name, shape] of Object.entries(fields)) {
-      const problem = shape(value[name], `${at}.${name}`);
-      if (problem !== undefined) {
-        return problem;
+    for (const [name, shape] of entries) {
+      if (shape(value[name], at) !== undefined) {
+        return shape(value[name], `${at}.${name}`);
       }
     }
     return undefined;
