@@ -47,7 +47,7 @@ describe('ScreenTask', () => {
     const outcome = await task.run({ overlay: 'SENDING', transaction: 'T', labels: { type: 'x' } }, async () => 'done');
     expect(outcome).toEqual({ ok: true, value: 'done' });
     expect(calls).toEqual([
-      ['create', { message: 'GENERAL.SENDING' }],
+      ['create', { message: 'GENERAL.SENDING', animated: false }],
       ['present'],
       ['start', 'T', 'custom', { type: 'x' }],
       ['dismiss all'],
@@ -74,8 +74,8 @@ describe('ScreenTask', () => {
     await task.showOverlay('LOADING', true);
     await task.createOverlay('BLANK');
     expect(calls.filter(([name]) => name === 'create')).toEqual([
-      ['create', { message: 'GENERAL.LOADING', backdropDismiss: true }],
-      ['create', { message: '' }],
+      ['create', { message: 'GENERAL.LOADING', animated: false, backdropDismiss: true }],
+      ['create', { message: '', animated: false }],
     ]);
   });
 });

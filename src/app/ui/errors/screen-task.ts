@@ -68,6 +68,8 @@ export class ScreenTask {
   async createOverlay(text: OverlayText = 'LOADING', dismissable = false): Promise<HTMLIonLoadingElement> {
     const loadings = await this.overlays.loadings();
     const message = text === 'BLANK' ? '' : this.l10n.get('GENERAL', text);
-    return loadings.create(dismissable ? { message, backdropDismiss: true } : { message });
+    // Shown at once, not faded in: a load that waits for its overlay begins a fade's time sooner.
+    const options = { message, animated: false };
+    return loadings.create(dismissable ? { ...options, backdropDismiss: true } : options);
   }
 }
