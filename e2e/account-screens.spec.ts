@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../sandbox/src/seed/users';
 import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
-import { consentsGiven, startWithStoredSession } from './session';
+import { appSettled, consentsGiven, startWithStoredSession } from './session';
 
 const CUSTOMER = 'stranka@merivo.test';
 const PERSONAL_DATA = '/customer-requests/v1/customers/personal-data';
@@ -180,6 +180,8 @@ test.describe('profile', () => {
 
   test('an edit over a record that did not load shows the failure and sends nothing', async ({ page, sandbox }) => {
     const health = await signedIn(page, sandbox, CUSTOMER, false);
+    // Home's own load reads the customer too: the fault is for the edit screen's read alone.
+    await appSettled(page, sandbox);
     sandbox.fault({ path: '/customers/', count: -1, status: 503, body: { code: 'service.unavailable' } });
     await navigate(page, (n) => n.pushPage('/user-profile-edit'));
     await expect(alertCard(page)).toBeVisible();
