@@ -272,7 +272,7 @@ describe('FeatureActions', () => {
       const s = setup({ cases: () => of([{ type: 'LPG Gas', status: 'New' }]) });
       await s.features.callIfNoCases(lpg, vi.fn());
       await settle();
-      expect(s.loadingOptions).toEqual([{ message: 'Preverjanje' }]);
+      expect(s.loadingOptions).toEqual([{ message: 'Preverjanje', animated: false }]);
       expect(s.modals).toEqual([
         {
           iconUrl: 'assets/img/alert_icon.svg',
