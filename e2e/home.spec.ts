@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { isoDate, monthStart } from '../sandbox/src/seed/dates';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { expect, test, type SandboxHandle, failOnAppProblems, nothingHappensWithin } from './fixtures';
-import { homeSettled, signInAsVisitor as signIn, soonestPointsExpiry } from './session';
+import { homeSettled, signInAsVisitor as signIn, signedOutReacted, soonestPointsExpiry } from './session';
 
 // The home screen against the sandbox: widgets per level, the card barcode, the failure dialog,
 // the first-time consents and the first-visit rule.
@@ -28,7 +28,7 @@ async function signOut(page: Page, platformName: string): Promise<void> {
   }
   await expect(page).toHaveURL(/\/introduction$/);
   // The sign-out ends with the identity server's logout and the landing root; let both settle first.
-  await page.waitForLoadState('networkidle');
+  await signedOutReacted(page);
   await nothingHappensWithin(page, 500, 'the identity-server logout and the landing root to settle');
 }
 

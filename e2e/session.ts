@@ -158,6 +158,19 @@ export async function signOutFromRootScreen(page: Page, platformName: string): P
   }
   await page.locator('ion-alert button', { hasText: 'Odjavi' }).click();
   await expect(page).toHaveURL(/\/introduction$/);
+  await signedOutReacted(page);
+}
+
+/**
+ * Signed out, and the sign-out's reaction has set its screen: it sets the landing root again once the identity
+ * server's logout is over, which would take away a screen opened from the landing before that.
+ */
+export async function signedOutReacted(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { merivoDev: { sessionReacted(signedIn: boolean): Promise<void> } }).merivoDev.sessionReacted(
+      false,
+    ),
+  );
 }
 
 /** Signs in through the landing and sign-in screens, as a visitor does (from a fresh start unless `goto` is false). */

@@ -1,8 +1,10 @@
 import { Injector } from '@angular/core';
 import { KeycloakService } from './backend/identity/keycloak.service';
+import { LoginProvider } from './backend/identity/login.provider';
 import { UserLevelProvider } from './backend/identity/user-level.provider';
 import { CustomerSettings } from './backend/session/customer-settings';
 import { UserDataStorage } from './backend/user-data/user-data-storage';
+import { SessionReactions } from './session-reactions';
 import { exposeForDevTools } from './ui/navigation/dev-hook';
 
 /** Development and test builds only: lets browser tests and the benchmark arrange a stored session. */
@@ -10,6 +12,17 @@ export function installDevHooks(injector: Injector, startupSettled: Promise<void
   // Settles once start-up has chosen and shown the first screen: tests that set a session by other hooks,
   // or navigate away from home, wait for it.
   exposeForDevTools('startupSettled', () => startupSettled);
+
+  // Settles once the app is signed in or out as asked and the reaction to that has set its screen: a
+  // sign-out sets the landing root only after the identity server's logout, so a test that goes on from
+  // the landing waits for it.
+  exposeForDevTools('sessionReacted', async (signedIn: boolean) => {
+    const login = injector.get(LoginProvider);
+    while (login.loggedIn !== signedIn) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await injector.get(SessionReactions).whenReacted();
+  });
 
   // Stores a signed-in session the way a sign-in does, for the next start of the app; after start-up, so
   // its first-screen choice does not take the session as its own.
