@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { filter, firstValueFrom } from 'rxjs';
 import { KeycloakService } from './backend/identity/keycloak.service';
 import { LoginProvider } from './backend/identity/login.provider';
 import { UserLevelProvider } from './backend/identity/user-level.provider';
@@ -17,10 +18,7 @@ export function installDevHooks(injector: Injector, startupSettled: Promise<void
   // sign-out sets the landing root only after the identity server's logout, so a test that goes on from
   // the landing waits for it.
   exposeForDevTools('sessionReacted', async (signedIn: boolean) => {
-    const login = injector.get(LoginProvider);
-    while (login.loggedIn !== signedIn) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    await firstValueFrom(injector.get(LoginProvider).loginStatus.pipe(filter((s) => s.loggedIn === signedIn)));
     await injector.get(SessionReactions).whenReacted();
   });
 

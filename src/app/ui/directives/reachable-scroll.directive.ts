@@ -1,9 +1,5 @@
 import { Directive, ElementRef, OnInit, inject } from '@angular/core';
-
-type ScrollHost = HTMLElement & {
-  componentOnReady?: () => Promise<unknown>;
-  getScrollElement?: () => Promise<HTMLElement>;
-};
+import { type ScrollHost, scrollingElementOf } from './scroll-host';
 
 /**
  * Lets the keyboard reach a content area that scrolls but holds nothing focusable (plain text, a
@@ -21,9 +17,7 @@ export class ReachableScrollDirective implements OnInit {
   }
 
   private async makeReachable(): Promise<void> {
-    const host = this.el.nativeElement;
-    await host.componentOnReady?.();
-    const scroller = host.getScrollElement ? await host.getScrollElement() : host;
+    const scroller = await scrollingElementOf(this.el.nativeElement);
     if (!scroller.hasAttribute('tabindex')) scroller.tabIndex = 0;
   }
 }

@@ -8,11 +8,7 @@ import {
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
-
-type ScrollHost = HTMLElement & {
-  componentOnReady?: () => Promise<unknown>;
-  getScrollElement?: () => Promise<HTMLElement>;
-};
+import { type ScrollHost, scrollingElementOf } from '../../../ui/directives/scroll-host';
 
 /**
  * Tells when its element, put at the end of a list, comes within one screen of the visible part of
@@ -40,8 +36,7 @@ export class NearEndDirective implements OnInit, OnDestroy {
 
   private async observe(): Promise<void> {
     const content = this.el.nativeElement.closest<ScrollHost>('ion-content');
-    await content?.componentOnReady?.();
-    const root = content?.getScrollElement ? await content.getScrollElement() : null;
+    const root = content ? await scrollingElementOf(content) : null;
     if (this.gone) {
       return;
     }
