@@ -124,8 +124,3 @@ export function toPipelineFailure(failure: unknown): unknown {
   };
   return isNoConnectionStatus(failure.status) ? new ConnectionFailure(init) : new ServerFailure(init);
 }
-
-/** True for a failure, or a record read from one, that never reached a server. */
-export function isNoConnectionFailure(failure: unknown): boolean {
-  return failure instanceof ConnectionFailure || (isBag(failure) && isNoConnectionStatus(failure['status']));
-}

@@ -1,7 +1,6 @@
 import { classify } from '../errors/classify';
 import { matches } from '../errors/failure-table';
 import { DocumentState } from './document-state';
-import { isDownloadError } from './download-result';
 
 /** Keys of the "FINANCES" texts that the overview screens show in the document section. */
 export const DocumentMessage = {
@@ -58,6 +57,6 @@ export function documentFailureSummary(failure: unknown): { downloadError: boole
   return {
     downloadError: f.downloadError === true,
     saveToFileError: f.saveToFileError === true,
-    status: isDownloadError(failure) || f.response ? f.response?.status : undefined,
+    status: f.response?.status,
   };
 }

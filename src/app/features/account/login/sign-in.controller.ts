@@ -7,7 +7,7 @@ import type { TagLogger } from '../../../foundation/logging/tag-logger';
 import type { LoginCredentials } from './login-credentials';
 import { signInRefusal } from './sign-in-failures';
 
-export const TOAST_MS = 3000;
+const TOAST_MS = 3000;
 
 /** What the sign-in needs of the app; the screen's wiring gives the real services. */
 export interface SignInDeps {

@@ -7,7 +7,7 @@ import { KeycloakService } from '../../../backend/identity/keycloak.service';
 import { UserAccountProvider } from '../../../backend/user-account-service/user-account.provider';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
-import { ALERT_ICON_URL, ErrorHelper } from '../../../ui/errors/error-helper';
+import { ALERT_ICON_URL } from '../../../ui/errors/error-helper';
 import { describeFailure } from '../../../ui/errors/classify';
 import { SubmitOnce } from '../../../ui/forms/submit-once';
 import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
@@ -45,7 +45,6 @@ export class RegisterPasswordPage {
   private readonly keycloak = inject(KeycloakService);
   private readonly account = inject(UserAccountProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
 

@@ -10,7 +10,7 @@ import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provi
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
 import { AppConstants } from '../../../foundation/constants/app-constants';
 import { DiallerPort } from '../../../ui/dialler/dialler.port';
-import { ALERT_ICON_URL, ErrorHelper } from '../../../ui/errors/error-helper';
+import { ALERT_ICON_URL } from '../../../ui/errors/error-helper';
 import { classify, describeFailure } from '../../../ui/errors/classify';
 import { CustomerFieldValidators } from '../../../ui/forms/customer-field-validators';
 import { applyServerValidationErrors, isServerValidationError } from '../../../ui/forms/server-validation';
@@ -51,7 +51,6 @@ export class UserConnectN21Page {
   private readonly navigation = inject(NavigationProvider);
   private readonly businessRelationshipsProvider = inject(BusinessRelationshipsProvider);
   private readonly keycloak = inject(KeycloakService);
-  private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly dialler = inject(DiallerPort);

@@ -6,7 +6,7 @@ import { matches } from '../../../ui/errors/failure-table';
 import type { PartialConnectionResponse } from '../../../backend/business-relationships-api/model';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
-import { ALERT_ICON_URL, ErrorHelper } from '../../../ui/errors/error-helper';
+import { ALERT_ICON_URL } from '../../../ui/errors/error-helper';
 import { ScreenTask, ScreenTaskContext } from '../../../ui/errors/screen-task';
 import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
 import type { TagLogger } from '../../../foundation/logging/tag-logger';
@@ -24,7 +24,6 @@ import type { ConnectElement } from '../../../data/business-relationships/connec
 export abstract class ConnectStepBase {
   protected readonly navigation = inject(NavigationProvider);
   protected readonly businessRelationshipsProvider = inject(BusinessRelationshipsProvider);
-  protected readonly errorHelper = inject(ErrorHelper);
   private readonly screenTask = inject(ScreenTask);
   protected readonly analytics = inject(AnalyticsProvider);
   protected readonly l10n = inject(L10nProvider);

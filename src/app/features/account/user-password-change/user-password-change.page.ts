@@ -5,7 +5,6 @@ import { AuthSession } from '../../../backend/identity/auth-session';
 import { UserAccountProvider } from '../../../backend/user-account-service/user-account.provider';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
-import { ErrorHelper } from '../../../ui/errors/error-helper';
 import { describeFailure } from '../../../ui/errors/classify';
 import { SubmitOnce } from '../../../ui/forms/submit-once';
 import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
@@ -35,7 +34,6 @@ export class UserPasswordChangePage {
   private readonly account = inject(UserAccountProvider);
   private readonly biometric = inject(BiometricSignIn);
   private readonly navigation = inject(NavigationProvider);
-  private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
 

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChi
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import type { DatetimeCustomEvent } from '@ionic/core/components';
-import type { Customer } from '../../../backend/customers-api/model';
 import { AuthSession } from '../../../backend/identity/auth-session';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { type AddressAutoCompleteOptions, type AutoCompleteAddress } from '../../../ui/address';
@@ -79,8 +78,6 @@ export class UserProfileEditPage {
   });
   readonly groups: ProfileEditGroup[];
 
-  customer?: Customer;
-  taxIdentificationNumber = '';
   formRawValueOnLoad = '';
   isToastActive = false;
 
@@ -244,10 +241,8 @@ export class UserProfileEditPage {
     if (!customer) {
       return;
     }
-    this.customer = customer;
     this.customerId.set(customer.id ?? '');
     const values = profileFormValues(customer);
-    this.taxIdentificationNumber = values.taxIdentificationNumber;
     const { address, ...rest } = values;
     // A blank first, so every control sees a change even where the value equals its initial one.
     const blanks = Object.fromEntries(Object.keys(rest).map((k) => [k, ' ']));

@@ -5,7 +5,6 @@ import { CustomersProvider } from '../../../data/customer-record';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
 import { AppConstants } from '../../../foundation/constants/app-constants';
-import { ErrorHelper } from '../../../ui/errors/error-helper';
 import { describeFailure } from '../../../ui/errors/classify';
 import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
 import { appLogger } from '../../../foundation/logging/tag-logger';
@@ -66,7 +65,6 @@ export class EInvoicePage {
   private readonly navigation = inject(NavigationProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly errorHelper = inject(ErrorHelper);
   private readonly pubSub = inject(PubSubProvider);
   private readonly eInvoiceService = inject(EInvoiceService);
 

@@ -9,7 +9,6 @@ import { UserLevel } from '../../../foundation/constants/user-level';
 import { MenuCategory } from '../../../foundation/constants/vocabulary';
 import { RootFontSize } from '../../../ui/directives/root-font-size';
 import { ErrorHelper } from '../../../ui/errors/error-helper';
-import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
 import { RootScreenEntry } from '../../../ui/menu/root-screen-entry';
 import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
 import { pullToRefresh } from '../../../foundation/refreshable/pull-to-refresh';
@@ -39,7 +38,6 @@ export class FinancesPage {
   private readonly finances = inject(CustomerFinancesProvider);
   private readonly settings = inject(CustomerSettings);
   private readonly navigation = inject(NavigationProvider);
-  private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly rootEntry = new RootScreenEntry(MenuCategory.FINANCE);

@@ -4,7 +4,6 @@ import { KeycloakService } from '../../../backend/identity/keycloak.service';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
 import { DiallerPort } from '../../../ui/dialler';
-import { ErrorHelper } from '../../../ui/errors/error-helper';
 import { errorMapper, fieldMessageText, MessageTable } from '../../../ui/forms/validation-messages';
 import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
 import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
@@ -43,7 +42,6 @@ export class HelpPage {
   private readonly navigation = inject(NavigationProvider);
   private readonly keycloak = inject(KeycloakService);
   private readonly customerRequests = inject(CustomerRequestsProvider);
-  private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
   private readonly dialler = inject(DiallerPort);

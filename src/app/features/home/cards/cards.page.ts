@@ -14,7 +14,6 @@ import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
 import { UserLevel } from '../../../foundation/constants/user-level';
 import { MenuCategory } from '../../../foundation/constants/vocabulary';
 import { ErrorHelper } from '../../../ui/errors/error-helper';
-import { L10nProvider } from '../../../foundation/l10n/l10n.provider';
 import { appLogger } from '../../../foundation/logging/tag-logger';
 import { RootScreenEntry } from '../../../ui/menu/root-screen-entry';
 import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
@@ -45,7 +44,6 @@ export class CardsPage {
   private readonly finances = inject(CustomerFinancesProvider);
   private readonly settings = inject(CustomerSettings);
   private readonly navigation = inject(NavigationProvider);
-  private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly errorHelper = inject(ErrorHelper);
   private readonly rootEntry = new RootScreenEntry(MenuCategory.CARDS);

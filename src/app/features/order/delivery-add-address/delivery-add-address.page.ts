@@ -10,7 +10,7 @@ import { AutoCompleteAddress } from '../../../ui/address';
 import { AddressAutoCompleteOptions } from '../../../ui/address/address-auto-complete-options';
 import { AnalyticsProvider } from '../../../foundation/analytics/analytics.provider';
 import { AnalyticsNames } from '../../../foundation/constants/analytics-names';
-import { ALERT_ICON_URL, ErrorHelper } from '../../../ui/errors/error-helper';
+import { ALERT_ICON_URL } from '../../../ui/errors/error-helper';
 import { CustomerFieldValidators } from '../../../ui/forms/customer-field-validators';
 import { parsePhone, phoneValidator } from '../../../ui/forms/phone';
 import {
@@ -47,7 +47,6 @@ export class DeliveryAddAddressPage implements AddressAddedTarget {
   private readonly screenTask = inject(ScreenTask);
   private readonly navigation = inject(NavigationProvider);
   private readonly energentOrder = inject(EnergentOrder);
-  private readonly errorHelper = inject(ErrorHelper);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly l10n = inject(L10nProvider);
 
