@@ -3,9 +3,7 @@ import type { EInvoiceRequest } from '../../backend/customer-requests-api';
 import { AnalyticsProvider } from '../../foundation/analytics/analytics.provider';
 import { AnalyticsNames } from '../../foundation/constants/analytics-names';
 import { AppConstants } from '../../foundation/constants/app-constants';
-import { ErrorHelper } from '../../ui/errors/error-helper';
 import { describeFailure } from '../../ui/errors/classify';
-import { L10nProvider } from '../../foundation/l10n/l10n.provider';
 import { appLogger } from '../../foundation/logging/tag-logger';
 import { NavigationProvider } from '../../ui/navigation/navigation.provider';
 import { PubSubProvider } from '../../foundation/pubsub/pubsub.provider';
@@ -25,9 +23,7 @@ export class EInvoiceService {
   private readonly screenTask = inject(ScreenTask);
   private readonly customerRequests = inject(CustomerRequestsProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly l10n = inject(L10nProvider);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly errorHelper = inject(ErrorHelper);
   private readonly pubSub = inject(PubSubProvider);
 
   private inProgress = false;
