@@ -10,6 +10,7 @@ import type { ScreenTask } from '../../../ui/errors/screen-task';
 import { type ContactPrefill, cleanFirstName, cleanLastName, readContactPrefill } from '../inquiry/contact-prefill';
 import { parsePhone } from '../../../ui/forms/phone';
 import { isServerValidationError, type ServerFieldError } from '../../../ui/forms/server-validation';
+import { SubmitOnce } from '../../../ui/forms/submit-once';
 
 /** The form's values as the customer left them. */
 export interface OrderInquiryInput {
@@ -52,7 +53,7 @@ export interface OrderInquiryView {
 /** Sends an order inquiry, signing in as the public client for a visitor, and reads the prefill. */
 export class OrderInquiryController {
   /** From the tap until the send has settled: a second tap does nothing. */
-  private busy = false;
+  private readonly once = new SubmitOnce();
   private readonly isHeatingOil: boolean;
 
   constructor(private readonly deps: OrderInquiryDeps) {
@@ -69,13 +70,9 @@ export class OrderInquiryController {
     }
   }
 
-  async submit(v: OrderInquiryInput, view: OrderInquiryView): Promise<void> {
-    if (this.busy) {
-      return;
-    }
-    this.busy = true;
+  submit(v: OrderInquiryInput, view: OrderInquiryView): Promise<void> {
     const { identity } = this.deps;
-    try {
+    return this.once.run(async () => {
       await this.deps.tasks.run(
         {
           transaction: this.deps.transaction,
@@ -95,9 +92,7 @@ export class OrderInquiryController {
           }
         },
       );
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** Its failures are shown here; the overlay closes after the answer's dialog or alert has been asked for. */
