@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../sandbox/src/seed/users';
 import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
-import { appSettled, consentsGiven, startWithStoredSession } from './session';
+import { appSettled, consentsGiven, signedOutReacted, startWithStoredSession } from './session';
 
 const CUSTOMER = 'stranka@merivo.test';
 const PERSONAL_DATA = '/customer-requests/v1/customers/personal-data';
@@ -319,6 +319,7 @@ async function signOut(page: Page, platformName: string) {
   }
   await page.locator('ion-alert button', { hasText: 'Odjavi' }).click();
   await expect(page).toHaveURL(/\/introduction$/);
+  await signedOutReacted(page);
   await visiblePage(page);
 }
 

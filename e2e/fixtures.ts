@@ -116,8 +116,9 @@ export function nothingHappensWithin(page: Page, ms: number, what: string): Prom
 }
 
 /** Waits until the toolkit has rendered the page on top of the stack. */
-export async function visiblePage(page: Page) {
-  const top = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+export async function visiblePage(page: Page, screen = '') {
+  // Named by its element (`page-login`), it is that screen's page, never the one a push is leaving.
+  const top = page.locator(`ion-router-outlet > ${screen}.ion-page:not(.ion-page-hidden)`).last();
   await expect(top).toBeVisible();
   return top;
 }

@@ -190,8 +190,7 @@ test('every text field shows an edge of at least 3:1 before focus and a stronger
     await expect(page).toHaveURL(new RegExp(`${url}$`));
     // The address changes before the screen's chunk has come: its fields are counted on its own page,
     // once the push has run, not on the screen it leaves.
-    const screen = page.locator(`ion-router-outlet > page-${url.slice(1)}.ion-page:not(.ion-page-hidden)`);
-    await expect(screen).toBeVisible();
+    const screen = await visiblePage(page, `page-${url.slice(1)}`);
     await motionDone(page);
     const fields = screen.locator('ion-input');
     await expect(fields.first()).toBeVisible();

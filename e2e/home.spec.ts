@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { isoDate, monthStart } from '../sandbox/src/seed/dates';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { expect, test, type SandboxHandle, failOnAppProblems, nothingHappensWithin } from './fixtures';
-import { homeSettled, signInAsVisitor as signIn, signedOutReacted, soonestPointsExpiry } from './session';
+import { homeSettled, signInAsVisitor as signIn, signOutFromRootScreen, signedOutReacted, soonestPointsExpiry } from './session';
 
 // The home screen against the sandbox: widgets per level, the card barcode, the failure dialog,
 // the first-time consents and the first-visit rule.
@@ -12,9 +12,7 @@ failOnAppProblems();
 /** Signs out the way each platform offers it in this build. */
 async function signOut(page: Page, platformName: string): Promise<void> {
   if (platformName === 'android') {
-    await page.locator('ion-menu').evaluate((m) => (m as unknown as { open(): Promise<boolean> }).open());
-    await page.locator('ion-menu ion-item', { hasText: 'Odjava' }).click();
-    await page.locator('ion-alert button', { hasText: 'Odjavi' }).click();
+    await signOutFromRootScreen(page, platformName);
   } else {
     // The identity server refusing the session signs the user out, as on any platform.
     await page.evaluate(() => {
@@ -25,10 +23,11 @@ async function signOut(page: Page, platformName: string): Promise<void> {
         error: { error: 'invalid_grant', error_description: 'Session not active' },
       });
     });
+    await expect(page).toHaveURL(/\/introduction$/);
+    // The sign-out ends with the identity server's logout and the landing root; both are over first.
+    await signedOutReacted(page);
   }
-  await expect(page).toHaveURL(/\/introduction$/);
-  // The sign-out ends with the identity server's logout and the landing root; let both settle first.
-  await signedOutReacted(page);
+  // A refused session's sign-out still moves the landing once more after its own reaction: let it settle.
   await nothingHappensWithin(page, 500, 'the identity-server logout and the landing root to settle');
 }
 

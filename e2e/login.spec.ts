@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage, nothingHappensWithin, type SandboxHandle } from './fixtures';
-import { PASSWORD, TOKEN_PATH, USER } from './session';
+import { PASSWORD, TOKEN_PATH, USER, signOutFromRootScreen } from './session';
 
 const texts = JSON.parse(readFileSync('src/assets/i18n/sl.json', 'utf8')) as Record<string, Record<string, string>>;
 
@@ -73,13 +73,6 @@ async function webStorageDump(page: Page): Promise<string> {
     }
     return parts.join('\n');
   });
-}
-
-async function signOutFromSideMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu').evaluate((m) => (m as unknown as { open(): Promise<boolean> }).open());
-  await page.locator('ion-menu ion-item', { hasText: 'Odjava' }).click();
-  await page.locator('ion-alert button', { hasText: 'Odjavi' }).click();
-  await expect(page).toHaveURL(/\/introduction$/);
 }
 
 test.describe('sign-in with the password', () => {
@@ -266,7 +259,7 @@ test.describe('biometric sign-in', () => {
     // The credentials live in the fake keychain's memory only.
     expect(await webStorageDump(page)).not.toContain(PASSWORD);
 
-    await signOutFromSideMenu(page);
+    await signOutFromRootScreen(page, 'android');
     await page.getByRole('button', { name: 'Prijavite se' }).click();
     await expect(page).toHaveURL(/\/home$/);
     expect((await keychain(page)).prompts).toEqual(['Uporabite prstni odtis za prijavo']);
@@ -286,7 +279,7 @@ test.describe('biometric sign-in', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Prijava s prstnim odtisom je vklopljena.');
 
-    await signOutFromSideMenu(page);
+    await signOutFromRootScreen(page, 'android');
     await page.evaluate(() =>
       (window as unknown as { merivoFakes: { keychain: FakeKeychain } }).merivoFakes.keychain.nextPrompt('cancel'),
     );
