@@ -156,6 +156,43 @@ test.describe('home widgets', () => {
   });
 });
 
+test.describe('pull to refresh', () => {
+  /** Drags the content down from near its top, as a finger pulls it. */
+  async function pullDown(page: Page): Promise<void> {
+    const box = await home(page).locator('ion-content').boundingBox();
+    if (!box) throw new Error('home has no content box');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    for (let y = 60; y <= 360; y += 20) await page.mouse.move(x, box.y + y);
+    await page.mouse.up();
+  }
+  const pointReads = (sandbox: SandboxHandle) => sandbox.journal('/energents/v1/collection_points/my', 'GET').length;
+
+  test('a pull acknowledges within five seconds of a load and loads the widgets again after', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, 'pogodba@merivo.test');
+    await homeSettled(page, sandbox);
+    const settledAt = Date.now();
+    const refresher = home(page).locator('ion-refresher');
+    await expect(refresher).toHaveCount(1);
+    const before = pointReads(sandbox);
+
+    await pullDown(page);
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+    expect(pointReads(sandbox)).toBe(before);
+
+    await nothingHappensWithin(page, Math.max(0, 5_000 - (Date.now() - settledAt)), 'the five seconds after a load');
+    await pullDown(page);
+    await expect.poll(() => pointReads(sandbox)).toBe(before + 1);
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+    await expect(widget(page, 'ELECTRICITY|4-1000401')).toBeVisible();
+  });
+});
+
 test.describe('card barcode', () => {
   test('the loyalty-card customer opens the barcode full screen and comes back', async ({ page }) => {
     await signIn(page, 'zvestoba@merivo.test');

@@ -1,11 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { CollectionPoint } from '../../backend/energents-api';
 import { BusinessRelationshipsProvider } from '../business-relationships';
 import { UserLevel } from '../../foundation/constants/user-level';
 import { CustomerFinancesProvider } from '../customer-finances/customer-finances.provider';
 import { EnergentsProvider } from '../energents';
-import { EnergentOrderProxy } from '../energent-order-proxy/energent-order.proxy';
 import { GoldenPointsSummary, LoyaltyProvider } from '../loyalty-benefits';
 import type { PriceWithDate } from './home-widget';
 
@@ -24,7 +23,7 @@ export class WidgetReads {
   private readonly loyalty = inject(LoyaltyProvider);
   private readonly finances = inject(CustomerFinancesProvider);
   private readonly businessRelationships = inject(BusinessRelationshipsProvider);
-  private readonly orderProxy = inject(EnergentOrderProxy);
+  private readonly injector = inject(Injector);
 
   /** The five reads of the level, together; a level below a read's skips it. */
   async read(level: UserLevel): Promise<WidgetInputs> {
@@ -53,11 +52,13 @@ export class WidgetReads {
     return { points, golden, openTotal, price };
   }
 
-  /** The first heating-oil price of the run's stream, or none; never fails. */
+  /** The first heating-oil price of the run's stream, or none; never fails. The order proxy has its own script. */
   private heatingOilPrice(): Promise<PriceWithDate | undefined> {
-    return firstValueFrom(this.orderProxy.koelPrice$, { defaultValue: undefined }).then(
-      (price) => (price ? { price: price.value, date: price.date } : undefined),
-      () => undefined,
-    );
+    return import('../energent-order-proxy/energent-order.proxy')
+      .then((m) => firstValueFrom(this.injector.get(m.EnergentOrderProxy).koelPrice$, { defaultValue: undefined }))
+      .then(
+        (price) => (price ? { price: price.value, date: price.date } : undefined),
+        () => undefined,
+      );
   }
 }

@@ -9,7 +9,7 @@ function gate(o: { consent?: boolean; pending?: boolean; canAccess?: boolean }) 
       return o.consent ?? true;
     },
     openConsents: () => void steps.push('consents'),
-    order: {
+    order: async () => ({
       hasPendingRedirect: () => o.pending ?? false,
       cancelPendingRedirect: () => void steps.push('redirect cancelled'),
       canAccess: () => o.canAccess ?? true,
@@ -17,7 +17,7 @@ function gate(o: { consent?: boolean; pending?: boolean; canAccess?: boolean }) 
         steps.push('order');
         return true;
       },
-    },
+    }),
   });
   return { g, steps };
 }
@@ -27,7 +27,13 @@ describe('HomeEntryGate', () => {
     ['no level: nothing asked', undefined, { consent: false }, 'open', []],
     ['a user: nothing asked', UserLevel.USER, { consent: false, pending: true }, 'open', []],
     ['a customer with consents', UserLevel.CUSTOMER, {}, 'open', ['consent check']],
-    ['a customer without consents', UserLevel.CUSTOMER, { consent: false, pending: true }, 'diverted', ['consent check', 'consents']],
+    [
+      'a customer without consents',
+      UserLevel.CUSTOMER,
+      { consent: false, pending: true },
+      'diverted',
+      ['consent check', 'consents'],
+    ],
     [
       'a pending order the customer may open',
       UserLevel.CUSTOMER_WITH_CONTRACT,
@@ -52,7 +58,12 @@ describe('HomeEntryGate', () => {
     const g = new HomeEntryGate({
       hasPassedConsents: () => Promise.reject(new Error('403')),
       openConsents: () => undefined,
-      order: { hasPendingRedirect: () => false, cancelPendingRedirect: () => undefined, canAccess: () => true, redirectTo: () => true },
+      order: async () => ({
+        hasPendingRedirect: () => false,
+        cancelPendingRedirect: () => undefined,
+        canAccess: () => true,
+        redirectTo: () => true,
+      }),
     });
     await expect(g.pass(UserLevel.CUSTOMER)).rejects.toThrow('403');
   });

@@ -6,7 +6,10 @@ export interface EntryGateDeps {
   hasPassedConsents: () => Promise<boolean>;
   /** Opens the first-time consent screen in place of home. */
   openConsents: () => void;
-  order: Pick<EnergentOrder, 'hasPendingRedirect' | 'cancelPendingRedirect' | 'canAccess' | 'redirectTo'>;
+  /** The order started before the sign-in; its code loads only when a customer has passed the consents. */
+  order: () => Promise<
+    Pick<EnergentOrder, 'hasPendingRedirect' | 'cancelPendingRedirect' | 'canAccess' | 'redirectTo'>
+  >;
 }
 
 /** Whether home's load goes on, or another screen opened in its place. */
@@ -27,7 +30,7 @@ export class HomeEntryGate {
       this.deps.openConsents();
       return 'diverted';
     }
-    const order = this.deps.order;
+    const order = await this.deps.order();
     if (order.hasPendingRedirect()) {
       order.cancelPendingRedirect();
       if (order.canAccess()) {

@@ -27,6 +27,11 @@ export class FirstScreenWait {
     }
   }
 
+  /** Settles once the run's first screen is painted, at once when that was before this home. */
+  get whenPainted(): Promise<void> {
+    return this.deps.firstScreen.shown;
+  }
+
   /** Whether an entry has to wait: the run's first screen is not painted yet. */
   get pending(): boolean {
     return !this.deps.firstScreen.done;

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BusinessRelationshipsProvider } from '../../../data/business-relationships';
 import { CustomersProvider } from '../../../data/customer-record';
 import { KeycloakService } from '../../../backend/identity/keycloak.service';
@@ -11,7 +11,6 @@ import { appLogger } from '../../../foundation/logging/tag-logger';
 import { ReloadTimer } from '../../../foundation/refreshable/refreshable-value';
 import { NavigationProvider } from '../../../ui/navigation/navigation.provider';
 import { EnergentsProvider } from '../../../data/energents';
-import { EnergentOrder } from '../../../data/energent-order/energent-order.store';
 import { AppFeaturesProvider } from '../../../data/app-features';
 import { HomeEntryGate } from './entry-gate';
 import { showsPreferredCard, startDownloads, widgetLevel } from './home-downloads';
@@ -40,11 +39,14 @@ export class HomeDataLoad {
   private readonly businessRelationships = inject(BusinessRelationshipsProvider);
   private readonly energents = inject(EnergentsProvider);
   private readonly session = inject(UserSessionProvider);
+  private readonly injector = inject(Injector);
   private readonly gate = new HomeEntryGate({
     hasPassedConsents: () => this.customers.hasCustomerPassedGdpr(),
     openConsents: () =>
       this.navigation.setRootFirstTimeGdprPage().catch((e: unknown) => log.warn('Navigation failed', e)),
-    order: inject(EnergentOrder),
+    // The order code is not on home's first paint: it comes with its own script when the gate needs it.
+    order: () =>
+      import('../../../data/energent-order/energent-order.store').then((m) => this.injector.get(m.EnergentOrder)),
   });
 
   /** The reload policy of one home screen, on the timers every home screen of the run shares. */

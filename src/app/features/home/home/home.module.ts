@@ -1,11 +1,9 @@
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, NgComponentOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../../../ui/components/components.module';
 import { DirectivesModule } from '../../../ui/directives/directives.module';
@@ -22,8 +20,7 @@ const routes: Routes = [{ path: '', component: HomePage, canActivate: [storedWid
     AsyncPipe,
     IonHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    NgComponentOutlet,
     IonButton,
     TranslatePipe,
     ComponentsModule,

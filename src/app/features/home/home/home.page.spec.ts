@@ -68,7 +68,9 @@ function setup(o: Options = {}) {
   const held: (() => void)[] = [];
   // Start-up's sign-in from the stored session: already made unless the test makes it.
   const signIn = new BehaviorSubject<LoginStatus>(
-    o.firstScreen ? { loggedIn: false, type: LogoutType.INITIAL_STATE } : { loggedIn: true, type: LoginType.AUTO_TOKEN_VALID },
+    o.firstScreen
+      ? { loggedIn: false, type: LogoutType.INITIAL_STATE }
+      : { loggedIn: true, type: LoginType.AUTO_TOKEN_VALID },
   );
   const settings = { userLevel: o.level, firstTimeShowUserConnectMenu: o.seen ?? [] };
   const cacheReloads = new Subject<void>();
@@ -318,7 +320,7 @@ describe('HomePage', () => {
       );
     });
 
-    describe('as the run\'s first screen', () => {
+    describe("as the run's first screen", () => {
       function firstScreen(o: Options = {}) {
         HomePage.firstLoad = true;
         const frames: FrameRequestCallback[] = [];
@@ -332,7 +334,7 @@ describe('HomePage', () => {
         return { ...s, frames, paint, shellMarks: () => marked.mock.calls.filter(([n]) => n === MARK_HOME_SHELL) };
       }
 
-      it('marks the painted shell once; the load waits for the paint and for start-up\'s sign-in', async () => {
+      it("marks the painted shell once; the load waits for the paint and for start-up's sign-in", async () => {
         const s = firstScreen();
         void s.page.ionViewDidEnter();
         void s.page.ionViewDidEnter();
@@ -373,12 +375,19 @@ describe('HomePage', () => {
           const s = setup({ firstScreen: true, widgets: 14 });
           void s.page.ionViewDidEnter();
           await settle();
-          expect(s.page.drawnWidgets().map((w) => w.id)).toEqual(s.page.widgets().slice(0, first).map((w) => w.id));
+          expect(s.page.drawnWidgets().map((w) => w.id)).toEqual(
+            s.page
+              .widgets()
+              .slice(0, first)
+              .map((w) => w.id),
+          );
           expect(s.page.painted()).toBe(false);
+          expect(s.page.refresher()).toBeNull();
           frames.splice(0).forEach((frame) => frame(0));
           await settle();
           expect(s.page.drawnWidgets()).toHaveLength(14);
           expect(s.page.painted()).toBe(true);
+          await vi.waitFor(() => expect(s.page.refresher()).not.toBeNull());
         },
       );
 
@@ -403,10 +412,11 @@ describe('HomePage', () => {
       expect(s.events.filter((e) => e.startsWith('menu shown'))).toEqual(shown);
     });
 
-    it('as a later screen it draws every widget and the pull-to-refresh control at once', () => {
+    it('as a later screen it draws every widget at once, and the pull-to-refresh control as soon as its script is there', async () => {
       const s = setup({ widgets: 14 });
       expect(s.page.drawnWidgets()).toHaveLength(14);
       expect(s.page.painted()).toBe(true);
+      await vi.waitFor(() => expect(s.page.refresher()).not.toBeNull());
     });
 
     it('a second entry while the entry load runs starts nothing', async () => {
@@ -644,7 +654,7 @@ describe('HomePage', () => {
       expect(downloads(s.events)).toBe(loadsAgain ? 3 : 2);
     });
 
-    it("a consent gate answered after its user was gone starts no downloads for the next one", async () => {
+    it('a consent gate answered after its user was gone starts no downloads for the next one', async () => {
       HomePage.firstLoad = true;
       const answers: ((passed: boolean) => void)[] = [];
       const s = setup({ level: CONTRACT, consent: () => new Promise<boolean>((r) => answers.push(r)) });
@@ -666,13 +676,18 @@ describe('HomePage', () => {
       const s = setup({ level: CONTRACT, holdDownloads: true });
       const refreshed: string[] = [];
       const done = s.page.refreshWidgets({
-        target: { complete: async () => void refreshed.push('completed'), cancel: async () => void refreshed.push('cancelled') },
+        target: {
+          complete: async () => void refreshed.push('completed'),
+          cancel: async () => void refreshed.push('cancelled'),
+        },
       } as never);
       await settle();
       s.cacheReloads.next();
       await done;
       expect(refreshed).toEqual(['completed']);
-      expect(s.events.filter((e) => e.startsWith('widgets') || e.startsWith('alert') || e.startsWith('publish'))).toEqual([]);
+      expect(
+        s.events.filter((e) => e.startsWith('widgets') || e.startsWith('alert') || e.startsWith('publish')),
+      ).toEqual([]);
     });
   });
 
@@ -680,7 +695,16 @@ describe('HomePage', () => {
     [
       "signed in before the level was derived: the session's level, with its downloads",
       true,
-      ['consent check', 'customer', 'candidates', 'points', 'electricity readings', 'gas readings', 'lpg readings', 'widgets 4 card'],
+      [
+        'consent check',
+        'customer',
+        'candidates',
+        'points',
+        'electricity readings',
+        'gas readings',
+        'lpg readings',
+        'widgets 4 card',
+      ],
     ],
     ['signed out, no level: nothing to download', false, ['widgets 1 no card']],
   ])('no level stored, %s', async (_name, authenticated, expected) => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 import { KeycloakService } from '../../../backend/identity/keycloak.service';
@@ -70,6 +70,9 @@ export class HomePage {
   private readonly widgetWindow = new WidgetWindow(this.painted, this.firstScreen.firstScreenWidgets);
   readonly drawnWidgets = computed(() => this.widgetWindow.drawn(this.widgets()));
   readonly moreWidgets = computed(() => this.widgetWindow.hasMore(this.widgets().length));
+  /** The pull-to-refresh control, once the first screen is painted and the control's script is there. */
+  readonly refresher = signal<Type<unknown> | null>(null);
+  readonly pulled = (event: RefresherCustomEvent): void => void this.refreshWidgets(event);
 
   private readonly reload: HomeReloadPolicy = this.data.reloadPolicy();
   readonly autoReloadTimer: ReloadTimer = this.reload.autoTimer;
@@ -78,6 +81,15 @@ export class HomePage {
   private unregisterBackButtonHandler?: () => void;
   /** Cancelled on every leave: an entry still waiting then is over. */
   private readonly visits = new LatestOnly();
+
+  constructor() {
+    void this.firstScreen.whenPainted
+      .then(() => import('./home-refresher.component'))
+      .then(
+        (m) => this.refresher.set(m.HomeRefresherComponent),
+        (e: unknown) => log.warn('Pull-to-refresh not loaded', e),
+      );
+  }
 
   async ionViewDidEnter(): Promise<void> {
     this.navigation.changeActiveCategory(MenuCategory.HOME);
