@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { lastValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
-import { installDevHooks } from './app-dev-hooks';
 import { NativeHttpTransport } from './backend/http/native-http.port';
 import { secureSessionMayExist } from './backend/session/customer-settings';
 import { SecureTokenStore } from './backend/session/secure-token-store.port';
@@ -32,8 +31,9 @@ export class StartupSideLoads {
   private readonly firstScreen = inject(FirstScreen);
   private readonly shell = inject(AppShellPort);
 
+  /** The hooks browser tests drive (none in production) come with their own script, off the first scripts. */
   installDevHooks(settled: Promise<void>): void {
-    installDevHooks(this.injector, settled);
+    void import('./app-dev-hooks').then((m) => m.installDevHooks(this.injector, settled));
   }
 
   captureConsole(): void {
