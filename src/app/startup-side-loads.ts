@@ -31,9 +31,11 @@ export class StartupSideLoads {
   private readonly firstScreen = inject(FirstScreen);
   private readonly shell = inject(AppShellPort);
 
-  /** The hooks browser tests drive (none in production) come with their own script, off the first scripts. */
+  /** The hooks browser tests drive (none in production) come with their own script once the first screen is up. */
   installDevHooks(settled: Promise<void>): void {
-    void import('./app-dev-hooks').then((m) => m.installDevHooks(this.injector, settled));
+    void this.firstScreen.shown
+      .then(() => import('./app-dev-hooks'))
+      .then((m) => m.installDevHooks(this.injector, settled));
   }
 
   captureConsole(): void {
@@ -49,7 +51,9 @@ export class StartupSideLoads {
       .then(
         (pinned) =>
           console.log(
-            pinned ? 'Certificate pinning enabled.' : 'Certificate pinning not used: the browser checks server certificates.',
+            pinned
+              ? 'Certificate pinning enabled.'
+              : 'Certificate pinning not used: the browser checks server certificates.',
           ),
         (e: unknown) => console.error('Failed to enable certificate pinning: ' + (toJson(e) ?? String(e))),
       );
