@@ -228,6 +228,8 @@ async function pushCycles(page, cdp, targets) {
 async function appPushes(browser, url) {
   const { context, page } = await startWithSession(browser, url);
   // Home's shell paints before the automatic sign-in has set home as root: navigate once start-up is over.
+  // The dev hooks install once the first screen is up.
+  await page.waitForFunction(() => typeof window.merivoDev?.startupSettled === 'function');
   await page.evaluate(() => window.merivoDev.startupSettled());
   await page.evaluate(() => window.merivoDev.navigation.setRootCardsPage('cards'));
   await page.waitForSelector('page-cards [data-testid="card-details"]', { timeout: 60_000 });
