@@ -167,6 +167,44 @@ test.describe('start-up', () => {
     await expect(page.locator('page-home ion-refresher')).toHaveCount(1);
   });
 
+  test("home's first scripts carry neither the order code nor the pull-to-refresh control", async ({
+    page,
+    sandbox,
+  }) => {
+    // The scripts fetched, and whether the refresher element is defined, the moment the shell is marked painted.
+    await page.addInitScript(() => {
+      performance.setResourceTimingBufferSize(5000);
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+        if (name === 'app:home-shell') {
+          (window as unknown as { atShell: { scripts: string[]; refresher: boolean } }).atShell = {
+            scripts: performance
+              .getEntriesByType('resource')
+              .map((e) => new URL(e.name).pathname)
+              .filter((path) => path.endsWith('.js')),
+            refresher: customElements.get('ion-refresher') !== undefined,
+          };
+        }
+        return mark(name, options);
+      };
+    });
+    await startWithStoredSession(page, sandbox);
+    await page.waitForFunction(() => 'atShell' in window);
+    const atShell = await page.evaluate(
+      () => (window as unknown as { atShell: { scripts: string[]; refresher: boolean } }).atShell,
+    );
+    expect(atShell.scripts.some((path) => path.startsWith('/home.module-'))).toBe(true);
+    expect(atShell.refresher).toBe(false);
+    // The order store and proxy name their logs "KOEL-state" and "KOEL-proxy"; no first script holds them.
+    const withOrderCode = await page.evaluate(async (paths) => {
+      const texts = await Promise.all(paths.map(async (path) => [path, await (await fetch(path)).text()] as const));
+      return texts.filter(([, text]) => /KOEL-(state|proxy)/.test(text)).map(([path]) => path);
+    }, atShell.scripts);
+    expect(withOrderCode).toEqual([]);
+    await expect(page.locator('page-home ion-refresher')).toHaveCount(1);
+    expect(await page.evaluate(() => customElements.get('ion-refresher') !== undefined)).toBe(true);
+  });
+
   test('maintenance: landing with one dialog, also after pause and resume; home once enabled again', async ({
     page,
     sandbox,
