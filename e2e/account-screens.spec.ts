@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../sandbox/src/seed/users';
 import { expect, test, visiblePage, watchAppHealth, type SandboxHandle } from './fixtures';
-import { appSettled, consentsGiven, signedOutReacted, startWithStoredSession } from './session';
+import { appSettled, consentsGiven, signedOutReacted, startWithStoredSession, startupSettled } from './session';
 
 const CUSTOMER = 'stranka@merivo.test';
 const PERSONAL_DATA = '/customer-requests/v1/customers/personal-data';
@@ -34,6 +34,8 @@ async function signedIn(page: Page, sandbox: SandboxHandle, email = CUSTOMER, co
   }
   await startWithStoredSession(page, sandbox, undefined, undefined, email);
   await expect(page).toHaveURL(consented ? /\/home$/ : /\/(home|gdpr)$/);
+  // Home paints before the automatic sign-in sets it as root once more: a screen opened earlier is replaced.
+  await startupSettled(page);
   await visiblePage(page);
   return watchAppHealth(page, sandbox.url);
 }
