@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { worldOf } from '../sandbox/src/services/customer-world';
 import { list } from './address-list';
 import { expect, test, type SandboxHandle, visiblePage, watchAppHealth } from './fixtures';
-import { startWithStoredSession } from './session';
+import { startWithStoredSession, startupSettled } from './session';
 
 type Dev = { merivoDev: { navigation: Record<string, (...args: unknown[]) => Promise<unknown>> } };
 
@@ -32,6 +32,8 @@ async function push(page: Page, method: string, ...args: unknown[]) {
 async function signIn(page: Page, sandbox: SandboxHandle, email: string) {
   await startWithStoredSession(page, sandbox, undefined, undefined, email);
   await expect(page).toHaveURL(/\/home$/);
+  // Home paints before the automatic sign-in sets it as root once more: a screen opened earlier is replaced.
+  await startupSettled(page);
 }
 
 const bodyOf = (entry: { body?: unknown }) => (typeof entry.body === 'string' ? JSON.parse(entry.body) : entry.body) as Record<string, unknown>;

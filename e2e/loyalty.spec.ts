@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { SANDBOX_API_KEY } from '../sandbox/src/config';
 import { FOREIGN_DOCUMENT_ORIGIN, worldOf } from '../sandbox/src/services/customer-world';
 import { expect, test, visiblePage, watchAppHealth, nothingHappensWithin, type SandboxHandle } from './fixtures';
-import { cachedDocuments, consentsGiven, homeSettled, signOutFromRootScreen, startWithStoredSession } from './session';
+import {
+  cachedDocuments,
+  consentsGiven,
+  homeSettled,
+  signOutFromRootScreen,
+  startWithStoredSession,
+  startupSettled,
+} from './session';
 
 interface Amount {
   value?: number;
@@ -78,6 +85,8 @@ const dialog = (page: Page) => page.locator('ion-modal .alert-modal-card');
 async function signedIn(page: Page, sandbox: SandboxHandle, email: string) {
   await startWithStoredSession(page, sandbox, undefined, undefined, email);
   await expect(page).toHaveURL(/\/home$/);
+  // Home paints before the automatic sign-in sets it as root once more: a screen opened earlier is replaced.
+  await startupSettled(page);
   await visiblePage(page);
   return watchAppHealth(page, sandbox.url);
 }
