@@ -127,6 +127,12 @@ export async function visiblePage(page: Page, screen = '') {
 const BACKEND_PATH =
   /^\/(auth|business-relationships|customers|energents|loyalty|customer-requests|customer_finances|location-service|user-account|product_service|cart_fresh|heating-fuels-service|es-apm|__sandbox)(\/|$)/;
 
+/** A file of the app itself on the origin: not a gateway or control path. */
+function isOwnFile(url: string, origin: string): boolean {
+  const u = new URL(url);
+  return u.origin === origin && !BACKEND_PATH.test(u.pathname);
+}
+
 /**
  * Records uncaught errors and failed loads of the app's own files (scripts, styles, pictures,
  * assets); `check()` fails the test when there were any.
@@ -134,11 +140,7 @@ const BACKEND_PATH =
 export function watchAppHealth(page: Page, origin: string) {
   const problems: string[] = [];
   let watching = true;
-  const own = (url: string) => {
-    if (!watching) return false;
-    const u = new URL(url);
-    return u.origin === origin && !BACKEND_PATH.test(u.pathname);
-  };
+  const own = (url: string) => watching && isOwnFile(url, origin);
   page.on('pageerror', (e) => {
     if (watching) problems.push(`uncaught: ${e.message}`);
   });
@@ -154,6 +156,35 @@ export function watchAppHealth(page: Page, origin: string) {
     stop: () => {
       watching = false;
     },
+  };
+}
+
+/**
+ * The app's own files (scripts, styles, pictures) in flight from now on; `idle()` settles once none has
+ * been for a moment, so a reload after it cuts off no load of the app's own.
+ */
+export function ownFilesInFlight(page: Page, origin: string) {
+  const open = new Set<unknown>();
+  let changed = Date.now();
+  page.on('request', (r) => {
+    if (isOwnFile(r.url(), origin)) {
+      open.add(r);
+      changed = Date.now();
+    }
+  });
+  const done = (r: unknown) => {
+    if (open.delete(r)) changed = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    idle: () =>
+      expect
+        .poll(() => open.size === 0 && Date.now() - changed > 300, {
+          message: "the app's own files loaded",
+          intervals: [100],
+        })
+        .toBe(true),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { isoDate, monthStart } from '../sandbox/src/seed/dates';
 import { worldOf } from '../sandbox/src/services/customer-world';
-import { expect, test, type SandboxHandle, failOnAppProblems, nothingHappensWithin } from './fixtures';
+import { expect, test, type SandboxHandle, failOnAppProblems, nothingHappensWithin, ownFilesInFlight } from './fixtures';
 import { homeSettled, signInAsVisitor as signIn, signOutFromRootScreen, signedOutReacted, soonestPointsExpiry } from './session';
 
 // The home screen against the sandbox: widgets per level, the card barcode, the failure dialog,
@@ -315,7 +315,8 @@ test.describe('first-time consents', () => {
 });
 
 test.describe('stored widget order', () => {
-  test('a hidden widget stays hidden across reloads and sign-ins', async ({ page, platformName }) => {
+  test('a hidden widget stays hidden across reloads and sign-ins', async ({ page, sandbox, platformName }) => {
+    const files = ownFilesInFlight(page, new URL(sandbox.url).origin);
     await signIn(page, 'zvestoba@merivo.test');
     await expect(widget(page, 'NORVEL_CLUB|0')).toBeVisible();
     await page.evaluate(() => {
@@ -337,6 +338,8 @@ test.describe('stored widget order', () => {
     });
     await expect(widget(page, 'NORVEL_CLUB|0')).toHaveCount(0);
 
+    // The barcode's script and the widgets' pictures are in before the reload, which would cut them off.
+    await files.idle();
     await page.reload();
     await expect(widget(page, 'HEATING_OIL_DELIVERY|0')).toBeVisible();
     await expect(widget(page, 'NORVEL_CLUB|0')).toHaveCount(0);
