@@ -31,8 +31,11 @@ export class StartupSideLoads {
   private readonly firstScreen = inject(FirstScreen);
   private readonly shell = inject(AppShellPort);
 
-  /** The hooks browser tests drive (none in production) come with their own script once the first screen is up. */
+  /** The hooks browser tests drive come with their own script once the first screen is up; production has none to fetch. */
   installDevHooks(settled: Promise<void>): void {
+    if (!environment.DEV_TOOLS) {
+      return;
+    }
     void this.firstScreen.shown
       .then(() => import('./app-dev-hooks'))
       .then((m) => m.installDevHooks(this.injector, settled));
