@@ -459,6 +459,18 @@ describe('HomePage', () => {
     });
   });
 
+  /** What a load for a customer with a contract does, in order. */
+  const CONTRACT_STEPS = [
+    'consent check',
+    'customer',
+    'candidates',
+    'points',
+    'electricity readings',
+    'gas readings',
+    'lpg readings',
+    'widgets 4 card',
+  ];
+
   it.each<[string, UserLevel | undefined, string[]]>([
     ['no level stored', undefined, ['widgets 1 no card']],
     ['USER', UserLevel.USER, ['widgets 1 no card']],
@@ -468,20 +480,7 @@ describe('HomePage', () => {
       UserLevel.CUSTOMER_WITH_LOYALTY_CARD,
       ['consent check', 'customer', 'candidates', 'widgets 3 card'],
     ],
-    [
-      'CUSTOMER_WITH_CONTRACT',
-      UserLevel.CUSTOMER_WITH_CONTRACT,
-      [
-        'consent check',
-        'customer',
-        'candidates',
-        'points',
-        'electricity readings',
-        'gas readings',
-        'lpg readings',
-        'widgets 4 card',
-      ],
-    ],
+    ['CUSTOMER_WITH_CONTRACT', UserLevel.CUSTOMER_WITH_CONTRACT, CONTRACT_STEPS],
     [
       'CUSTOMER_WITH_PAYMENT_CARD',
       UserLevel.CUSTOMER_WITH_PAYMENT_CARD,
@@ -695,16 +694,7 @@ describe('HomePage', () => {
     [
       "signed in before the level was derived: the session's level, with its downloads",
       true,
-      [
-        'consent check',
-        'customer',
-        'candidates',
-        'points',
-        'electricity readings',
-        'gas readings',
-        'lpg readings',
-        'widgets 4 card',
-      ],
+      CONTRACT_STEPS,
     ],
     ['signed out, no level: nothing to download', false, ['widgets 1 no card']],
   ])('no level stored, %s', async (_name, authenticated, expected) => {
